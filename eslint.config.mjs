@@ -1,0 +1,59 @@
+import js from '@eslint/js';
+import globals from 'globals';
+import tseslint from 'typescript-eslint';
+
+// Who may import whom. Each folder lists the folders of ours it must not reach.
+const boundaries = {
+  api: ['ui', 'merchant', 'platform', 'sandbox', 'e2e'],
+  ui: ['merchant', 'platform', 'sandbox', 'e2e'],
+  merchant: ['sandbox', 'e2e'],
+  platform: ['api', 'ui', 'merchant', 'sandbox', 'e2e'],
+  sandbox: ['api', 'ui', 'merchant', 'platform', 'e2e'],
+};
+
+function forbidden(folder) {
+  const banned = boundaries[folder];
+  const patterns = banned.flatMap((other) => [`**/${other}`, `**/${other}/**`, `${other}/**`]);
+  const extra = [];
+  if (folder === 'ui') {
+    // ui may use money formatting from the service client, nothing else of it
+    extra.push({ group: ['**/api/*', '!**/api/money'], message: 'ui/ may import api/money only.' });
+  }
+  return [
+    'error',
+    {
+      patterns: [
+        { group: patterns, message: `${folder}/ may not import ${banned.join(', ')}.` },
+        ...extra,
+        // platform variants are chosen by the bundler, never by name
+        { group: ['**/*.web', '**/*.native', '**/*.android', '**/*.ios'], message: 'Import platform/x, not a platform file by name.' },
+      ],
+    },
+  ];
+}
+
+export default tseslint.config(
+  { ignores: ['node_modules/', 'dist/', 'web-build/', 'android/', 'ios/', '.expo/', '.sandbox/', 'coverage/'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    languageOptions: { globals: { ...globals.node, ...globals.browser, ...globals.jest } },
+    rules: {
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      'no-console': 'error',
+    },
+  },
+  ...Object.keys(boundaries).map((folder) => ({
+    files: [`${folder}/**/*.{ts,tsx}`],
+    rules: { 'no-restricted-imports': forbidden(folder) },
+  })),
+  {
+    // the sandbox and the tooling are programs that print their own address and sign-ins
+    files: ['sandbox/**/main.ts', 'scripts/**', 'e2e/**', '**/*.bench.ts', 'bench/**'],
+    rules: { 'no-console': 'off' },
+  },
+  {
+    files: ['**/*.js', '**/*.cjs'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+);

@@ -1,0 +1,39 @@
+const expoPreset = require('jest-expo/jest-preset');
+
+// ESM-only packages that Jest must run through Babel.
+const esmPackages = ['@noble', 'cookie', 'react-native-paper', 'react-native-svg', 'react-native-qrcode-svg', 'react-native-bluetooth-classic'];
+const [expoAllowList, ...expoRest] = expoPreset.transformIgnorePatterns;
+const appIgnore = [expoAllowList.replace('(?!(', `(?!(${esmPackages.join('|')}|`), ...expoRest];
+
+const babel = ['babel-jest', { presets: ['babel-preset-expo'] }];
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      roots: ['<rootDir>/ui', '<rootDir>/merchant', '<rootDir>/platform'],
+      testMatch: ['**/*.test.ts', '**/*.test.tsx'],
+      transformIgnorePatterns: appIgnore,
+      setupFiles: [...expoPreset.setupFiles, '<rootDir>/jest/setup-app.js'],
+    },
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/api', '<rootDir>/sandbox'],
+      testMatch: ['**/*.test.ts'],
+      transform: { '\\.[jt]sx?$': babel },
+      transformIgnorePatterns: [`/node_modules/(?!(${esmPackages.join('|')})/)`],
+    },
+    {
+      displayName: 'e2e',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/e2e'],
+      testMatch: ['**/*.e2e.ts'],
+      transform: { '\\.[jt]sx?$': babel },
+      transformIgnorePatterns: [`/node_modules/(?!(${esmPackages.join('|')})/)`],
+      globalSetup: '<rootDir>/e2e/global-setup.ts',
+      globalTeardown: '<rootDir>/e2e/global-teardown.ts',
+    },
+  ],
+};

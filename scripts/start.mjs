@@ -1,0 +1,1 @@
+console.log('The sandbox and the web app are not built yet.');
