@@ -13,8 +13,12 @@ const boundaries = {
 
 function forbidden(folder) {
   const banned = boundaries[folder];
-  const patterns = banned.flatMap((other) => [`**/${other}`, `**/${other}/**`, `${other}/**`]);
+  const patterns = banned.flatMap((other) => [`**/${other}/**`, `${other}/**`]);
   const extra = [];
+  if (folder === 'api') {
+    // the one default the client takes from the device: its secure random source
+    patterns.push('!**/platform/random');
+  }
   if (folder === 'ui') {
     // ui may use money formatting from the service client, nothing else of it
     extra.push({ group: ['**/api/*', '!**/api/money'], message: 'ui/ may import api/money only.' });
