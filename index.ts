@@ -1,4 +1,5 @@
 import { registerRootComponent } from 'expo';
-import { View } from 'react-native';
 
-registerRootComponent(View);
+import { MerchantEntry } from './merchant/main';
+
+registerRootComponent(MerchantEntry);

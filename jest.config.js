@@ -1,7 +1,7 @@
 const expoPreset = require('jest-expo/jest-preset');
 
 // ESM-only packages that Jest must run through Babel.
-const esmPackages = ['@noble', 'cookie', 'react-native-paper', 'react-native-svg', 'react-native-qrcode-svg', 'react-native-bluetooth-classic'];
+const esmPackages = ['@noble', 'cookie', 'content-disposition', 'react-native-paper', 'react-native-svg', 'react-native-qrcode-svg', 'react-native-bluetooth-classic'];
 const [expoAllowList, ...expoRest] = expoPreset.transformIgnorePatterns;
 const appIgnore = [expoAllowList.replace('(?!(', `(?!(${esmPackages.join('|')}|`), ...expoRest];
 
@@ -32,6 +32,7 @@ module.exports = {
       testMatch: ['**/*.e2e.ts'],
       transform: { '\\.[jt]sx?$': babel },
       transformIgnorePatterns: [`/node_modules/(?!(${esmPackages.join('|')})/)`],
+      setupFilesAfterEnv: ['<rootDir>/e2e/setup.ts'],
       globalSetup: '<rootDir>/e2e/global-setup.ts',
       globalTeardown: '<rootDir>/e2e/global-teardown.ts',
     },

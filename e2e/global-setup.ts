@@ -1,1 +1,30 @@
-export default async function globalSetup(): Promise<void> {}
+// Builds the web app and starts one sandbox on a fixed port (the web database is kept per origin).
+import { execFileSync, spawn } from 'node:child_process';
+import { join } from 'node:path';
+import { BASE, E2E_PORT } from './harness';
+
+const root = join(__dirname, '..');
+
+async function waitForSandbox(deadline: number): Promise<void> {
+  while (Date.now() < deadline) {
+    try {
+      if ((await fetch(`${BASE}/sandbox/demo`)).ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+  throw new Error(`The sandbox did not answer on ${BASE} in time.`);
+}
+
+export default async function globalSetup(): Promise<void> {
+  execFileSync('node', [join(root, 'scripts/build-web.mjs')], { cwd: root, stdio: 'inherit' });
+  const child = spawn('npx', ['tsx', 'sandbox/main.ts'], {
+    cwd: root,
+    detached: true,
+    stdio: 'ignore',
+    env: { ...process.env, SANDBOX_PORT: String(E2E_PORT), SANDBOX_DATA: ':memory:', SANDBOX_WEB_DIR: join(root, 'dist') },
+  });
+  (globalThis as { sandboxPid?: number }).sandboxPid = child.pid;
+  await waitForSandbox(Date.now() + 60_000);
+}

@@ -1,12 +1,19 @@
-// Prints the one closing line CI reads, from Jest's JSON results.
+// Prints the one closing line CI reads, adding up the JSON results of every Jest run.
 import { existsSync, readFileSync } from 'node:fs';
 
-const file = process.argv[2] ?? '.jest-results.json';
-if (!existsSync(file)) {
-  console.log('0 passed, 1 failed');
-  process.exit(0);
+const files = process.argv.slice(2);
+let passed = 0;
+let failed = 0;
+for (const file of files) {
+  if (!existsSync(file)) {
+    // the run never got this far (an earlier step failed)
+    failed += 1;
+    continue;
+  }
+  const results = JSON.parse(readFileSync(file, 'utf8'));
+  // a suite that failed to run has no test results of its own: count it as one failure
+  const brokenSuites = results.testResults.filter((s) => s.status === 'failed' && s.assertionResults.length === 0).length;
+  passed += results.numPassedTests;
+  failed += results.numFailedTests + brokenSuites;
 }
-const results = JSON.parse(readFileSync(file, 'utf8'));
-// A suite that failed to run has no test results of its own: count it as one failure.
-const brokenSuites = results.testResults.filter((s) => s.status === 'failed' && s.assertionResults.length === 0).length;
-console.log(`${results.numPassedTests} passed, ${results.numFailedTests + brokenSuites} failed`);
+console.log(`${passed} passed, ${failed} failed`);

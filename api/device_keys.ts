@@ -1,0 +1,91 @@
+// The device identity: an id and a P-256 key pair that signs every request.
+import { ecdsa } from '@noble/curves/abstract/weierstrass.js';
+import { p256 } from '@noble/curves/nist.js';
+import { sha256 } from '@noble/hashes/sha2.js';
+
+import { randomBytes } from '../platform/random';
+import { encodeBase64 } from './base64';
+import { bigintOf, bytesOf, concat, fromHex } from './bytes';
+import { _der } from './der';
+import { Fortuna, type RandomSource } from './fortuna';
+import { encodeUtf8 } from './text';
+
+// DER SubjectPublicKeyInfo up to the point: id-ecPublicKey, prime256v1, BIT STRING of 66 bytes.
+export const spkiPrefix = fromHex('3059301306072a8648ce3d020106082a8648ce3d030107034200');
+
+const ORDER = p256.Point.Fn.ORDER;
+
+// RFC 6979 nonces, so the result is deterministic; the platform source only blinds the nonce
+// inversion (without a source noble falls back to a slower constant-time inversion).
+const signer = ecdsa(p256.Point, sha256, { lowS: false, randomBytes: (length = 32) => randomBytes(length) });
+
+// A new Fortuna generator keyed with 32 fresh bytes of the platform's secure source.
+export function _random(source: RandomSource = randomBytes): Fortuna {
+  return new Fortuna(source(32));
+}
+
+// a type, not an interface, so that it passes as a JSON object
+export type DeviceObject = {
+  readonly id: string;
+  readonly publicKey: string;
+  readonly platform: 'android';
+};
+
+export class DeviceKeys {
+  readonly id: string;
+  readonly publicKeyB64: string;
+  readonly #d: bigint;
+  readonly #secret: Uint8Array;
+
+  private constructor(id: string, d: bigint) {
+    this.id = id;
+    this.#d = d;
+    this.#secret = bytesOf(d, 32);
+    this.publicKeyB64 = encodeBase64(concat(spkiPrefix, p256.getPublicKey(this.#secret, false)));
+  }
+
+  static generate(id: string, source: RandomSource = randomBytes): DeviceKeys {
+    const generator = _random(source);
+    for (;;) {
+      const d = bigintOf(generator.nextBytes(32));
+      if (d !== 0n && d < ORDER) return new DeviceKeys(id, d);
+    }
+  }
+
+  static restore(text: string): DeviceKeys {
+    let stored: unknown;
+    try {
+      stored = JSON.parse(text);
+    } catch {
+      throw new Error('Stored device identity is not JSON');
+    }
+    if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) {
+      throw new Error('Stored device identity is not a JSON object');
+    }
+    const { id, d } = stored as Record<string, unknown>;
+    if (typeof id !== 'string') throw new Error('Stored device identity has no "id" text');
+    if (typeof d !== 'string' || !/^[0-9a-fA-F]+$/.test(d)) {
+      throw new Error('Stored device identity has no base-16 "d"');
+    }
+    const scalar = BigInt('0x' + d);
+    // a scalar outside 1..n-1 is no P-256 key: refuse it here rather than fail at the first signature
+    if (scalar === 0n || scalar >= ORDER) throw new Error('Stored device identity has a "d" outside the P-256 range');
+    return new DeviceKeys(id, scalar);
+  }
+
+  serialize(): string {
+    return JSON.stringify({ id: this.id, d: this.#d.toString(16) });
+  }
+
+  // Base64 of the DER (r, s); RFC 6979 nonces, and s exactly as computed (no low-s rule).
+  sign(text: string): string {
+    const compact = signer.sign(encodeUtf8(text), this.#secret, { lowS: false });
+    const r = bigintOf(compact.subarray(0, 32));
+    const s = bigintOf(compact.subarray(32, 64));
+    return encodeBase64(_der(r, s));
+  }
+
+  body(): DeviceObject {
+    return { id: this.id, publicKey: this.publicKeyB64, platform: 'android' };
+  }
+}

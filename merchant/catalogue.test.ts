@@ -1,0 +1,270 @@
+import BetterSqlite3 from 'better-sqlite3';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { nodeDatabaseOpener } from '../platform/database.node';
+import type { Database, OpenDatabase } from '../platform/database';
+
+import { CartLine, CatalogueStore, type CatalogueItem, type CatalogueSource, type StoreLine } from './catalogue';
+
+let dir: string;
+let opener: OpenDatabase;
+
+beforeEach(() => {
+  dir = mkdtempSync(join(tmpdir(), 'catalogue-'));
+  opener = nodeDatabaseOpener(dir);
+});
+
+afterEach(() => {
+  rmSync(dir, { recursive: true, force: true });
+});
+
+function store(open: OpenDatabase = opener): CatalogueStore {
+  return new CatalogueStore(open);
+}
+
+async function reopened(): Promise<CatalogueStore> {
+  const fresh = store();
+  await fresh.open();
+  return fresh;
+}
+
+function item(sku: string, gtin: string | null, extra: Partial<CatalogueItem> = {}): CatalogueItem {
+  return { sku, gtin, name: `Item ${sku}`, priceCents: 1000, ...extra };
+}
+
+function source(...answers: unknown[]): CatalogueSource & { asked: number[] } {
+  const asked: number[] = [];
+  return {
+    asked,
+    catalogue: async (since) => {
+      asked.push(since);
+      const answer = answers.shift();
+      if (answer instanceof Error) throw answer;
+      return answer;
+    },
+  };
+}
+
+// The real database, with the item row of one sku refusing to be written.
+function refusingSku(sku: string): OpenDatabase {
+  const refuse = (db: Database): Database => ({
+    execute: (sql) => db.execute(sql),
+    run: (sql, params = []) =>
+      sql.startsWith('INSERT INTO item') && params.includes(sku)
+        ? Promise.reject(new Error('disk I/O error'))
+        : db.run(sql, params),
+    all: (sql, params) => db.all(sql, params),
+    get: (sql, params) => db.get(sql, params),
+    transaction: (work) => db.transaction((tx) => work(refuse(tx))),
+    close: () => db.close(),
+  });
+  return async (name, schema) => refuse(await opener(name, schema));
+}
+
+const milk = item('SKU-MILK', '6001234567890', { name: 'Milk 500ml', priceCents: 6500 });
+const bread = item('SKU-BREAD', '6009876543210', { name: 'Bread', priceCents: 5500 });
+
+describe('CatalogueStore sync', () => {
+  it('asks with version 0 on a new install and stores every item and the version', async () => {
+    const api = source({ items: [milk, bread], version: 7 });
+    expect(await store().sync(api)).toBe(true);
+    expect(api.asked).toEqual([0]);
+
+    const next = await reopened();
+    expect([...next.items.values()]).toEqual([milk, bread]);
+    expect(next.version).toBe(7);
+    const nextApi = source({ items: [], version: 7 });
+    await next.sync(nextApi);
+    expect(nextApi.asked).toEqual([7]);
+  });
+
+  it('keeps a withdrawn item but no longer finds it by barcode', async () => {
+    const shop = store();
+    await shop.sync(source({ items: [milk], version: 1 }));
+    expect(shop.byGtin(milk.gtin!)).toBe(milk);
+
+    const withdrawn = { ...milk, active: false };
+    await shop.sync(source({ items: [withdrawn], version: 2 }));
+    expect(shop.byGtin(milk.gtin!)).toBeUndefined();
+    expect(shop.items.get(milk.sku)).toEqual(withdrawn);
+    expect((await reopened()).items.get(milk.sku)).toEqual(withdrawn);
+  });
+
+  it.each([
+    ['both active', [item('A', '111'), item('B', '111')], 'A'],
+    ['the first withdrawn', [item('A', '111', { active: false }), item('B', '111')], 'B'],
+    ['the first replaced later', [item('A', '111'), item('B', '111'), item('A', '111', { name: 'A again' })], 'A'],
+    ['the first moved to another code', [item('A', '111'), item('B', '111'), item('A', '222')], 'B'],
+    ['a code regained', [item('A', '111'), item('B', '111'), item('A', '222'), item('A', '111')], 'A'],
+    ['none active', [item('A', '111', { active: false })], undefined],
+  ])('answers the first active item in catalogue order for a shared code: %s', async (_case, items, expected) => {
+    const shop = store();
+    await shop.sync(source({ items, version: 1 }));
+    expect(shop.byGtin('111')?.sku).toBe(expected);
+    expect((await reopened()).byGtin('111')?.sku).toBe(expected);
+  });
+
+  it('keeps what was put and the old version when a write fails midway', async () => {
+    const items = Array.from({ length: 2600 }, (_, i) => item(`SKU-${i}`, String(10_000_000 + i)));
+    const first = store();
+    await first.sync(source({ items: [milk], version: 5 }));
+
+    const failing = store(refusingSku('SKU-2150'));
+    const api = source({ items, version: 6 });
+    expect(await failing.sync(api)).toBe(false);
+    expect(api.asked).toEqual([5]);
+    expect(failing.version).toBe(5);
+
+    const after = await reopened();
+    expect(after.version).toBe(5);
+    expect([...after.items.keys()]).toEqual([milk.sku, ...items.slice(0, 2150).map((it) => it.sku)]);
+  });
+
+  it.each([
+    ['no connection', new TypeError('Network request failed')],
+    ['no version', { items: [milk] }],
+    ['items not a list', { items: {}, version: 2 }],
+    ['an item without a sku', { items: [milk, { name: 'x', priceCents: 1 }], version: 2 }],
+    ['a price in shillings', { items: [{ ...milk, priceCents: 65.5 }], version: 2 }],
+  ])('answers false and changes nothing on %s', async (_case, answer) => {
+    const shop = store();
+    expect(await shop.sync(source(answer))).toBe(false);
+    expect(shop.items.size).toBe(0);
+    expect(shop.version).toBe(0);
+  });
+
+  it('syncs into memory when the database cannot be opened', async () => {
+    const shop = store(() => Promise.reject(new Error('no database')));
+    expect(await shop.sync(source({ items: [milk], version: 3 }))).toBe(true);
+    expect(shop.byGtin(milk.gtin!)).toBe(milk);
+    await shop.put(bread);
+    await shop.saveCart([CartLine.fromItem(bread).toStore()]);
+    expect(shop.items.size).toBe(2);
+    expect(shop.cart).toHaveLength(1);
+  });
+});
+
+describe('CatalogueStore database', () => {
+  it('upgrades a version-1 database with its items and version kept', async () => {
+    const old = new BetterSqlite3(join(dir, 'catalogue.db'));
+    old.exec('CREATE TABLE item (sku TEXT PRIMARY KEY, json TEXT NOT NULL)');
+    old.exec('CREATE TABLE meta (k TEXT PRIMARY KEY, v INTEGER NOT NULL)');
+    old.prepare('INSERT INTO item (sku, json) VALUES (?, ?)').run(milk.sku, JSON.stringify(milk));
+    old.prepare('INSERT INTO meta (k, v) VALUES (?, ?)').run('version', 12);
+    old.pragma('user_version = 1');
+    old.close();
+
+    const shop = await reopened();
+    expect([...shop.items.values()]).toEqual([milk]);
+    expect(shop.version).toBe(12);
+    await shop.saveCart([CartLine.fromItem(milk).toStore()]);
+    expect((await reopened()).cart).toEqual([CartLine.fromItem(milk).toStore()]);
+  });
+
+  it('opens once and later calls use memory', async () => {
+    const shop = store();
+    await shop.open();
+    await shop.put(milk);
+    const other = store();
+    await other.open();
+    await other.put(bread);
+    await shop.open();
+    expect([...shop.items.keys()]).toEqual([milk.sku]);
+  });
+
+  const line = (qty: number): StoreLine => ({ ...CartLine.fromItem(milk).toStore(), qty });
+
+  it.each([
+    ['200 saves', (shop: CatalogueStore) => Array.from({ length: 200 }, (_, i) => shop.saveCart([line(i + 1)])), [line(200)]],
+    ['saves then a clear', (shop: CatalogueStore) => [shop.saveCart([line(1)]), shop.saveCart([line(2)]), shop.clearCart()], []],
+    ['a clear then a save', (shop: CatalogueStore) => [shop.clearCart(), shop.saveCart([line(3)])], [line(3)]],
+  ])('leaves the list of the last call in the database after %s not waited for', async (_case, calls, expected) => {
+    const shop = store();
+    await shop.open();
+    await shop.saveCart([line(9)]);
+    const pending = calls(shop);
+    expect(shop.cart).toEqual(expected);
+    await Promise.all(pending);
+    expect((await reopened()).cart).toEqual(expected);
+  });
+
+  it('keeps a cart saved and an item put while the file was still opening', async () => {
+    const first = store();
+    await first.sync(source({ items: [milk], version: 1 }));
+    await first.saveCart([line(1)]);
+
+    let release = () => undefined as void;
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const shop = store(async (name, schema) => {
+      await gate;
+      return opener(name, schema);
+    });
+    const opening = shop.open();
+    const saved = shop.saveCart([line(4)]);
+    const cheaper = { ...milk, priceCents: 5900 };
+    const put = shop.put(cheaper);
+    release();
+    await Promise.all([opening, saved, put]);
+    expect(shop.cart).toEqual([line(4)]);
+    expect(shop.items.get(milk.sku)).toEqual(cheaper);
+
+    const after = await reopened();
+    expect(after.cart).toEqual([line(4)]);
+    expect(after.items.get(milk.sku)).toEqual(cheaper);
+  });
+
+  it('does not restore a saved cart it cannot read, and still loads the catalogue', async () => {
+    const shop = store();
+    await shop.sync(source({ items: [milk], version: 1 }));
+    const raw = new BetterSqlite3(join(dir, 'catalogue.db'));
+    raw.prepare('INSERT OR REPLACE INTO cart (k, json) VALUES (?, ?)').run('open', '[{"name":"x"}]');
+    raw.close();
+    const next = await reopened();
+    expect(next.cart).toEqual([]);
+    expect(next.byGtin(milk.gtin!)).toEqual(milk);
+  });
+});
+
+describe('CartLine', () => {
+  it.each([
+    ['a custom line', CartLine.customLine('Delivery', 20000), { qty: 1, priceCents: 20000, name: 'Delivery' }],
+    ['a catalogue line', CartLine.fromItem(milk), { gtin: milk.gtin, sku: milk.sku, qty: 1, priceCents: 6500 }],
+    ['an item without a barcode', CartLine.fromItem(item('SKU-X', null)), { sku: 'SKU-X', qty: 1, priceCents: 1000 }],
+  ])('sends %s to checkout in its checkout form', (_case, cartLine, form) => {
+    expect(JSON.stringify(cartLine.toJson())).toBe(JSON.stringify(form));
+  });
+
+  it('writes the store form with all six keys in order', () => {
+    const line = CartLine.customLine('Delivery', 20000);
+    line.qty = 2;
+    expect(JSON.stringify(line.toStore())).toBe(
+      '{"name":"Delivery","priceCents":20000,"gtin":null,"sku":null,"qty":2,"custom":true}',
+    );
+  });
+
+  it.each([
+    ['custom absent', { name: 'Bread', priceCents: 5500, gtin: null, sku: 'SKU-BREAD', qty: 3 }, false],
+    ['custom null', { name: 'Bread', priceCents: 5500, gtin: null, sku: 'SKU-BREAD', qty: 3, custom: null }, false],
+    ['custom true', { name: 'Tip', priceCents: 100, gtin: null, sku: null, qty: 1, custom: true }, true],
+  ])('reads a saved line with %s', (_case, saved, custom) => {
+    const line = CartLine.fromStore(saved);
+    expect(line.custom).toBe(custom);
+    expect(line.qty).toBe(saved.qty);
+    expect(line.gtin).toBeUndefined();
+  });
+
+  it.each([
+    ['no name', { priceCents: 1, qty: 1 }],
+    ['no price', { name: 'x', qty: 1 }],
+    ['no quantity', { name: 'x', priceCents: 1 }],
+    ['a zero quantity', { name: 'x', priceCents: 1, qty: 0 }],
+    ['a numeric sku', { name: 'x', priceCents: 1, qty: 1, sku: 5 }],
+    ['a list', []],
+  ])('refuses a saved line with %s', (_case, saved) => {
+    expect(() => CartLine.fromStore(saved)).toThrow(TypeError);
+  });
+});

@@ -1,0 +1,406 @@
+import { openDatabase, type Database, type OpenDatabase, type Schema } from '../platform/database';
+
+// A catalogue item as the server sends it, kept whole; these are the keys the till reads.
+export type CatalogueItem = {
+  readonly sku: string;
+  readonly gtin?: string | null;
+  readonly name: string;
+  readonly priceCents: number;
+  readonly active?: boolean | null;
+  readonly [key: string]: unknown;
+};
+
+// The one call the store makes to the service.
+export type CatalogueSource = { catalogue(since: number): Promise<unknown> };
+
+// The saved form of a cart line: all six keys, in this order, codes null when absent.
+export type StoreLine = {
+  name: string;
+  priceCents: number;
+  gtin: string | null;
+  sku: string | null;
+  qty: number;
+  custom: boolean;
+};
+
+// What checkout sends: a catalogue line names its item by code, a custom line by its name.
+export type CheckoutLine = {
+  gtin?: string;
+  sku?: string;
+  qty: number;
+  priceCents: number;
+  name?: string;
+};
+
+export class CartLine {
+  private constructor(
+    readonly name: string,
+    readonly priceCents: number,
+    readonly gtin: string | undefined,
+    readonly sku: string | undefined,
+    readonly custom: boolean,
+    public qty: number,
+  ) {}
+
+  static fromItem(item: CatalogueItem): CartLine {
+    return new CartLine(item.name, item.priceCents, item.gtin ?? undefined, item.sku, false, 1);
+  }
+
+  static customLine(name: string, priceCents: number): CartLine {
+    return new CartLine(name, priceCents, undefined, undefined, true, 1);
+  }
+
+  static fromStore(object: unknown): CartLine {
+    const { name, priceCents, gtin, sku, qty, custom } = record(object, 'A saved cart line');
+    if (typeof name !== 'string') throw new TypeError('A saved cart line needs a name');
+    return new CartLine(
+      name,
+      cents(priceCents, 'A saved cart line'),
+      optionalText(gtin, 'A saved cart line'),
+      optionalText(sku, 'A saved cart line'),
+      optionalFlag(custom, 'A saved cart line'),
+      quantity(qty),
+    );
+  }
+
+  toStore(): StoreLine {
+    return {
+      name: this.name,
+      priceCents: this.priceCents,
+      gtin: this.gtin ?? null,
+      sku: this.sku ?? null,
+      qty: this.qty,
+      custom: this.custom,
+    };
+  }
+
+  toJson(): CheckoutLine {
+    return {
+      ...(this.gtin !== undefined ? { gtin: this.gtin } : {}),
+      ...(this.sku !== undefined ? { sku: this.sku } : {}),
+      qty: this.qty,
+      priceCents: this.priceCents,
+      ...(this.custom ? { name: this.name } : {}),
+    };
+  }
+}
+
+export function parseCatalogueItem(value: unknown): CatalogueItem {
+  const item = record(value, 'A catalogue item');
+  if (typeof item.sku !== 'string' || item.sku === '') throw new TypeError('A catalogue item needs a sku');
+  if (typeof item.name !== 'string') throw new TypeError('A catalogue item needs a name');
+  cents(item.priceCents, 'A catalogue item');
+  optionalText(item.gtin, 'A catalogue item');
+  optionalFlag(item.active, 'A catalogue item');
+  return item as CatalogueItem;
+}
+
+const DATABASE_NAME = 'catalogue.db';
+const CREATE_ITEM = 'CREATE TABLE item (sku TEXT PRIMARY KEY, json TEXT NOT NULL)';
+const CREATE_META = 'CREATE TABLE meta (k TEXT PRIMARY KEY, v INTEGER NOT NULL)';
+const CREATE_CART = 'CREATE TABLE cart (k TEXT PRIMARY KEY, json TEXT NOT NULL)';
+// Insert or replace that keeps a replaced row in its place, so the catalogue order (and with it
+// which of two items sharing a barcode comes first) survives a restart.
+const UPSERT_ITEM = 'ON CONFLICT (sku) DO UPDATE SET json = excluded.json';
+const INSERT_ITEM = `INSERT INTO item (sku, json) VALUES (?, ?) ${UPSERT_ITEM}`;
+
+export const catalogueSchema: Schema = {
+  version: 2,
+  create: async (db) => {
+    await db.execute(CREATE_ITEM);
+    await db.execute(CREATE_META);
+    await db.execute(CREATE_CART);
+  },
+  // Version 1 had no saved cart.
+  upgrade: async (db) => {
+    await db.execute(CREATE_CART);
+  },
+};
+
+// A large first sync is written in a few transactions of many rows each, not one commit a row:
+// each commit waits for the disk.
+const ITEMS_PER_TRANSACTION = 2000;
+const ROWS_PER_STATEMENT = 100;
+
+export class CatalogueStore {
+  private storedVersion = 0;
+  private lines: StoreLine[] = [];
+  private cartChanges = 0;
+
+  private readonly entries = new Map<string, CatalogueItem>();
+  // Barcode lookups: per code, the skus carrying it in the order of `items`.
+  private readonly skusByGtin = new Map<string, string[]>();
+  private readonly positions = new Map<string, number>();
+  private nextPosition = 0;
+
+  private db: Database | null = null;
+  private opening: Promise<void> | null = null;
+  // While the first open runs, writes wait for it, so the loaded rows never undo them.
+  private openInFlight: Promise<void> | null = null;
+  private readonly cartWrites = new CartWrites();
+
+  constructor(private readonly openDb: OpenDatabase = openDatabase) {}
+
+  get items(): ReadonlyMap<string, CatalogueItem> {
+    return this.entries;
+  }
+
+  get version(): number {
+    return this.storedVersion;
+  }
+
+  get cart(): readonly StoreLine[] {
+    return this.lines;
+  }
+
+  open(): Promise<void> {
+    if (!this.opening) {
+      const opening = this.load().catch((error: unknown) => {
+        this.opening = null;
+        throw error;
+      });
+      this.opening = opening;
+      this.openInFlight = opening
+        .finally(() => {
+          this.openInFlight = null;
+        })
+        .catch(() => undefined);
+    }
+    return this.opening;
+  }
+
+  async sync(api: CatalogueSource): Promise<boolean> {
+    try {
+      await this.open();
+    } catch {
+      // Without its database the store still syncs into memory.
+    }
+    // One handle for the whole sync: a version is stored only beside the items it covers.
+    const db = this.db;
+    try {
+      const answer = parseAnswer(await api.catalogue(this.storedVersion));
+      await this.putAll(db, answer.items);
+      await db?.run('INSERT OR REPLACE INTO meta (k, v) VALUES (?, ?)', ['version', answer.version]);
+      this.storedVersion = answer.version;
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  async put(item: CatalogueItem): Promise<void> {
+    await this.openSettled();
+    this.remember(item);
+    await this.db?.run(INSERT_ITEM, [item.sku, JSON.stringify(item)]);
+  }
+
+  byGtin(gtin: string): CatalogueItem | undefined {
+    for (const sku of this.skusByGtin.get(gtin) ?? []) {
+      const item = this.entries.get(sku);
+      if (item && item.active !== false) return item;
+    }
+    return undefined;
+  }
+
+  // Callers need not wait: the database ends up holding the list of the last call.
+  saveCart(lines: StoreLine[]): Promise<void> {
+    this.lines = lines;
+    this.cartChanges += 1;
+    return this.writeCart(JSON.stringify(lines));
+  }
+
+  clearCart(): Promise<void> {
+    this.lines = [];
+    this.cartChanges += 1;
+    return this.writeCart(null);
+  }
+
+  private writeCart(json: string | null): Promise<void> {
+    return this.cartWrites.write(json, async (latest) => {
+      await this.openSettled();
+      if (!this.db) return;
+      if (latest === null) await this.db.run('DELETE FROM cart');
+      else await this.db.run('INSERT OR REPLACE INTO cart (k, json) VALUES (?, ?)', ['open', latest]);
+    });
+  }
+
+  private async openSettled(): Promise<void> {
+    await this.openInFlight;
+  }
+
+  // Reads everything before keeping the handle, so a failed open leaves the store as it was.
+  private async load(): Promise<void> {
+    const cartChanges = this.cartChanges;
+    const db = await this.openDb(DATABASE_NAME, catalogueSchema);
+    let loaded: { cart: StoreLine[]; items: CatalogueItem[]; version: number };
+    try {
+      const cartRow = await db.get<{ json: string }>('SELECT json FROM cart WHERE k = ?', ['open']);
+      const rows = await db.all<{ json: string }>('SELECT json FROM item ORDER BY rowid');
+      const versionRow = await db.get<{ v: number }>('SELECT v FROM meta WHERE k = ?', ['version']);
+      loaded = {
+        cart: cartRow ? savedCart(cartRow.json) : [],
+        items: rows.map((row) => parseCatalogueItem(JSON.parse(row.json))),
+        version: versionRow?.v ?? 0,
+      };
+    } catch (error) {
+      await db.close().catch(() => undefined);
+      throw error;
+    }
+    this.db = db;
+    // A cart saved while the file was opening is newer than the one in it.
+    if (this.cartChanges === cartChanges) this.lines = loaded.cart;
+    for (const item of loaded.items) this.remember(item);
+    this.storedVersion = loaded.version;
+  }
+
+  // The same outcome as putting the items one after the other: on a failed write the items
+  // before it stay put, in memory and on disk, and none after it is taken.
+  private async putAll(db: Database | null, items: readonly CatalogueItem[]): Promise<void> {
+    if (!db) {
+      for (const item of items) this.remember(item);
+      return;
+    }
+    for (let start = 0; start < items.length; start += ITEMS_PER_TRANSACTION) {
+      // The rows before a failed one are committed with their transaction.
+      const failure = await db.transaction((tx) => this.writeBatch(tx, items.slice(start, start + ITEMS_PER_TRANSACTION)));
+      if (failure) throw failure.error;
+    }
+  }
+
+  // Many rows per statement; when one fails, its rows go again one by one up to the failing item.
+  private async writeBatch(tx: Database, items: readonly CatalogueItem[]): Promise<{ error: unknown } | null> {
+    for (let start = 0; start < items.length; start += ROWS_PER_STATEMENT) {
+      const rows = items.slice(start, start + ROWS_PER_STATEMENT);
+      try {
+        await tx.run(
+          `INSERT INTO item (sku, json) VALUES ${rowPlaceholders(rows.length)} ${UPSERT_ITEM}`,
+          rows.flatMap((item) => [item.sku, JSON.stringify(item)]),
+        );
+        for (const item of rows) this.remember(item);
+      } catch {
+        for (const item of rows) {
+          this.remember(item);
+          try {
+            await tx.run(INSERT_ITEM, [item.sku, JSON.stringify(item)]);
+          } catch (error) {
+            return { error };
+          }
+        }
+      }
+    }
+    return null;
+  }
+
+  private remember(item: CatalogueItem): void {
+    const previous = this.entries.get(item.sku);
+    if (!previous) this.positions.set(item.sku, this.nextPosition++);
+    this.entries.set(item.sku, item);
+    const before = previous?.gtin ?? null;
+    const after = item.gtin ?? null;
+    if (previous && before === after) return;
+    if (before !== null) this.unindex(before, item.sku);
+    if (after !== null) this.index(after, item.sku);
+  }
+
+  private index(gtin: string, sku: string): void {
+    const skus = this.skusByGtin.get(gtin);
+    if (!skus) {
+      this.skusByGtin.set(gtin, [sku]);
+      return;
+    }
+    const position = this.positions.get(sku) ?? 0;
+    const at = skus.findIndex((other) => (this.positions.get(other) ?? 0) > position);
+    skus.splice(at === -1 ? skus.length : at, 0, sku);
+  }
+
+  private unindex(gtin: string, sku: string): void {
+    const skus = this.skusByGtin.get(gtin);
+    if (!skus) return;
+    const rest = skus.filter((other) => other !== sku);
+    if (rest.length === 0) this.skusByGtin.delete(gtin);
+    else this.skusByGtin.set(gtin, rest);
+  }
+}
+
+// Writes of the saved cart, one at a time. A write waiting its turn takes the newest list, so a
+// burst of saves costs two writes, and a caller's promise settles once its list or a later one
+// is written (or fails with the write's error).
+class CartWrites {
+  private running: Promise<void> = Promise.resolve();
+  private waiting: { latest: string | null; done: Promise<void> } | null = null;
+
+  write(json: string | null, store: (latest: string | null) => Promise<void>): Promise<void> {
+    if (this.waiting) {
+      this.waiting.latest = json;
+      return this.waiting.done;
+    }
+    const next: { latest: string | null; done: Promise<void> } = { latest: json, done: Promise.resolve() };
+    next.done = this.running
+      .catch(() => undefined)
+      .then(() => {
+        this.waiting = null;
+        return store(next.latest);
+      });
+    this.waiting = next;
+    this.running = next.done;
+    return next.done;
+  }
+}
+
+const placeholderCache = new Map<number, string>();
+
+function rowPlaceholders(count: number): string {
+  let text = placeholderCache.get(count);
+  if (!text) {
+    text = Array.from({ length: count }, () => '(?, ?)').join(', ');
+    placeholderCache.set(count, text);
+  }
+  return text;
+}
+
+function parseAnswer(answer: unknown): { items: CatalogueItem[]; version: number } {
+  const { items, version } = record(answer, 'The catalogue answer');
+  if (!Array.isArray(items)) throw new TypeError('The catalogue answer needs a list of items');
+  if (!Number.isSafeInteger(version) || (version as number) < 0) {
+    throw new TypeError('The catalogue answer needs a whole-number version');
+  }
+  return { items: items.map(parseCatalogueItem), version: version as number };
+}
+
+// A saved cart that cannot be read is not restored; the catalogue beside it still loads.
+function savedCart(json: string): StoreLine[] {
+  try {
+    const lines: unknown = JSON.parse(json);
+    if (!Array.isArray(lines)) return [];
+    return lines.map((line) => CartLine.fromStore(line).toStore());
+  } catch {
+    return [];
+  }
+}
+
+function record(value: unknown, what: string): Record<string, unknown> {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new TypeError(`${what} is an object`);
+  return value as Record<string, unknown>;
+}
+
+function cents(value: unknown, what: string): number {
+  if (!Number.isSafeInteger(value) || (value as number) < 0) throw new TypeError(`${what} needs whole-cent priceCents`);
+  return value as number;
+}
+
+function quantity(value: unknown): number {
+  if (!Number.isSafeInteger(value) || (value as number) < 1) throw new TypeError('A saved cart line needs a qty of 1 or more');
+  return value as number;
+}
+
+function optionalText(value: unknown, what: string): string | undefined {
+  if (value === null || value === undefined) return undefined;
+  if (typeof value !== 'string') throw new TypeError(`${what} has a code that is not text`);
+  return value;
+}
+
+function optionalFlag(value: unknown, what: string): boolean {
+  if (value === null || value === undefined) return false;
+  if (typeof value !== 'boolean') throw new TypeError(`${what} has a flag that is not true or false`);
+  return value;
+}

@@ -1,0 +1,169 @@
+import { EscPos } from './escpos';
+
+// Expected bytes, built from readable pieces.
+const codes = (text: string): number[] => [...text].map((c) => c.charCodeAt(0));
+const line = (text: string, { bold = false, centre = false } = {}): number[] => [
+  27, 97, centre ? 1 : 0, 27, 69, bold ? 1 : 0, ...codes(text), 10,
+];
+const qrCommands = (data: string, pL: number, pH = 0): number[] => [
+  29, 40, 107, 4, 0, 49, 65, 50, 0, // model 2
+  29, 40, 107, 3, 0, 49, 67, 6, // module size 6
+  29, 40, 107, 3, 0, 49, 69, 49, // level M
+  29, 40, 107, pL, pH, 49, 80, 48, ...codes(data), // store
+  29, 40, 107, 3, 0, 49, 81, 48, // print
+];
+const spaces = (n: number): string => ' '.repeat(n);
+const RULE = '--------------------------------';
+
+const base = {
+  merchant: { name: 'Mama Njeri Shop', area: 'Westlands', till: '123456' },
+  at: '29/12/2026 14:05',
+  cashier: 'Ann',
+  counter: 'C1',
+  lines: [
+    { name: 'Sugar 1kg', qty: 2, lineCents: 36000 },
+    { name: 'Bread', qty: 1, lineCents: 6500 },
+  ],
+  totalCents: 42500,
+  payer: 'John K.',
+  reference: 'SVL7QX2',
+  reprint: false,
+  qr: 'sv:SVL7QX2',
+};
+
+function containsRun(haystack: Uint8Array, needle: number[]): boolean {
+  const all = [...haystack];
+  return all.some((_, start) => needle.every((byte, i) => all[start + i] === byte));
+}
+
+describe('receipt', () => {
+  it('writes the whole byte stream of a receipt', () => {
+    const expected = [
+      27, 64,
+      ...line('MAMA NJERI SHOP', { bold: true, centre: true }),
+      ...line('Westlands - Till 123456', { centre: true }),
+      ...line('29/12/2026 14:05 - Ann - C1', { centre: true }),
+      ...line(RULE),
+      ...line('Sugar 1kg' + spaces(7) + ' 2x' + spaces(7) + '360.00'),
+      ...line('Bread' + spaces(11) + ' 1x' + spaces(8) + '65.00'),
+      ...line(RULE),
+      ...line('TOTAL' + spaces(17) + 'KSh 425.00', { bold: true }),
+      ...line('Paid with Savelora - John K.'),
+      ...line('Ref SVL7QX2'),
+      27, 97, 1,
+      ...qrCommands('sv:SVL7QX2', 13),
+      ...line('Scan to verify this payment', { centre: true }),
+      10, 10, 10, 29, 86, 66, 0,
+    ];
+    expect([...EscPos.receipt(base)]).toEqual(expected);
+  });
+
+  it('encodes the reference when there is no qr content', () => {
+    const bytes = EscPos.receipt({ ...base, qr: undefined });
+    expect(containsRun(bytes, [27, 97, 1, ...qrCommands('SVL7QX2', 10)])).toBe(true);
+  });
+
+  it('bolds no line from the fourth on when the merchant name itself begins with TOTAL', () => {
+    const bytes = EscPos.receipt({ ...base, merchant: { ...base.merchant, name: 'Total Hardware' } });
+    expect(containsRun(bytes, line('TOTAL HARDWARE', { bold: true, centre: true }))).toBe(true);
+    expect(containsRun(bytes, line('TOTAL' + spaces(17) + 'KSh 425.00'))).toBe(true);
+  });
+
+  it.each([
+    ['qr content', { qr: 'sv:SVL7QX2·1' }],
+    ['reference used as qr content', { qr: undefined, reference: 'SVLé' }],
+  ])('fails on a non-ASCII %s', (_, change) => {
+    expect(() => EscPos.receipt({ ...base, ...change })).toThrow();
+  });
+
+  it.each(['merchant', 'lines', 'totalCents', 'reference'])('fails without %s', (member) => {
+    expect(() => EscPos.receipt({ ...base, [member]: undefined })).toThrow();
+  });
+
+  it.each([
+    ['a receipt that is not an object', null],
+    ['a line without its amount', { ...base, lines: [{ name: 'Bread', qty: 1 }] }],
+    ['a total that is text', { ...base, totalCents: '425' }],
+  ])('fails on %s', (_, object) => {
+    expect(() => EscPos.receipt(object)).toThrow();
+  });
+});
+
+describe('lines', () => {
+  const itemLines = (items: { name: string; qty: number; lineCents: number }[]): string[] =>
+    EscPos.lines({ ...base, lines: items }).slice(4, 4 + items.length);
+
+  it.each([
+    ['a name of exactly 16 characters whole', 'Exactly16charsAB', 1, 100, 'Exactly16charsAB' + ' 1x' + spaces(9) + '1.00'],
+    ['a name of 17 characters cut to 16', 'Seventeen chars!!', 1, 100, 'Seventeen chars!' + ' 1x' + spaces(9) + '1.00'],
+    ['quantity 12', 'Milk', 12, 60000, 'Milk' + spaces(12) + '12x' + spaces(7) + '600.00'],
+    ['quantity 120 one column wider', 'Milk', 120, 600000, 'Milk' + spaces(12) + '120x' + spaces(5) + '6,000.00'],
+    ['a million shillings', 'Car', 1, 100000000, 'Car' + spaces(13) + ' 1x' + ' ' + '1,000,000.00'],
+    ['a decimal amount truncated to whole cents', 'Tea', 1, 12345.9, 'Tea' + spaces(13) + ' 1x' + spaces(7) + '123.45'],
+    ['five cents', 'Sweet', 1, 5, 'Sweet' + spaces(11) + ' 1x' + spaces(9) + '0.05'],
+    ['× folded to x', 'Cable × 2', 1, 100, 'Cable x 2' + spaces(7) + ' 1x' + spaces(9) + '1.00'],
+    ['a wide character folded to one column', '🍞 Bread', 1, 100, '? Bread' + spaces(9) + ' 1x' + spaces(9) + '1.00'],
+    ['a control character folded', 'Bad\u001dVname', 1, 100, 'Bad?Vname' + spaces(7) + ' 1x' + spaces(9) + '1.00'],
+  ])('prints %s', (_, name, qty, lineCents, expected) => {
+    expect(itemLines([{ name, qty, lineCents }])).toEqual([expected]);
+  });
+
+  it('keeps the item columns 32 wide and lets a 3-digit quantity widen the line', () => {
+    const [narrow, wide] = itemLines([
+      { name: 'Milk', qty: 12, lineCents: 100 },
+      { name: 'Milk', qty: 120, lineCents: 100 },
+    ]);
+    expect([narrow?.length, wide?.length]).toEqual([32, 33]);
+  });
+
+  it('prints the whole text of a receipt', () => {
+    expect(EscPos.lines({ ...base, reprint: true, totalCents: 100000000 })).toEqual([
+      'MAMA NJERI SHOP',
+      'Westlands - Till 123456',
+      '29/12/2026 14:05 - Ann - C1',
+      RULE,
+      'Sugar 1kg' + spaces(7) + ' 2x' + spaces(7) + '360.00',
+      'Bread' + spaces(11) + ' 1x' + spaces(8) + '65.00',
+      RULE,
+      'TOTAL' + spaces(11) + 'KSh 1,000,000.00',
+      'Paid with Savelora - John K.',
+      'Ref SVL7QX2',
+      'REPRINT',
+    ]);
+  });
+
+  const longAt = 'Tuesday 29 December 2026 at 14:05:33';
+  it.each([
+    ['cashier and counter', { cashier: 'Ann', counter: 'C1' }, ['29/12/2026 14:05 - Ann - C1']],
+    ['the counter only', { cashier: undefined, counter: 'C1' }, ['29/12/2026 14:05 - C1']],
+    ['no staff', { cashier: undefined, counter: undefined }, ['29/12/2026 14:05']],
+    ['no staff and a long time', { at: longAt, cashier: null, counter: null }, [longAt, '']],
+    [
+      'staff too long for one line',
+      { cashier: 'Wanjiku Wa Kamau', counter: 'Front counter by the door' },
+      ['29/12/2026 14:05', 'Wanjiku Wa Kamau - Front counter'],
+    ],
+  ])('prints the details with %s', (_, change, expected) => {
+    expect(EscPos.lines({ ...base, ...change }).slice(2, 3 + expected.length)).toEqual([...expected, RULE]);
+  });
+
+  it.each([
+    ['é in the merchant name', { merchant: { ...base.merchant, name: 'Café Njeri' } }, 0, 'CAF? NJERI'],
+    ['dashes and dots in the area', { merchant: { ...base.merchant, area: 'Mall · Wing—A–B' } }, 1, 'Mall - Wing-A-B - Till 123456'],
+    ['a number as till', { merchant: { ...base.merchant, till: 77 } }, 1, 'Westlands - Till 77'],
+    ['no payer', { payer: undefined }, 8, 'Paid with Savelora'],
+  ])('prints %s', (_, change, index, expected) => {
+    expect(EscPos.lines({ ...base, ...change })[index]).toBe(expected);
+  });
+
+  it('ends with the reference when the receipt is not a reprint', () => {
+    expect(EscPos.lines(base).at(-1)).toBe('Ref SVL7QX2');
+  });
+});
+
+describe('qr', () => {
+  it('gives the store command the length of data over 255 bytes in two bytes', () => {
+    const data = 'A'.repeat(300);
+    expect(EscPos.qr(data)).toEqual(qrCommands(data, 47, 1));
+  });
+});

@@ -1,0 +1,184 @@
+// ESC/POS bytes of a receipt for a 32-column thermal printer, from the server's receipt object.
+
+type ReceiptLine = { name: string; qty: number; lineCents: number };
+
+type Receipt = {
+  merchant: { name: string; area: string; till: string };
+  at: string;
+  cashier?: string;
+  counter?: string;
+  lines: ReceiptLine[];
+  totalCents: number;
+  payer?: string;
+  reference: string;
+  reprint: boolean;
+  qr?: string;
+};
+
+const WIDTH = 32;
+const RULE = '-'.repeat(WIDTH);
+const ESC = 27;
+const GS = 29;
+const LF = 10;
+
+const INITIALISE = [ESC, 64];
+const CUT = [GS, 86, 66, 0];
+const QR_MODEL_2 = [GS, 40, 107, 4, 0, 49, 65, 50, 0];
+const QR_MODULE_SIZE_6 = [GS, 40, 107, 3, 0, 49, 67, 6];
+const QR_LEVEL_M = [GS, 40, 107, 3, 0, 49, 69, 49];
+const QR_PRINT = [GS, 40, 107, 3, 0, 49, 81, 48];
+
+const FOLDS: Record<string, string> = { '·': '-', '×': 'x', '—': '-', '–': '-' };
+
+// Columns count code points, so one folded character keeps one column.
+const chars = (text: string): string[] => Array.from(text);
+const width = (text: string): number => chars(text).length;
+const padRight = (text: string, to: number): string => text + ' '.repeat(Math.max(0, to - width(text)));
+const padLeft = (text: string, to: number): string => ' '.repeat(Math.max(0, to - width(text))) + text;
+
+function fit(text: string, to: number): string {
+  const all = chars(text);
+  return all.length > to ? all.slice(0, to).join('') : text;
+}
+
+// Control characters become "?" as well: a name must not smuggle printer commands into the stream.
+function ascii(text: string): string {
+  return chars(text)
+    .map((c) => FOLDS[c] ?? c)
+    .map((c) => {
+      const code = c.codePointAt(0) ?? 0;
+      return code > 127 || code < 32 || code === 127 ? '?' : c;
+    })
+    .join('');
+}
+
+function money(cents: number): string {
+  const whole = Math.trunc(cents);
+  const units = Math.abs(whole);
+  const shillings = String(Math.floor(units / 100)).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  return `${whole < 0 ? '-' : ''}${shillings}.${String(units % 100).padStart(2, '0')}`;
+}
+
+function itemLine({ name, qty, lineCents }: ReceiptLine): string {
+  return padRight(fit(name, 16), 16) + padLeft(`${qty}x`, 3) + padLeft(money(lineCents), 13);
+}
+
+function detailLines(r: Receipt): string[] {
+  const staff = [r.cashier, r.counter].filter((part) => part !== undefined).join(' - ');
+  const line = staff === '' ? r.at : `${r.at} - ${staff}`;
+  // Too long for one line: the time alone, then the staff (an empty line when there is none).
+  return width(line) > WIDTH ? [r.at, fit(staff, WIDTH)] : [line];
+}
+
+function textLines(r: Receipt): string[] {
+  return [
+    r.merchant.name.toUpperCase(),
+    `${r.merchant.area} - Till ${r.merchant.till}`,
+    ...detailLines(r),
+    RULE,
+    ...r.lines.map(itemLine),
+    RULE,
+    'TOTAL' + padLeft(`KSh ${money(r.totalCents)}`, 27),
+    r.payer === undefined ? 'Paid with Savelora' : `Paid with Savelora - ${r.payer}`,
+    `Ref ${r.reference}`,
+    ...(r.reprint ? ['REPRINT'] : []),
+  ].map(ascii);
+}
+
+function lines(object: unknown): string[] {
+  return textLines(readReceipt(object));
+}
+
+function asciiBytes(text: string): number[] {
+  return chars(text).map((c) => {
+    const code = c.codePointAt(0) ?? 0;
+    if (code > 127) throw new Error('Printer text must be ASCII');
+    return code;
+  });
+}
+
+function qr(content: string): number[] {
+  const data = asciiBytes(content);
+  const size = data.length + 3;
+  return [...QR_MODEL_2, ...QR_MODULE_SIZE_6, ...QR_LEVEL_M, GS, 40, 107, size & 255, size >> 8, 49, 80, 48, ...data, ...QR_PRINT];
+}
+
+function text(line: string, bold = false, centre = false): number[] {
+  return [ESC, 97, centre ? 1 : 0, ESC, 69, bold ? 1 : 0, ...asciiBytes(line), LF];
+}
+
+function receipt(object: unknown): Uint8Array {
+  const r = readReceipt(object);
+  const all = textLines(r);
+  const total = all.findIndex((line) => line.startsWith('TOTAL'));
+  const bytes = [
+    ...INITIALISE,
+    ...text(all[0] ?? '', true, true),
+    ...text(all[1] ?? '', false, true),
+    ...text(all[2] ?? '', false, true),
+    ...all.slice(3).flatMap((line, i) => text(line, i + 3 === total)),
+    ESC, 97, 1,
+    ...qr(r.qr ?? r.reference),
+    ...text('Scan to verify this payment', false, true),
+    LF, LF, LF,
+    ...CUT,
+  ];
+  return Uint8Array.from(bytes);
+}
+
+// Reading the server's object: the members a receipt cannot do without must be there; the
+// optional texts count as absent when null or empty.
+
+function fail(member: string): never {
+  throw new Error(`The receipt has no usable ${member}`);
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function required(from: Record<string, unknown>, key: string): string {
+  const value = from[key];
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return fail(key);
+}
+
+function optional(from: Record<string, unknown>, key: string): string | undefined {
+  const value = from[key];
+  if (value === undefined || value === null || value === '') return undefined;
+  if (typeof value !== 'string') return fail(key);
+  return value;
+}
+
+function amount(from: Record<string, unknown>, key: string): number {
+  const value = from[key];
+  return typeof value === 'number' && Number.isFinite(value) ? value : fail(key);
+}
+
+function readLine(value: unknown): ReceiptLine {
+  if (!isRecord(value)) return fail('line');
+  return { name: required(value, 'name'), qty: amount(value, 'qty'), lineCents: amount(value, 'lineCents') };
+}
+
+function readReceipt(object: unknown): Receipt {
+  if (!isRecord(object)) return fail('receipt');
+  const merchant = object.merchant;
+  if (!isRecord(merchant)) return fail('merchant');
+  const items = object.lines;
+  if (!Array.isArray(items)) return fail('lines');
+  return {
+    merchant: { name: required(merchant, 'name'), area: required(merchant, 'area'), till: required(merchant, 'till') },
+    at: required(object, 'at'),
+    cashier: optional(object, 'cashier'),
+    counter: optional(object, 'counter'),
+    lines: items.map(readLine),
+    totalCents: amount(object, 'totalCents'),
+    payer: optional(object, 'payer'),
+    reference: required(object, 'reference'),
+    reprint: object.reprint === true,
+    qr: optional(object, 'qr'),
+  };
+}
+
+export const EscPos = { receipt, lines, qr, text, fit, ascii, money } as const;

@@ -1,0 +1,29 @@
+import { useCallback } from 'react';
+
+import { failureText } from './failure_text';
+import { loadHome, type HomeAnswer } from './home_answer';
+import { useMessageBar } from './hooks/message_bar';
+import { useMounted } from './hooks/use_mounted';
+import { useSession } from './session_scope';
+
+// Loads a fresh home answer and hands it to `open` while the calling screen is still shown;
+// a failure (of the load or of `open`) becomes a message bar. Resolves whether `open` ran.
+export function useHomeOpener(): (open: (home: HomeAnswer) => void) => Promise<boolean> {
+  const session = useSession();
+  const show = useMessageBar();
+  const isMounted = useMounted();
+  return useCallback(
+    async (open) => {
+      try {
+        const home = await loadHome(session.api);
+        if (!isMounted()) return false;
+        open(home);
+        return true;
+      } catch (error) {
+        if (isMounted()) show(failureText(error));
+        return false;
+      }
+    },
+    [session, show, isMounted],
+  );
+}

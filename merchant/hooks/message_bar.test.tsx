@@ -1,0 +1,49 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { MessageBarHost, useMessageBar } from './message_bar';
+
+function Probe() {
+  const show = useMessageBar();
+  return (
+    <>
+      <Pressable accessibilityRole="button" accessibilityLabel="First" onPress={() => show('Receipt printed.')}>
+        <Text>first</Text>
+      </Pressable>
+      <Pressable accessibilityRole="button" accessibilityLabel="Second" onPress={() => show('Coming in the next release.')}>
+        <Text>second</Text>
+      </Pressable>
+    </>
+  );
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+async function wait(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+describe('message bar', () => {
+  it('shows a text for four seconds; a new text replaces it with its own four seconds', async () => {
+    render(
+      <PaperProvider>
+        <MessageBarHost>
+          <Probe />
+        </MessageBarHost>
+      </PaperProvider>,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'First' }));
+    await wait(3000);
+    expect(screen.getByText('Receipt printed.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Second' }));
+    expect(screen.queryByText('Receipt printed.')).toBeNull();
+    await wait(3900);
+    expect(screen.getByText('Coming in the next release.')).toBeTruthy();
+    await wait(1000);
+    expect(screen.queryByText('Coming in the next release.')).toBeNull();
+  });
+});

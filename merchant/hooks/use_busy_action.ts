@@ -1,0 +1,45 @@
+import { useCallback, useRef, useState } from 'react';
+
+import { CONNECTION_FAILURE, failureText } from '../failure_text';
+
+import { useMounted } from './use_mounted';
+
+export type BusyAction = {
+  busy: boolean;
+  error: string | undefined;
+  setError: (error: string | undefined) => void;
+  // A second run while one is under way is ignored. `onFailure` follows a failure while the
+  // screen is still shown.
+  run: (action: () => Promise<void>, onFailure?: () => void) => Promise<void>;
+};
+
+// One request at a time behind a busy flag, its failure turned into the screen's error line.
+export function useBusyAction(fallback: string = CONNECTION_FAILURE): BusyAction {
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | undefined>(undefined);
+  const running = useRef(false);
+  const isMounted = useMounted();
+
+  const run = useCallback(
+    async (action: () => Promise<void>, onFailure?: () => void) => {
+      if (running.current) return;
+      running.current = true;
+      setBusy(true);
+      setError(undefined);
+      try {
+        await action();
+      } catch (failure) {
+        if (isMounted()) {
+          setError(failureText(failure, fallback));
+          onFailure?.();
+        }
+      } finally {
+        running.current = false;
+        if (isMounted()) setBusy(false);
+      }
+    },
+    [fallback, isMounted],
+  );
+
+  return { busy, error, setError, run };
+}

@@ -1,0 +1,129 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { usePolling } from './use_polling';
+
+type Answer = { state: string; n: number };
+
+function deferred() {
+  let resolve!: (answer: Answer) => void;
+  let reject!: (error: Error) => void;
+  const promise = new Promise<Answer>((ok, fail) => {
+    resolve = ok;
+    reject = fail;
+  });
+  return { promise, resolve, reject };
+}
+
+function harness(initial: Answer = { state: 'INITIATED', n: 0 }) {
+  const checks: ReturnType<typeof deferred>[] = [];
+  const seen: Answer[] = [];
+  const onFinished = jest.fn();
+  let stop = () => {};
+  function Probe() {
+    const polling = usePolling({
+      initial,
+      intervalMs: 3000,
+      check: (current) => {
+        seen.push(current);
+        const next = deferred();
+        checks.push(next);
+        return next.promise;
+      },
+      isFinished: (answer) => answer.state !== 'INITIATED',
+      onFinished,
+    });
+    stop = polling.stop;
+    return <Text>{`${polling.value.state} ${polling.value.n}`}</Text>;
+  }
+  const view = render(<Probe />);
+  return { view, checks, seen, onFinished, stop: () => stop() };
+}
+
+async function tick(ms = 3000) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+async function settle(fn: () => void) {
+  await act(async () => {
+    fn();
+  });
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('usePolling', () => {
+  it('checks first after one interval, with the value shown', async () => {
+    const { checks, seen } = harness();
+    await tick(2999);
+    expect(checks).toHaveLength(0);
+    await tick(1);
+    expect(checks).toHaveLength(1);
+    await settle(() => checks[0]!.resolve({ state: 'INITIATED', n: 1 }));
+    await tick();
+    expect(seen).toEqual([
+      { state: 'INITIATED', n: 0 },
+      { state: 'INITIATED', n: 1 },
+    ]);
+    expect(screen.getByText('INITIATED 1')).toBeTruthy();
+  });
+
+  it('drops an answer older than the one applied', async () => {
+    const { checks } = harness();
+    await tick();
+    await tick();
+    await settle(() => checks[1]!.resolve({ state: 'INITIATED', n: 2 }));
+    await settle(() => checks[0]!.resolve({ state: 'INITIATED', n: 1 }));
+    expect(screen.getByText('INITIATED 2')).toBeTruthy();
+  });
+
+  it('keeps a finished value, stops, and finishes once', async () => {
+    const { checks, onFinished } = harness();
+    await tick();
+    await tick();
+    await settle(() => checks[0]!.resolve({ state: 'COMPLETED', n: 1 }));
+    await settle(() => checks[1]!.resolve({ state: 'EXPIRED', n: 2 }));
+    await tick(9000);
+    expect(screen.getByText('COMPLETED 1')).toBeTruthy();
+    expect(checks).toHaveLength(2);
+    expect(onFinished).toHaveBeenCalledTimes(1);
+    expect(onFinished).toHaveBeenCalledWith({ state: 'COMPLETED', n: 1 });
+  });
+
+  it('ignores a failed check and tries again on the next tick', async () => {
+    const { checks } = harness();
+    await tick();
+    await settle(() => checks[0]!.reject(new Error('offline')));
+    await tick();
+    await settle(() => checks[1]!.resolve({ state: 'INITIATED', n: 2 }));
+    expect(screen.getByText('INITIATED 2')).toBeTruthy();
+  });
+
+  it('never checks a value that is finished from the start', async () => {
+    const { checks } = harness({ state: 'COMPLETED', n: 0 });
+    await tick(9000);
+    expect(checks).toHaveLength(0);
+  });
+
+  it('stops on request and when the screen closes, dropping answers on the way', async () => {
+    const stopped = harness();
+    await tick();
+    stopped.stop();
+    await settle(() => stopped.checks[0]!.resolve({ state: 'COMPLETED', n: 1 }));
+    await tick(9000);
+    expect(stopped.checks).toHaveLength(1);
+    expect(stopped.onFinished).not.toHaveBeenCalled();
+    stopped.view.unmount();
+
+    const closed = harness();
+    await tick();
+    closed.view.unmount();
+    await settle(() => closed.checks[0]!.resolve({ state: 'COMPLETED', n: 1 }));
+    await tick(9000);
+    expect(closed.checks).toHaveLength(1);
+    expect(closed.onFinished).not.toHaveBeenCalled();
+  });
+});

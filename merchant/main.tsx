@@ -1,0 +1,152 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
+import { LogBox, Platform, StyleSheet, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { sv, svTheme, useSvFonts } from '../ui';
+import { KitPreview } from '../ui/preview';
+
+import { MessageBarHost } from './hooks/message_bar';
+import { webLinking } from './linking';
+import { WorkGate, WorkGateContext, appNavigation, holdsSignedInScreen, signInState, type ScreenProps } from './navigation';
+import { routeNames, routes, type RootStackParamList, type RouteName } from './routes';
+import { PinPadScreen } from './screens/pin_pad_screen';
+import { PlaceholderScreen } from './screens/placeholder_screen';
+import { activityScreens } from './screens/activity/activity_screens';
+import { posScreens } from './screens/pos/pos_screens';
+import { receiveScreens } from './screens/receive/receive_screens';
+import { salesScreens } from './screens/sales/sales_screens';
+import { settleScreens } from './screens/settle/settle_screens';
+import { ChooseCounterScreen } from './screens/signin/choose_counter_screen';
+import { SignInScreen } from './screens/signin/sign_in_screen';
+import { Session } from './session';
+import { SessionScope } from './session_scope';
+import { MerchantShell } from './shell';
+import { StartFailure } from './start_failure';
+
+const TITLE = 'Savelora Merchant';
+
+// Screens hand each other objects and actions as params on purpose: no state is persisted and no
+// address carries params, which is what that development warning guards.
+LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// The screens built so far; every other route shows the placeholder page with its title.
+const screens: { [R in RouteName]?: ComponentType<ScreenProps<R>> } = {
+  SignIn: SignInScreen,
+  ChooseCounter: ChooseCounterScreen,
+  PinPad: PinPadScreen,
+  Shell: MerchantShell,
+  ...receiveScreens,
+  ...posScreens,
+  ...salesScreens,
+  ...activityScreens,
+  ...settleScreens,
+  KitPreview,
+};
+
+// Only in development builds.
+const shownRoutes = routeNames.filter((name) => name !== 'KitPreview' || __DEV__);
+
+function screenFor(name: RouteName): ComponentType<ScreenProps<RouteName>> {
+  return (screens[name] as ComponentType<ScreenProps<RouteName>> | undefined) ?? PlaceholderScreen;
+}
+
+// The root of the app around one Session. The first screen is chosen here, once: later changes
+// of the signed-in state move by navigation.
+export function SaveloraMerchant({ session }: { session: Session }) {
+  const [gate] = useState(() => new WorkGate(session.api.accessToken !== undefined));
+  const [firstScreen] = useState<RouteName>(() => (gate.open ? 'Shell' : 'SignIn'));
+  const linking = useMemo(() => webLinking(gate), [gate]);
+
+  // A back (on the web) into a signed-in screen after work has ended stays on sign-in.
+  const keepOut = useCallback(() => {
+    if (!gate.open && holdsSignedInScreen(appNavigation.getRootState())) appNavigation.reset(signInState);
+  }, [gate]);
+
+  const guarded = useCallback(({ children }: { children: ReactNode }) => <>{gate.open ? children : null}</>, [gate]);
+
+  return (
+    <SessionScope session={session}>
+      <WorkGateContext.Provider value={gate}>
+        <AppFrame>
+          <NavigationContainer
+            ref={appNavigation}
+            theme={svTheme.navigation}
+            linking={linking}
+            documentTitle={{ formatter: () => TITLE }}
+            direction="ltr"
+            onStateChange={keepOut}
+          >
+            <Stack.Navigator initialRouteName={firstScreen} screenOptions={svTheme.stack}>
+              <Stack.Group>
+                {shownRoutes
+                  .filter((name) => !routes[name].signedIn)
+                  .map((name) => (
+                    <Stack.Screen key={name} name={name} component={screenFor(name)} />
+                  ))}
+              </Stack.Group>
+              <Stack.Group screenLayout={guarded}>
+                {shownRoutes
+                  .filter((name) => routes[name].signedIn)
+                  .map((name) => (
+                    <Stack.Screen key={name} name={name} component={screenFor(name)} />
+                  ))}
+              </Stack.Group>
+            </Stack.Navigator>
+          </NavigationContainer>
+        </AppFrame>
+      </WorkGateContext.Provider>
+    </SessionScope>
+  );
+}
+
+// Theme, message bar and, on a wide window, a phone-width column in the middle.
+function AppFrame({ children }: { children: ReactNode }) {
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={svTheme.paper}>
+        <View style={styles.window}>
+          <View style={styles.column}>
+            <MessageBarHost>{children}</MessageBarHost>
+          </View>
+        </View>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+type Start = { kind: 'starting' } | { kind: 'ready'; session: Session } | { kind: 'failed'; error: unknown };
+
+// The program entry: fonts and the Session first, then the root. A start-up that cannot read
+// its storage offers to try again instead of showing nothing.
+export function MerchantEntry({ load = Session.load }: { load?: () => Promise<Session> }) {
+  const fontsReady = useSvFonts();
+  const [start, setStart] = useState<Start>({ kind: 'starting' });
+
+  const begin = useCallback(() => {
+    setStart({ kind: 'starting' });
+    load().then(
+      (session) => setStart({ kind: 'ready', session }),
+      (error: unknown) => setStart({ kind: 'failed', error }),
+    );
+  }, [load]);
+
+  useEffect(begin, [begin]);
+
+  if (start.kind === 'ready' && fontsReady) return <SaveloraMerchant session={start.session} />;
+  return (
+    <AppFrame>
+      {start.kind === 'failed' && fontsReady ? <StartFailure error={start.error} onRetry={begin} /> : <View style={styles.waiting} />}
+    </AppFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  window: { flex: 1, alignItems: 'center', backgroundColor: Platform.OS === 'web' ? sv.line : sv.page },
+  column: { flex: 1, width: '100%', maxWidth: 480, backgroundColor: sv.page, overflow: 'hidden' },
+  waiting: { flex: 1, backgroundColor: sv.page },
+});

@@ -1,0 +1,50 @@
+import { useCallback, useState, type ReactElement } from 'react';
+
+import { useMounted } from './hooks/use_mounted';
+import { useAppNavigation, useWork } from './navigation';
+import type { PlainRoute } from './routes';
+import { useSession } from './session_scope';
+import { Sheet, type SheetRow } from './sheet';
+
+type Destination = { title: string; subtitle?: string; icon: SheetRow['icon']; route: PlainRoute; shown: (role?: string) => boolean };
+
+const always = () => true;
+
+const destinations: readonly Destination[] = [
+  { title: 'Activity', subtitle: 'Payments, refunds, settlements', icon: 'swap-vertical', route: 'Activity', shown: always },
+  { title: 'Sales report', icon: 'chart-bar', route: 'SalesReport', shown: (role) => role !== undefined && role !== 'CASHIER' },
+  { title: 'Team access', icon: 'account-group-outline', route: 'Team', shown: (role) => role === 'OWNER' },
+  { title: 'Stores & counters', icon: 'storefront-outline', route: 'Stores', shown: always },
+  { title: 'Receipt printer', icon: 'printer-outline', route: 'Printer', shown: always },
+];
+
+// The "More" sheet. Its rows follow the role known when it opens and stay so while it is open.
+export function useMoreSheet(): { open: () => void; sheet: ReactElement } {
+  const session = useSession();
+  const navigation = useAppNavigation();
+  const work = useWork();
+  const isMounted = useMounted();
+  const [rows, setRows] = useState<SheetRow[] | undefined>(undefined);
+  const close = useCallback(() => setRows(undefined), []);
+
+  const open = useCallback(() => {
+    const role = session.role;
+    const go = (route: PlainRoute) => () => {
+      close();
+      navigation.push(route);
+    };
+    const signOut = async () => {
+      close();
+      await session.signOut();
+      if (isMounted()) work.leave();
+    };
+    setRows([
+      ...destinations
+        .filter((destination) => destination.shown(role))
+        .map(({ title, subtitle, icon, route }) => ({ title, subtitle, icon, onPress: go(route) })),
+      { title: 'Sign out', icon: 'logout', danger: true, onPress: () => void signOut() },
+    ]);
+  }, [session, navigation, work, isMounted, close]);
+
+  return { open, sheet: <Sheet visible={rows !== undefined} rows={rows ?? []} onClose={close} label="More" /> };
+}

@@ -1,0 +1,127 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { deferred } from '../../testing/deferred';
+import { fakeApi, offline, refused } from '../../testing/fake_api';
+import { renderScreens } from '../../testing/render_screens';
+
+import { describe as describeEntry, readActivityEntry, stateLabel } from './describe';
+import { MerchantActivityScreen } from './merchant_activity_screen';
+
+const CONNECTION = 'Something went wrong. Check your connection and try again.';
+const EMPTY = 'Payments, refunds and settlements appear here.';
+
+const autoSettlement = { type: 'SETTLEMENT', id: 's1', amount: 500000, state: 'PENDING_PARTNER', auto: true, bankCode: '68', account: '••4321' };
+const refund = { type: 'REFUND', id: 'r1', paymentId: 'p7', amount: 20000, state: 'INITIATED' };
+const payment = { type: 'PAYMENT', id: 'p1', amount: 123400, state: 'COMPLETED', from: 'Amina' };
+
+function StandIn() {
+  return null;
+}
+
+function open(merchantActivity: jest.Mock) {
+  return renderScreens(fakeApi({ merchantActivity }), { Activity: MerchantActivityScreen, PaymentDetail: StandIn, SettlementStatus: StandIn }, { name: 'Activity', params: undefined });
+}
+
+async function flush() {
+  await act(async () => {});
+}
+
+describe('describe', () => {
+  it.each([
+    ['an automatic settlement', autoSettlement, 'Auto-settlement 5,000.00', 'To Equity Bank ••4321 · In progress', false],
+    ['a manual settlement without account', { type: 'SETTLEMENT', amount: 100, state: 'RELEASED', bankCode: '99' }, 'Settlement 1.00', 'To Bank 99  · Returned to wallet', false],
+    ['a refund without a customer', refund, 'Refund 200.00', 'To customer · Waiting for approval', false],
+    ['a refund to a customer', { ...refund, to: 'Amina', state: 'CANCELLED' }, 'Refund 200.00', 'To Amina · Rejected', false],
+    ['a payment', payment, 'Payment 1,234.00', 'From Amina', true],
+    ['a reversed payment at a counter', { type: 'SALE', amount: 5000, state: 'REVERSED', counter: 'Till 2' }, 'Payment 50.00', 'From customer · Till 2 · refunded', true],
+    ['a state the app does not know', { ...refund, state: 'ON_HOLD' }, 'Refund 200.00', 'To customer · ON_HOLD', false],
+  ])('reads %s', (_case, entry, title, subtitle, incoming) => {
+    expect(describeEntry(readActivityEntry(entry))).toEqual({ title, subtitle, incoming });
+  });
+
+  it.each([
+    ['COMPLETED', 'Completed'],
+    ['PENDING_PARTNER', 'In progress'],
+    ['SUPPORT_REVIEW', 'Being checked'],
+    ['FAILED', 'Not paid'],
+    ['RELEASED', 'Returned to wallet'],
+    ['REVERSED', 'Refunded'],
+    ['INITIATED', 'Waiting for approval'],
+    ['EXPIRED', 'Expired'],
+    ['CANCELLED', 'Rejected'],
+    ['constructor', 'constructor'],
+  ])('labels %s as %j', (state, label) => {
+    expect(stateLabel(state)).toBe(label);
+  });
+});
+
+describe('MerchantActivityScreen', () => {
+  it('shows a last page without "Load more" and tags the pending ones', async () => {
+    const merchantActivity = jest.fn(() => Promise.resolve({ items: [autoSettlement, payment] }));
+    open(merchantActivity);
+    expect(screen.queryByText(EMPTY)).toBeNull();
+    await flush();
+    expect(merchantActivity).toHaveBeenCalledWith(undefined);
+    expect(screen.getByText('Auto-settlement 5,000.00')).toBeTruthy();
+    expect(screen.getAllByText('Pending')).toHaveLength(1);
+    expect(screen.queryByRole('button', { name: 'Load more' })).toBeNull();
+  });
+
+  it('pages back one page at a time while a cursor is held', async () => {
+    const second = deferred<object>();
+    const merchantActivity = jest
+      .fn()
+      .mockResolvedValueOnce({ items: [payment], next: 'c1' })
+      .mockReturnValueOnce(second.promise)
+      .mockResolvedValueOnce({ items: [refund] });
+    open(merchantActivity);
+    await flush();
+    fireEvent.press(screen.getByRole('button', { name: 'Load more' }));
+    expect(screen.getByRole('button', { name: 'Load more' })).toBeDisabled();
+    fireEvent.press(screen.getByRole('button', { name: 'Load more' }));
+    await act(async () => second.resolve({ items: [autoSettlement], next: 'c2' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Load more' }));
+    await flush();
+    expect(merchantActivity.mock.calls).toEqual([[undefined], ['c1'], ['c2']]);
+    expect(screen.getAllByText(/^(Payment|Auto-settlement|Refund) /).map((title) => title.props.children)).toEqual([
+      'Payment 1,234.00',
+      'Auto-settlement 5,000.00',
+      'Refund 200.00',
+    ]);
+    expect(screen.queryByRole('button', { name: 'Load more' })).toBeNull();
+  });
+
+  it('keeps the entries and the cursor when a page fails, and tries the same page again', async () => {
+    const merchantActivity = jest.fn().mockResolvedValueOnce({ items: [payment], next: 'c1' }).mockImplementationOnce(offline).mockResolvedValueOnce({ items: [] });
+    open(merchantActivity);
+    await flush();
+    fireEvent.press(screen.getByRole('button', { name: 'Load more' }));
+    await flush();
+    expect(screen.getByText(CONNECTION)).toBeTruthy();
+    expect(screen.getByText('Payment 1,234.00')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Load more' }));
+    await flush();
+    expect(merchantActivity.mock.calls).toEqual([[undefined], ['c1'], ['c1']]);
+    expect(screen.queryByText(CONNECTION)).toBeNull();
+  });
+
+  it('shows the empty text and the message when the first page fails', async () => {
+    open(jest.fn(() => refused('SERVER', 'Try again later.')));
+    await flush();
+    expect(screen.getByText(EMPTY)).toBeTruthy();
+    expect(screen.getByText('Try again later.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Load more' })).toBeNull();
+  });
+
+  it.each([
+    ['a settlement', autoSettlement, 'Auto-settlement 5,000.00', { name: 'SettlementStatus', params: { id: 's1' } }],
+    ['a refund', refund, 'Refund 200.00', { name: 'PaymentDetail', params: { id: 'p7' } }],
+    ['a payment', payment, 'Payment 1,234.00', { name: 'PaymentDetail', params: { id: 'p1' } }],
+  ])('opens the detail of %s', async (_case, entry, title, opened) => {
+    const { top } = open(jest.fn(() => Promise.resolve({ items: [entry] })));
+    await flush();
+    fireEvent.press(screen.getByText(title));
+    expect(top()).toMatchObject(opened);
+    expect(top()?.params).toEqual(opened.params);
+  });
+});

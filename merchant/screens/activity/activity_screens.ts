@@ -1,0 +1,11 @@
+import type { ComponentType } from 'react';
+
+import type { ScreenProps } from '../../navigation';
+import type { RouteName } from '../../routes';
+
+import { MerchantActivityScreen } from './merchant_activity_screen';
+
+// The activity route and its screen, for the navigator to register.
+export const activityScreens = {
+  Activity: MerchantActivityScreen,
+} satisfies { [K in RouteName]?: ComponentType<ScreenProps<K>> };

@@ -1,0 +1,104 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { normaliseContact } from '../../../api/api';
+import { ErrorText, FieldLabel, PrimaryButton, SvField, SvPage, type SvIconName, type SvKeyboard } from '../../../ui';
+import { useBusyAction } from '../../hooks/use_busy_action';
+import { useMounted } from '../../hooks/use_mounted';
+import type { ScreenProps } from '../../navigation';
+import { useSession } from '../../session_scope';
+
+import { CATEGORY_CHOICES, FIRST_CATEGORY } from './categories';
+import { ChoiceList } from './choice_list';
+import { ownerPinPad } from './owner_pin';
+
+type Details = { businessName: string; kraPin: string; registrationNo: string; town: string; phone: string };
+
+type DetailField = { key: keyof Details; label: string; hint?: string; icon?: SvIconName; keyboard?: SvKeyboard };
+
+const BEFORE_CATEGORY: readonly DetailField[] = [
+  { key: 'businessName', label: 'Business name', hint: 'Green Basket Market' },
+  { key: 'kraPin', label: 'KRA PIN', hint: 'P051234567Z' },
+  { key: 'registrationNo', label: 'Business registration no.', hint: 'BN-…' },
+];
+
+const AFTER_CATEGORY: readonly DetailField[] = [
+  { key: 'town', label: 'Town' },
+  { key: 'phone', label: 'Owner phone number', hint: '0712 345 678', icon: 'phone-outline', keyboard: 'phone' },
+];
+
+const NO_DETAILS: Details = { businessName: '', kraPin: '', registrationNo: '', town: 'Nairobi', phone: '' };
+
+// A new business: its details and the owner's phone, then the code the service sends by SMS.
+// Once the application exists the details are fixed: they are what the service holds.
+export function ApplyScreen({ navigation }: ScreenProps<'Apply'>) {
+  const session = useSession();
+  const isMounted = useMounted();
+  const [details, setDetails] = useState(NO_DETAILS);
+  const [mcc, setMcc] = useState(FIRST_CATEGORY);
+  const [code, setCode] = useState('');
+  const [id, setId] = useState<string | undefined>(undefined);
+  const { busy, error, run } = useBusyAction();
+  const fixed = id !== undefined;
+
+  const start = async () => {
+    const answer = await session.api.startMerchant(
+      details.businessName.trim(),
+      details.town.trim(),
+      normaliseContact(details.phone),
+      details.kraPin.trim().toUpperCase(),
+      mcc,
+      details.registrationNo.trim(),
+    );
+    if (typeof answer.id !== 'string') throw new TypeError('The application answer has no id.');
+    if (isMounted()) setId(answer.id);
+  };
+
+  const verify = async (applicationId: string) => {
+    await session.api.verifyMerchant(applicationId, code.trim());
+    const application = { id: applicationId, phone: normaliseContact(details.phone) };
+    if (isMounted()) navigation.replace('PinPad', ownerPinPad(session.api, navigation, application));
+  };
+
+  const go = () => run(() => (id === undefined ? start() : verify(id)));
+
+  const field = ({ key, label, hint, icon, keyboard }: DetailField) => (
+    <View key={key}>
+      <FieldLabel>{label}</FieldLabel>
+      <SvField
+        value={details[key]}
+        onChangeText={(text) => setDetails((typed) => ({ ...typed, [key]: text }))}
+        label={label}
+        hint={hint}
+        icon={icon}
+        keyboard={keyboard}
+        autoCapitalize={key === 'kraPin' ? 'characters' : undefined}
+        readOnly={fixed}
+      />
+    </View>
+  );
+
+  return (
+    <SvPage title="Register business" back scrolls bottom={<PrimaryButton label={fixed ? 'Verify' : 'Continue'} busy={busy} onPress={() => void go()} />}>
+      <View style={styles.column}>
+        {BEFORE_CATEGORY.map(field)}
+        <View>
+          <FieldLabel>Category</FieldLabel>
+          <ChoiceList name="Category" choices={CATEGORY_CHOICES} value={mcc} onChoose={setMcc} inert={fixed} />
+        </View>
+        {AFTER_CATEGORY.map(field)}
+        {fixed && (
+          <View>
+            <FieldLabel>Code from the SMS</FieldLabel>
+            <SvField value={code} onChangeText={setCode} label="Code from the SMS" hint="6 digits" icon="message-text-outline" keyboard="number" />
+          </View>
+        )}
+      </View>
+      <ErrorText message={error} />
+    </SvPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { gap: 16 },
+});

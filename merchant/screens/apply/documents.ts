@@ -1,0 +1,27 @@
+import type { JsonObject } from '../../../api/api';
+
+export type Director = { idNumber: string; front: string; back: string };
+
+export type OwnerPhotos = { front?: string; back?: string; selfie?: string };
+
+type Complete = Required<OwnerPhotos>;
+
+export const PHOTOS_MISSING = 'Take both sides of your ID and a selfie.';
+
+export function hasAllPhotos(photos: OwnerPhotos): photos is Complete {
+  return photos.front !== undefined && photos.back !== undefined && photos.selfie !== undefined;
+}
+
+// The documents body the service reviews.
+export function documentsBody(idNumber: string, photos: Complete, directors: readonly Director[]): JsonObject {
+  return {
+    owner: { idNumber: idNumber.trim(), front: photos.front, back: photos.back },
+    selfie: photos.selfie,
+    directors: directors.map((director) => ({ ...director })),
+  };
+}
+
+// "ID •••" and the last three characters, all of them when shorter.
+export function directorLine(idNumber: string): string {
+  return `ID •••${idNumber.slice(-3)}`;
+}

@@ -1,0 +1,171 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+
+import { FakeHttp, held, refusal, type Handler, type Reply } from '../../testing/fake_http';
+import { settle, startApp } from '../../testing/start_app';
+
+const HOME = 'GET /v1/merchant/home';
+
+function answer(overrides: Record<string, unknown> = {}) {
+  return {
+    role: 'OWNER',
+    you: 'Amina Odhiambo',
+    name: 'Green Basket',
+    area: 'Westlands',
+    tillNo: '600123',
+    wallet: { availableCents: 1250000 },
+    today: { salesCents: 125000, payments: 7 },
+    latest: [
+      { from: 'Jane Wanjiku', at: '2026-12-29T09:05:00Z', reference: 'SVL1', amount: 125000 },
+      { at: '2026-12-29T21:30:00Z', reference: 'SVL2', amount: 50 },
+    ],
+    settlement: { bankCode: '01', account: '••4321' },
+    ...overrides,
+  };
+}
+
+async function dashboard(reply: Reply | Handler = { body: answer() }) {
+  const http = new FakeHttp().on(HOME, reply);
+  const app = await startApp({ http, token: 'token-1' });
+  return { ...app, http };
+}
+
+const tiles = ['Receive', 'Settle', 'Reports', 'Team'];
+
+function enabledTiles() {
+  return tiles.filter((label) => !screen.getAllByRole('button', { name: label }).at(-1)!.props.accessibilityState.disabled);
+}
+
+async function pullDown() {
+  await act(async () => {
+    screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+  });
+  await settle();
+}
+
+describe('MerchantHome', () => {
+  it('shows the empty dashboard until the first answer', async () => {
+    const home = held();
+    const { http } = await dashboard(home.handler);
+    expect(http.sent[0]).toMatchObject({ method: 'GET', path: '/v1/merchant/home', token: 'token-1', body: undefined });
+    expect(screen.getByLabelText('KSh ••••••')).toBeTruthy();
+    expect(screen.getAllByText('—')).toHaveLength(2);
+    expect(enabledTiles()).toEqual([]);
+    expect(screen.getByText('Payments appear here the moment a customer pays.')).toBeTruthy();
+    expect(screen.getByText('?')).toBeTruthy();
+    home.release({ body: answer() });
+    await settle();
+    expect(screen.getByText('Green Basket')).toBeTruthy();
+    expect(screen.getByText('Westlands · Merchant 600123')).toBeTruthy();
+    expect(screen.getByText('AO')).toBeTruthy();
+  });
+
+  it.each([
+    ['OWNER', ['Receive', 'Settle', 'Reports', 'Team']],
+    ['MANAGER', ['Receive', 'Reports']],
+    ['CASHIER', ['Receive']],
+    [undefined, ['Receive', 'Reports']],
+  ])('role %s has the tiles %j', async (role, enabled) => {
+    const { session } = await dashboard({ body: answer({ role }) });
+    expect(enabledTiles()).toEqual(enabled);
+    expect(session.role).toBe(role);
+  });
+
+  it.each([
+    [125000, 'KSh 1,250'],
+    [125050, 'KSh 1,250.50'],
+    [100000000, 'KSh 1,000,000'],
+  ])("today's sales of %i cents read %s", async (salesCents, text) => {
+    await dashboard({ body: answer({ today: { salesCents, payments: 3 } }) });
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByText('3')).toBeTruthy();
+  });
+
+  it('shows "—" in both figures without a today object', async () => {
+    await dashboard({ body: answer({ today: undefined }) });
+    expect(screen.getAllByText('—')).toHaveLength(2);
+  });
+
+  it('lists the latest payments in East Africa Time, "Customer" for a payer without a name', async () => {
+    await dashboard();
+    expect(screen.getByText('Jane Wanjiku')).toBeTruthy();
+    expect(screen.getByText('Paid 12:05 · SVL1')).toBeTruthy();
+    expect(screen.getByText('+ 1,250.00')).toBeTruthy();
+    expect(screen.getByText('Customer')).toBeTruthy();
+    expect(screen.getByText('Paid 00:30 · SVL2')).toBeTruthy();
+    expect(screen.getByText('+ 0.50')).toBeTruthy();
+  });
+
+  it('hides and shows the balance; without a wallet it stays masked', async () => {
+    await dashboard();
+    expect(screen.getByLabelText('KSh 12,500.00')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Hide balance' }));
+    expect(screen.getByLabelText('KSh ••••••')).toBeTruthy();
+    expect(screen.queryByLabelText('KSh 12,500.00')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Show balance' }));
+    expect(screen.getByLabelText('KSh 12,500.00')).toBeTruthy();
+    screen.unmount();
+
+    await dashboard({ body: answer({ wallet: undefined }) });
+    expect(screen.getByRole('button', { name: 'Hide balance' })).toBeTruthy();
+    expect(screen.getByLabelText('KSh ••••••')).toBeTruthy();
+  });
+
+  it('keeps the figures when a reload fails, and clears the error on the next good one', async () => {
+    const { http } = await dashboard();
+    http.on(HOME, refusal(503, 'UNAVAILABLE', 'The service is resting.'));
+    await pullDown();
+    expect(screen.getByText('The service is resting.')).toBeTruthy();
+    expect(screen.getByText('KSh 1,250')).toBeTruthy();
+    http.offline = true;
+    await pullDown();
+    expect(screen.getByText('Something went wrong. Check your connection and try again.')).toBeTruthy();
+    http.offline = false;
+    http.on(HOME, { body: answer({ today: { salesCents: 200000, payments: 8 } }) });
+    await pullDown();
+    expect(screen.queryByText('Something went wrong. Check your connection and try again.')).toBeNull();
+    expect(screen.getByText('KSh 2,000')).toBeTruthy();
+  });
+
+  it('goes back to sign-in with an empty stack when the session has expired', async () => {
+    const { http } = await dashboard();
+    http.on(HOME, refusal(401, 'SESSION_EXPIRED', 'Sign in again.'));
+    fireEvent.press(screen.getByRole('button', { name: 'Reports' }));
+    await settle();
+    expect(screen.getByText('Sales report')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await settle();
+    expect(screen.getByText('Welcome back')).toBeTruthy();
+    expect(screen.queryByText('Sign in again.', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByText('Green Basket', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByText('Sales report', { includeHiddenElements: true })).toBeNull();
+  });
+
+  it('reloads when a screen it opened closes', async () => {
+    const { http } = await dashboard();
+    fireEvent.press(screen.getByRole('button', { name: 'See all' }));
+    await settle();
+    expect(screen.getByText('Activity')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await settle();
+    expect(http.paths().filter((path) => path === HOME)).toHaveLength(2);
+  });
+
+  it('offers the three ways to receive', async () => {
+    const { http } = await dashboard({ body: answer({ role: 'CASHIER' }) });
+    fireEvent.press(screen.getAllByRole('button', { name: 'Receive' }).at(-1)!);
+    expect(screen.getByRole('button', { name: 'Sell items (scan)' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Receipt printer' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Ask for an amount' }));
+    await settle();
+    expect(screen.getByText('Receive payment')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Sell items (scan)' })).toBeNull();
+    expect(http.paths()).toEqual([HOME]);
+  });
+
+  it('"View statement" says it is coming', async () => {
+    await dashboard();
+    fireEvent.press(screen.getByRole('button', { name: 'View statement' }));
+    expect(screen.getByText('Coming in the next release.')).toBeTruthy();
+  });
+});

@@ -1,0 +1,252 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import { ApiError } from '../../../api/api';
+import { kes } from '../../../api/money';
+import { openDatabase } from '../../../platform/database';
+import {
+  ActivityRow,
+  Avatar,
+  EmptyNote,
+  ErrorText,
+  EyeToggle,
+  SectionHead,
+  ServiceTile,
+  SvCard,
+  SvIcon,
+  SvLogo,
+  SvText,
+  WalletFigure,
+  WalletSurface,
+  hiddenFigure,
+  sv,
+  svAlpha,
+} from '../../../ui';
+import { CatalogueStore } from '../../catalogue';
+import { failureText } from '../../failure_text';
+import { loadHome, type HomeAnswer } from '../../home_answer';
+import { useMessageBar } from '../../hooks/message_bar';
+import { useMounted } from '../../hooks/use_mounted';
+import { useAppNavigation, useWork } from '../../navigation';
+import { useSession } from '../../session_scope';
+import { Sheet, type SheetRow } from '../../sheet';
+import { useOpenSettlement } from '../settle/open_settlement';
+
+import { NO_FIGURE, paidLine, todaySales } from './figures';
+
+const SOON = 'Coming in the next release.';
+const EMPTY_LATEST = 'Payments appear here the moment a customer pays.';
+
+// The body of the shell: business, wallet, today's figures, the service tiles and the latest payments.
+export function MerchantHome() {
+  const session = useSession();
+  const navigation = useAppNavigation();
+  const work = useWork();
+  const show = useMessageBar();
+  const isMounted = useMounted();
+  const openSettlement = useOpenSettlement();
+  const [data, setData] = useState<HomeAnswer | undefined>(undefined);
+  const [error, setError] = useState<string | undefined>(undefined);
+  const [hidden, setHidden] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const [receiving, setReceiving] = useState(false);
+  const store = useRef<CatalogueStore | undefined>(undefined);
+  // Set while a screen opened from here is above the shell: its closing reloads the figures.
+  const reloadOnReturn = useRef(false);
+
+  const load = useCallback(async () => {
+    try {
+      const home = await loadHome(session.api);
+      session.role = home.role;
+      if (!isMounted()) return;
+      setData(home);
+      setError(undefined);
+    } catch (failure) {
+      if (!isMounted()) return;
+      if (failure instanceof ApiError && failure.code === 'SESSION_EXPIRED') work.leave();
+      else setError(failureText(failure));
+    }
+  }, [session, isMounted, work]);
+
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        if (!reloadOnReturn.current) return;
+        reloadOnReturn.current = false;
+        void load();
+      }),
+    [navigation, load],
+  );
+
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    await load();
+    if (isMounted()) setRefreshing(false);
+  }, [load, isMounted]);
+
+  // Pushes a screen whose closing reloads the dashboard.
+  const open = useCallback((push: () => void) => {
+    reloadOnReturn.current = true;
+    push();
+  }, []);
+
+  const soon = useCallback(() => show(SOON), [show]);
+  const role = data?.role;
+
+  const receiveRows = (home: HomeAnswer): SheetRow[] => {
+    const then = (go: () => void) => () => {
+      setReceiving(false);
+      go();
+    };
+    return [
+      { title: 'Ask for an amount', icon: 'qrcode', onPress: then(() => open(() => navigation.push('ReceiveAmount', { name: home.name, tillNo: home.tillNo }))) },
+      {
+        title: 'Sell items (scan)',
+        icon: 'barcode-scan',
+        onPress: then(() => {
+          store.current ??= new CatalogueStore(openDatabase);
+          const scanStore = store.current;
+          open(() => navigation.push('ScanItems', { store: scanStore, canEdit: home.role !== 'CASHIER' }));
+        }),
+      },
+      { title: 'Receipt printer', icon: 'printer-outline', onPress: then(() => open(() => navigation.push('Printer'))) },
+    ];
+  };
+
+  const settleFromTile = async () => {
+    if (await openSettlement()) reloadOnReturn.current = true;
+  };
+
+  return (
+    <>
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={styles.column}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} colors={[sv.brandGreen]} tintColor={sv.brandGreen} />}
+      >
+        <View style={styles.header}>
+          <SvLogo height={26} />
+          <SvText size={11} weight={700} spacing={1.2} color={sv.brandGreen} layout={styles.grow}>
+            MERCHANT
+          </SvText>
+          <SvIcon name="bell-outline" size={22} color={sv.ink} />
+          <Avatar name={data?.you ?? ''} />
+        </View>
+
+        <View style={styles.business}>
+          <SvText size={24} display weight={800} lines={2}>
+            {data?.name ?? ''}
+          </SvText>
+          <SvText size={13} color={sv.muted}>
+            {data ? `${data.area} · Merchant ${data.tillNo}` : ''}
+          </SvText>
+        </View>
+
+        <WalletSurface>
+          <View style={styles.walletTitle}>
+            <SvText size={13} weight={600} color={sv.white} layout={styles.grow}>
+              Merchant wallet
+            </SvText>
+            <EyeToggle hidden={hidden} onToggle={() => setHidden((shown) => !shown)} />
+          </View>
+          <WalletFigure text={data?.wallet ? kes(data.wallet.availableCents) : hiddenFigure} hidden={hidden} />
+          <SvText size={12} color={sv.white} layout={styles.available}>
+            Available balance
+          </SvText>
+          <View style={styles.divider} />
+          <StatementRow onPress={soon} />
+        </WalletSurface>
+
+        <ErrorText message={error} />
+
+        <View style={styles.stats}>
+          <Stat label="Today's sales" value={data?.today ? todaySales(data.today.salesCents) : NO_FIGURE} />
+          <Stat label="Payments today" value={data?.today ? String(data.today.payments) : NO_FIGURE} />
+        </View>
+
+        <SvCard inset={{ vertical: 12, horizontal: 8 }}>
+          <View style={styles.tiles}>
+            <ServiceTile icon="qrcode" label="Receive" onPress={data ? () => setReceiving(true) : undefined} />
+            <ServiceTile icon="bank-outline" label="Settle" onPress={role === 'OWNER' ? () => void settleFromTile() : undefined} />
+            <ServiceTile icon="chart-bar" label="Reports" onPress={data && role !== 'CASHIER' ? () => open(() => navigation.push('SalesReport')) : undefined} />
+            <ServiceTile icon="account-group-outline" label="Team" onPress={role === 'OWNER' ? () => open(() => navigation.push('Team')) : undefined} />
+          </View>
+        </SvCard>
+
+        <View style={styles.section}>
+          <SectionHead title="Latest payments" action={{ label: 'See all', onPress: () => open(() => navigation.push('Activity')) }} />
+        </View>
+        <SvCard inset={{ vertical: 4, horizontal: 14 }}>
+          {data?.latest.length ? (
+            data.latest.map((payment, index) => (
+              <ActivityRow
+                key={`${payment.reference}-${index}`}
+                icon="arrow-down"
+                title={payment.from ?? 'Customer'}
+                subtitle={paidLine(payment)}
+                amount={kes(payment.amount, { sign: true, symbol: false })}
+                incoming
+              />
+            ))
+          ) : (
+            <EmptyNote message={EMPTY_LATEST} />
+          )}
+        </SvCard>
+      </ScrollView>
+      <Sheet visible={receiving && data !== undefined} rows={data ? receiveRows(data) : []} onClose={() => setReceiving(false)} label="Receive" />
+    </>
+  );
+}
+
+function StatementRow({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel="View statement"
+      style={({ pressed }) => [styles.statementRow, pressed && styles.pressed]}
+    >
+      <SvIcon name="receipt-text-outline" size={18} color={sv.white} />
+      <SvText size={13} weight={600} color={sv.white} layout={styles.grow}>
+        View statement
+      </SvText>
+      <SvIcon name="chevron-right" size={20} color={sv.white} />
+    </Pressable>
+  );
+}
+
+function Stat({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.stat}>
+      <SvCard inset={{ vertical: 14, horizontal: 16 }}>
+        <SvText size={12} color={sv.muted}>
+          {label}
+        </SvText>
+        <SvText size={20} display weight={800} tabular lines={1}>
+          {value}
+        </SvText>
+      </SvCard>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  column: { paddingHorizontal: 22, paddingTop: 8, paddingBottom: 24, gap: 14 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 48 },
+  grow: { flex: 1 },
+  business: { gap: 2 },
+  walletTitle: { flexDirection: 'row', alignItems: 'center', marginRight: -12, marginTop: -8 },
+  available: { opacity: 0.75, marginTop: 2 },
+  divider: { height: 1, backgroundColor: svAlpha(sv.white, 0.16), marginTop: 14 },
+  statementRow: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 44, marginBottom: -6 },
+  pressed: { opacity: 0.7 },
+  stats: { flexDirection: 'row', gap: 12 },
+  stat: { flex: 1 },
+  tiles: { flexDirection: 'row', gap: 6 },
+  section: { marginBottom: -8 },
+});

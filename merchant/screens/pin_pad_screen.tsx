@@ -1,0 +1,7 @@
+import { PinPad } from '../../ui';
+import type { ScreenProps } from '../navigation';
+
+// The PIN pad as a page of its own: the caller hands it its texts and its submit action.
+export function PinPadScreen({ route }: ScreenProps<'PinPad'>) {
+  return <PinPad {...route.params} />;
+}

@@ -1,0 +1,89 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { parseCents } from '../../../api/money';
+import { AmountField, ErrorText, FieldLabel, NoteCard, PrimaryButton, SecondaryButton, SvField, SvPage } from '../../../ui';
+import { CartLine, parseCatalogueItem } from '../../catalogue';
+import { useBusyAction } from '../../hooks/use_busy_action';
+import { useMounted } from '../../hooks/use_mounted';
+import type { ScreenProps } from '../../navigation';
+import { useSession } from '../../session_scope';
+
+const INCOMPLETE = 'Enter a name and a price.';
+
+// A name and a price for something the catalogue lacks: saved to the catalogue, or one custom line.
+export function AddItemScreen({ route, navigation }: ScreenProps<'AddItem'>) {
+  const { barcode, canEdit, store, onAdd } = route.params;
+  const session = useSession();
+  const isMounted = useMounted();
+  const { busy, error, setError, run } = useBusyAction();
+  const [name, setName] = useState('');
+  const [price, setPrice] = useState('');
+  const [code, setCode] = useState(barcode ?? '');
+
+  // The trimmed name and the price in cents, or nothing after showing what is missing.
+  const filledIn = (): { name: string; priceCents: number } | undefined => {
+    const trimmed = name.trim();
+    const cents = parseCents(price);
+    if (trimmed === '' || cents === undefined || cents < 1) {
+      setError(INCOMPLETE);
+      return undefined;
+    }
+    return { name: trimmed, priceCents: cents };
+  };
+
+  const addCustom = () => {
+    const entry = filledIn();
+    if (!entry) return;
+    onAdd(CartLine.customLine(entry.name, entry.priceCents));
+    navigation.goBack();
+  };
+
+  const save = () => {
+    const entry = filledIn();
+    if (!entry) return;
+    const gtin = code.trim();
+    void run(async () => {
+      const item = parseCatalogueItem(await session.api.saveItem({ gtin: gtin === '' ? null : gtin, ...entry }));
+      await store.put(item);
+      if (!isMounted()) return;
+      onAdd(CartLine.fromItem(item));
+      navigation.goBack();
+    });
+  };
+
+  const bottom = (
+    <View style={styles.buttons}>
+      {canEdit && <PrimaryButton label="Save to catalogue" onPress={save} busy={busy} />}
+      <SecondaryButton label="Add as a custom line" onPress={addCustom} />
+    </View>
+  );
+
+  return (
+    <SvPage title={barcode !== undefined ? 'New barcode' : 'Add item'} back scrolls bottom={bottom}>
+      <View style={styles.column}>
+        {barcode !== undefined && <NoteCard text={`Barcode ${barcode} is not in your catalogue.`} />}
+        <View>
+          <FieldLabel>Name</FieldLabel>
+          <SvField value={name} onChangeText={setName} label="Name" hint="Rice 2kg" />
+        </View>
+        <View>
+          <FieldLabel>Price</FieldLabel>
+          <AmountField value={price} onChangeText={setPrice} label="Price" />
+        </View>
+        {canEdit && (
+          <View>
+            <FieldLabel>Barcode (GTIN)</FieldLabel>
+            <SvField value={code} onChangeText={setCode} label="Barcode (GTIN)" keyboard="number" />
+          </View>
+        )}
+      </View>
+      <ErrorText message={error} />
+    </SvPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { gap: 16 },
+  buttons: { gap: 10 },
+});

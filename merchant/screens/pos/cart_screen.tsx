@@ -1,0 +1,137 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { JsonObject } from '../../../api/api';
+import { kes } from '../../../api/money';
+import { ErrorText, NoteCard, PrimaryButton, SvCard, SvIcon, SvPage, SvText, sv, type SvIconName } from '../../../ui';
+import type { CartLine } from '../../catalogue';
+import { useBusyAction } from '../../hooks/use_busy_action';
+import { useMounted } from '../../hooks/use_mounted';
+import type { ScreenProps } from '../../navigation';
+import { useSession } from '../../session_scope';
+
+import { newCartId } from './cart_id';
+import { readCheckout, type CheckoutAnswer } from './checkout_answer';
+import { PriceChangeDialog, type PriceQuestion } from './price_change_dialog';
+import { addOne, lineCents, removeOne, totalCents } from './sale';
+
+const NO_CONNECTION = 'Payment needs a connection.';
+
+// The sale's lines with their quantities; "Charge" checks the cart out under this opening's cart id.
+export function CartScreen({ route, navigation }: ScreenProps<'Cart'>) {
+  const { lines, online, onPaid } = route.params;
+  const session = useSession();
+  const isMounted = useMounted();
+  const { busy, error, run } = useBusyAction(NO_CONNECTION);
+  // Every checkout and void of this opening goes under the same id, so the server can tell retries.
+  const [cartId] = useState(() => newCartId());
+  const [question, setQuestion] = useState<PriceQuestion | undefined>(undefined);
+  const [, setVersion] = useState(0);
+  const redraw = () => setVersion((version) => version + 1);
+
+  const ask = (answer: CheckoutAnswer) =>
+    new Promise<boolean>((resolve) => {
+      setQuestion({
+        repriced: answer.repriced,
+        totalCents: answer.totalCents,
+        answer: (yes) => {
+          setQuestion(undefined);
+          resolve(yes);
+        },
+      });
+    });
+
+  const charge = () =>
+    void run(async () => {
+      const body = lines.map((line) => line.toJson() as JsonObject);
+      const answer = readCheckout(await session.api.checkout(cartId, body));
+      if (answer.repriced.length > 0 && isMounted() && !(await ask(answer))) {
+        if (isMounted()) await session.api.voidCart(cartId);
+        return;
+      }
+      if (isMounted()) navigation.push('Charge', { onPaid, cartId, request: answer.request });
+    });
+
+  const total = totalCents(lines);
+  const bottom = (
+    <View style={styles.bottom}>
+      {!online && <NoteCard text="Payment needs a connection" tint={sv.warningTint} />}
+      <PrimaryButton label={`Charge ${kes(total)}`} onPress={lines.length > 0 && online ? charge : undefined} busy={busy} />
+    </View>
+  );
+
+  return (
+    <SvPage title="Cart" back scrolls bottom={bottom}>
+      <SvCard inset={{ vertical: 4, horizontal: 14 }}>
+        {lines.map((line, index) => (
+          <CartRow
+            key={index}
+            line={line}
+            onLess={() => {
+              removeOne(lines, line);
+              redraw();
+            }}
+            onMore={() => {
+              addOne(line);
+              redraw();
+            }}
+          />
+        ))}
+        <View style={styles.divider} />
+        <View style={styles.total}>
+          <SvText size={15} weight={700} layout={styles.grow}>
+            Total
+          </SvText>
+          <SvText size={18} display weight={800} tabular>
+            {kes(total)}
+          </SvText>
+        </View>
+      </SvCard>
+      <ErrorText message={error} />
+      <PriceChangeDialog question={question} />
+    </SvPage>
+  );
+}
+
+type CartRowProps = { line: CartLine; onLess: () => void; onMore: () => void };
+
+function CartRow({ line, onLess, onMore }: CartRowProps) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.grow}>
+        <SvText size={14} weight={700} lines={1}>
+          {line.name}
+        </SvText>
+        <SvText size={12} color={sv.hintGrey}>
+          {`${line.qty} × ${kes(line.priceCents, { symbol: false })}`}
+        </SvText>
+      </View>
+      <StepButton icon="minus" label={`One less ${line.name}`} onPress={onLess} />
+      <View style={styles.amount}>
+        <SvText size={14} weight={700} align="center">
+          {kes(lineCents(line), { symbol: false })}
+        </SvText>
+      </View>
+      <StepButton icon="plus" label={`One more ${line.name}`} onPress={onMore} />
+    </View>
+  );
+}
+
+function StepButton({ icon, label, onPress }: { icon: SvIconName; label: string; onPress: () => void }) {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} hitSlop={6} style={({ pressed }) => [styles.step, pressed && styles.pressed]}>
+      <SvIcon name={icon} size={18} color={sv.brandGreen} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 10 },
+  grow: { flex: 1 },
+  amount: { minWidth: 72 },
+  step: { width: 32, height: 32, borderRadius: 16, backgroundColor: sv.paleGreen, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.7 },
+  divider: { height: 1, backgroundColor: sv.line, marginVertical: 6 },
+  total: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  bottom: { gap: 10 },
+});

@@ -1,0 +1,149 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { CatalogueItem, CatalogueStore } from '../../catalogue';
+import { fakeApi, offline, refused, type FakeMethods } from '../../testing/fake_api';
+import { memoryStore } from '../../testing/memory_store';
+import { renderScreens } from '../../testing/render_screens';
+
+import { posScreens } from './pos_screens';
+
+const items: CatalogueItem[] = [
+  { sku: 'S1', gtin: '6001234567890', name: 'rice 2kg', priceCents: 25000 },
+  { sku: 'S2', name: 'Sugar 1kg', priceCents: 18000 },
+  { sku: 'S3', gtin: '5000111222333', name: 'Bread', priceCents: 6500, active: false },
+];
+
+async function flush() {
+  await act(async () => {});
+}
+
+function openCatalogue(store: CatalogueStore, canEdit: boolean, methods: FakeMethods = {}) {
+  const onPick = jest.fn();
+  const opened = renderScreens(fakeApi(methods), posScreens, { name: 'Catalogue', params: { store, canEdit, onPick } });
+  return { ...opened, onPick };
+}
+
+function openAddItem(methods: FakeMethods, store: CatalogueStore, barcode?: string) {
+  const onAdd = jest.fn();
+  const opened = renderScreens(fakeApi(methods), posScreens, { name: 'AddItem', params: { barcode, canEdit: true, store, onAdd } });
+  return { ...opened, onAdd };
+}
+
+function fill(name: string, price: string) {
+  fireEvent.changeText(screen.getByLabelText('Name'), name);
+  fireEvent.changeText(screen.getByLabelText('Price'), price);
+}
+
+describe('CatalogueScreen', () => {
+  it('lists active items by character code with their code and price', async () => {
+    openCatalogue(await memoryStore(items), true);
+    const rows = screen.getAllByRole('button').filter((row) => ['rice 2kg', 'Sugar 1kg', 'Bread'].includes(row.props.accessibilityLabel));
+    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(['Sugar 1kg', 'rice 2kg']);
+    expect(screen.getByText('GTIN 6001234567890')).toBeTruthy();
+    expect(screen.getByText('SKU S2')).toBeTruthy();
+    expect(screen.getByText('250.00')).toBeTruthy();
+  });
+
+  it.each([
+    ['SUGAR', 'Sugar 1kg'],
+    ['45678', 'rice 2kg'],
+  ])('finds %j', async (search, name) => {
+    openCatalogue(await memoryStore(items), true);
+    fireEvent.changeText(screen.getByLabelText('Scan or search items'), search);
+    expect(screen.getByText(name)).toBeTruthy();
+    expect(screen.getAllByText(/GTIN|SKU/)).toHaveLength(1);
+  });
+
+  it.each([
+    ['an empty catalogue', [], ''],
+    ['no match', items, 'coffee'],
+    ['a withdrawn item only', items, 'bread'],
+  ])('says "No items yet" for %s', async (_case, stored, search) => {
+    openCatalogue(await memoryStore(stored), true);
+    fireEvent.changeText(screen.getByLabelText('Scan or search items'), search);
+    expect(screen.getByText('No items yet')).toBeTruthy();
+  });
+
+  it('answers the tapped item and closes', async () => {
+    const { onPick, routeNames } = openCatalogue(await memoryStore(items), false);
+    fireEvent.press(screen.getByRole('button', { name: 'Sugar 1kg' }));
+    await flush();
+    expect(onPick).toHaveBeenCalledWith(items[1]);
+    expect(routeNames()).toEqual(['Shell']);
+  });
+
+  it('offers "+ Add item" to managers only, and lists what they save', async () => {
+    openCatalogue(await memoryStore(items), false);
+    expect(screen.queryByRole('button', { name: '+ Add item' })).toBeNull();
+    screen.unmount();
+
+    const saveItem = jest.fn(() => Promise.resolve({ sku: 'S9', gtin: null, name: 'Tea', priceCents: 9900 }));
+    openCatalogue(await memoryStore(items), true, { saveItem });
+    fireEvent.press(screen.getByRole('button', { name: '+ Add item' }));
+    await flush();
+    expect(screen.getByText('Add item')).toBeTruthy();
+    fill('Tea', '99');
+    fireEvent.press(screen.getByRole('button', { name: 'Save to catalogue' }));
+    await flush();
+    expect(screen.getByText('Tea')).toBeTruthy();
+    expect(screen.getByText('99.00')).toBeTruthy();
+  });
+});
+
+describe('AddItemScreen', () => {
+  it.each([
+    ['', '10'],
+    ['   ', '10'],
+    ['Tea', ''],
+    ['Tea', '0'],
+    ['Tea', 'ten'],
+  ])('refuses name %j with price %j', async (name, price) => {
+    const saveItem = jest.fn();
+    const { onAdd } = openAddItem({ saveItem }, await memoryStore());
+    fill(name, price);
+    fireEvent.press(screen.getByRole('button', { name: 'Save to catalogue' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Add as a custom line' }));
+    await flush();
+    expect(screen.getAllByText('Enter a name and a price.')).toHaveLength(1);
+    expect(saveItem).not.toHaveBeenCalled();
+    expect(onAdd).not.toHaveBeenCalled();
+  });
+
+  it('answers a trimmed custom line for "0.01" without asking the server', async () => {
+    const saveItem = jest.fn();
+    const { onAdd, routeNames } = openAddItem({ saveItem }, await memoryStore());
+    fill('  Tip ', '0.01');
+    fireEvent.press(screen.getByRole('button', { name: 'Add as a custom line' }));
+    await flush();
+    expect(onAdd.mock.calls[0][0]).toMatchObject({ name: 'Tip', priceCents: 1, custom: true, qty: 1 });
+    expect(saveItem).not.toHaveBeenCalled();
+    expect(routeNames()).toEqual(['Shell']);
+  });
+
+  it('sends the barcode as null when its field is emptied, and stores the saved item', async () => {
+    const saved = { sku: 'S9', gtin: null, name: 'Tea', priceCents: 9900 };
+    const saveItem = jest.fn(() => Promise.resolve(saved));
+    const store = await memoryStore();
+    const { onAdd } = openAddItem({ saveItem }, store, '6009876543210');
+    fill(' Tea ', '99');
+    fireEvent.changeText(screen.getByLabelText('Barcode (GTIN)'), '  ');
+    fireEvent.press(screen.getByRole('button', { name: 'Save to catalogue' }));
+    await flush();
+    expect(saveItem).toHaveBeenCalledWith({ gtin: null, name: 'Tea', priceCents: 9900 });
+    expect(store.items.get('S9')).toEqual(saved);
+    expect(onAdd.mock.calls[0][0]).toMatchObject({ sku: 'S9', name: 'Tea', custom: false });
+  });
+
+  it.each([
+    ['a refusal', () => refused('GTIN_TAKEN', 'This barcode belongs to another item.'), 'This barcode belongs to another item.'],
+    ['no connection', offline, 'Something went wrong. Check your connection and try again.'],
+  ])('stays with the message on %s', async (_case, answer, message) => {
+    const { onAdd, routeNames } = openAddItem({ saveItem: jest.fn(answer) }, await memoryStore(), '6009876543210');
+    fill('Tea', '99');
+    fireEvent.press(screen.getByRole('button', { name: 'Save to catalogue' }));
+    await flush();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(onAdd).not.toHaveBeenCalled();
+    expect(routeNames()).toEqual(['Shell', 'AddItem']);
+  });
+});

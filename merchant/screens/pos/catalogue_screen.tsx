@@ -1,0 +1,66 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { kes } from '../../../api/money';
+import { EmptyNote, PrimaryButton, SvCard, SvField, SvPage, SvText, sv } from '../../../ui';
+import type { CatalogueItem } from '../../catalogue';
+import type { ScreenProps } from '../../navigation';
+
+import { listedItems } from './catalogue_list';
+
+// The local catalogue with a search, for items whose barcode will not read.
+export function CatalogueScreen({ route, navigation }: ScreenProps<'Catalogue'>) {
+  const { store, canEdit, onPick } = route.params;
+  const [search, setSearch] = useState('');
+  const [, setVersion] = useState(0);
+  const items = listedItems(store.items.values(), search);
+
+  const pick = (item: CatalogueItem) => {
+    navigation.goBack();
+    onPick(item);
+  };
+
+  // Whatever the add-item screen answers, a saved item is in the store by then and gets listed.
+  const addItem = () => navigation.push('AddItem', { canEdit: true, store, onAdd: () => setVersion((version) => version + 1) });
+
+  return (
+    <SvPage title="Catalogue" back scrolls bottom={canEdit ? <PrimaryButton label="+ Add item" onPress={addItem} /> : undefined}>
+      <View style={styles.column}>
+        <SvField value={search} onChangeText={setSearch} icon="magnify" hint="Scan or search items" />
+        <SvCard inset={{ vertical: 4, horizontal: 14 }}>
+          {items.length === 0 ? (
+            <EmptyNote message="No items yet" />
+          ) : (
+            items.map((item) => <ItemRow key={item.sku} item={item} onPress={() => pick(item)} />)
+          )}
+        </SvCard>
+      </View>
+    </SvPage>
+  );
+}
+
+function ItemRow({ item, onPress }: { item: CatalogueItem; onPress: () => void }) {
+  const code = item.gtin ? `GTIN ${item.gtin}` : `SKU ${item.sku}`;
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={item.name} style={({ pressed }) => [styles.row, pressed && styles.pressed]}>
+      <View style={styles.grow}>
+        <SvText size={14} weight={700} lines={1}>
+          {item.name}
+        </SvText>
+        <SvText size={12} color={sv.hintGrey} lines={1}>
+          {code}
+        </SvText>
+      </View>
+      <SvText size={14} weight={600}>
+        {kes(item.priceCents, { symbol: false })}
+      </SvText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { gap: 14 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
+  pressed: { opacity: 0.7 },
+  grow: { flex: 1 },
+});

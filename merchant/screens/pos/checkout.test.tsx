@@ -1,0 +1,303 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { bluetooth } from '../../../platform/bluetooth';
+import type { FakeBluetooth } from '../../../platform/bluetooth.fake';
+import { showBarcode } from '../../../platform/scanner.memory';
+import { CartLine, type CatalogueItem } from '../../catalogue';
+import { receiptPrinter } from '../../printer';
+import { deferred } from '../../testing/deferred';
+import { fakeApi, offline, refused, type FakeMethods } from '../../testing/fake_api';
+import { memoryStore } from '../../testing/memory_store';
+import { renderScreens, SHELL_TEXT } from '../../testing/render_screens';
+
+import { posScreens } from './pos_screens';
+
+const NO_PRINTER = 'No printer paired: send an e-receipt or reprint from Sales.';
+
+jest.mock('../../../platform/scanner', () => jest.requireActual('../../../platform/scanner.memory'));
+jest.mock('../../../platform/bluetooth', () => {
+  const { FakeBluetooth: Fake } = jest.requireActual('../../../platform/bluetooth.fake');
+  return { bluetooth: new Fake() };
+});
+
+const printerLink = bluetooth as FakeBluetooth;
+const rice: CatalogueItem = { sku: 'RICE-2', gtin: '6001234567890', name: 'Rice 2kg', priceCents: 25000 };
+const request = { id: 'pr-7', state: 'INITIATED', qr: 'SAVELORA:pr-7', amount: 26000 };
+const completed = { ...request, state: 'COMPLETED', payment: { txnId: 'txn-7', reference: 'SVL777' } };
+const receipt = {
+  merchant: { name: 'Green Basket', area: 'Westlands', till: '508123' },
+  at: '29 Dec 2026, 13:00',
+  lines: [{ name: 'Rice 2kg', qty: 1, lineCents: 25000 }],
+  totalCents: 25000,
+  reference: 'SVL777',
+};
+const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
+function sale(): CartLine[] {
+  const bag = CartLine.customLine('Bag', 500);
+  bag.qty = 2;
+  return [CartLine.fromItem(rice), bag];
+}
+
+async function flush() {
+  await act(async () => {});
+}
+
+async function tick(ms = 3000) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+function openCart(methods: FakeMethods, lines = sale(), online = true) {
+  const onPaid = jest.fn();
+  const opened = renderScreens(fakeApi(methods), posScreens, { name: 'Cart', params: { lines, online, onPaid } });
+  return { ...opened, lines, onPaid };
+}
+
+function openCharge(methods: FakeMethods) {
+  const onPaid = jest.fn();
+  const opened = renderScreens(fakeApi(methods), posScreens, { name: 'Charge', params: { onPaid, cartId: 'cart-1', request } });
+  return { ...opened, onPaid };
+}
+
+async function openPaid(methods: FakeMethods) {
+  const opened = renderScreens(fakeApi(methods), posScreens, {
+    name: 'Paid',
+    params: { txnId: 'txn-7', reference: 'SVL777', amount: 26000 },
+  });
+  await flush();
+  return opened;
+}
+
+const chargeButton = (total: string) => screen.getByRole('button', { name: `Charge ${total}` });
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  printerLink.calls.length = 0;
+  printerLink.writeAnswer = true;
+  printerLink.connectedTo = null;
+});
+afterEach(() => {
+  receiptPrinter.address = undefined;
+  jest.useRealTimers();
+});
+
+describe('CartScreen', () => {
+  it('shows line and total amounts and follows plus and minus', () => {
+    const { lines } = openCart({});
+    expect(screen.getByText('1 × 250.00')).toBeTruthy();
+    expect(screen.getByText('2 × 5.00')).toBeTruthy();
+    expect(screen.getByText('10.00')).toBeTruthy();
+    expect(screen.getByText('KSh 260.00')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('One more Bag'));
+    expect(screen.getByText('3 × 5.00')).toBeTruthy();
+    expect(chargeButton('KSh 265.00')).toBeEnabled();
+    expect(lines.map((line) => line.qty)).toEqual([1, 3]);
+  });
+
+  it('removes a line at quantity 1 and disables "Charge" with the last one gone', () => {
+    const { lines } = openCart({}, [CartLine.fromItem(rice)]);
+    fireEvent.press(screen.getByLabelText('One less Rice 2kg'));
+    expect(lines).toEqual([]);
+    expect(screen.queryByText('Rice 2kg')).toBeNull();
+    expect(chargeButton('KSh 0.00')).toBeDisabled();
+  });
+
+  it('needs a connection to charge', () => {
+    openCart({}, sale(), false);
+    expect(screen.getByText('Payment needs a connection')).toBeTruthy();
+    expect(chargeButton('KSh 260.00')).toBeDisabled();
+  });
+
+  it.each([
+    ['without a list of changes', {}],
+    ['with an empty list', { repriced: [] }],
+  ])('goes straight to the charge screen %s', async (_case, extra) => {
+    const checkout = jest.fn(() => Promise.resolve({ totalCents: 26000, request, ...extra }));
+    const { routeNames } = openCart({ checkout });
+    fireEvent.press(chargeButton('KSh 260.00'));
+    await flush();
+    const [cartId, body] = checkout.mock.calls[0] as unknown as [string, unknown];
+    expect(cartId).toMatch(UUID_V4);
+    expect(body).toEqual([
+      { gtin: '6001234567890', sku: 'RICE-2', qty: 1, priceCents: 25000 },
+      { qty: 2, priceCents: 500, name: 'Bag' },
+    ]);
+    expect(routeNames()).toEqual(['Shell', 'Cart', 'Charge']);
+    expect(screen.getByText('KSh 260.00')).toBeTruthy();
+    expect(screen.getByText('Scan with Savelora · expires in 10 min')).toBeTruthy();
+  });
+
+  it('asks about changed prices; declining voids under the same cart id and keeps the cart', async () => {
+    const repriced = [{ name: 'Rice 2kg', was: 25000, now: 26000 }];
+    const checkout = jest.fn(() => Promise.resolve({ totalCents: 27000, request, repriced }));
+    const voidCart = jest.fn(() => Promise.resolve({}));
+    const { routeNames, lines } = openCart({ checkout, voidCart });
+    fireEvent.press(chargeButton('KSh 260.00'));
+    await flush();
+    expect(screen.getByText('Prices changed')).toBeTruthy();
+    expect(screen.getByText('Rice 2kg: KSh 250.00 → KSh 260.00')).toBeTruthy();
+    fireEvent.press(screen.getByText('Back'));
+    await flush();
+    const cartId = (checkout.mock.calls[0] as unknown as [string])[0];
+    expect(voidCart).toHaveBeenCalledWith(cartId);
+    expect(routeNames()).toEqual(['Shell', 'Cart']);
+    expect(lines).toHaveLength(2);
+
+    fireEvent.press(chargeButton('KSh 260.00'));
+    await flush();
+    expect((checkout.mock.calls[1] as unknown as [string])[0]).toBe(cartId);
+    fireEvent.press(screen.getByText('Charge KSh 270.00'));
+    await flush();
+    expect(routeNames()).toEqual(['Shell', 'Cart', 'Charge']);
+    expect(voidCart).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['checkout is refused', { checkout: jest.fn(() => refused('ITEM_GONE', 'An item is no longer sold.')) }, 'An item is no longer sold.'],
+    ['there is no connection', { checkout: jest.fn(offline) }, 'Payment needs a connection.'],
+    [
+      'the void after a declined change fails',
+      {
+        checkout: jest.fn(() => Promise.resolve({ totalCents: 1, request, repriced: [{ name: 'Rice 2kg', was: 2, now: 1 }] })),
+        voidCart: jest.fn(offline),
+      },
+      'Payment needs a connection.',
+    ],
+  ])('shows the message when %s', async (_case, methods, message) => {
+    const { routeNames } = openCart(methods);
+    fireEvent.press(chargeButton('KSh 260.00'));
+    await flush();
+    if (screen.queryByText('Prices changed')) {
+      fireEvent.press(screen.getByText('Back'));
+      await flush();
+    }
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(routeNames()).toEqual(['Shell', 'Cart']);
+    expect(chargeButton('KSh 260.00')).toBeEnabled();
+  });
+});
+
+describe('ChargeScreen', () => {
+  it('dims an expired request, stops polling, and "Cancel sale" voids and returns', async () => {
+    const paymentRequestState = jest.fn(() => Promise.resolve({ ...request, state: 'EXPIRED' }));
+    const voidCart = jest.fn(offline);
+    const { routeNames } = openCharge({ paymentRequestState, voidCart });
+    expect(screen.getByLabelText('qr code')).toHaveStyle({ opacity: 1 });
+    await tick();
+    await tick(9000);
+    expect(paymentRequestState).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Expired or cancelled: charge again')).toBeTruthy();
+    expect(screen.getByLabelText('qr code')).toHaveStyle({ opacity: 0.25 });
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel sale' }));
+    await flush();
+    expect(voidCart).toHaveBeenCalledWith('cart-1');
+    expect(routeNames()).toEqual(['Shell']);
+  });
+
+  it('runs the paid action once when two polls answer "COMPLETED"', async () => {
+    const first = deferred<unknown>();
+    const second = deferred<unknown>();
+    const paymentRequestState = jest.fn().mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    const { onPaid, routeNames } = openCharge({ paymentRequestState, receipt: jest.fn() });
+    await tick();
+    await tick();
+    await act(async () => first.resolve(completed));
+    await act(async () => second.resolve(completed));
+    await tick(9000);
+    expect(onPaid).toHaveBeenCalledTimes(1);
+    expect(paymentRequestState).toHaveBeenCalledTimes(2);
+    expect(routeNames()).toEqual(['Shell', 'Paid']);
+    expect(screen.getByText('Customer · SVL777')).toBeTruthy();
+  });
+
+  it('keeps polling past a completed answer that does not name its payment', async () => {
+    const paymentRequestState = jest
+      .fn()
+      .mockResolvedValueOnce({ ...request, state: 'COMPLETED' })
+      .mockResolvedValueOnce({ ...completed, payment: { ...completed.payment, from: 'Amina W.' } });
+    const { onPaid } = openCharge({ paymentRequestState, receipt: jest.fn() });
+    await tick();
+    expect(onPaid).not.toHaveBeenCalled();
+    await tick();
+    expect(onPaid).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Amina W. · SVL777')).toBeTruthy();
+  });
+});
+
+describe('PaidScreen', () => {
+  it('says at once that no printer is chosen, without fetching the receipt', async () => {
+    const receiptCall = jest.fn();
+    await openPaid({ receipt: receiptCall });
+    expect(screen.getByText(NO_PRINTER)).toBeTruthy();
+    expect(receiptCall).not.toHaveBeenCalled();
+    expect(screen.getByText('KSh 260.00')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+  });
+
+  it.each([
+    ['the printer takes it', true, 'Receipt printed.'],
+    ['the printer does not answer', false, 'The printer did not answer: reprint from Sales.'],
+  ])('prints on open: %s', async (_case, written, message) => {
+    receiptPrinter.address = '00:11:22:33:44:55';
+    printerLink.writeAnswer = written;
+    const receiptCall = jest.fn(() => Promise.resolve(receipt));
+    await openPaid({ receipt: receiptCall });
+    expect(receiptCall).toHaveBeenCalledWith('txn-7');
+    expect(printerLink.calls.some((call) => call.op === 'write')).toBe(true);
+    expect(screen.getByText(message)).toBeTruthy();
+  });
+
+  it.each([
+    ['the receipt is refused', () => refused('NOT_FOUND', 'No such payment.'), 'No such payment.'],
+    ['there is no connection', offline, 'Something went wrong. Check your connection and try again.'],
+    ['the receipt cannot be encoded', () => Promise.resolve({ ...receipt, lines: 'none' }), 'Something went wrong. Check your connection and try again.'],
+  ])('shows the failure when %s', async (_case, answer, message) => {
+    receiptPrinter.address = '00:11:22:33:44:55';
+    await openPaid({ receipt: jest.fn(answer) });
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(printerLink.calls).toEqual([]);
+  });
+
+  it('prints again on each tap and only tells about the e-receipt', async () => {
+    receiptPrinter.address = '00:11:22:33:44:55';
+    const receiptCall = jest.fn(() => Promise.resolve(receipt));
+    await openPaid({ receipt: receiptCall });
+    fireEvent.press(screen.getByRole('button', { name: 'Print receipt' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Print receipt' }));
+    await flush();
+    expect(receiptCall).toHaveBeenCalledTimes(3);
+    fireEvent.press(screen.getByRole('button', { name: 'Send e-receipt' }));
+    expect(screen.getByText('The customer already has the receipt by SMS and push.')).toBeTruthy();
+  });
+});
+
+describe('a whole sale', () => {
+  it('ends on the shell, and the next scan screen starts empty', async () => {
+    const store = await memoryStore([rice]);
+    const api = {
+      catalogue: jest.fn(() => Promise.resolve({ items: [], version: 1 })),
+      checkout: jest.fn(() => Promise.resolve({ totalCents: 25000, request })),
+      paymentRequestState: jest.fn(() => Promise.resolve(completed)),
+      receipt: jest.fn(),
+    };
+    const { navigation } = renderScreens(fakeApi(api), posScreens, { name: 'ScanItems', params: { store, canEdit: true } });
+    await flush();
+    await act(async () => showBarcode('6001234567890'));
+    fireEvent.press(screen.getByRole('button', { name: 'Review cart (1 items)' }));
+    await flush();
+    fireEvent.press(chargeButton('KSh 250.00'));
+    await flush();
+    await tick();
+    expect(screen.getByText(NO_PRINTER)).toBeTruthy();
+    expect(store.cart).toEqual([]);
+    fireEvent.press(screen.getByRole('button', { name: 'New sale' }));
+    await flush();
+    expect(screen.getByText(SHELL_TEXT)).toBeTruthy();
+
+    await act(async () => navigation.navigate('ScanItems', { store, canEdit: true }));
+    await flush();
+    expect(screen.getByRole('button', { name: 'Review cart (0 items)' })).toBeDisabled();
+  });
+});

@@ -1,0 +1,76 @@
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { kes } from '../../../api/money';
+import { NoteCard, PrimaryButton, SecondaryButton, SvIcon, SvPage, SvText, sv } from '../../../ui';
+import { EscPos } from '../../escpos';
+import { failureText } from '../../failure_text';
+import { useMessageBar } from '../../hooks/message_bar';
+import { useMounted } from '../../hooks/use_mounted';
+import type { ScreenProps } from '../../navigation';
+import { receiptPrinter } from '../../printer';
+import { useSession } from '../../session_scope';
+
+const NO_PRINTER = 'No printer paired: send an e-receipt or reprint from Sales.';
+const PRINTED = 'Receipt printed.';
+const NO_ANSWER = 'The printer did not answer: reprint from Sales.';
+const E_RECEIPT = 'The customer already has the receipt by SMS and push.';
+
+// The sale is over: the receipt prints once by itself and can be printed again.
+export function PaidScreen({ route, navigation }: ScreenProps<'Paid'>) {
+  const { txnId, reference, amount, from } = route.params;
+  const session = useSession();
+  const isMounted = useMounted();
+  const show = useMessageBar();
+  const [message, setMessage] = useState<string | undefined>(undefined);
+
+  const print = useCallback(async () => {
+    if (receiptPrinter.address === undefined) {
+      setMessage(NO_PRINTER);
+      return;
+    }
+    try {
+      const bytes = EscPos.receipt(await session.api.receipt(txnId));
+      const printed = await receiptPrinter.print(bytes);
+      if (isMounted()) setMessage(printed ? PRINTED : NO_ANSWER);
+    } catch (failure) {
+      if (isMounted()) setMessage(failureText(failure));
+    }
+  }, [session, txnId, isMounted]);
+
+  useEffect(() => {
+    void print();
+    // Once, as the screen first shows; later prints are the user's.
+  }, []);
+
+  const bottom = (
+    <View style={styles.buttons}>
+      <PrimaryButton label="Print receipt" icon="printer" onPress={() => void print()} />
+      <SecondaryButton label="Send e-receipt" icon="share-variant" onPress={() => show(E_RECEIPT)} />
+      <SecondaryButton label="New sale" onPress={() => navigation.popToTop()} />
+    </View>
+  );
+
+  return (
+    <SvPage title="Paid" scrolls bottom={bottom}>
+      <View style={styles.column}>
+        <View style={styles.panel}>
+          <SvIcon name="check-circle" size={64} color={sv.white} />
+          <SvText size={32} display weight={800} color={sv.white} tabular>
+            {kes(amount)}
+          </SvText>
+          <SvText size={13} color={sv.white} align="center">
+            {`${from ?? 'Customer'} · ${reference}`}
+          </SvText>
+        </View>
+        {message !== undefined && <NoteCard text={message} />}
+      </View>
+    </SvPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { gap: 16 },
+  panel: { backgroundColor: sv.brandGreen, borderRadius: 18, paddingVertical: 28, paddingHorizontal: 16, alignItems: 'center', gap: 8 },
+  buttons: { gap: 10 },
+});

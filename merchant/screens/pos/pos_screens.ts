@@ -1,0 +1,21 @@
+import type { ComponentType } from 'react';
+
+import type { ScreenProps } from '../../navigation';
+import type { RouteName } from '../../routes';
+
+import { AddItemScreen } from './add_item_screen';
+import { CartScreen } from './cart_screen';
+import { CatalogueScreen } from './catalogue_screen';
+import { ChargeScreen } from './charge_screen';
+import { PaidScreen } from './paid_screen';
+import { ScanItemsScreen } from './scan_items_screen';
+
+// The point-of-sale routes and their screens, for the navigator to register.
+export const posScreens = {
+  ScanItems: ScanItemsScreen,
+  Catalogue: CatalogueScreen,
+  AddItem: AddItemScreen,
+  Cart: CartScreen,
+  Charge: ChargeScreen,
+  Paid: PaidScreen,
+} satisfies { [K in RouteName]?: ComponentType<ScreenProps<K>> };

@@ -1,0 +1,79 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { PairedDevice } from '../../../platform/bluetooth';
+import { EmptyNote, NoteCard, SvCard, SvIcon, SvPage, SvText, sv } from '../../../ui';
+import { receiptPrinter, type ReceiptPrinter } from '../../printer';
+
+const NOTE = "Pair the printer in the phone's Bluetooth settings first, then choose it here.";
+
+type PrinterScreenProps = {
+  /** the app's one printer unless a test hands in another */
+  printer?: ReceiptPrinter;
+};
+
+/** Lists the phone's paired Bluetooth devices; a tap makes one the receipt printer. */
+export function PrinterScreen({ printer = receiptPrinter }: PrinterScreenProps) {
+  const [devices, setDevices] = useState<PairedDevice[] | undefined>(undefined);
+  const [chosen, setChosen] = useState(printer.address);
+
+  useEffect(() => {
+    let shown = true;
+    void printer.paired().then((list) => {
+      if (shown) setDevices(list);
+    });
+    return () => {
+      shown = false;
+    };
+  }, [printer]);
+
+  const choose = (address: string) => {
+    printer.address = address;
+    setChosen(address);
+  };
+
+  return (
+    <SvPage title="Receipt printer" back scrolls>
+      <View style={styles.column}>
+        <NoteCard text={NOTE} />
+        <SvCard inset={{ vertical: 6, horizontal: 0 }}>
+          {devices?.length === 0 && <EmptyNote message="No paired printers" />}
+          {devices?.map((device) => (
+            <DeviceRow key={device.address} device={device} chosen={device.address === chosen} onPress={() => choose(device.address)} />
+          ))}
+        </SvCard>
+      </View>
+    </SvPage>
+  );
+}
+
+type DeviceRowProps = { device: PairedDevice; chosen: boolean; onPress: () => void };
+
+function DeviceRow({ device, chosen, onPress }: DeviceRowProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="radio"
+      accessibilityState={{ checked: chosen }}
+      accessibilityLabel={`${device.name}, ${device.address}`}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <View style={styles.texts}>
+        <SvText size={15} weight={700} lines={1}>
+          {device.name}
+        </SvText>
+        <SvText size={12} color={sv.hintGrey} lines={1}>
+          {device.address}
+        </SvText>
+      </View>
+      {chosen && <SvIcon name="check" size={22} color={sv.brandGreen} />}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { gap: 14 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10, paddingHorizontal: 16, minHeight: 56 },
+  pressed: { backgroundColor: sv.page },
+  texts: { flex: 1, gap: 2 },
+});

@@ -1,0 +1,160 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { showBarcode } from '../../../platform/scanner.memory';
+import { CartLine, type CatalogueItem, type CatalogueStore } from '../../catalogue';
+import { fakeApi, offline, refused, type FakeMethods } from '../../testing/fake_api';
+import { memoryStore } from '../../testing/memory_store';
+import { renderScreens } from '../../testing/render_screens';
+
+import { posScreens } from './pos_screens';
+
+jest.mock('../../../platform/scanner', () => jest.requireActual('../../../platform/scanner.memory'));
+
+const rice: CatalogueItem = { sku: 'RICE-2', gtin: '6001234567890', name: 'Rice 2kg', priceCents: 25000 };
+const eight: CatalogueItem = { sku: 'GUM', gtin: '12345678', name: 'Gum', priceCents: 500 };
+const fourteen: CatalogueItem = { sku: 'CASE', gtin: '12345678901234', name: 'Soda case', priceCents: 120000 };
+const synced = () => Promise.resolve({ items: [], version: 1 });
+
+async function flush() {
+  await act(async () => {});
+}
+
+async function openScan(store: CatalogueStore, methods: FakeMethods = {}, canEdit = true) {
+  const opened = renderScreens(fakeApi({ catalogue: jest.fn(synced), ...methods }), posScreens, {
+    name: 'ScanItems',
+    params: { store, canEdit },
+  });
+  await flush();
+  return opened;
+}
+
+async function scan(code: string, afterMs = 2000) {
+  await act(async () => {
+    jest.advanceTimersByTime(afterMs);
+    showBarcode(code);
+  });
+}
+
+const review = (count: number) => screen.getByRole('button', { name: `Review cart (${count} items)` });
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('ScanItemsScreen', () => {
+  it('adds only 8 to 14 digit codes', async () => {
+    await openScan(await memoryStore([eight, fourteen, { sku: 'SEVEN', gtin: '1234567', name: 'Seven', priceCents: 1 }]));
+    for (const ignored of ['https://pay.savelora.test/q/1', 'ABC12345', '1234567', '123456789012345']) await scan(ignored);
+    expect(review(0)).toBeDisabled();
+    await scan('12345678');
+    await scan('12345678901234');
+    expect(screen.getByText('Gum')).toBeTruthy();
+    expect(screen.getByText('Soda case')).toBeTruthy();
+    expect(review(2)).toBeEnabled();
+  });
+
+  it('adds a code held in view once per 1.5 seconds, another code at once', async () => {
+    await openScan(await memoryStore([rice, eight]));
+    await scan(rice.gtin as string);
+    await scan(rice.gtin as string, 1499);
+    expect(review(1)).toBeTruthy();
+    await scan(eight.gtin as string, 1);
+    expect(review(2)).toBeTruthy();
+    await scan(rice.gtin as string, 1);
+    expect(review(3)).toBeTruthy();
+  });
+
+  it('raises the quantity of a line scanned twice and saves the cart each time', async () => {
+    const store = await memoryStore([rice]);
+    await openScan(store);
+    await scan(rice.gtin as string);
+    await scan(rice.gtin as string);
+    expect(screen.getAllByText('Rice 2kg')).toHaveLength(1);
+    expect(screen.getByText('2 × 250.00')).toBeTruthy();
+    expect(screen.getByText('scanned · GTIN 6001234567890')).toBeTruthy();
+    expect(review(2)).toBeTruthy();
+    expect(store.cart).toEqual([{ name: 'Rice 2kg', priceCents: 25000, gtin: '6001234567890', sku: 'RICE-2', qty: 2, custom: false }]);
+  });
+
+  it('asks the server for a withdrawn item and keeps its answer', async () => {
+    const store = await memoryStore([{ ...rice, active: false }]);
+    const itemByBarcode = jest.fn(() => Promise.resolve({ ...rice, priceCents: 26000 }));
+    await openScan(store, { itemByBarcode });
+    await scan(rice.gtin as string);
+    expect(itemByBarcode).toHaveBeenCalledWith('6001234567890');
+    expect(screen.getByText('1 × 260.00')).toBeTruthy();
+    expect(store.byGtin(rice.gtin as string)?.priceCents).toBe(26000);
+  });
+
+  it('offers the add-item screen for an unknown code without a connection', async () => {
+    const { routeNames } = await openScan(await memoryStore(), { catalogue: jest.fn(offline), itemByBarcode: jest.fn(offline) });
+    expect(screen.getByText('Payment needs a connection. You can keep scanning.')).toBeTruthy();
+    await scan('6009876543210');
+    expect(routeNames()).toEqual(['Shell', 'ScanItems', 'AddItem']);
+    expect(screen.getByText('New barcode')).toBeTruthy();
+    expect(screen.getByText('Barcode 6009876543210 is not in your catalogue.')).toBeTruthy();
+    expect(screen.getByLabelText('Barcode (GTIN)')).toHaveProp('value', '6009876543210');
+  });
+
+  it('lets a cashier add an unknown code only as a custom line', async () => {
+    const store = await memoryStore();
+    await openScan(store, { itemByBarcode: jest.fn(() => refused('NOT_FOUND', 'No such item.')) }, false);
+    await scan('6009876543210');
+    expect(screen.queryByRole('button', { name: 'Save to catalogue' })).toBeNull();
+    expect(screen.queryByLabelText('Barcode (GTIN)')).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('Name'), '  Matches  ');
+    fireEvent.changeText(screen.getByLabelText('Price'), '10');
+    fireEvent.press(screen.getByRole('button', { name: 'Add as a custom line' }));
+    await flush();
+    expect(screen.getByText('Matches')).toBeTruthy();
+    expect(screen.getByText('custom line')).toBeTruthy();
+    expect(store.cart).toEqual([{ name: 'Matches', priceCents: 1000, gtin: null, sku: null, qty: 1, custom: true }]);
+  });
+
+  it('adds an item saved from the add-item screen to the sale', async () => {
+    const saveItem = jest.fn(() => Promise.resolve({ sku: 'NEW-1', gtin: '6009876543210', name: 'Tea', priceCents: 9900 }));
+    const store = await memoryStore();
+    await openScan(store, { itemByBarcode: jest.fn(offline), saveItem });
+    await scan('6009876543210');
+    fireEvent.changeText(screen.getByLabelText('Name'), 'Tea');
+    fireEvent.changeText(screen.getByLabelText('Price'), '99');
+    fireEvent.press(screen.getByRole('button', { name: 'Save to catalogue' }));
+    await flush();
+    expect(saveItem).toHaveBeenCalledWith({ gtin: '6009876543210', name: 'Tea', priceCents: 9900 });
+    expect(screen.getByText('1 × 99.00')).toBeTruthy();
+    await scan('6009876543210');
+    expect(review(2)).toBeTruthy();
+  });
+
+  it('restores a saved unpaid sale with its quantities, newest line first', async () => {
+    const store = await memoryStore();
+    await store.saveCart([CartLine.fromItem(rice), CartLine.customLine('Delivery', 20000)].map((line) => ({ ...line.toStore(), qty: 3 })));
+    await openScan(store);
+    expect(screen.getByText('3 × 250.00')).toBeTruthy();
+    expect(screen.getByText('3 × 200.00')).toBeTruthy();
+    expect(review(6)).toBeTruthy();
+    const names = screen.getAllByText(/^(Rice 2kg|Delivery)$/).map((node) => node.props.children);
+    expect(names).toEqual(['Delivery', 'Rice 2kg']);
+  });
+
+  it('adds custom lines apart, and items picked from the catalogue', async () => {
+    const store = await memoryStore([rice]);
+    await openScan(store);
+    for (let round = 0; round < 2; round += 1) {
+      fireEvent.press(screen.getByRole('button', { name: 'Custom line' }));
+      await flush();
+      expect(screen.getByText('Add item')).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'Save to catalogue' })).toBeNull();
+      fireEvent.changeText(screen.getByLabelText('Name'), 'Bag');
+      fireEvent.changeText(screen.getByLabelText('Price'), '5');
+      fireEvent.press(screen.getByRole('button', { name: 'Add as a custom line' }));
+      await flush();
+    }
+    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    await flush();
+    fireEvent.press(screen.getByRole('button', { name: 'Rice 2kg' }));
+    await flush();
+    expect(screen.getAllByText('Bag')).toHaveLength(2);
+    expect(screen.getByText('Rice 2kg')).toBeTruthy();
+    expect(review(3)).toBeTruthy();
+  });
+});

@@ -1,0 +1,171 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { deferred } from '../../testing/deferred';
+import { fakeApi, offline, refused } from '../../testing/fake_api';
+import { renderScreens, SHELL_TEXT } from '../../testing/render_screens';
+
+import { ReceiveAmountScreen } from './receive_amount_screen';
+import { ReceiveQrScreen } from './receive_qr_screen';
+
+const screens = { ReceiveAmount: ReceiveAmountScreen, ReceiveQr: ReceiveQrScreen };
+const merchant = { name: 'Green Basket', tillNo: '508123' };
+const live = { id: 'pr-1', state: 'INITIATED', qr: 'SAVELORA:pr-1', amount: 125000 };
+
+function openAmount(methods: Parameters<typeof fakeApi>[0] = {}) {
+  return renderScreens(fakeApi(methods), screens, { name: 'ReceiveAmount', params: merchant });
+}
+
+function openQr(methods: Parameters<typeof fakeApi>[0], request: Record<string, unknown> = live) {
+  return renderScreens(fakeApi(methods), screens, { name: 'ReceiveQr', params: { request, ...merchant } });
+}
+
+async function flush() {
+  await act(async () => {});
+}
+
+async function tick(ms = 3000) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('ReceiveAmountScreen', () => {
+  it.each(['', '0', '0.00', 'abc', '1.234', '-5', '1,2.3.4'])('keeps "Show QR" off for %j', (text) => {
+    openAmount();
+    fireEvent.changeText(screen.getByLabelText('Amount'), text);
+    expect(screen.getByRole('button', { name: 'Show QR' })).toBeDisabled();
+  });
+
+  it('asks for the typed cents and shows the QR in its place', async () => {
+    const createPaymentRequest = jest.fn(() => Promise.resolve(live));
+    const { routeNames } = openAmount({ createPaymentRequest });
+    fireEvent.changeText(screen.getByLabelText('Amount'), '0.01');
+    expect(screen.getByRole('button', { name: 'Show QR' })).toBeEnabled();
+    fireEvent.changeText(screen.getByLabelText('Amount'), '1,250');
+    fireEvent.press(screen.getByRole('button', { name: 'Show QR' }));
+    await flush();
+    expect(createPaymentRequest).toHaveBeenCalledWith(125000);
+    expect(routeNames()).toEqual(['Shell', 'ReceiveQr']);
+    expect(screen.getByText('Scan with Savelora')).toBeTruthy();
+    expect(screen.getByText('KSh 1,250.00')).toBeTruthy();
+    expect(screen.getByText('Merchant number 508123')).toBeTruthy();
+  });
+
+  it.each([
+    ['a refusal', () => refused('LIMIT', 'Amount above your limit.'), 'Amount above your limit.'],
+    ['no connection', offline, 'Something went wrong. Check your connection and try again.'],
+    ['a malformed answer', () => Promise.resolve({ id: 'pr-1' }), 'Something went wrong. Check your connection and try again.'],
+  ])('stays with the message on %s', async (_case, answer, message) => {
+    const { routeNames } = openAmount({ createPaymentRequest: jest.fn(answer) });
+    fireEvent.changeText(screen.getByLabelText('Amount'), '20');
+    fireEvent.press(screen.getByRole('button', { name: 'Show QR' }));
+    await flush();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(routeNames()).toEqual(['Shell', 'ReceiveAmount']);
+    expect(screen.getByRole('button', { name: 'Show QR' })).toBeEnabled();
+  });
+});
+
+describe('ReceiveQrScreen', () => {
+  it('shows the live symbol and polls every 3 seconds with the request id', async () => {
+    const paymentRequestState = jest.fn(() => Promise.resolve(live));
+    openQr({ paymentRequestState });
+    expect(screen.getByLabelText('qr code')).toHaveStyle({ opacity: 1 });
+    expect(screen.getByText('Amount requested')).toBeTruthy();
+    await tick(2999);
+    expect(paymentRequestState).not.toHaveBeenCalled();
+    await tick(1);
+    await tick();
+    expect(paymentRequestState.mock.calls).toEqual([['pr-1'], ['pr-1']]);
+  });
+
+  it.each([
+    ['EXPIRED', 'Expired: request again'],
+    ['CANCELLED', 'Cancelled'],
+    ['WITHDRAWN_BY_PAYER', 'Cancelled'],
+  ])('stops after a first poll of %s and dims the symbol', async (state, caption) => {
+    const paymentRequestState = jest.fn(() => Promise.resolve({ ...live, state }));
+    openQr({ paymentRequestState });
+    await tick();
+    await tick(9000);
+    expect(paymentRequestState).toHaveBeenCalledTimes(1);
+    expect(screen.getByText(caption)).toBeTruthy();
+    expect(screen.getByLabelText('qr code')).toHaveStyle({ opacity: 0.25 });
+    expect(screen.getByRole('button', { name: 'Change amount' })).toBeTruthy();
+  });
+
+  it.each([
+    [{ reference: 'SVL4821' }, 'Customer · SVL4821'],
+    [{ from: 'Amina W.', reference: 'SVL4821' }, 'Amina W. · SVL4821'],
+    [{ from: 'Amina W.' }, 'Amina W. · '],
+  ])('shows a completed payment %j as received', async (payment, line) => {
+    openQr({ paymentRequestState: jest.fn(() => Promise.resolve({ id: 'pr-1', state: 'COMPLETED', amount: 125000, payment })) });
+    await tick();
+    expect(screen.getByText('Paid')).toBeTruthy();
+    expect(screen.getByText(line)).toBeTruthy();
+    expect(screen.getByText('Amount received')).toBeTruthy();
+    expect(screen.queryByLabelText('qr code')).toBeNull();
+  });
+
+  it('keeps "COMPLETED" when an older poll answers after it', async () => {
+    const first = deferred<unknown>();
+    const second = deferred<unknown>();
+    const paymentRequestState = jest.fn().mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    openQr({ paymentRequestState });
+    await tick();
+    await tick();
+    await act(async () => second.resolve({ ...live, state: 'COMPLETED', payment: { reference: 'SVL1' } }));
+    await act(async () => first.resolve(live));
+    await tick(9000);
+    expect(screen.getByText('Customer · SVL1')).toBeTruthy();
+    expect(paymentRequestState).toHaveBeenCalledTimes(2);
+  });
+
+  it('goes on after a failed or malformed poll, keeping the last good state', async () => {
+    const paymentRequestState = jest
+      .fn()
+      .mockImplementationOnce(offline)
+      .mockResolvedValueOnce({ state: 'EXPIRED' })
+      .mockResolvedValueOnce({ ...live, state: 'EXPIRED' });
+    openQr({ paymentRequestState });
+    await tick();
+    await tick();
+    expect(screen.getByText('Scan with Savelora')).toBeTruthy();
+    await tick();
+    expect(screen.getByText('Expired: request again')).toBeTruthy();
+  });
+
+  it('"Change amount" cancels and opens an empty amount screen, also offline', async () => {
+    const cancelPaymentRequest = jest.fn(offline);
+    const paymentRequestState = jest.fn(() => Promise.resolve(live));
+    const { routeNames } = openQr({ cancelPaymentRequest, paymentRequestState });
+    fireEvent.press(screen.getByRole('button', { name: 'Change amount' }));
+    await flush();
+    expect(cancelPaymentRequest).toHaveBeenCalledWith('pr-1');
+    expect(routeNames()).toEqual(['Shell', 'ReceiveAmount']);
+    expect(screen.getByLabelText('Amount')).toHaveProp('value', '');
+    await tick(9000);
+    expect(paymentRequestState).not.toHaveBeenCalled();
+  });
+
+  it('back while live stops polling and leaves the request open', async () => {
+    const cancelPaymentRequest = jest.fn();
+    const paymentRequestState = jest.fn(() => Promise.resolve(live));
+    openQr({ cancelPaymentRequest, paymentRequestState });
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await tick(9000);
+    expect(screen.getByText(SHELL_TEXT)).toBeTruthy();
+    expect(paymentRequestState).not.toHaveBeenCalled();
+    expect(cancelPaymentRequest).not.toHaveBeenCalled();
+  });
+
+  it('"Done" closes a paid request', async () => {
+    openQr({}, { id: 'pr-1', state: 'COMPLETED', amount: 500, payment: { reference: 'R' } });
+    fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+    await flush();
+    expect(screen.getByText(SHELL_TEXT)).toBeTruthy();
+  });
+});

@@ -1,0 +1,49 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { parseCents } from '../../../api/money';
+import { AmountField, ErrorText, FieldLabel, NoteCard, PrimaryButton, SvPage } from '../../../ui';
+import { useBusyAction } from '../../hooks/use_busy_action';
+import { useMounted } from '../../hooks/use_mounted';
+import type { ScreenProps } from '../../navigation';
+import { useSession } from '../../session_scope';
+
+import { readPaymentRequest } from './payment_request';
+
+const NOTE = 'The customer scans the QR and pays exactly this amount.';
+
+// A typed amount becomes a payment request, shown by the QR screen in this one's place.
+export function ReceiveAmountScreen({ route, navigation }: ScreenProps<'ReceiveAmount'>) {
+  const { name, tillNo } = route.params;
+  const session = useSession();
+  const isMounted = useMounted();
+  const { busy, error, run } = useBusyAction();
+  const [text, setText] = useState('');
+  const cents = parseCents(text);
+  const ready = cents !== undefined && cents >= 1;
+
+  const go = () => {
+    if (cents === undefined || cents < 1) return;
+    void run(async () => {
+      const request = readPaymentRequest(await session.api.createPaymentRequest(cents));
+      if (isMounted()) navigation.replace('ReceiveQr', { request, name, tillNo });
+    });
+  };
+
+  return (
+    <SvPage title="Receive payment" back scrolls bottom={<PrimaryButton label="Show QR" onPress={ready ? go : undefined} busy={busy} />}>
+      <View style={styles.column}>
+        <View>
+          <FieldLabel>Amount to request</FieldLabel>
+          <AmountField value={text} onChangeText={setText} autoFocus />
+        </View>
+        <NoteCard text={NOTE} />
+      </View>
+      <ErrorText message={error} />
+    </SvPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { gap: 16 },
+});

@@ -1,0 +1,107 @@
+import { useCallback, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { kes } from '../../../api/money';
+import { NoteCard, PrimaryButton, SecondaryButton, SvCard, SvIcon, SvPage, SvText, sv } from '../../../ui';
+import { useMounted } from '../../hooks/use_mounted';
+import { usePolling } from '../../hooks/use_polling';
+import type { ScreenProps } from '../../navigation';
+import { useSession } from '../../session_scope';
+
+import { PaymentQr } from './payment_qr';
+import { isOver, POLL_MS, readPaymentRequest, requestPhase, type PaymentRequest, type RequestPhase } from './payment_request';
+
+const QR_SIZE = 210;
+const NOTE = 'Confirm the payment in your app before handing over goods.';
+
+const captions: Record<Exclude<RequestPhase, 'paid'>, string> = {
+  live: 'Scan with Savelora',
+  expired: 'Expired: request again',
+  cancelled: 'Cancelled',
+};
+
+// Shows the request as a QR code and follows it until the customer has paid or it has ended.
+export function ReceiveQrScreen({ route, navigation }: ScreenProps<'ReceiveQr'>) {
+  const { name, tillNo } = route.params;
+  const session = useSession();
+  const isMounted = useMounted();
+  const [initial] = useState(() => readPaymentRequest(route.params.request));
+  const check = useCallback(
+    async (current: PaymentRequest) => readPaymentRequest(await session.api.paymentRequestState(current.id)),
+    [session],
+  );
+  const { value: request, stop } = usePolling({ initial, intervalMs: POLL_MS, check, isFinished: isOver });
+  const changing = useRef(false);
+  const phase = requestPhase(request.state);
+  const paid = phase === 'paid';
+
+  // The request is cancelled on the server before a new amount is asked; its outcome does not matter.
+  const change = async () => {
+    if (changing.current) return;
+    changing.current = true;
+    stop();
+    try {
+      await session.api.cancelPaymentRequest(request.id);
+    } catch {
+      // Offline or refused: the server lets the request lapse on its own.
+    }
+    if (isMounted()) navigation.replace('ReceiveAmount', { name, tillNo });
+  };
+
+  const bottom = paid ? (
+    <PrimaryButton label="Done" onPress={() => navigation.goBack()} />
+  ) : (
+    <SecondaryButton label="Change amount" onPress={() => void change()} />
+  );
+
+  return (
+    <SvPage title="Receive payment" back scrolls bottom={bottom}>
+      <View style={styles.column}>
+        <View>
+          <SvText size={24} display weight={800}>
+            {name}
+          </SvText>
+          <SvText size={13} color={sv.muted}>
+            {`Merchant number ${tillNo}`}
+          </SvText>
+        </View>
+        {phase === 'paid' ? (
+          <View style={styles.paid}>
+            <SvIcon name="check-circle" size={64} color={sv.white} />
+            <SvText size={22} display weight={800} color={sv.white}>
+              Paid
+            </SvText>
+            <SvText size={13} color={sv.white} align="center">
+              {`${request.payment?.from ?? 'Customer'} · ${request.payment?.reference ?? ''}`}
+            </SvText>
+          </View>
+        ) : (
+          <SvCard>
+            <View style={styles.qr}>
+              <PaymentQr payload={request.qr} size={QR_SIZE} live={phase === 'live'} />
+              <SvText size={13} color={sv.muted} align="center">
+                {captions[phase]}
+              </SvText>
+            </View>
+          </SvCard>
+        )}
+        <View style={styles.amount}>
+          <SvText size={32} display weight={800} tabular color={paid ? sv.brandGreen : sv.ink}>
+            {kes(request.amount)}
+          </SvText>
+          <SvText size={13} color={sv.muted}>
+            {paid ? 'Amount received' : 'Amount requested'}
+          </SvText>
+        </View>
+        <NoteCard text={NOTE} />
+      </View>
+    </SvPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { gap: 16 },
+  paid: { backgroundColor: sv.brandGreen, borderRadius: 18, paddingVertical: 28, paddingHorizontal: 16, alignItems: 'center', gap: 8 },
+  qr: { alignItems: 'center', gap: 12 },
+  amount: { alignItems: 'center', gap: 2 },
+});

@@ -1,0 +1,99 @@
+import { StyleSheet, View } from 'react-native';
+
+import { kes } from '../../../api/money';
+import { InfoRows, PrimaryButton, SecondaryButton, SvCard, SvIcon, SvPage, SvText, sv } from '../../../ui';
+import { useMessageBar } from '../../hooks/message_bar';
+import { useMounted } from '../../hooks/use_mounted';
+import type { ScreenProps } from '../../navigation';
+import { useSession } from '../../session_scope';
+
+import { centsOf, textOf } from './fields';
+import { approveWithPin, PIN_NOTE } from './pin_approval';
+import { refundTitle } from './records';
+
+const APPROVED = 'Refund approved: the customer has the money.';
+
+// A waiting refund, approved with the approver's PIN or rejected.
+export function ApproveRefundScreen({ route, navigation }: ScreenProps<'ApproveRefund'>) {
+  const { refund } = route.params;
+  const session = useSession();
+  const isMounted = useMounted();
+  const show = useMessageBar();
+
+  const id = textOf(refund.id) ?? '';
+  const amount = centsOf(refund.amount) ?? 0;
+  const to = textOf(refund.to);
+
+  const approve = (pin: string) =>
+    approveWithPin(session.phone, async (phone) => {
+      await session.api.approveRefund(id, pin, phone);
+      if (!isMounted()) return;
+      navigation.popToTop();
+      show(APPROVED);
+    });
+
+  const askPin = () =>
+    navigation.push('PinPad', {
+      title: 'Approve refund',
+      headline: 'Enter your PIN',
+      lead: `${kes(amount)} back to ${to ?? 'the customer'}`,
+      buttonLabel: 'Approve',
+      note: PIN_NOTE,
+      onSubmit: approve,
+    });
+
+  // Closes whatever the answer: the sales list reloads and shows what the server holds.
+  const reject = () => {
+    void session.api
+      .rejectRefund(id)
+      .catch(() => undefined)
+      .then(() => {
+        if (isMounted()) navigation.goBack();
+      });
+  };
+
+  return (
+    <SvPage
+      title="Approve refund"
+      back
+      scrolls
+      bottom={
+        <View style={styles.actions}>
+          <PrimaryButton label="Approve with PIN" icon="lock-outline" onPress={askPin} />
+          <SecondaryButton label="Reject" onPress={reject} />
+        </View>
+      }
+    >
+      <View style={styles.column}>
+        <SvCard>
+          <View style={styles.head}>
+            <View style={styles.square}>
+              <SvIcon name="undo-variant" size={19} color={sv.amber} />
+            </View>
+            <View style={styles.texts}>
+              <SvText size={15} weight={700}>
+                {refundTitle(kes(amount), to)}
+              </SvText>
+              <SvText size={12} color={sv.hintGrey}>{`Requested by ${textOf(refund.requestedBy) ?? ''}`}</SvText>
+            </View>
+          </View>
+        </SvCard>
+        <InfoRows
+          rows={[
+            { label: 'Original payment', value: textOf(refund.originalRef) ?? '' },
+            { label: 'Fee returned', value: kes(centsOf(refund.feeReturned) ?? 0) },
+            { label: 'From merchant wallet', value: kes(centsOf(refund.fromMerchant) ?? amount) },
+          ]}
+        />
+      </View>
+    </SvPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { gap: 16 },
+  head: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  square: { width: 40, height: 40, borderRadius: 13, alignItems: 'center', justifyContent: 'center', backgroundColor: sv.warningTint },
+  texts: { flex: 1, gap: 2 },
+  actions: { gap: 10 },
+});

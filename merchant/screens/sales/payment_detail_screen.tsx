@@ -1,0 +1,146 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { eatDateTime, kes } from '../../../api/money';
+import { ErrorText, InfoRows, NoteCard, PrimaryButton, SecondaryButton, SvCard, SvIcon, SvPage, SvText, sv, type InfoRow } from '../../../ui';
+import { EscPos } from '../../escpos';
+import { failureText } from '../../failure_text';
+import { useMounted } from '../../hooks/use_mounted';
+import type { ScreenProps } from '../../navigation';
+import { receiptPrinter } from '../../printer';
+import { useSession } from '../../session_scope';
+
+import { COMPLETED, readPaymentDetail, REVERSED, type PaymentDetail } from './records';
+
+const PRINTED = 'Receipt printed.';
+const NO_PRINTER = 'No printer answered: pair one under Receive → Receipt printer.';
+
+// One payment with its figures, its receipt again on the printer, and the way to a refund.
+export function PaymentDetailScreen({ route, navigation }: ScreenProps<'PaymentDetail'>) {
+  const { id } = route.params;
+  const session = useSession();
+  const isMounted = useMounted();
+  const [payment, setPayment] = useState<PaymentDetail | undefined>(undefined);
+  const [note, setNote] = useState<string | undefined>(undefined);
+
+  useEffect(() => {
+    session.api.merchantPayment(id).then(
+      (answer) => {
+        if (!isMounted()) return;
+        try {
+          setPayment(readPaymentDetail(answer, id));
+        } catch (failure) {
+          setNote(failureText(failure));
+        }
+      },
+      (failure: unknown) => {
+        if (isMounted()) setNote(failureText(failure));
+      },
+    );
+  }, [session, id, isMounted]);
+
+  const reprint = async () => {
+    try {
+      const printed = await receiptPrinter.print(EscPos.receipt(await session.api.receipt(id)));
+      if (isMounted()) setNote(printed ? PRINTED : NO_PRINTER);
+    } catch (failure) {
+      if (isMounted()) setNote(failureText(failure));
+    }
+  };
+
+  if (!payment) {
+    return (
+      <SvPage title="Payment details" back scrolls>
+        <ErrorText message={note} />
+      </SvPage>
+    );
+  }
+
+  const remainder = payment.amount - payment.refundedCents;
+  const refundable = remainder > 0 && payment.state === COMPLETED;
+  const staff = cashierLine(payment);
+  const reviewRefund = () => navigation.push('RequestRefund', { payment: payment.record, refundableCents: remainder });
+
+  return (
+    <SvPage
+      title="Payment details"
+      back
+      scrolls
+      bottom={
+        <View style={styles.actions}>
+          {refundable && <PrimaryButton label="Review refund" icon="undo-variant" onPress={reviewRefund} />}
+          <SecondaryButton label="Share receipt" icon="printer-outline" onPress={() => void reprint()} />
+        </View>
+      }
+    >
+      <View style={styles.column}>
+        <View style={styles.head}>
+          <View style={styles.badge}>
+            <SvText size={11} weight={700} color={sv.brandGreen} spacing={0.6}>
+              {payment.state === REVERSED ? 'REFUNDED' : 'PAYMENT RECEIVED'}
+            </SvText>
+          </View>
+          <SvText display size={32} weight={800} tabular>
+            {kes(payment.amount)}
+          </SvText>
+          <SvText size={14} color={sv.muted}>{`From ${payment.from ?? 'customer'}`}</SvText>
+          <SvText size={13} color={sv.hintGrey}>
+            {eatDateTime(payment.at)}
+          </SvText>
+        </View>
+        <View>
+          <InfoRows rows={figures(payment)} />
+          {staff !== undefined && (
+            <View style={styles.cashier}>
+              <SvText size={12.5} color={sv.hintGrey}>
+                {staff}
+              </SvText>
+            </View>
+          )}
+        </View>
+        {refundable && (
+          <SvCard>
+            <View style={styles.panel}>
+              <SvIcon name="undo-variant" size={22} color={sv.brandGreen} />
+              <View style={styles.panelTexts}>
+                <SvText size={14} weight={700}>
+                  Return to original payer
+                </SvText>
+                <SvText size={12.5} color={sv.muted} height={1.4}>
+                  A manager approves refunds. Review the amount and reason before confirming.
+                </SvText>
+              </View>
+            </View>
+          </SvCard>
+        )}
+        {note !== undefined && <NoteCard text={note} />}
+      </View>
+    </SvPage>
+  );
+}
+
+function figures(payment: PaymentDetail): InfoRow[] {
+  const rows: InfoRow[] = [
+    { label: 'Reference', value: payment.reference },
+    { label: 'Amount paid', value: kes(payment.amount) },
+    { label: 'Merchant fee', value: kes(payment.fee) },
+    { label: 'Net received', value: kes(payment.net) },
+  ];
+  if (payment.refundedCents > 0) rows.push({ label: 'Refunded', value: kes(payment.refundedCents), color: sv.amber });
+  return rows;
+}
+
+function cashierLine({ cashier, counter }: PaymentDetail): string | undefined {
+  const parts = [cashier === undefined ? undefined : `Cashier: ${cashier}`, counter].filter((part) => part !== undefined);
+  return parts.length > 0 ? parts.join(' · ') : undefined;
+}
+
+const styles = StyleSheet.create({
+  column: { gap: 16 },
+  head: { alignItems: 'center', gap: 4, paddingVertical: 8 },
+  badge: { backgroundColor: sv.paleGreen, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4, marginBottom: 6 },
+  cashier: { marginTop: 8, paddingHorizontal: 4 },
+  panel: { flexDirection: 'row', gap: 12, alignItems: 'flex-start' },
+  panelTexts: { flex: 1, gap: 4 },
+  actions: { gap: 10 },
+});

@@ -1,0 +1,175 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { PinPadScreen } from '../pin_pad_screen';
+import { deferred } from '../../testing/deferred';
+import { fakeApi, offline, refused, type FakeMethods } from '../../testing/fake_api';
+import { enterPin } from '../../testing/pin_entry';
+import { renderScreens } from '../../testing/render_screens';
+import { withRole } from '../../testing/with_role';
+import { ApiError } from '../../../api/api';
+
+import { ApproveRefundScreen } from './approve_refund_screen';
+import { RequestRefundScreen } from './request_refund_screen';
+import { SalesScreen } from './sales_screen';
+
+jest.mock('expo-screen-capture', () => ({
+  preventScreenCaptureAsync: jest.fn(() => Promise.resolve()),
+  allowScreenCaptureAsync: jest.fn(() => Promise.resolve()),
+}));
+
+const CONNECTION = 'Something went wrong. Check your connection and try again.';
+const payment = { id: 'p2', amount: 200000, from: 'Amina Otieno', reference: 'SV2' };
+const waiting = { id: 'r1', amount: 50000, to: 'Amina', requestedBy: 'Jane', originalRef: 'SV1', feeReturned: 250, fromMerchant: 49750 };
+
+function openRequest(methods: FakeMethods = {}, refundableCents = 150000) {
+  return renderScreens(fakeApi(methods), { RequestRefund: RequestRefundScreen }, { name: 'RequestRefund', params: { payment, refundableCents } });
+}
+
+// The sales list of a manager with one refund waiting, opened on its approval.
+function openApproval(methods: FakeMethods, refund: object = waiting) {
+  const api = fakeApi({
+    merchantPayments: jest.fn(() => Promise.resolve([])),
+    pendingRefunds: jest.fn(() => Promise.resolve([refund])),
+    ...methods,
+  });
+  const opened = renderScreens(api, { Sales: withRole('MANAGER', SalesScreen), ApproveRefund: ApproveRefundScreen, PinPad: PinPadScreen }, { name: 'Sales', params: undefined });
+  return opened;
+}
+
+async function flush() {
+  await act(async () => {});
+}
+
+async function toApproval() {
+  await flush();
+  fireEvent.press(screen.getByText(/^KSh 500\.00 to /));
+}
+
+const amountField = () => screen.getByLabelText('Amount');
+const send = async () => {
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Send for approval' }));
+  });
+};
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('RequestRefundScreen', () => {
+  it('starts from the remainder and the payer', () => {
+    openRequest();
+    expect(amountField().props.value).toBe('1500.00');
+    expect(screen.getByLabelText('Reason').props.value).toBe('Item returned');
+    expect(screen.getByText('Amina Otieno')).toBeTruthy();
+    expect(screen.getByText('Paid KSh 2,000.00 · SV2')).toBeTruthy();
+  });
+
+  it.each(['1500.01', '0', '', '0.00', 'abc', '12.345'])('refuses %j and sends nothing', async (typed) => {
+    const requestRefund = jest.fn();
+    openRequest({ requestRefund });
+    fireEvent.changeText(amountField(), typed);
+    await send();
+    expect(screen.getByText('At most KSh 1,500.00 can be refunded.')).toBeTruthy();
+    expect(requestRefund).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the whole remainder', '1,500', '  Damaged  ', 150000, 'Damaged'],
+    ['a part, with a blank reason', '0.5', '   ', 50, ''],
+  ])('sends %s, then closes with the message', async (_case, typed, reason, cents, sentReason) => {
+    const requestRefund = jest.fn(() => Promise.resolve({ id: 'r9' }));
+    const { routeNames } = openRequest({ requestRefund });
+    fireEvent.changeText(amountField(), typed);
+    fireEvent.changeText(screen.getByLabelText('Reason'), reason);
+    await send();
+    expect(requestRefund).toHaveBeenCalledWith('p2', cents, sentReason);
+    expect(routeNames()).toEqual(['Shell']);
+    expect(screen.getByText('Sent to a manager for approval.')).toBeTruthy();
+  });
+
+  it.each([
+    ['a refusal', () => refused('REFUND_LIMIT', 'Refunds are paused.'), 'Refunds are paused.'],
+    ['no connection', offline, CONNECTION],
+  ])('stays with its inputs after %s', async (_case, answer, message) => {
+    const { routeNames } = openRequest({ requestRefund: jest.fn(answer) });
+    fireEvent.changeText(amountField(), '100');
+    await send();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(amountField().props.value).toBe('100');
+    expect(routeNames()).toEqual(['Shell', 'RequestRefund']);
+  });
+
+  it('sends once while a request is on its way', async () => {
+    const answer = deferred<object>();
+    const requestRefund = jest.fn(() => answer.promise);
+    openRequest({ requestRefund });
+    await send();
+    await send();
+    expect(requestRefund).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('ApproveRefundScreen', () => {
+  it.each([
+    ['with its figures', waiting, 'KSh 500.00 to Amina', ['SV1', 'KSh 2.50', 'KSh 497.50']],
+    ['without fee, wallet part and customer', { id: 'r1', amount: 50000, requestedBy: 'Jane', originalRef: 'SV1' }, 'KSh 500.00 to customer', ['SV1', 'KSh 0.00', 'KSh 500.00']],
+  ])('shows a refund %s', async (_case, refund, title, values) => {
+    openApproval({}, refund);
+    await toApproval();
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getByText('Requested by Jane')).toBeTruthy();
+    for (const value of values) expect(screen.getAllByText(value).length).toBeGreaterThan(0);
+  });
+
+  it('approves with the PIN and lands on the shell with the message', async () => {
+    const approveRefund = jest.fn(() => Promise.resolve({ state: 'COMPLETED' }));
+    const { routeNames } = openApproval({ approveRefund });
+    await toApproval();
+    fireEvent.press(screen.getByRole('button', { name: 'Approve with PIN' }));
+    expect(screen.getByText('KSh 500.00 back to Amina')).toBeTruthy();
+    expect(screen.getByText('Never share your PIN, even with an agent or support team.')).toBeTruthy();
+    await enterPin('123456');
+    expect(approveRefund).toHaveBeenCalledWith('r1', '123456', '254700000001');
+    expect(routeNames()).toEqual(['Shell']);
+    expect(screen.getByText('Refund approved: the customer has the money.')).toBeTruthy();
+  });
+
+  it.each([
+    ['a wrong PIN with tries left', () => Promise.reject(new ApiError('PIN_INVALID', 'Wrong PIN.', { code: 'PIN_INVALID', message: 'Wrong PIN.', triesLeft: 2 })), 'Wrong PIN. 2 tries left.'],
+    ['a wrong PIN without tries left', () => refused('PIN_INVALID', 'That PIN is not right.'), 'That PIN is not right.'],
+    ['a wrong PIN with tries left null', () => Promise.reject(new ApiError('PIN_INVALID', 'PIN locked.', { code: 'PIN_INVALID', message: 'PIN locked.', triesLeft: null })), 'PIN locked.'],
+    ['another refusal', () => refused('ROLE_FORBIDDEN', 'Only owners and managers approve refunds.'), 'Only owners and managers approve refunds.'],
+    ['no connection', offline, CONNECTION],
+  ])('stays on the PIN pad after %s', async (_case, answer, message) => {
+    const { routeNames } = openApproval({ approveRefund: jest.fn(answer) });
+    await toApproval();
+    fireEvent.press(screen.getByRole('button', { name: 'Approve with PIN' }));
+    await enterPin('123456');
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.getByLabelText('PIN, 0 of 6 digits entered')).toBeTruthy();
+    expect(routeNames()).toEqual(['Shell', 'Sales', 'ApproveRefund', 'PinPad']);
+  });
+
+  it('the approval texts use "the customer" when the refund names none', async () => {
+    openApproval({}, { ...waiting, to: undefined });
+    await toApproval();
+    fireEvent.press(screen.getByRole('button', { name: 'Approve with PIN' }));
+    expect(screen.getByText('KSh 500.00 back to the customer')).toBeTruthy();
+  });
+
+  it.each([
+    ['taken', () => Promise.resolve({})],
+    ['refused', () => refused('REFUND_DONE', 'Already approved.')],
+  ])('closes after a rejection %s, without a message, and the list reloads', async (_case, answer) => {
+    const rejectRefund = jest.fn(answer);
+    const pendingRefunds = jest.fn(() => Promise.resolve([waiting]));
+    const { routeNames } = openApproval({ rejectRefund, pendingRefunds });
+    await toApproval();
+    fireEvent.press(screen.getByRole('button', { name: 'Reject' }));
+    await flush();
+    expect(rejectRefund).toHaveBeenCalledWith('r1');
+    expect(routeNames()).toEqual(['Shell', 'Sales']);
+    expect(pendingRefunds).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText('Already approved.')).toBeNull();
+  });
+});

@@ -1,0 +1,64 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { kes, parseCents } from '../../../api/money';
+import { AmountField, ErrorText, FieldLabel, NoteCard, PersonCard, PrimaryButton, SvField, SvPage } from '../../../ui';
+import { useMessageBar } from '../../hooks/message_bar';
+import { useBusyAction } from '../../hooks/use_busy_action';
+import { useMounted } from '../../hooks/use_mounted';
+import type { ScreenProps } from '../../navigation';
+import { useSession } from '../../session_scope';
+
+import { centsOf, plainAmount, textOf } from './fields';
+
+const SENT = 'Sent to a manager for approval.';
+
+// Asks for a refund of part or all of what is still refundable; a manager approves it later.
+export function RequestRefundScreen({ route, navigation }: ScreenProps<'RequestRefund'>) {
+  const { payment, refundableCents } = route.params;
+  const session = useSession();
+  const isMounted = useMounted();
+  const show = useMessageBar();
+  const { busy, error, setError, run } = useBusyAction();
+  const [amount, setAmount] = useState(() => plainAmount(refundableCents));
+  const [reason, setReason] = useState('Item returned');
+
+  const paymentId = textOf(payment.id) ?? '';
+  const paid = `Paid ${kes(centsOf(payment.amount) ?? 0)} · ${textOf(payment.reference) ?? ''}`;
+
+  const send = () => {
+    const cents = parseCents(amount);
+    if (cents === undefined || cents <= 0 || cents > refundableCents) {
+      setError(`At most ${kes(refundableCents)} can be refunded.`);
+      return;
+    }
+    void run(async () => {
+      await session.api.requestRefund(paymentId, cents, reason.trim());
+      if (!isMounted()) return;
+      navigation.goBack();
+      show(SENT);
+    });
+  };
+
+  return (
+    <SvPage title="Request refund" back scrolls bottom={<PrimaryButton label="Send for approval" busy={busy} onPress={send} />}>
+      <View style={styles.column}>
+        <PersonCard name={textOf(payment.from) ?? 'Customer'} detail={paid} />
+        <View>
+          <FieldLabel>Amount</FieldLabel>
+          <AmountField value={amount} onChangeText={setAmount} />
+        </View>
+        <View>
+          <FieldLabel>Reason</FieldLabel>
+          <SvField value={reason} onChangeText={setReason} label="Reason" />
+        </View>
+        <NoteCard text="Goes to a manager for approval" />
+      </View>
+      <ErrorText message={error} />
+    </SvPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { gap: 16 },
+});

@@ -1,0 +1,263 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { receiptPrinter } from '../../printer';
+import { fakeApi, offline, refused, type FakeMethods } from '../../testing/fake_api';
+import { renderScreens } from '../../testing/render_screens';
+import { withRole } from '../../testing/with_role';
+
+import { PaymentDetailScreen } from './payment_detail_screen';
+import { SalesScreen } from './sales_screen';
+import { startOfTodayUtc } from './today';
+
+const CONNECTION = 'Something went wrong. Check your connection and try again.';
+
+const morning = { id: 'p1', state: 'COMPLETED', from: 'Amina Otieno', at: '2026-12-25T06:00:00Z', reference: 'SV1', amount: 50000 };
+const afternoon = { id: 'p2', state: 'COMPLETED', at: '2026-12-25T11:05:00Z', reference: 'SV2', amount: 123400 };
+const refunded = { id: 'p3', state: 'REVERSED', from: 'Baraka', at: '2026-12-25T12:00:00Z', reference: 'SV3', amount: 2500 };
+const waiting = { id: 'r1', amount: 50000, to: 'Amina', requestedBy: 'Jane', originalRef: 'SV1' };
+
+const detail = {
+  id: 'p2',
+  amount: 150000,
+  state: 'COMPLETED',
+  from: 'Amina Otieno',
+  at: '2026-12-25T11:05:00Z',
+  reference: 'SV2',
+  fee: 750,
+  net: 149250,
+  cashier: 'Jane',
+  counter: 'Till 2',
+};
+
+// A pushed screen whose own tests live elsewhere.
+function StandIn() {
+  return null;
+}
+
+function openSales(role: string | undefined, methods: FakeMethods) {
+  return renderScreens(fakeApi(methods), { Sales: withRole(role, SalesScreen), PaymentDetail: StandIn, ApproveRefund: StandIn }, { name: 'Sales', params: undefined });
+}
+
+function openDetail(record: object | (() => Promise<object>)) {
+  const merchantPayment = jest.fn(typeof record === 'function' ? (record as () => Promise<object>) : () => Promise.resolve(record));
+  const api = fakeApi({ merchantPayment, receipt: jest.fn(() => Promise.resolve(receiptObject)) });
+  return { merchantPayment, ...renderScreens(api, { PaymentDetail: PaymentDetailScreen, RequestRefund: StandIn }, { name: 'PaymentDetail', params: { id: 'p2' } }) };
+}
+
+const receiptObject = {
+  merchant: { name: 'Green Basket', area: 'Westlands', till: '508123' },
+  at: '25 Dec 2026, 14:05',
+  lines: [{ name: 'Milk', qty: 1, lineCents: 150000 }],
+  totalCents: 150000,
+  reference: 'SV2',
+};
+
+async function flush() {
+  await act(async () => {});
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('startOfTodayUtc', () => {
+  const zone = process.env.TZ;
+  afterEach(() => {
+    process.env.TZ = zone;
+  });
+
+  it.each([
+    ['Africa/Nairobi', '2026-12-26T20:59:00.000Z', '2026-12-25T21:00:00.000Z'],
+    ['Africa/Nairobi', '2026-12-26T21:00:00.000Z', '2026-12-26T21:00:00.000Z'],
+    ['America/Los_Angeles', '2026-12-26T20:59:59.999Z', '2026-12-25T21:00:00.000Z'],
+    ['America/Los_Angeles', '2026-12-26T21:00:00.000Z', '2026-12-26T21:00:00.000Z'],
+    ['Pacific/Kiritimati', '2026-12-25T21:30:00.000Z', '2026-12-25T21:00:00.000Z'],
+    ['UTC', '2026-12-25T21:30:00.000Z', '2026-12-25T21:00:00.000Z'],
+  ])('on a device in %s at %s starts the day at %s', (timeZone, now, start) => {
+    process.env.TZ = timeZone;
+    jest.setSystemTime(new Date(now));
+    expect(startOfTodayUtc()).toBe(start);
+  });
+
+  it('asks the list from the East-Africa midnight, one minute either side of it', async () => {
+    process.env.TZ = 'America/New_York';
+    const merchantPayments = jest.fn(() => Promise.resolve([]));
+    jest.setSystemTime(new Date('2026-12-26T20:59:00Z'));
+    openSales('CASHIER', { merchantPayments }).view.unmount();
+    jest.setSystemTime(new Date('2026-12-26T21:00:00Z'));
+    openSales('CASHIER', { merchantPayments });
+    await flush();
+    expect(merchantPayments.mock.calls).toEqual([['2026-12-25T21:00:00.000Z'], ['2026-12-26T21:00:00.000Z']]);
+  });
+});
+
+describe('SalesScreen', () => {
+  it('lists the last answered first, in East Africa Time, with refunded ones marked', async () => {
+    openSales('CASHIER', { merchantPayments: jest.fn(() => Promise.resolve([morning, afternoon, refunded])) });
+    expect(screen.getByText('No payments yet today')).toBeTruthy();
+    await flush();
+    const titles = screen.getAllByRole('button').map((row) => row.props.accessibilityLabel as string);
+    expect(titles.filter((label) => label !== 'Back')).toEqual([
+      'Baraka, 15:00 · SV3 · refunded, + 25.00',
+      'Customer, 14:05 · SV2, + 1,234.00',
+      'Amina Otieno, 09:00 · SV1, + 500.00',
+    ]);
+    expect(screen.queryByText('No payments yet today')).toBeNull();
+  });
+
+  it.each([
+    ['a cashier', 'CASHIER'],
+    ['a user whose role is not known yet', undefined],
+  ])('asks %s for no waiting refunds', async (_who, role) => {
+    const pendingRefunds = jest.fn(() => Promise.resolve([waiting]));
+    openSales(role, { merchantPayments: jest.fn(() => Promise.resolve([morning])), pendingRefunds });
+    await flush();
+    expect(pendingRefunds).not.toHaveBeenCalled();
+    expect(screen.queryByText('Refunds to approve')).toBeNull();
+    expect(screen.getByText('Amina Otieno')).toBeTruthy();
+  });
+
+  it.each(['OWNER', 'MANAGER'])('shows the refunds to approve to the role %s and opens one', async (role) => {
+    const { top } = openSales(role, { merchantPayments: jest.fn(() => Promise.resolve([])), pendingRefunds: jest.fn(() => Promise.resolve([waiting, { ...waiting, id: 'r2', to: undefined }])) });
+    await flush();
+    expect(screen.getByText('Refunds to approve')).toBeTruthy();
+    expect(screen.getByText('KSh 500.00 to customer')).toBeTruthy();
+    expect(screen.getAllByText('Requested by Jane · SV1')).toHaveLength(2);
+    expect(screen.getByText('No payments yet today')).toBeTruthy();
+    fireEvent.press(screen.getByText('KSh 500.00 to Amina'));
+    expect(top()).toMatchObject({ name: 'ApproveRefund', params: { refund: waiting } });
+  });
+
+  it('treats waiting refunds refused by role as none, without a message', async () => {
+    openSales('MANAGER', {
+      merchantPayments: jest.fn(() => Promise.resolve([morning])),
+      pendingRefunds: jest.fn(() => refused('ROLE_FORBIDDEN', 'Only owners and managers approve refunds.')),
+    });
+    await flush();
+    expect(screen.getByText('Amina Otieno')).toBeTruthy();
+    expect(screen.queryByText('Refunds to approve')).toBeNull();
+    expect(screen.queryByText('Only owners and managers approve refunds.')).toBeNull();
+  });
+
+  it.each([
+    ['the payments fail', { merchantPayments: jest.fn(offline) }, CONNECTION],
+    ['the waiting refunds fail otherwise', { merchantPayments: jest.fn(() => Promise.resolve([morning])), pendingRefunds: jest.fn(() => refused('SERVER', 'Try later.')) }, 'Try later.'],
+  ])('shows the error and no lists when %s', async (_case, methods, message) => {
+    openSales('OWNER', methods);
+    await flush();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.queryByText('Amina Otieno')).toBeNull();
+  });
+
+  it('keeps the last lists when a reload fails, and reloads on every return', async () => {
+    const merchantPayments = jest.fn().mockResolvedValueOnce([morning]).mockImplementationOnce(offline).mockResolvedValueOnce([afternoon]);
+    const { navigation, routeNames } = openSales('CASHIER', { merchantPayments });
+    await flush();
+    fireEvent.press(screen.getByText('Amina Otieno'));
+    expect(routeNames()).toEqual(['Shell', 'Sales', 'PaymentDetail']);
+    await act(async () => navigation.goBack());
+    expect(screen.getByText('Amina Otieno')).toBeTruthy();
+    expect(screen.getByText(CONNECTION)).toBeTruthy();
+    fireEvent.press(screen.getByText('Amina Otieno'));
+    await act(async () => navigation.goBack());
+    expect(merchantPayments).toHaveBeenCalledTimes(3);
+    expect(screen.getByText('Customer')).toBeTruthy();
+    expect(screen.queryByText(CONNECTION)).toBeNull();
+  });
+});
+
+describe('PaymentDetailScreen', () => {
+  it('shows the payment in East Africa Time with its figures and the cashier line', async () => {
+    const { merchantPayment } = openDetail(detail);
+    expect(screen.queryByText('KSh 1,500.00')).toBeNull();
+    await flush();
+    expect(merchantPayment).toHaveBeenCalledWith('p2');
+    expect(screen.getByText('PAYMENT RECEIVED')).toBeTruthy();
+    expect(screen.getByText('25 Dec 2026, 14:05')).toBeTruthy();
+    expect(screen.getByText('From Amina Otieno')).toBeTruthy();
+    expect(screen.getAllByText('KSh 1,500.00')).toHaveLength(2);
+    expect(screen.getByText('KSh 7.50')).toBeTruthy();
+    expect(screen.getByText('KSh 1,492.50')).toBeTruthy();
+    expect(screen.getByText('Cashier: Jane · Till 2')).toBeTruthy();
+    expect(screen.queryByText('Refunded')).toBeNull();
+  });
+
+  it.each([
+    ['only a counter', { cashier: undefined }, 'Till 2'],
+    ['only a cashier', { counter: undefined }, 'Cashier: Jane'],
+  ])('with %s, the staff line is the one given', async (_case, change, line) => {
+    openDetail({ ...detail, ...change });
+    await flush();
+    expect(screen.getByText(line)).toBeTruthy();
+  });
+
+  it('shows no staff line without cashier and counter', async () => {
+    openDetail({ ...detail, cashier: undefined, counter: undefined, from: undefined });
+    await flush();
+    expect(screen.getByText('From customer')).toBeTruthy();
+    expect(screen.queryByText(/Cashier|Till/)).toBeNull();
+  });
+
+  it('offers a refund of the remainder of a completed payment', async () => {
+    const { top } = openDetail({ ...detail, refundedCents: 50000 });
+    await flush();
+    expect(screen.getByText('Refunded')).toBeTruthy();
+    expect(screen.getByText('KSh 500.00')).toBeTruthy();
+    expect(screen.getByText('Return to original payer')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Review refund' }));
+    expect(top()).toMatchObject({ name: 'RequestRefund', params: { refundableCents: 100000, payment: { id: 'p2', reference: 'SV2' } } });
+  });
+
+  it.each([
+    ['refunded in full', { refundedCents: 150000 }, 'PAYMENT RECEIVED', true],
+    ['reversed', { state: 'REVERSED', refundedCents: 150000 }, 'REFUNDED', true],
+    ['not completed', { state: 'PENDING' }, 'PAYMENT RECEIVED', false],
+  ])('offers no refund for a payment %s', async (_case, change, badge, refundedRow) => {
+    openDetail({ ...detail, ...change });
+    await flush();
+    expect(screen.getByText(badge)).toBeTruthy();
+    expect(screen.queryByText('Refunded') !== null).toBe(refundedRow);
+    expect(screen.queryByText('Return to original payer')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Review refund' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Share receipt' })).toBeTruthy();
+  });
+
+  it.each([
+    ['a refusal', () => refused('NOT_FOUND', 'No such payment.'), 'No such payment.'],
+    ['no connection', offline, CONNECTION],
+    ['an answer without figures', () => Promise.resolve({ id: 'p2', state: 'COMPLETED' }), CONNECTION],
+  ])('shows only the message after %s', async (_case, answer, message) => {
+    openDetail(answer);
+    await flush();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Share receipt' })).toBeNull();
+  });
+
+  it.each([
+    [true, 'Receipt printed.'],
+    [false, 'No printer answered: pair one under Receive → Receipt printer.'],
+  ])('reprints the receipt: printer answering %s shows %j', async (answer, note) => {
+    const print = jest.spyOn(receiptPrinter, 'print').mockResolvedValue(answer);
+    openDetail(detail);
+    await flush();
+    fireEvent.press(screen.getByRole('button', { name: 'Share receipt' }));
+    await flush();
+    expect(print).toHaveBeenCalledTimes(1);
+    expect(print.mock.calls[0]![0]).toBeInstanceOf(Uint8Array);
+    expect(screen.getByText(note)).toBeTruthy();
+  });
+
+  it('says so when the receipt cannot be fetched', async () => {
+    const print = jest.spyOn(receiptPrinter, 'print');
+    const merchantPayment = jest.fn(() => Promise.resolve(detail));
+    renderScreens(fakeApi({ merchantPayment, receipt: jest.fn(offline) }), { PaymentDetail: PaymentDetailScreen }, { name: 'PaymentDetail', params: { id: 'p2' } });
+    await flush();
+    fireEvent.press(screen.getByRole('button', { name: 'Share receipt' }));
+    await flush();
+    expect(print).not.toHaveBeenCalled();
+    expect(screen.getByText(CONNECTION)).toBeTruthy();
+    expect(screen.getByText('25 Dec 2026, 14:05')).toBeTruthy();
+  });
+});

@@ -1,0 +1,150 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { ApiError } from '../../../api/api';
+import { eat, kes, two } from '../../../api/money';
+import { ActivityRow, ErrorText, SectionHead, SvCard, SvIcon, SvPage, SvText, sv } from '../../../ui';
+import { failureText } from '../../failure_text';
+import { useMounted } from '../../hooks/use_mounted';
+import type { ScreenProps } from '../../navigation';
+import { useSession } from '../../session_scope';
+
+import { readable, readPaymentRow, readWaitingRefund, refundTitle, REVERSED, type PaymentRow, type WaitingRefund } from './records';
+import { startOfTodayUtc } from './today';
+
+type Lists = { payments: PaymentRow[]; pending: WaitingRefund[] };
+
+const APPROVERS = ['OWNER', 'MANAGER'];
+
+// Today's payments, newest first, under the refunds waiting for this user's approval.
+export function SalesScreen({ navigation }: ScreenProps<'Sales'>) {
+  const session = useSession();
+  const isMounted = useMounted();
+  const [lists, setLists] = useState<Lists | undefined>(undefined);
+  const [error, setError] = useState<string | undefined>(undefined);
+  const reloadOnReturn = useRef(false);
+
+  const load = useCallback(async () => {
+    const asksRefunds = APPROVERS.includes(session.role ?? '');
+    try {
+      const payments = readable(await session.api.merchantPayments(startOfTodayUtc()), readPaymentRow).reverse();
+      const pending = asksRefunds ? readable(await waitingRefunds(session.api.pendingRefunds()), readWaitingRefund) : [];
+      if (!isMounted()) return;
+      setLists({ payments, pending });
+      setError(undefined);
+    } catch (failure) {
+      if (isMounted()) setError(failureText(failure));
+    }
+  }, [session, isMounted]);
+
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        if (!reloadOnReturn.current) return;
+        reloadOnReturn.current = false;
+        void load();
+      }),
+    [navigation, load],
+  );
+
+  const openDetail = (id: string) => {
+    reloadOnReturn.current = true;
+    navigation.push('PaymentDetail', { id });
+  };
+  const openApproval = (refund: WaitingRefund) => {
+    reloadOnReturn.current = true;
+    navigation.push('ApproveRefund', { refund: refund.record });
+  };
+
+  const payments = lists?.payments ?? [];
+  const pending = lists?.pending ?? [];
+  return (
+    <SvPage title="Sales" back scrolls>
+      {pending.length > 0 && (
+        <>
+          <SectionHead title="Refunds to approve" />
+          <SvCard inset={{ vertical: 4, horizontal: 16 }}>
+            {pending.map((refund, index) => (
+              <WaitingRefundRow key={index} refund={refund} onPress={() => openApproval(refund)} />
+            ))}
+          </SvCard>
+        </>
+      )}
+      <SectionHead title="Today" />
+      <SvCard inset={{ vertical: 4, horizontal: 16 }}>
+        {payments.length === 0 ? (
+          <View style={styles.empty}>
+            <SvText size={13} color={sv.hintGrey}>
+              No payments yet today
+            </SvText>
+          </View>
+        ) : (
+          payments.map((payment) => <PaymentListRow key={payment.id} payment={payment} onPress={() => openDetail(payment.id)} />)
+        )}
+      </SvCard>
+      <ErrorText message={error} />
+    </SvPage>
+  );
+}
+
+// A refusal of the waiting refunds by role means there are none to show.
+async function waitingRefunds(answer: Promise<unknown[]>): Promise<unknown[]> {
+  try {
+    return await answer;
+  } catch (failure) {
+    if (failure instanceof ApiError && failure.code === 'ROLE_FORBIDDEN') return [];
+    throw failure;
+  }
+}
+
+export function clockTime(at: string): string {
+  const time = eat(at);
+  return `${two(time.getUTCHours())}:${two(time.getUTCMinutes())}`;
+}
+
+function PaymentListRow({ payment, onPress }: { payment: PaymentRow; onPress: () => void }) {
+  const reversed = payment.state === REVERSED;
+  return (
+    <ActivityRow
+      icon={reversed ? 'undo-variant' : 'arrow-down'}
+      title={payment.from ?? 'Customer'}
+      subtitle={`${clockTime(payment.at)} · ${payment.reference}${reversed ? ' · refunded' : ''}`}
+      amount={kes(payment.amount, { symbol: false, sign: true })}
+      incoming={!reversed}
+      onPress={onPress}
+    />
+  );
+}
+
+function WaitingRefundRow({ refund, onPress }: { refund: WaitingRefund; onPress: () => void }) {
+  const title = refundTitle(kes(refund.amount), refund.to);
+  const subtitle = `Requested by ${refund.requestedBy ?? ''}${refund.originalRef === undefined ? '' : ` · ${refund.originalRef}`}`;
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={`${title}, ${subtitle}`} style={({ pressed }) => [styles.row, pressed && styles.pressed]}>
+      <View style={styles.square}>
+        <SvIcon name="undo-variant" size={19} color={sv.amber} />
+      </View>
+      <View style={styles.texts}>
+        <SvText size={14} weight={700} lines={1}>
+          {title}
+        </SvText>
+        <SvText size={11.5} color={sv.hintGrey} lines={1}>
+          {subtitle}
+        </SvText>
+      </View>
+      <SvIcon name="chevron-right" size={22} color={sv.hintGrey} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { paddingVertical: 14 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 9, gap: 12, minHeight: 48 },
+  pressed: { opacity: 0.7 },
+  square: { width: 40, height: 40, borderRadius: 13, alignItems: 'center', justifyContent: 'center', backgroundColor: sv.warningTint },
+  texts: { flex: 1, gap: 2 },
+});

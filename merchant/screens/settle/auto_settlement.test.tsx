@@ -1,0 +1,104 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { ServerObject } from '../../routes';
+import { fakeApi, offline, refused, type FakeMethods } from '../../testing/fake_api';
+import { renderScreens } from '../../testing/render_screens';
+
+import { AutoSettlementScreen } from './auto_settlement_screen';
+
+const CONNECTION = 'Something went wrong. Check your connection and try again.';
+const KEEP_ERROR = 'Enter the balance to keep in the wallet.';
+
+function open(settlement: ServerObject, methods: FakeMethods = {}) {
+  return renderScreens(fakeApi(methods), { AutoSettlement: AutoSettlementScreen }, { name: 'AutoSettlement', params: { settlement } });
+}
+
+async function tick(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+// The menu starts a hide animation right after mount: open it once that has run out.
+async function openSchedule(current: string) {
+  await tick(0);
+  await tick(500);
+  fireEvent.press(screen.getByRole('button', { name: `Schedule: ${current}` }));
+  await tick(500);
+}
+
+// The menu's entries, after the anchor's own label.
+function entries(): string[] {
+  return screen.getAllByText(/^(Daily at .*|Off)$/).map((entry) => entry.props.children as string);
+}
+
+const save = async () => {
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Save schedule' }));
+  });
+};
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('AutoSettlementScreen', () => {
+  it.each([
+    ['no times', { bankCode: '68', account: '••4321' }, 'Daily at 17:00', ['Daily at 17:00', 'Off']],
+    ['no time set', { times: ['12:00', '17:00'] }, 'Daily at 12:00', ['Daily at 12:00', 'Daily at 17:00', 'Off']],
+    ['a time set', { times: ['12:00', '17:00'], autoSettleAt: '17:00' }, 'Daily at 17:00', ['Daily at 12:00', 'Daily at 17:00', 'Off']],
+    ['a time set that is no longer offered', { times: ['12:00', '17:00'], autoSettleAt: '09:30' }, 'Daily at 09:30', ['Daily at 12:00', 'Daily at 17:00', 'Daily at 09:30', 'Off']],
+  ])('with %s shows the right choice and entries', async (_case, settlement, shown, offered) => {
+    open(settlement);
+    expect(screen.getByText(shown)).toBeTruthy();
+    await openSchedule(shown);
+    expect(entries().slice(1)).toEqual(offered);
+  });
+
+  it('shows the destination and starts the balance to keep', () => {
+    open({ bankCode: '68', account: '••4321', keepCents: 123456 });
+    expect(screen.getByText('Equity Bank ••4321')).toBeTruthy();
+    expect(screen.getByLabelText('Keep in wallet').props.value).toBe('1234.56');
+  });
+
+  it.each([
+    ['unchanged, with no time set', {}, undefined, '5000.00', '17:00', 500000, 'Settles daily at 17:00.'],
+    ['turned off', { autoSettleAt: '17:00' }, ['Daily at 17:00', 'Off'], '5000.00', null, 500000, 'Automatic settlement is off.'],
+    ['moved, keeping nothing', { times: ['12:00', '17:00'], keepCents: 100 }, ['Daily at 12:00', 'Daily at 17:00'], '0', '17:00', 0, 'Settles daily at 17:00.'],
+  ])('saves a schedule %s', async (_case, settlement, change, keep, time, cents, message) => {
+    const settlementSchedule = jest.fn(() => Promise.resolve({}));
+    const { routeNames } = open(settlement, { settlementSchedule });
+    if (change) {
+      const [from, to] = change;
+      await openSchedule(from!);
+      fireEvent.press(screen.getAllByText(to!).at(-1)!);
+      await tick(500);
+      expect(screen.getByRole('button', { name: `Schedule: ${to}` })).toBeTruthy();
+      expect(settlementSchedule).not.toHaveBeenCalled();
+    }
+    fireEvent.changeText(screen.getByLabelText('Keep in wallet'), keep);
+    await save();
+    expect(settlementSchedule).toHaveBeenCalledWith(time, cents);
+    expect(routeNames()).toEqual(['Shell']);
+    expect(screen.getByText(message)).toBeTruthy();
+  });
+
+  it.each(['12.345', '', 'abc', '-5'])('refuses to keep %j and sends nothing', async (keep) => {
+    const settlementSchedule = jest.fn();
+    open({}, { settlementSchedule });
+    fireEvent.changeText(screen.getByLabelText('Keep in wallet'), keep);
+    await save();
+    expect(screen.getByText(KEEP_ERROR)).toBeTruthy();
+    expect(settlementSchedule).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a refusal', () => refused('SCHEDULE', 'That time is full.'), 'That time is full.'],
+    ['no connection', offline, CONNECTION],
+  ])('stays with its choices after %s', async (_case, answer, message) => {
+    const { routeNames } = open({ autoSettleAt: '17:00' }, { settlementSchedule: jest.fn(answer) });
+    await save();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(routeNames()).toEqual(['Shell', 'AutoSettlement']);
+    expect(screen.getByRole('button', { name: 'Save schedule' })).toBeEnabled();
+  });
+});

@@ -1,0 +1,121 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Menu } from 'react-native-paper';
+
+import { parseCents } from '../../../api/money';
+import { AmountField, ErrorText, FieldLabel, NoteCard, PrimaryButton, SvCard, SvIcon, SvPage, SvText, sv } from '../../../ui';
+import { useMessageBar } from '../../hooks/message_bar';
+import { useBusyAction } from '../../hooks/use_busy_action';
+import { useMounted } from '../../hooks/use_mounted';
+import type { ScreenProps } from '../../navigation';
+import type { ServerObject } from '../../routes';
+import { useSession } from '../../session_scope';
+import { centsOf, plainAmount, textOf } from '../sales/fields';
+
+import { destination } from './destination';
+
+// A chosen time of day, or null for off.
+type Choice = string | null;
+
+const DEFAULT_TIMES = ['17:00'];
+const DEFAULT_KEEP_CENTS = 500000;
+
+export function offeredTimes(settlement: ServerObject): string[] {
+  const { times } = settlement;
+  return Array.isArray(times) ? times.filter((time): time is string => typeof time === 'string') : DEFAULT_TIMES;
+}
+
+// The drop-down's entries: each offered time, the one now set when the server no longer offers it, then off.
+export function scheduleChoices(times: readonly string[], setAt: string | undefined): Choice[] {
+  const withSet = setAt === undefined || times.includes(setAt) ? times : [...times, setAt];
+  return [...withSet, null];
+}
+
+function choiceLabel(choice: Choice): string {
+  return choice === null ? 'Off' : `Daily at ${choice}`;
+}
+
+// The daily automatic settlement: its time, or off, and the balance it leaves in the wallet.
+export function AutoSettlementScreen({ route, navigation }: ScreenProps<'AutoSettlement'>) {
+  const { settlement } = route.params;
+  const isMounted = useMounted();
+  const show = useMessageBar();
+  const { busy, error, setError, run } = useBusyAction();
+  const session = useSession();
+  const times = offeredTimes(settlement);
+  const setAt = textOf(settlement.autoSettleAt);
+  const choices = scheduleChoices(times, setAt);
+  const [time, setTime] = useState<Choice>(() => setAt ?? times[0] ?? null);
+  const [keep, setKeep] = useState(() => plainAmount(centsOf(settlement.keepCents) ?? DEFAULT_KEEP_CENTS));
+  const [choosing, setChoosing] = useState(false);
+
+  const choose = (choice: Choice) => {
+    setChoosing(false);
+    setTime(choice);
+  };
+
+  const save = () => {
+    const cents = parseCents(keep);
+    if (cents === undefined) {
+      setError('Enter the balance to keep in the wallet.');
+      return;
+    }
+    void run(async () => {
+      await session.api.settlementSchedule(time, cents);
+      if (!isMounted()) return;
+      navigation.goBack();
+      show(time === null ? 'Automatic settlement is off.' : `Settles daily at ${time}.`);
+    });
+  };
+
+  return (
+    <SvPage title="Auto-settlement" back scrolls bottom={<PrimaryButton label="Save schedule" busy={busy} onPress={save} />}>
+      <View style={styles.column}>
+        <SvCard inset={{ vertical: 6, horizontal: 16 }}>
+          <View style={styles.line}>
+            <SvText size={14} layout={styles.grow}>
+              Schedule
+            </SvText>
+            <Menu
+              visible={choosing}
+              onDismiss={() => setChoosing(false)}
+              anchor={
+                <Pressable onPress={() => setChoosing(true)} accessibilityRole="button" accessibilityLabel={`Schedule: ${choiceLabel(time)}`} style={styles.anchor}>
+                  <SvText size={14} weight={700} color={sv.brandGreen}>
+                    {choiceLabel(time)}
+                  </SvText>
+                  <SvIcon name="chevron-down" size={20} color={sv.brandGreen} />
+                </Pressable>
+              }
+            >
+              {choices.map((choice) => (
+                <Menu.Item key={choice ?? 'off'} title={choiceLabel(choice)} onPress={() => choose(choice)} />
+              ))}
+            </Menu>
+          </View>
+          <View style={styles.line}>
+            <SvText size={14} layout={styles.grow}>
+              Destination
+            </SvText>
+            <SvText size={14} weight={700}>
+              {destination(settlement)}
+            </SvText>
+          </View>
+        </SvCard>
+        <View>
+          <FieldLabel>Keep in wallet</FieldLabel>
+          <AmountField value={keep} onChangeText={setKeep} label="Keep in wallet" />
+        </View>
+        <NoteCard text="Kept balance covers refunds" />
+      </View>
+      <ErrorText message={error} />
+    </SvPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { gap: 16 },
+  line: { flexDirection: 'row', alignItems: 'center', minHeight: 48, gap: 12 },
+  grow: { flex: 1 },
+  anchor: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: 48 },
+});

@@ -1,0 +1,93 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { kes, parseCents } from '../../../api/money';
+import { AmountField, ErrorText, FieldLabel, InfoRows, NoteCard, PrimaryButton, SecondaryButton, SvCard, SvIconChip, SvPage, SvText, sv } from '../../../ui';
+import { useBusyAction } from '../../hooks/use_busy_action';
+import { useMounted } from '../../hooks/use_mounted';
+import type { ScreenProps } from '../../navigation';
+import { useSession } from '../../session_scope';
+import { textOf } from '../sales/fields';
+
+import { bankName } from './bank_name';
+
+const NOTE = 'The amount is reserved while the bank processes the transfer. Track its status in Activity.';
+
+// The account number's mask reads wider here: "••4321" shows as "•••• 4321".
+export function shownAccount(account: string | undefined): string {
+  return (account ?? '').replaceAll('••', '•••• ');
+}
+
+// An amount of the wallet balance to the settlement account, reviewed by the server first.
+export function BankSettlementScreen({ route, navigation }: ScreenProps<'BankSettlement'>) {
+  const { name, availableCents, settlement } = route.params;
+  const session = useSession();
+  const isMounted = useMounted();
+  const { busy, error, setError, run } = useBusyAction();
+  const [amount, setAmount] = useState('');
+
+  const typed = parseCents(amount);
+
+  const review = () => {
+    if (typed === undefined || typed <= 0) {
+      setError('Enter the amount to settle.');
+      return;
+    }
+    if (typed > availableCents) {
+      setError(`At most ${kes(availableCents)} is available.`);
+      return;
+    }
+    void run(async () => {
+      const reviewed = await session.api.reviewSettlement(typed);
+      if (isMounted()) navigation.push('ApproveSettlement', { settlement: reviewed });
+    });
+  };
+
+  return (
+    <SvPage
+      title="Bank settlement"
+      back
+      scrolls
+      bottom={
+        <View style={styles.actions}>
+          <PrimaryButton label="Review settlement" busy={busy} onPress={review} />
+          <SecondaryButton label="Automatic settlement" onPress={() => navigation.push('AutoSettlement', { settlement })} />
+        </View>
+      }
+    >
+      <View style={styles.column}>
+        <SvCard>
+          <View style={styles.account}>
+            <SvIconChip icon="bank-outline" />
+            <View style={styles.texts}>
+              <SvText size={15} weight={700}>
+                {name}
+              </SvText>
+              <SvText size={12} color={sv.hintGrey}>{`${bankName(textOf(settlement.bankCode))} · ${shownAccount(textOf(settlement.account))}`}</SvText>
+            </View>
+          </View>
+        </SvCard>
+        <View>
+          <FieldLabel>Amount to settle</FieldLabel>
+          <AmountField value={amount} onChangeText={setAmount} label="Amount to settle" />
+        </View>
+        <InfoRows
+          rows={[
+            { label: 'Available balance', value: kes(availableCents) },
+            { label: 'Transfer fee', value: kes(0) },
+            { label: 'Available after hold', value: kes(availableCents - (typed ?? 0)) },
+          ]}
+        />
+        <NoteCard text={NOTE} />
+      </View>
+      <ErrorText message={error} />
+    </SvPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { gap: 16 },
+  account: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  texts: { flex: 1, gap: 2 },
+  actions: { gap: 10 },
+});

@@ -1,0 +1,52 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { FakeHttp } from '../../testing/fake_http';
+import { enterPin } from '../../testing/pin_entry';
+import { settle, startApp } from '../../testing/start_app';
+
+jest.mock('expo-screen-capture', () => ({
+  preventScreenCaptureAsync: jest.fn(() => Promise.resolve()),
+  allowScreenCaptureAsync: jest.fn(() => Promise.resolve()),
+}));
+
+const home = {
+  role: 'OWNER',
+  name: 'Green Basket',
+  area: 'Westlands',
+  tillNo: '600123',
+  wallet: { availableCents: 100000 },
+  latest: [],
+  settlement: { bankCode: '68', account: '••4321' },
+};
+const reviewed = { id: 's1', amount: 25000, fee: 0, bankCode: '68', account: '••4321', approver: { name: 'Amina', role: 'OWNER' } };
+const approved = { id: 's1', state: 'COMPLETED', amount: 25000, bankCode: '68', reference: 'ST1', steps: [{ step: 'BANK_CREDITED', state: 'CONFIRMED' }] };
+
+// The road through the registered screens and the real service client, against a scripted server.
+it('settles from the shell to the status screen and back to the shell', async () => {
+  const http = new FakeHttp()
+    .on('GET /v1/merchant/home', { body: home })
+    .on('POST /v1/merchant/settlements', { body: reviewed })
+    .on('POST /v1/merchant/settlements/s1/approve', { body: approved })
+    .on('GET /v1/merchant/settlements/s1', { body: approved })
+    .on('GET /v1/merchant/payments?since=2026-12-28T21%3A00%3A00.000Z', { body: { items: [] } });
+  const { session } = await startApp({ http, token: 'token-1' });
+  session.role = 'OWNER';
+  fireEvent.press(screen.getAllByRole('button', { name: 'Settle' }).at(-1)!);
+  await settle();
+  expect(screen.getByText('Equity Bank · •••• 4321')).toBeTruthy();
+  fireEvent.changeText(screen.getByLabelText('Amount to settle'), '250');
+  fireEvent.press(screen.getByRole('button', { name: 'Review settlement' }));
+  await settle();
+  fireEvent.press(screen.getByRole('button', { name: 'Approve with PIN' }));
+  await enterPin('123456');
+  await settle();
+  console.log(http.paths(), screen.queryAllByText(/./).map((t) => t.props.children).join(' / '));
+  expect(screen.getByText('Bank account credited')).toBeTruthy();
+  expect(http.paths().filter((path) => path.startsWith('POST'))).toEqual(['POST /v1/merchant/settlements', 'POST /v1/merchant/settlements/s1/approve']);
+  expect(http.sent.find((request) => request.path.endsWith('/approve'))?.body).toEqual({ pinBlock: expect.any(String) });
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  });
+  await settle();
+  expect(screen.getByText('Green Basket')).toBeTruthy();
+});

@@ -1,0 +1,289 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { ApiError } from '../../../api/api';
+import { PinPadScreen } from '../pin_pad_screen';
+import type { ServerObject } from '../../routes';
+import { fakeApi, offline, refused, type FakeMethods } from '../../testing/fake_api';
+import { enterPin } from '../../testing/pin_entry';
+import { renderScreens } from '../../testing/render_screens';
+
+import { ApproveSettlementScreen } from './approve_settlement_screen';
+import { bankName } from './bank_name';
+import { BankSettlementScreen } from './bank_settlement_screen';
+import { SettlementStatusScreen } from './settlement_status_screen';
+
+jest.mock('expo-screen-capture', () => ({
+  preventScreenCaptureAsync: jest.fn(() => Promise.resolve()),
+  allowScreenCaptureAsync: jest.fn(() => Promise.resolve()),
+}));
+
+const CONNECTION = 'Something went wrong. Check your connection and try again.';
+const account = { bankCode: '68', account: '••4321', times: ['17:00'] };
+const reviewed = { id: 's1', amount: 25000, fee: 3300, bankCode: '68', account: '••4321', approver: { name: 'Wanjiru', role: 'MANAGER' } };
+const approved = { id: 's1', state: 'INITIATED', amount: 25000, bankCode: '68', reference: 'ST1', steps: [{ step: 'WALLET_AUTHORISED', state: 'COMPLETED' }] };
+
+function StandIn() {
+  return null;
+}
+
+const screens = { BankSettlement: BankSettlementScreen, ApproveSettlement: ApproveSettlementScreen, PinPad: PinPadScreen, SettlementStatus: SettlementStatusScreen, AutoSettlement: StandIn };
+
+function openSettlement(methods: FakeMethods = {}) {
+  return renderScreens(fakeApi(methods), screens, { name: 'BankSettlement', params: { name: 'Green Basket', availableCents: 100000, settlement: account } });
+}
+
+function openApproval(methods: FakeMethods, settlement: ServerObject = reviewed) {
+  return renderScreens(fakeApi(methods), screens, { name: 'ApproveSettlement', params: { settlement } });
+}
+
+function openStatus(settlement: FakeMethods['settlement'], known?: ServerObject) {
+  return renderScreens(fakeApi({ settlement }), screens, { name: 'SettlementStatus', params: { id: 's1', known } });
+}
+
+async function flush() {
+  await act(async () => {});
+}
+
+async function tick(ms = 5000) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+const typeAmount = (text: string) => fireEvent.changeText(screen.getByLabelText('Amount to settle'), text);
+const review = async () => {
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Review settlement' }));
+  });
+};
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('bankName', () => {
+  it.each([
+    ['01', 'KCB Bank'],
+    ['11', 'Co-operative Bank'],
+    ['68', 'Equity Bank'],
+    ['03', 'Absa Bank Kenya'],
+    ['31', 'Stanbic Bank'],
+    ['02', 'Standard Chartered'],
+    ['99', 'Bank 99'],
+    [undefined, 'Bank '],
+  ])('names %j %j', (code, name) => {
+    expect(bankName(code)).toBe(name);
+  });
+});
+
+describe('BankSettlementScreen', () => {
+  it('shows the account with a wide mask and the balance', () => {
+    openSettlement();
+    expect(screen.getByText('Equity Bank · •••• 4321')).toBeTruthy();
+    expect(screen.getAllByText('KSh 1,000.00')).toHaveLength(2);
+    expect(screen.getByText('KSh 0.00')).toBeTruthy();
+  });
+
+  it.each([
+    ['250', 'KSh 750.00'],
+    ['1200', '- KSh 200.00'],
+    ['abc', 'KSh 1,000.00'],
+    ['1,000', 'KSh 0.00'],
+  ])('typing %j leaves %j after the hold', (typed, after) => {
+    openSettlement();
+    typeAmount(typed);
+    expect(screen.getAllByText(after).length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['1200', 'At most KSh 1,000.00 is available.'],
+    ['abc', 'Enter the amount to settle.'],
+    ['', 'Enter the amount to settle.'],
+    ['0', 'Enter the amount to settle.'],
+  ])('refuses %j with %j and sends nothing', async (typed, message) => {
+    const reviewSettlement = jest.fn();
+    openSettlement({ reviewSettlement });
+    typeAmount(typed);
+    await review();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(reviewSettlement).not.toHaveBeenCalled();
+  });
+
+  it('reviews the amount and opens the approval above it', async () => {
+    const reviewSettlement = jest.fn(() => Promise.resolve(reviewed));
+    const { routeNames } = openSettlement({ reviewSettlement });
+    typeAmount('1,000');
+    await review();
+    expect(reviewSettlement).toHaveBeenCalledWith(100000);
+    expect(routeNames()).toEqual(['Shell', 'BankSettlement', 'ApproveSettlement']);
+  });
+
+  it.each([
+    ['a refusal', () => refused('LIMIT', 'Daily limit reached.'), 'Daily limit reached.'],
+    ['no connection', offline, CONNECTION],
+  ])('stays with the message after %s', async (_case, answer, message) => {
+    const { routeNames } = openSettlement({ reviewSettlement: jest.fn(answer) });
+    typeAmount('250');
+    await review();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(routeNames()).toEqual(['Shell', 'BankSettlement']);
+    expect(screen.getByRole('button', { name: 'Review settlement' })).toBeEnabled();
+  });
+
+  it('opens the automatic settlement with the same settings', () => {
+    const { top } = openSettlement();
+    fireEvent.press(screen.getByRole('button', { name: 'Automatic settlement' }));
+    expect(top()).toMatchObject({ name: 'AutoSettlement', params: { settlement: account } });
+  });
+});
+
+describe('ApproveSettlementScreen', () => {
+  it.each([
+    ['a manager', reviewed, 'Wanjiru · Manager', 'KSh 33.00'],
+    ['an owner, no fee', { ...reviewed, fee: undefined, approver: { name: 'Otieno', role: 'OWNER' } }, 'Otieno · Owner', 'KSh 0.00'],
+  ])('shows %s as approver with the fee', (_case, settlement, approver, fee) => {
+    openApproval({}, settlement);
+    expect(screen.getByText('To Equity Bank ••4321')).toBeTruthy();
+    expect(screen.getByText(approver)).toBeTruthy();
+    expect(screen.getByText(fee)).toBeTruthy();
+    expect(screen.getByText('Only owners can move money out')).toBeTruthy();
+  });
+
+  it('approves with the PIN and follows the transfer straight above the shell', async () => {
+    const approveSettlement = jest.fn(() => Promise.resolve(approved));
+    const settlement = jest.fn(() => Promise.resolve(approved));
+    const { routeNames, navigation } = openSettlement({ reviewSettlement: jest.fn(() => Promise.resolve(reviewed)), approveSettlement, settlement });
+    typeAmount('250');
+    await review();
+    fireEvent.press(screen.getByRole('button', { name: 'Approve with PIN' }));
+    expect(screen.getByText('KSh 250.00 to Equity Bank ••4321')).toBeTruthy();
+    await enterPin('654321');
+    expect(approveSettlement).toHaveBeenCalledWith('s1', '654321', '254700000001');
+    expect(routeNames()).toEqual(['Shell', 'SettlementStatus']);
+    expect(screen.getByText('Wallet authorised')).toBeTruthy();
+    await act(async () => navigation.goBack());
+    expect(routeNames()).toEqual(['Shell']);
+  });
+
+  it.each([
+    ['a wrong PIN', () => Promise.reject(new ApiError('PIN_INVALID', 'Wrong PIN.', { code: 'PIN_INVALID', message: 'Wrong PIN.', triesLeft: 1 })), 'Wrong PIN. 1 tries left.'],
+    ['a refusal', () => refused('ROLE_FORBIDDEN', 'Only owners can settle.'), 'Only owners can settle.'],
+    ['no connection', offline, CONNECTION],
+  ])('stays on the PIN pad after %s', async (_case, answer, message) => {
+    const { routeNames } = openApproval({ approveSettlement: jest.fn(answer) });
+    fireEvent.press(screen.getByRole('button', { name: 'Approve with PIN' }));
+    await enterPin('654321');
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(routeNames()).toEqual(['Shell', 'ApproveSettlement', 'PinPad']);
+  });
+});
+
+describe('SettlementStatusScreen', () => {
+  it('shows a record handed over at once and polls every 5 seconds until it is finished', async () => {
+    const settlement = jest
+      .fn()
+      .mockResolvedValueOnce(approved)
+      .mockResolvedValueOnce({ ...approved, state: 'PENDING_PARTNER' })
+      .mockResolvedValue({ ...approved, state: 'COMPLETED', steps: [{ step: 'SENT_TO_BANK', state: 'COMPLETED' }] });
+    openStatus(settlement, approved);
+    expect(screen.getByText('KSh 250.00')).toBeTruthy();
+    expect(screen.getByLabelText('Wallet authorised, Completed')).toBeTruthy();
+    await flush();
+    expect(settlement).toHaveBeenCalledWith('s1');
+    await tick(4999);
+    expect(settlement).toHaveBeenCalledTimes(1);
+    await tick(1);
+    await tick();
+    expect(settlement).toHaveBeenCalledTimes(3);
+    expect(screen.getByLabelText('Sent to Equity Bank, Completed')).toBeTruthy();
+    await tick(20000);
+    expect(settlement).toHaveBeenCalledTimes(3);
+  });
+
+  it('opened with only the id, stays empty until the first answer, which may end the polling', async () => {
+    const answer = { ...approved, state: 'COMPLETED' };
+    let release: (value: object) => void = () => undefined;
+    const settlement = jest.fn(() => new Promise<object>((resolve) => (release = resolve)));
+    openStatus(settlement);
+    expect(screen.queryByRole('button', { name: 'Check status' })).toBeNull();
+    expect(screen.queryByText('Wallet authorised')).toBeNull();
+    await act(async () => release(answer));
+    expect(screen.getByText('Wallet authorised')).toBeTruthy();
+    expect(screen.getByText('ST1')).toBeTruthy();
+    await tick(15000);
+    expect(settlement).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows three clocks and no labels for a record without steps', async () => {
+    openStatus(jest.fn(offline), { id: 's1', state: 'INITIATED', amount: 25000 });
+    expect(screen.getAllByTestId('mark-clock')).toHaveLength(3);
+    expect(screen.getByLabelText('Wallet authorised')).toBeTruthy();
+    expect(screen.getByLabelText('Sent to Bank ')).toBeTruthy();
+    expect(screen.getByLabelText('Bank account credited')).toBeTruthy();
+  });
+
+  it.each([
+    ['SENT_TO_BANK', 'FAILED', 'Sent to Equity Bank, Not paid', 'cross'],
+    ['BANK_CREDITED', 'NOT_PAID', 'Bank account credited, Returned to your wallet', 'cross'],
+    ['BANK_CREDITED', 'CONFIRMED', 'Bank account credited, Confirmed', 'tick'],
+    ['BANK_CREDITED', 'NOT_CONFIRMED', 'Bank account credited, Not yet confirmed', 'clock'],
+    ['SENT_TO_BANK', 'IN_PROGRESS', 'Sent to Equity Bank, In progress', 'clock'],
+    ['SENT_TO_BANK', 'NOT_STARTED', 'Sent to Equity Bank, Not started', 'clock'],
+    ['SENT_TO_BANK', 'BOUNCED', 'Sent to Equity Bank', 'clock'],
+  ])('reads %s in state %s as %j', (step, state, label, mark) => {
+    openStatus(jest.fn(offline), { ...approved, steps: [{ step, state }] });
+    expect(within(screen.getByLabelText(label)).getByTestId(`mark-${mark}`)).toBeTruthy();
+  });
+
+  it('counts the later entry of a step listed twice', () => {
+    openStatus(jest.fn(offline), {
+      ...approved,
+      steps: [
+        { step: 'SENT_TO_BANK', state: 'FAILED' },
+        { step: 'SENT_TO_BANK', state: 'IN_PROGRESS' },
+      ],
+    });
+    expect(screen.getByLabelText('Sent to Equity Bank, In progress')).toBeTruthy();
+  });
+
+  it('keeps trying every 5 seconds without a connection, even for a record handed over as finished', async () => {
+    const settlement = jest.fn<Promise<object>, []>(offline);
+    openStatus(settlement, { ...approved, state: 'COMPLETED' });
+    await flush();
+    expect(screen.getByText(CONNECTION)).toBeTruthy();
+    expect(screen.getByLabelText('Wallet authorised, Completed')).toBeTruthy();
+    await tick();
+    await tick();
+    await tick();
+    expect(settlement).toHaveBeenCalledTimes(4);
+    settlement.mockResolvedValue({ ...approved, state: 'COMPLETED' });
+    await tick();
+    expect(screen.queryByText(CONNECTION)).toBeNull();
+    await tick(20000);
+    expect(settlement).toHaveBeenCalledTimes(5);
+  });
+
+  it('"Check status" asks at once', async () => {
+    const settlement = jest.fn().mockImplementationOnce(offline).mockResolvedValue({ ...approved, reference: 'ST2' });
+    openStatus(settlement, approved);
+    await flush();
+    expect(screen.getByText(CONNECTION)).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Check status' }));
+    });
+    expect(settlement).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('ST2')).toBeTruthy();
+    expect(screen.queryByText(CONNECTION)).toBeNull();
+  });
+
+  it('drops an answer older than the one shown', async () => {
+    const answers: ((value: object) => void)[] = [];
+    const settlement = jest.fn(() => new Promise<object>((resolve) => answers.push(resolve)));
+    openStatus(settlement, approved);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Check status' }));
+    });
+    await act(async () => answers[1]!({ ...approved, reference: 'NEW' }));
+    await act(async () => answers[0]!({ ...approved, reference: 'OLD' }));
+    expect(screen.getByText('NEW')).toBeTruthy();
+  });
+});

@@ -1,0 +1,72 @@
+import { useMemo, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { RadioButton } from 'react-native-paper';
+
+import { ErrorText, PrimaryButton, SvCard, SvPage, SvText, sv } from '../../../ui';
+import { useBusyAction } from '../../hooks/use_busy_action';
+import { useMounted } from '../../hooks/use_mounted';
+import { useWork, type ScreenProps } from '../../navigation';
+import { useSession } from '../../session_scope';
+
+import { firstChoice, openCounters, startLabel, type OpenCounter } from './counters';
+
+// Right after sign-in, when the business has several counters: where the user works today.
+export function ChooseCounterScreen({ route }: ScreenProps<'ChooseCounter'>) {
+  const session = useSession();
+  const work = useWork();
+  const isMounted = useMounted();
+  const open = useMemo(() => openCounters(route.params.stores), [route.params.stores]);
+  const [chosen, setChosen] = useState(() => firstChoice(open));
+  const { busy, error, run } = useBusyAction();
+
+  const start = (till: string) =>
+    run(async () => {
+      await session.api.chooseCounter(till);
+      if (isMounted()) work.enter();
+    });
+
+  return (
+    <SvPage
+      title="Choose your counter"
+      scrolls
+      bottom={<PrimaryButton label={startLabel(open, chosen)} busy={busy} onPress={chosen === undefined ? undefined : () => void start(chosen)} />}
+    >
+      <SvCard inset={{ vertical: 4, horizontal: 0 }}>
+        {open.map((entry) => (
+          <CounterRow key={`${entry.storeName}-${entry.counter.till}`} entry={entry} chosen={entry.counter.till === chosen} onChoose={setChosen} />
+        ))}
+      </SvCard>
+      <ErrorText message={error} />
+    </SvPage>
+  );
+}
+
+function CounterRow({ entry, chosen, onChoose }: { entry: OpenCounter; chosen: boolean; onChoose: (till: string) => void }) {
+  const title = `${entry.storeName} · ${entry.counter.label}`;
+  const choose = () => onChoose(entry.counter.till);
+  return (
+    <Pressable
+      onPress={choose}
+      accessibilityRole="radio"
+      accessibilityLabel={title}
+      accessibilityState={{ checked: chosen }}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <View style={styles.texts}>
+        <SvText size={14.5} weight={600}>
+          {title}
+        </SvText>
+        <SvText size={12} color={sv.hintGrey}>
+          {`Till ${entry.counter.till}`}
+        </SvText>
+      </View>
+      <RadioButton.Android value={entry.counter.till} status={chosen ? 'checked' : 'unchecked'} onPress={choose} color={sv.brandGreen} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 60, paddingLeft: 18, paddingRight: 8 },
+  pressed: { backgroundColor: sv.page },
+  texts: { flex: 1, gap: 2 },
+});

@@ -1,0 +1,26 @@
+import { useCallback } from 'react';
+
+import { useMounted } from '../../hooks/use_mounted';
+import { useWork } from '../../navigation';
+import type { Store } from '../../routes';
+import { useSession } from '../../session_scope';
+
+import { counterCount, readStores } from './counters';
+
+// After sign-in or joining a team: straight to the shell, or first to the counter choice when
+// the business has two or more counters. A failed stores request must not keep anyone out.
+export function useGoToWork(): () => Promise<void> {
+  const session = useSession();
+  const work = useWork();
+  const isMounted = useMounted();
+  return useCallback(async () => {
+    let stores: Store[] = [];
+    try {
+      stores = readStores(await session.api.stores());
+    } catch {
+      stores = [];
+    }
+    if (!isMounted()) return;
+    work.enter(counterCount(stores) >= 2 ? { stores } : undefined);
+  }, [session, work, isMounted]);
+}

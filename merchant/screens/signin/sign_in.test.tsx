@@ -1,0 +1,132 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { FakeHttp, held, refusal } from '../../testing/fake_http';
+import { settle, startApp } from '../../testing/start_app';
+
+function typePin(digits: string) {
+  for (const digit of digits) fireEvent.press(screen.getByLabelText(digit));
+}
+
+function signInButton() {
+  return screen.getByRole('button', { name: 'Sign in' });
+}
+
+describe('SignInScreen', () => {
+  it('opens empty, or with the saved number', async () => {
+    await startApp();
+    expect(screen.getByText('Welcome back')).toBeTruthy();
+    expect(screen.getByLabelText('Phone number').props.value).toBe('');
+    screen.unmount();
+
+    await startApp({ profile: '{"phone":"254712345678","agentNo":null}' });
+    expect(screen.getByLabelText('Phone number').props.value).toBe('254712345678');
+  });
+
+  it('enables "Sign in" at exactly six digits and ignores more', async () => {
+    await startApp();
+    typePin('12345');
+    expect(signInButton()).toBeDisabled();
+    typePin('6');
+    expect(signInButton()).toBeEnabled();
+    typePin('7');
+    expect(screen.getByLabelText('PIN, 6 of 6 digits entered')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Delete'));
+    expect(screen.getByLabelText('PIN, 5 of 6 digits entered')).toBeTruthy();
+    expect(signInButton()).toBeDisabled();
+  });
+
+  it.each([
+    ['the server refuses', refusal(401, 'PIN_INVALID', 'Wrong PIN. 2 tries left.'), 'Wrong PIN. 2 tries left.'],
+    ['there is no connection', new TypeError('Network request failed'), 'Something went wrong. Check your connection and try again.'],
+  ])('when %s it shows the message and clears the dots', async (_case, reply, message) => {
+    const http = new FakeHttp().on('POST /v1/auth/sessions', reply);
+    await startApp({ http });
+    fireEvent.changeText(screen.getByLabelText('Phone number'), '0712 345 678');
+    typePin('123456');
+    fireEvent.press(signInButton());
+    await settle();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.getByLabelText('PIN, 0 of 6 digits entered')).toBeTruthy();
+    expect(screen.getByLabelText('Phone number').props.value).toBe('0712 345 678');
+    typePin('1');
+    expect(screen.getByText(message)).toBeTruthy();
+  });
+
+  it('shows the spinner while signing in and lands on the shell', async () => {
+    const answer = held();
+    const http = new FakeHttp()
+      .on('POST /v1/auth/sessions', answer.handler)
+      .on('GET /v1/merchant/stores', { body: [] })
+      .on('GET /v1/merchant/home', { body: { name: 'Green Basket', area: 'Westlands', tillNo: '600123' } });
+    await startApp({ http });
+    fireEvent.changeText(screen.getByLabelText('Phone number'), '0712345678');
+    typePin('123456');
+    fireEvent.press(signInButton());
+    await settle();
+    expect(signInButton()).toBeBusy();
+    answer.release({ body: { accessToken: 'token-1' } });
+    await settle();
+    expect(screen.getByText('Green Basket')).toBeTruthy();
+    expect(http.paths()).toContain('GET /v1/merchant/stores');
+  });
+});
+
+const counter = (till: string, label: string, status = 'ACTIVE', yours = false) => ({ till, label, status, yours });
+
+describe('after sign-in', () => {
+  async function signIn(stores: unknown) {
+    const http = new FakeHttp()
+      .on('POST /v1/auth/sessions', { body: { accessToken: 'token-1' } })
+      .on('GET /v1/merchant/stores', stores instanceof Error ? stores : { body: stores })
+      .on('GET /v1/merchant/home', { body: { name: 'Green Basket', area: 'Westlands', tillNo: '600123' } });
+    await startApp({ http, profile: '{"phone":"254712345678","agentNo":null}' });
+    typePin('123456');
+    fireEvent.press(signInButton());
+    await settle();
+    return http;
+  }
+
+  it.each([
+    ['no stores', []],
+    ['one counter', [{ name: 'Westlands', counters: [counter('600123', 'Counter 1')] }]],
+    ['a failed stores request', new TypeError('Network request failed')],
+  ])('goes straight to the shell with %s', async (_case, stores) => {
+    await signIn(stores);
+    expect(screen.getByText('Green Basket')).toBeTruthy();
+    expect(screen.queryByText('Choose your counter')).toBeNull();
+  });
+
+  it('offers the one open counter of two, already chosen', async () => {
+    await signIn([{ name: 'Westlands', counters: [counter('600123', 'Counter 1'), counter('600124', 'Counter 2', 'CLOSED')] }]);
+    expect(screen.getByText('Choose your counter')).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Westlands · Counter 1' })).toBeChecked();
+    expect(screen.queryByText('Westlands · Counter 2')).toBeNull();
+    expect(screen.getByText('Till 600123')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Start at Counter 1' })).toBeEnabled();
+  });
+
+  it('lists both stores, chooses "yours", and starts at the chosen counter', async () => {
+    const http = await signIn([
+      { name: 'Westlands', counters: [counter('600123', 'Front')] },
+      { name: 'CBD', counters: [counter('600200', 'Till A', 'ACTIVE', true)] },
+    ]);
+    expect(screen.getByRole('radio', { name: 'CBD · Till A' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Westlands · Front' })).not.toBeChecked();
+    fireEvent.press(screen.getByRole('radio', { name: 'Westlands · Front' }));
+    http.on('PUT /v1/merchant/me/counter', refusal(409, 'COUNTER_CLOSED', 'This counter is closed.'));
+    fireEvent.press(screen.getByRole('button', { name: 'Start at Front' }));
+    await settle();
+    expect(screen.getByText('This counter is closed.')).toBeTruthy();
+    http.on('PUT /v1/merchant/me/counter', { body: {} });
+    fireEvent.press(screen.getByRole('button', { name: 'Start at Front' }));
+    await settle();
+    expect(http.sent.at(-2)).toMatchObject({ method: 'PUT', path: '/v1/merchant/me/counter', body: { till: '600123' }, token: 'token-1' });
+    expect(screen.getByText('Green Basket')).toBeTruthy();
+  });
+
+  it('with no open counter the button reads "No open counter" and is disabled', async () => {
+    await signIn([{ name: 'Westlands', counters: [counter('600123', 'Front', 'CLOSED'), counter('600124', 'Back', 'CLOSED')] }]);
+    expect(screen.getByRole('button', { name: 'No open counter' })).toBeDisabled();
+    expect(screen.queryAllByRole('radio')).toHaveLength(0);
+  });
+});

@@ -1,0 +1,78 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import {
+  ErrorText,
+  FieldLabel,
+  Headline,
+  Keypad,
+  Lead,
+  PinDots,
+  PrimaryButton,
+  SvField,
+  SvPage,
+  TextLink,
+  pinLength,
+  useNoScreenCapture,
+} from '../../../ui';
+import { useBusyAction } from '../../hooks/use_busy_action';
+import { useMounted } from '../../hooks/use_mounted';
+import { useAppNavigation } from '../../navigation';
+import { useSession } from '../../session_scope';
+
+import { useGoToWork } from './go_to_work';
+
+// Phone number and six-digit PIN; the first screen of every start.
+export function SignInScreen() {
+  useNoScreenCapture();
+  const session = useSession();
+  const navigation = useAppNavigation();
+  const goToWork = useGoToWork();
+  const isMounted = useMounted();
+  const [phone, setPhone] = useState(session.phone ?? '');
+  const [digits, setDigits] = useState('');
+  const { busy, error, run } = useBusyAction();
+
+  const signIn = () =>
+    run(
+      async () => {
+        await session.signIn(phone, digits);
+        if (isMounted()) void goToWork();
+      },
+      () => setDigits(''),
+    );
+
+  return (
+    <SvPage
+      title="Merchant sign in"
+      bottom={<PrimaryButton label="Sign in" busy={busy} onPress={digits.length === pinLength ? () => void signIn() : undefined} />}
+    >
+      <Headline>Welcome back</Headline>
+      <Lead>Your phone number and PIN.</Lead>
+      <View style={styles.field}>
+        <FieldLabel>Phone number</FieldLabel>
+        <SvField value={phone} onChangeText={setPhone} label="Phone number" icon="phone-outline" hint="0712 345 678" keyboard="phone" />
+      </View>
+      <View style={styles.dots}>
+        <PinDots filled={digits.length} />
+      </View>
+      <ErrorText message={error} />
+      <View style={styles.grow} />
+      <Keypad
+        onDigit={(digit) => setDigits((typed) => (typed.length < pinLength ? typed + digit : typed))}
+        onBackspace={() => setDigits((typed) => typed.slice(0, -1))}
+      />
+      <View style={styles.links}>
+        <TextLink label="I have an invite code" onPress={() => navigation.push('Invite')} />
+        <TextLink label="Register your business" onPress={() => navigation.push('Apply')} />
+      </View>
+    </SvPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { marginTop: 20 },
+  dots: { marginTop: 22 },
+  grow: { flex: 1, minHeight: 12 },
+  links: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap' },
+});

@@ -1,0 +1,77 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { ErrorText, FieldLabel, NoteCard, PrimaryButton, SvField, SvPage, sv } from '../../../ui';
+import { useMessageBar } from '../../hooks/message_bar';
+import { useBusyAction } from '../../hooks/use_busy_action';
+import { useMounted } from '../../hooks/use_mounted';
+import { useAppNavigation, type ScreenProps } from '../../navigation';
+import type { Store } from '../../routes';
+import { useSession } from '../../session_scope';
+
+import { ChoiceChip } from './choice_chip';
+
+// The name offered for a store's next counter; closed counters count too.
+function nextCounterName(store: Store | undefined): string {
+  return `Counter ${(store?.counters.length ?? 0) + 1}`;
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+function addedText(answer: Record<string, unknown>): string {
+  return `${text(answer.label)} has till number ${text(answer.till)}.`;
+}
+
+// A new counter, with its own till number and QR, in one of the stores.
+export function AddCounterScreen({ route }: ScreenProps<'AddCounter'>) {
+  const { stores } = route.params;
+  const session = useSession();
+  const navigation = useAppNavigation();
+  const show = useMessageBar();
+  const isMounted = useMounted();
+  const [chosen, setChosen] = useState(0);
+  const [name, setName] = useState(() => nextCounterName(stores[0]));
+  const { busy, error, run } = useBusyAction();
+  const store = stores[chosen];
+
+  const choose = (index: number) => {
+    setChosen(index);
+    setName(nextCounterName(stores[index]));
+  };
+
+  const add = (storeId: string) =>
+    run(async () => {
+      const answer = await session.api.addCounter(storeId, name.trim());
+      if (!isMounted()) return;
+      navigation.goBack();
+      show(addedText(answer));
+    });
+
+  return (
+    <SvPage
+      title="Add counter"
+      back
+      scrolls
+      bottom={<PrimaryButton label="Add counter" busy={busy} onPress={store ? () => void add(store.id ?? '') : undefined} />}
+    >
+      <View style={styles.chips}>
+        {stores.map((each, index) => (
+          <ChoiceChip key={index} label={each.name} selected={index === chosen} onPress={() => choose(index)} />
+        ))}
+      </View>
+      <View style={styles.field}>
+        <FieldLabel>Counter name</FieldLabel>
+        <SvField label="Counter name" value={name} onChangeText={setName} autoCapitalize="words" />
+      </View>
+      <NoteCard text="New till number and QR · same wallet" tint={sv.paleGreen} />
+      <ErrorText message={error} />
+    </SvPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  field: { marginTop: 18, marginBottom: 16 },
+});

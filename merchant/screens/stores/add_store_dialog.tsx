@@ -1,0 +1,58 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Dialog, Portal } from 'react-native-paper';
+
+import { FieldLabel, SvField, sv } from '../../../ui';
+
+export type NewStore = { name: string; area: string };
+
+type AddStoreDialogProps = {
+  visible: boolean;
+  // The typed texts on "Add store"; undefined on "Cancel" or any other way of closing.
+  onClose: (store: NewStore | undefined) => void;
+};
+
+// Asks for a new store's name and area; the texts start empty each time it opens.
+export function AddStoreDialog({ visible, onClose }: AddStoreDialogProps) {
+  return (
+    <Portal>
+      <Dialog visible={visible} onDismiss={() => onClose(undefined)}>
+        {visible ? <StoreForm onClose={onClose} /> : null}
+      </Dialog>
+    </Portal>
+  );
+}
+
+function StoreForm({ onClose }: { onClose: AddStoreDialogProps['onClose'] }) {
+  const [name, setName] = useState('');
+  const [area, setArea] = useState('');
+  return (
+    <>
+      <Dialog.Title>Add store</Dialog.Title>
+      <Dialog.Content>
+        <View style={styles.fields}>
+          <View>
+            <FieldLabel>Store name</FieldLabel>
+            <SvField label="Store name" value={name} onChangeText={setName} autoCapitalize="words" />
+          </View>
+          <View>
+            <FieldLabel>Area</FieldLabel>
+            <SvField label="Area" value={area} onChangeText={setArea} autoCapitalize="words" />
+          </View>
+        </View>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={() => onClose(undefined)} textColor={sv.brandGreen}>
+          Cancel
+        </Button>
+        <Button onPress={() => onClose({ name, area })} textColor={sv.brandGreen}>
+          Add store
+        </Button>
+      </Dialog.Actions>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  fields: { gap: 14 },
+});

@@ -1,0 +1,176 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { sv } from '../../../ui';
+import { fakeApi, offline, refused, type FakeMethods } from '../../testing/fake_api';
+import { renderScreens } from '../../testing/render_screens';
+import { withRole } from '../../testing/with_role';
+
+import { AddCounterScreen } from './add_counter_screen';
+import { StoresScreen } from './stores_screen';
+
+const CONNECTION = 'Something went wrong. Check your connection and try again.';
+
+const counter = (label: string, till: string, status = 'ACTIVE', yours = false) => ({ label, till, status, yours });
+const westlands = {
+  id: 's1',
+  name: 'Green Basket',
+  area: 'Westlands',
+  counters: [counter('Front', '508123', 'ACTIVE', true), counter('Back', '508124', 'CLOSED'), counter('Kiosk', '508125')],
+};
+const karen = { id: 's2', name: 'Green Basket Karen', area: 'Karen', counters: [] };
+
+function openStores(role: string, methods: FakeMethods) {
+  const stores = methods.stores ?? jest.fn(() => Promise.resolve([westlands, karen]));
+  const opened = renderScreens(
+    fakeApi({ ...methods, stores }),
+    { Stores: withRole(role, StoresScreen), AddCounter: AddCounterScreen },
+    { name: 'Stores', params: undefined },
+  );
+  return { ...opened, stores };
+}
+
+// Lets answers arrive and the dialog's animations end.
+async function flush() {
+  await act(async () => {
+    jest.advanceTimersByTime(500);
+  });
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const button = (name: string) => screen.getByRole('button', { name });
+
+describe('StoresScreen', () => {
+  it('lists each store with its counters, marking closed ones and the user’s own', async () => {
+    openStores('CASHIER', {});
+    await flush();
+    expect(screen.getByText('Green Basket · Westlands')).toBeTruthy();
+    expect(screen.getByText('Green Basket Karen · Karen')).toBeTruthy();
+    expect(screen.getByText('Till 508123 · you are here')).toBeTruthy();
+    expect(screen.getByText('Till 508124')).toBeTruthy();
+    const icon = (label: string) => within(screen.getByLabelText(label)).getAllByText(/./, { includeHiddenElements: true })[0];
+    expect(icon('Front, Till 508123 · you are here, open')).toHaveStyle({ color: sv.brandGreen });
+    expect(icon('Back, Till 508124, closed')).toHaveStyle({ color: sv.errorRed });
+  });
+
+  it.each(['CASHIER', 'MANAGER'])('offers a %s no add buttons', async (role) => {
+    openStores(role, {});
+    await flush();
+    expect(screen.queryByRole('button', { name: '+ Add counter' })).toBeNull();
+    expect(screen.queryByRole('button', { name: '+ Add store' })).toBeNull();
+  });
+
+  it.each([
+    ['an empty store list', () => Promise.resolve([])],
+    ['a failed load', offline],
+  ])('keeps "+ Add counter" off for the owner after %s', async (_case, answer) => {
+    openStores('OWNER', { stores: jest.fn(answer) });
+    await flush();
+    expect(button('+ Add counter')).toBeDisabled();
+    expect(button('+ Add store')).toBeEnabled();
+  });
+
+  it('keeps an error after a later load succeeds', async () => {
+    const stores = jest.fn().mockReturnValueOnce(refused('ROLE_FORBIDDEN', 'Not allowed.')).mockResolvedValue([westlands]);
+    const addStore = jest.fn(() => Promise.resolve({}));
+    openStores('OWNER', { stores, addStore });
+    await flush();
+    fireEvent.press(button('+ Add store'));
+    fireEvent.press(button('Add store'));
+    await flush();
+    expect(stores).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Green Basket · Westlands')).toBeTruthy();
+    expect(screen.getByText('Not allowed.')).toBeTruthy();
+  });
+
+  it('adds a store with trimmed texts and loads again', async () => {
+    const addStore = jest.fn(() => Promise.resolve({ id: 's3' }));
+    const { stores } = openStores('OWNER', { addStore });
+    await flush();
+    fireEvent.press(button('+ Add store'));
+    fireEvent.changeText(screen.getByLabelText('Store name'), '  Green Basket CBD ');
+    fireEvent.changeText(screen.getByLabelText('Area'), ' Moi Avenue  ');
+    fireEvent.press(button('Add store'));
+    await flush();
+    expect(addStore).toHaveBeenCalledWith('Green Basket CBD', 'Moi Avenue');
+    expect(stores).toHaveBeenCalledTimes(2);
+    expect(screen.queryByLabelText('Store name')).toBeNull();
+  });
+
+  it('sends nothing when the store dialog is cancelled', async () => {
+    const addStore = jest.fn();
+    const { stores } = openStores('OWNER', { addStore });
+    await flush();
+    fireEvent.press(button('+ Add store'));
+    fireEvent.changeText(screen.getByLabelText('Store name'), 'Green Basket CBD');
+    fireEvent.press(button('Cancel'));
+    await flush();
+    expect(addStore).not.toHaveBeenCalled();
+    expect(stores).toHaveBeenCalledTimes(1);
+    expect(screen.queryByLabelText('Store name')).toBeNull();
+  });
+
+  it('shows a refused store without loading again', async () => {
+    const { stores } = openStores('OWNER', { addStore: jest.fn(() => refused('INVALID', 'Give the store a name.')) });
+    await flush();
+    fireEvent.press(button('+ Add store'));
+    fireEvent.press(button('Add store'));
+    await flush();
+    expect(screen.getByText('Give the store a name.')).toBeTruthy();
+    expect(stores).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('AddCounterScreen', () => {
+  async function openAdd(addCounter: jest.Mock) {
+    const opened = openStores('OWNER', { addCounter });
+    await flush();
+    fireEvent.press(button('+ Add counter'));
+    return opened;
+  }
+
+  it('proposes the next number of the chosen store', async () => {
+    await openAdd(jest.fn());
+    expect(screen.getByLabelText('Counter name')).toHaveDisplayValue('Counter 4');
+    expect(button('Green Basket')).toBeSelected();
+    fireEvent.press(button('Green Basket Karen'));
+    expect(screen.getByLabelText('Counter name')).toHaveDisplayValue('Counter 1');
+    expect(button('Green Basket Karen')).toBeSelected();
+    expect(button('Green Basket')).not.toBeSelected();
+  });
+
+  it('adds the counter to the chosen store, closes and tells its till', async () => {
+    const addCounter = jest.fn(() => Promise.resolve({ label: 'Counter 1', till: '508126' }));
+    const { stores, routeNames } = await openAdd(addCounter);
+    fireEvent.press(button('Green Basket Karen'));
+    fireEvent.changeText(screen.getByLabelText('Counter name'), '  Counter 1 ');
+    fireEvent.press(button('Add counter'));
+    await flush();
+    expect(addCounter).toHaveBeenCalledWith('s2', 'Counter 1');
+    expect(routeNames()).toEqual(['Shell', 'Stores']);
+    expect(screen.getByText('Counter 1 has till number 508126.')).toBeTruthy();
+    expect(stores).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['a refusal', () => refused('LIMIT', 'This store has all the counters it may have.'), 'This store has all the counters it may have.'],
+    ['no connection', offline, CONNECTION],
+  ])('stays open with the typed name after %s', async (_case, answer, message) => {
+    const { routeNames } = await openAdd(jest.fn(answer));
+    fireEvent.changeText(screen.getByLabelText('Counter name'), 'Till by the door');
+    fireEvent.press(button('Add counter'));
+    await flush();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.getByLabelText('Counter name')).toHaveDisplayValue('Till by the door');
+    expect(routeNames()).toEqual(['Shell', 'Stores', 'AddCounter']);
+    expect(button('Add counter')).toBeEnabled();
+  });
+
+  it('loads the stores again when closed without adding', async () => {
+    const { stores } = await openAdd(jest.fn());
+    fireEvent.press(button('Back'));
+    await flush();
+    expect(stores).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,111 @@
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { ErrorText, PrimaryButton, SecondaryButton, SvCard, SvIcon, SvPage, SvText, sv } from '../../../ui';
+import { failureText } from '../../failure_text';
+import { useMounted } from '../../hooks/use_mounted';
+import { useAppNavigation } from '../../navigation';
+import type { Counter, Store } from '../../routes';
+import { useSession } from '../../session_scope';
+import { readStores } from '../signin/counters';
+
+import { AddStoreDialog, type NewStore } from './add_store_dialog';
+import { useReloadOnReturn } from './use_reload_on_return';
+
+// The business's stores with their counters and where the user works; the owner adds to them.
+export function StoresScreen() {
+  const session = useSession();
+  const navigation = useAppNavigation();
+  const isMounted = useMounted();
+  const [stores, setStores] = useState<Store[] | undefined>(undefined);
+  // Stays once set, also after a later load succeeds.
+  const [error, setError] = useState<string | undefined>(undefined);
+  const [asking, setAsking] = useState(false);
+
+  const load = useCallback(async () => {
+    try {
+      const loaded = readStores(await session.api.stores());
+      if (isMounted()) setStores(loaded);
+    } catch (failure) {
+      if (isMounted()) setError(failureText(failure));
+    }
+  }, [session, isMounted]);
+
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  const openThenReload = useReloadOnReturn(load);
+
+  const addStore = async (store: NewStore | undefined) => {
+    setAsking(false);
+    if (!store) return;
+    try {
+      await session.api.addStore(store.name.trim(), store.area.trim());
+    } catch (failure) {
+      if (isMounted()) setError(failureText(failure));
+      return;
+    }
+    await load();
+  };
+
+  const owner = session.role === 'OWNER';
+  const bottom = owner ? (
+    <View style={styles.actions}>
+      <PrimaryButton
+        label="+ Add counter"
+        onPress={stores && stores.length > 0 ? () => openThenReload(() => navigation.push('AddCounter', { stores })) : undefined}
+      />
+      <SecondaryButton label="+ Add store" onPress={() => setAsking(true)} />
+    </View>
+  ) : undefined;
+
+  return (
+    <SvPage title="Stores & counters" back scrolls bottom={bottom}>
+      {(stores ?? []).map((store, index) => (
+        <StoreSection key={index} store={store} />
+      ))}
+      <ErrorText message={error} />
+      <AddStoreDialog visible={asking} onClose={(store) => void addStore(store)} />
+    </SvPage>
+  );
+}
+
+function StoreSection({ store }: { store: Store }) {
+  const area = typeof store.area === 'string' ? store.area : '';
+  return (
+    <View style={styles.store}>
+      <SvText size={13} color={sv.muted} weight={600}>{`${store.name} · ${area}`}</SvText>
+      <SvCard inset={{ vertical: 4, horizontal: 0 }}>
+        {store.counters.map((counter, index) => (
+          <CounterRow key={index} counter={counter} />
+        ))}
+      </SvCard>
+    </View>
+  );
+}
+
+function CounterRow({ counter }: { counter: Counter }) {
+  const open = counter.status === 'ACTIVE';
+  const till = `Till ${counter.till}${counter.yours ? ' · you are here' : ''}`;
+  return (
+    <View style={styles.row} accessible accessibilityLabel={`${counter.label}, ${till}, ${open ? 'open' : 'closed'}`}>
+      <SvIcon name="point-of-sale" size={22} color={open ? sv.brandGreen : sv.errorRed} />
+      <View style={styles.texts}>
+        <SvText size={14.5} weight={600}>
+          {counter.label}
+        </SvText>
+        <SvText size={12} color={sv.hintGrey}>
+          {till}
+        </SvText>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  store: { gap: 8, marginBottom: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 14, minHeight: 56, paddingHorizontal: 16 },
+  texts: { flex: 1, gap: 2 },
+  actions: { gap: 10 },
+});

@@ -1,0 +1,60 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { normaliseContact } from '../../../api/api';
+import { ErrorText, FieldLabel, PrimaryButton, SvField, SvPage } from '../../../ui';
+import { useMessageBar } from '../../hooks/message_bar';
+import { useBusyAction } from '../../hooks/use_busy_action';
+import { useMounted } from '../../hooks/use_mounted';
+import { useAppNavigation } from '../../navigation';
+import { useSession } from '../../session_scope';
+import { ChoiceChip } from '../stores/choice_chip';
+
+import { roleLabel, type StaffRole } from './roles';
+
+const OFFERED: readonly StaffRole[] = ['CASHIER', 'MANAGER'];
+
+// Invites a person by name and phone; the service sends the invitation by SMS.
+export function InviteStaffScreen() {
+  const session = useSession();
+  const navigation = useAppNavigation();
+  const show = useMessageBar();
+  const isMounted = useMounted();
+  const [name, setName] = useState('');
+  const [phone, setPhone] = useState('');
+  const [role, setRole] = useState<StaffRole>('CASHIER');
+  const { busy, error, run } = useBusyAction();
+
+  const send = () =>
+    run(async () => {
+      await session.api.inviteStaff(name.trim(), normaliseContact(phone), role);
+      if (!isMounted()) return;
+      navigation.goBack();
+      show('Invite sent by SMS.');
+    });
+
+  return (
+    <SvPage title="Invite team member" back scrolls bottom={<PrimaryButton label="Send invite" busy={busy} onPress={() => void send()} />}>
+      <View style={styles.field}>
+        <FieldLabel>Name</FieldLabel>
+        <SvField label="Name" hint="Neema Atieno" value={name} onChangeText={setName} autoCapitalize="words" />
+      </View>
+      <View style={styles.field}>
+        <FieldLabel>Phone number</FieldLabel>
+        <SvField label="Phone number" hint="0712 345 678" icon="phone" keyboard="phone" value={phone} onChangeText={setPhone} />
+      </View>
+      <FieldLabel>Role</FieldLabel>
+      <View style={styles.chips}>
+        {OFFERED.map((offered) => (
+          <ChoiceChip key={offered} label={roleLabel(offered)} selected={offered === role} onPress={() => setRole(offered)} />
+        ))}
+      </View>
+      <ErrorText message={error} />
+    </SvPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { marginBottom: 16 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+});

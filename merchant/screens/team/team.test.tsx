@@ -1,0 +1,192 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { fakeApi, offline, refused, type FakeMethods } from '../../testing/fake_api';
+import { renderScreens } from '../../testing/render_screens';
+
+import { InviteStaffScreen } from './invite_staff_screen';
+import { TeamScreen } from './team_screen';
+
+const CONNECTION = 'Something went wrong. Check your connection and try again.';
+
+const owner = { userId: 'u1', name: 'Wanjiru Kamau', role: 'OWNER', state: 'ACTIVE', you: true };
+const manager = { userId: 'u2', name: 'Otieno Odhiambo', role: 'MANAGER', state: 'ACTIVE' };
+const cashier = { userId: 'u3', name: 'Neema Atieno', role: 'CASHIER', state: 'INVITED' };
+const coOwner = { userId: 'u4', name: 'Baraka Mwangi', role: 'OWNER', state: 'ACTIVE' };
+
+// A pushed screen whose own tests live elsewhere.
+function StandIn() {
+  return null;
+}
+
+function openTeam(methods: FakeMethods, members: object[] = [owner, manager, cashier, coOwner]) {
+  const team = methods.team ?? jest.fn(() => Promise.resolve(members));
+  const opened = renderScreens(
+    fakeApi({ ...methods, team }),
+    { Team: TeamScreen, InviteStaff: InviteStaffScreen, AccessHistory: StandIn },
+    { name: 'Team', params: undefined },
+  );
+  return { ...opened, team };
+}
+
+async function flush() {
+  await act(async () => {
+    jest.advanceTimersByTime(500);
+  });
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const button = (name: string) => screen.getByRole('button', { name });
+
+describe('TeamScreen', () => {
+  it.each([
+    [owner, 'Owner · Full access'],
+    [manager, 'Manager · Reports and refunds'],
+    [cashier, 'Cashier · Receive and view sales · invited'],
+    [{ userId: 'u5', name: 'Amina', role: 'AUDITOR', state: 'INVITED' }, 'AUDITOR · invited'],
+    [{ userId: 'u6', name: 'Juma', role: 'AUDITOR' }, 'AUDITOR'],
+  ])('shows %j as %j', async (member, detail) => {
+    openTeam({}, [member]);
+    await flush();
+    expect(screen.getByText(member.name)).toBeTruthy();
+    expect(screen.getByText(detail)).toBeTruthy();
+  });
+
+  it('gives the user’s own entry no tap', async () => {
+    openTeam({});
+    await flush();
+    expect(screen.queryByRole('button', { name: 'Wanjiru Kamau, Owner · Full access' })).toBeNull();
+    fireEvent.press(screen.getByText('Wanjiru Kamau'));
+    expect(screen.queryByRole('button', { name: 'Make manager' })).toBeNull();
+  });
+
+  it.each([
+    ['Otieno Odhiambo, Manager · Reports and refunds', { 'Make manager': false, 'Make cashier': true }],
+    ['Neema Atieno, Cashier · Receive and view sales · invited', { 'Make manager': true, 'Make cashier': false }],
+    ['Baraka Mwangi, Owner · Full access', { 'Make manager': true, 'Make cashier': true }],
+  ])('offers %s the roles it does not hold', async (person, enabled) => {
+    openTeam({});
+    await flush();
+    fireEvent.press(button(person));
+    for (const [entry, on] of Object.entries(enabled)) expect(button(entry)).toHaveProp('accessibilityState', { disabled: !on });
+    expect(button('Remove from the team')).toBeEnabled();
+    expect(screen.queryByRole('button', { name: /owner/i, hidden: false })).toBeTruthy();
+  });
+
+  it.each([
+    ['Make cashier', 'changeStaff', ['u2', 'CASHIER']],
+    ['Remove from the team', 'removeStaff', ['u2']],
+  ] as const)('sends "%s" and loads again', async (entry, method, args) => {
+    const send = jest.fn(() => Promise.resolve({}));
+    const { team } = openTeam({ [method]: send });
+    await flush();
+    fireEvent.press(button('Otieno Odhiambo, Manager · Reports and refunds'));
+    fireEvent.press(button(entry));
+    await flush();
+    expect(send).toHaveBeenCalledWith(...args);
+    expect(team).toHaveBeenCalledTimes(2);
+    expect(screen.queryByRole('button', { name: entry })).toBeNull();
+  });
+
+  it('sends nothing when the sheet is dismissed', async () => {
+    const changeStaff = jest.fn();
+    const removeStaff = jest.fn();
+    const { team } = openTeam({ changeStaff, removeStaff });
+    await flush();
+    fireEvent.press(button('Otieno Odhiambo, Manager · Reports and refunds'));
+    fireEvent.press(button('Close'));
+    await flush();
+    expect(screen.queryByRole('button', { name: 'Make cashier' })).toBeNull();
+    expect(changeStaff).not.toHaveBeenCalled();
+    expect(removeStaff).not.toHaveBeenCalled();
+    expect(team).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows a refused change and does not load again', async () => {
+    const { team } = openTeam({ removeStaff: jest.fn(() => refused('ROLE_FORBIDDEN', 'Only the owner can do this.')) });
+    await flush();
+    fireEvent.press(button('Otieno Odhiambo, Manager · Reports and refunds'));
+    fireEvent.press(button('Remove from the team'));
+    await flush();
+    expect(screen.getByText('Only the owner can do this.')).toBeTruthy();
+    expect(screen.getByText('Otieno Odhiambo')).toBeTruthy();
+    expect(team).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the members shown and the error after a failed load', async () => {
+    const team = jest.fn().mockResolvedValueOnce([owner, manager]).mockReturnValueOnce(offline()).mockResolvedValue([owner]);
+    openTeam({ team, changeStaff: jest.fn(() => Promise.resolve({})) });
+    await flush();
+    fireEvent.press(button('Otieno Odhiambo, Manager · Reports and refunds'));
+    fireEvent.press(button('Make cashier'));
+    await flush();
+    expect(screen.getByText(CONNECTION)).toBeTruthy();
+    expect(screen.getByText('Otieno Odhiambo')).toBeTruthy();
+  });
+
+  it('loads again when the invite screen closes, however it was left', async () => {
+    const { team, routeNames } = openTeam({});
+    await flush();
+    fireEvent.press(button('Invite team member'));
+    expect(routeNames()).toEqual(['Shell', 'Team', 'InviteStaff']);
+    fireEvent.press(button('Back'));
+    await flush();
+    expect(team).toHaveBeenCalledTimes(2);
+    fireEvent.press(button('View access history'));
+    expect(routeNames()).toEqual(['Shell', 'Team', 'AccessHistory']);
+  });
+});
+
+describe('InviteStaffScreen', () => {
+  async function openInvite(inviteStaff: jest.Mock) {
+    const opened = openTeam({ inviteStaff });
+    await flush();
+    fireEvent.press(button('Invite team member'));
+    return opened;
+  }
+
+  it.each([
+    ['0712 345 678', '254712345678'],
+    ['712345678', '254712345678'],
+    ['+254 712 345 678', '254712345678'],
+  ])('sends the number %j as %j with the trimmed name and the chosen role', async (typed, sent) => {
+    const inviteStaff = jest.fn(() => Promise.resolve({}));
+    const { team, routeNames } = await openInvite(inviteStaff);
+    expect(button('Cashier · Receive and view sales')).toBeSelected();
+    fireEvent.press(button('Manager · Reports and refunds'));
+    fireEvent.press(button('Manager · Reports and refunds'));
+    expect(button('Manager · Reports and refunds')).toBeSelected();
+    expect(button('Cashier · Receive and view sales')).not.toBeSelected();
+    fireEvent.changeText(screen.getByLabelText('Name'), '  Neema Atieno ');
+    fireEvent.changeText(screen.getByLabelText('Phone number'), typed);
+    fireEvent.press(button('Send invite'));
+    await flush();
+    expect(inviteStaff).toHaveBeenCalledWith('Neema Atieno', sent, 'MANAGER');
+    expect(routeNames()).toEqual(['Shell', 'Team']);
+    expect(screen.getByText('Invite sent by SMS.')).toBeTruthy();
+    expect(team).toHaveBeenCalledTimes(2);
+  });
+
+  it('sends empty inputs as they are', async () => {
+    const inviteStaff = jest.fn(() => Promise.resolve({}));
+    await openInvite(inviteStaff);
+    fireEvent.press(button('Send invite'));
+    await flush();
+    expect(inviteStaff).toHaveBeenCalledWith('', '', 'CASHIER');
+  });
+
+  it.each([
+    ['a refusal', () => refused('ALREADY_MEMBER', 'This number is already on the team.'), 'This number is already on the team.'],
+    ['no connection', offline, CONNECTION],
+  ])('stays with the inputs after %s', async (_case, answer, message) => {
+    const { routeNames } = await openInvite(jest.fn(answer));
+    fireEvent.changeText(screen.getByLabelText('Name'), 'Neema Atieno');
+    fireEvent.press(button('Send invite'));
+    await flush();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.getByLabelText('Name')).toHaveDisplayValue('Neema Atieno');
+    expect(routeNames()).toEqual(['Shell', 'Team', 'InviteStaff']);
+    expect(button('Send invite')).toBeEnabled();
+  });
+});

@@ -1,0 +1,13 @@
+import type { ComponentType } from 'react';
+
+import type { ScreenProps } from '../../navigation';
+import type { RouteName } from '../../routes';
+
+import { InviteStaffScreen } from './invite_staff_screen';
+import { TeamScreen } from './team_screen';
+
+// The team routes and their screens, for the navigator to register.
+export const teamScreens = {
+  Team: TeamScreen,
+  InviteStaff: InviteStaffScreen,
+} satisfies { [K in RouteName]?: ComponentType<ScreenProps<K>> };

@@ -1,0 +1,154 @@
+import { DeviceKeys } from '../api/device_keys';
+import { MemorySecureStorage } from '../platform/secure_storage.memory';
+
+import { Session, StorageUnavailable } from './session';
+import { FakeHttp, TEST_BASE, refusal } from './testing/fake_http';
+
+class RecordingStorage extends MemorySecureStorage {
+  readonly writes: string[] = [];
+  override async set(key: string, value: string): Promise<void> {
+    this.writes.push(key);
+    await super.set(key, value);
+  }
+}
+
+const stored = DeviceKeys.generate('merchant-0123456789ab').serialize();
+
+function load(storage: MemorySecureStorage, http = new FakeHttp()) {
+  return Session.load({ storage, http, base: () => TEST_BASE });
+}
+
+describe('Session.load', () => {
+  it('first run writes a new device identity before anything else', async () => {
+    const storage = new RecordingStorage();
+    const session = await load(storage);
+    expect(storage.writes).toEqual(['device']);
+    const keys = DeviceKeys.restore(storage.values.get('device')!);
+    expect(keys.id).toMatch(/^merchant-[0-9a-f]{12}$/);
+    expect(session.phone).toBeUndefined();
+    expect(session.agentNo).toBeUndefined();
+    expect(session.role).toBeUndefined();
+    expect(session.api.accessToken).toBeUndefined();
+  });
+
+  it('a second run restores the same identity and writes nothing', async () => {
+    const storage = new RecordingStorage();
+    await load(storage);
+    const first = storage.values.get('device');
+    storage.writes.length = 0;
+    await load(storage);
+    expect(storage.writes).toEqual([]);
+    expect(storage.values.get('device')).toBe(first);
+  });
+
+  it('signs with the restored key', async () => {
+    const storage = new MemorySecureStorage({ device: stored });
+    const http = new FakeHttp();
+    const headers: string[] = [];
+    http.send = async (request) => {
+      headers.push(request.headers.find(([name]) => name === 'X-Device-Id')![1]);
+      return { status: 200, reason: 'OK', headers: [], body: new Uint8Array() };
+    };
+    await (await load(storage, http)).api.call('GET', '/v1/merchant/home');
+    expect(headers).toEqual(['merchant-0123456789ab']);
+  });
+
+  it.each([
+    ['a saved phone and no till', '{"phone":"254712345678","agentNo":null}', '254712345678', undefined],
+    ['both members', '{"phone":"254712345678","agentNo":"600123"}', '254712345678', '600123'],
+    ['members of the wrong type', '{"phone":254712345678,"agentNo":["x"]}', undefined, undefined],
+    ['text that is not JSON', '{"phone":', undefined, undefined],
+    ['JSON that is not an object', '["254712345678"]', undefined, undefined],
+  ])('a profile with %s', async (_case, profile, phone, agentNo) => {
+    const session = await load(new MemorySecureStorage({ device: stored, profile }));
+    expect(session.phone).toBe(phone);
+    expect(session.agentNo).toBe(agentNo);
+  });
+
+  it.each(['not json', '{"id":"merchant-0123456789ab","d":"zz"}', '{"id":"merchant-0123456789ab","d":"0"}'])(
+    'replaces a device record that does not restore (%s)',
+    async (device) => {
+      const storage = new MemorySecureStorage({ device });
+      const session = await load(storage);
+      const keys = DeviceKeys.restore(storage.values.get('device')!);
+      expect(keys.id).toMatch(/^merchant-[0-9a-f]{12}$/);
+      expect(session.api).toBeDefined();
+    },
+  );
+
+  it('fails as StorageUnavailable when the storage cannot be read', async () => {
+    const storage = new MemorySecureStorage({ device: stored });
+    storage.failReads = new Error('keystore locked');
+    await expect(load(storage)).rejects.toBeInstanceOf(StorageUnavailable);
+  });
+
+  it('makes ids of twelve digits, one per random value', () => {
+    const bytes = Uint8Array.from([0x00, 0x0f, 0xf3, 0x1a, 0xff, 0x10, 0x2b, 0x3c, 0x4d, 0x5e, 0x6f, 0x70]);
+    expect(Session._id(() => bytes)).toBe('0f3af0bcdef0');
+  });
+});
+
+describe('signing in and out', () => {
+  async function signedOut(profile?: string) {
+    const storage = new MemorySecureStorage({ device: stored, ...(profile ? { profile } : {}) });
+    const http = new FakeHttp();
+    const session = await load(storage, http);
+    const heard = jest.fn();
+    session.subscribe(heard);
+    return { storage, http, session, heard };
+  }
+
+  it('signs in with the normalised phone and saves it', async () => {
+    const { storage, http, session, heard } = await signedOut();
+    http.on('POST /v1/auth/sessions', { body: { accessToken: 'token-1' } });
+    await session.signIn('0712 345 678', '123456');
+    expect(http.sent.at(-1)!.body).toMatchObject({ app: 'merchant', phone: '254712345678' });
+    expect(session.phone).toBe('254712345678');
+    expect(session.api.accessToken).toBe('token-1');
+    expect(storage.values.get('profile')).toBe('{"phone":"254712345678","agentNo":null}');
+    expect(heard).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a refusal', refusal(401, 'PIN_INVALID', 'Wrong PIN.', { triesLeft: 2 })],
+    ['no connection', new TypeError('Network request failed')],
+  ])('a failed sign-in (%s) changes nothing', async (_case, reply) => {
+    const profile = '{"phone":"254700000001","agentNo":null}';
+    const { storage, http, session, heard } = await signedOut(profile);
+    http.on('POST /v1/auth/sessions', reply);
+    await expect(session.signIn('0712 345 678', '123456')).rejects.toThrow();
+    expect(session.phone).toBe('254700000001');
+    expect(storage.values.get('profile')).toBe(profile);
+    expect(heard).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['with a till', { session: { accessToken: 't' }, tillNo: '600123' }, '{"phone":"254712345678","agentNo":"600123"}'],
+    ['without a till', { session: { accessToken: 't' } }, '{"phone":"254712345678","agentNo":null}'],
+  ])('accepting an invite %s saves the profile', async (_case, answer, profile) => {
+    const { storage, http, session, heard } = await signedOut();
+    http.on('POST /v1/merchant/invites/accept', { body: answer });
+    await session.acceptInvite('712345678', '4321', '123456');
+    expect(storage.values.get('profile')).toBe(profile);
+    expect(session.api.accessToken).toBe('t');
+    expect(heard).toHaveBeenCalledTimes(1);
+  });
+
+  it('signs out and notifies, also offline, keeping the profile', async () => {
+    const profile = '{"phone":"254712345678","agentNo":null}';
+    const { storage, http, session, heard } = await signedOut(profile);
+    http.on('POST /v1/auth/sessions', { body: { accessToken: 'token-1' } });
+    await session.signIn('254712345678', '123456');
+    http.offline = true;
+    await expect(session.signOut()).resolves.toBeUndefined();
+    expect(heard).toHaveBeenCalledTimes(2);
+    expect(storage.values.get('profile')).toBe(profile);
+
+    http.offline = false;
+    http.on('DELETE /v1/auth/sessions/current', { status: 204 });
+    await session.signOut();
+    expect(http.sent.at(-1)).toMatchObject({ method: 'DELETE', token: 'token-1' });
+    expect(session.api.accessToken).toBeUndefined();
+    expect(heard).toHaveBeenCalledTimes(3);
+  });
+});

@@ -1,0 +1,161 @@
+import { SaveloraApi, normaliseContact } from '../api/api';
+import { DeviceKeys } from '../api/device_keys';
+import { fetchHttpClient, type HttpClient } from '../api/http';
+import { randomBytes } from '../platform/random';
+import { secureStorage, type SecureStorage } from '../platform/secure_storage';
+
+import { apiBase } from './api_base';
+
+const DEVICE_RECORD = 'device';
+const PROFILE_RECORD = 'profile';
+
+// The secure storage could not be read or written at start-up; the app cannot work without it.
+export class StorageUnavailable extends Error {
+  constructor(cause: unknown) {
+    super('The secure storage could not be used.', { cause });
+    this.name = 'StorageUnavailable';
+  }
+}
+
+export type SessionDeps = {
+  storage?: SecureStorage;
+  http?: HttpClient;
+  random?: (length: number) => Uint8Array;
+  base?: () => string;
+};
+
+type Profile = { phone?: string; agentNo?: string };
+
+// The signed-in state. Listeners hear that something changed, never what.
+export class Session {
+  role: string | undefined = undefined;
+
+  private readonly listeners = new Set<() => void>();
+  private changes = 0;
+
+  constructor(
+    readonly api: SaveloraApi,
+    private readonly storage: SecureStorage,
+    private phoneNumber?: string,
+    private till?: string,
+  ) {}
+
+  get phone(): string | undefined {
+    return this.phoneNumber;
+  }
+
+  get agentNo(): string | undefined {
+    return this.till;
+  }
+
+  // Grows with every notification, so a subscriber can tell a new state from the last one.
+  get version(): number {
+    return this.changes;
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  static async load(deps: SessionDeps = {}): Promise<Session> {
+    const storage = deps.storage ?? secureStorage;
+    const random = deps.random ?? randomBytes;
+    const keys = await deviceKeys(storage, random);
+    const profile = decodeProfile(await read(storage, PROFILE_RECORD));
+    const api = new SaveloraApi((deps.base ?? apiBase)(), keys, deps.http ?? fetchHttpClient, random);
+    return new Session(api, storage, profile.phone, profile.agentNo);
+  }
+
+  // Twelve hex digits, each from its own random value (256 is a multiple of 16, so each is uniform).
+  static _id(random: (length: number) => Uint8Array = randomBytes): string {
+    return Array.from(random(12), (byte) => (byte & 0x0f).toString(16)).join('');
+  }
+
+  async signIn(phone: string, pin: string): Promise<void> {
+    const normalised = normaliseContact(phone);
+    await this.api.merchantSignIn(normalised, pin);
+    this.phoneNumber = normalised;
+    await this._save();
+    this.notify();
+  }
+
+  async acceptInvite(phone: string, code: string, pin: string): Promise<void> {
+    const normalised = normaliseContact(phone);
+    const answer = await this.api.acceptMerchantInvite(normalised, code, pin);
+    this.phoneNumber = normalised;
+    this.till = typeof answer.tillNo === 'string' ? answer.tillNo : undefined;
+    await this._save();
+    this.notify();
+  }
+
+  async signOut(): Promise<void> {
+    try {
+      await this.api.signOut();
+    } catch {
+      // The user leaves either way; the server session then simply runs out.
+    }
+    this.notify();
+  }
+
+  async _save(): Promise<void> {
+    await this.storage.set(PROFILE_RECORD, JSON.stringify({ phone: this.phoneNumber ?? null, agentNo: this.till ?? null }));
+  }
+
+  private notify(): void {
+    this.changes += 1;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+// A record that no longer restores (damaged, or from an older format) is replaced by a new identity:
+// the server then sees a new device, which signs in like any other.
+async function deviceKeys(storage: SecureStorage, random: (length: number) => Uint8Array): Promise<DeviceKeys> {
+  const stored = await read(storage, DEVICE_RECORD);
+  if (stored !== null) {
+    const restored = restore(stored);
+    if (restored) return restored;
+  }
+  const keys = DeviceKeys.generate(`merchant-${Session._id(random)}`, random);
+  try {
+    await storage.set(DEVICE_RECORD, keys.serialize());
+  } catch (error) {
+    throw new StorageUnavailable(error);
+  }
+  return keys;
+}
+
+function restore(text: string): DeviceKeys | undefined {
+  try {
+    return DeviceKeys.restore(text);
+  } catch {
+    return undefined;
+  }
+}
+
+async function read(storage: SecureStorage, key: string): Promise<string | null> {
+  try {
+    return await storage.get(key);
+  } catch (error) {
+    throw new StorageUnavailable(error);
+  }
+}
+
+// A profile that does not decode counts as none: it only pre-fills the phone field.
+function decodeProfile(text: string | null): Profile {
+  if (text === null) return {};
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return {};
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return {};
+  const record = value as Record<string, unknown>;
+  return {
+    phone: typeof record.phone === 'string' ? record.phone : undefined,
+    agentNo: typeof record.agentNo === 'string' ? record.agentNo : undefined,
+  };
+}

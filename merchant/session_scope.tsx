@@ -1,0 +1,17 @@
+import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+
+import type { Session } from './session';
+
+const SessionContext = createContext<Session | null>(null);
+
+export function SessionScope({ session, children }: { session: Session; children: ReactNode }) {
+  return <SessionContext.Provider value={session}>{children}</SessionContext.Provider>;
+}
+
+// The one Session; the calling screen redraws whenever it notifies.
+export function useSession(): Session {
+  const session = useContext(SessionContext);
+  if (!session) throw new Error('useSession needs the SessionScope above it.');
+  useSyncExternalStore(session.subscribe, () => session.version);
+  return session;
+}

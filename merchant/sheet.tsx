@@ -1,0 +1,69 @@
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { SvIcon, SvText, sv, svAlpha, type SvIconName } from '../ui';
+
+export type SheetRow = {
+  title: string;
+  subtitle?: string;
+  icon: SvIconName;
+  // Drawn in the error red (sign-out).
+  danger?: boolean;
+  onPress: () => void;
+};
+
+type SheetProps = { visible: boolean; rows: readonly SheetRow[]; onClose: () => void; label: string };
+
+// A modal bottom sheet of tappable rows; a tap outside or the system back closes it.
+export function Sheet({ visible, rows, onClose, label }: SheetProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} statusBarTranslucent>
+      <View style={styles.frame}>
+        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="Close" accessibilityRole="button" />
+        <View style={[styles.sheet, { paddingBottom: 12 + insets.bottom }]} accessibilityLabel={label}>
+          <View style={styles.handle} />
+          {rows.map((row) => (
+            <Pressable
+              key={row.title}
+              onPress={row.onPress}
+              accessibilityRole="button"
+              accessibilityLabel={row.title}
+              style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+            >
+              <SvIcon name={row.icon} size={22} color={row.danger ? sv.errorRed : sv.brandGreen} />
+              <View style={styles.texts}>
+                <SvText size={14.5} weight={600}>
+                  {row.title}
+                </SvText>
+                {row.subtitle ? (
+                  <SvText size={12} color={sv.hintGrey}>
+                    {row.subtitle}
+                  </SvText>
+                ) : null}
+              </View>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, justifyContent: 'flex-end', alignItems: 'center', backgroundColor: svAlpha(sv.deepGreen, 0.4) },
+  // As wide as the app's column on a wide window.
+  sheet: {
+    width: '100%',
+    maxWidth: 480,
+    backgroundColor: sv.white,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    paddingTop: 8,
+    paddingHorizontal: 12,
+  },
+  handle: { alignSelf: 'center', width: 36, height: 4, borderRadius: 2, backgroundColor: sv.line, marginBottom: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 16, minHeight: 52, paddingHorizontal: 12, borderRadius: 14 },
+  pressed: { backgroundColor: sv.page },
+  texts: { flex: 1, gap: 1 },
+});

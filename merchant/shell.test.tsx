@@ -1,0 +1,130 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { appNavigation } from './navigation';
+
+import { FakeHttp, held, type Handler, type Reply } from './testing/fake_http';
+import { settle, startApp } from './testing/start_app';
+
+const HOME = 'GET /v1/merchant/home';
+const home = (role?: string) => ({
+  role,
+  name: 'Green Basket',
+  area: 'Westlands',
+  tillNo: '600123',
+  wallet: { availableCents: 990000 },
+  settlement: { bankCode: '01' },
+});
+
+async function shell(reply: Reply | Handler = { body: home('OWNER') }) {
+  const http = new FakeHttp().on(HOME, reply);
+  const app = await startApp({ http, token: 'token-1' });
+  return { ...app, http };
+}
+
+function tab(label: string) {
+  fireEvent.press(screen.getByRole('tab', { name: label }));
+}
+
+const moreRows = ['Activity', 'Sales report', 'Team access', 'Stores & counters', 'Receipt printer', 'Sign out'];
+
+function shownRows() {
+  return moreRows.filter((title) => screen.queryByRole('button', { name: title }) !== null);
+}
+
+describe('MerchantShell', () => {
+  it('"Home" does nothing and reloads nothing', async () => {
+    const { http } = await shell();
+    tab('Home');
+    await settle();
+    expect(http.paths()).toEqual([HOME]);
+    expect(screen.getByRole('tab', { name: 'Home' })).toBeSelected();
+  });
+
+  it.each([
+    ['Sales', 'Sales'],
+    ['Receive', 'Receive payment'],
+    ['Settle', 'Bank settlement'],
+  ])('"%s" opens %s', async (label, title) => {
+    await shell();
+    tab(label);
+    await settle();
+    expect(screen.getByText(title)).toBeTruthy();
+  });
+
+  it.each(['Receive', 'Settle'])('"%s" loads fresh details and offline shows the connection message', async (label) => {
+    const { http } = await shell();
+    http.offline = true;
+    tab(label);
+    await settle();
+    expect(http.sent.at(-1)).toMatchObject({ method: 'GET', path: '/v1/merchant/home', token: 'token-1' });
+    expect(screen.getByText('Something went wrong. Check your connection and try again.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+  });
+
+  it('"More" before the first load answers has no role rows', async () => {
+    const first = held();
+    await shell(first.handler);
+    tab('More');
+    expect(shownRows()).toEqual(['Activity', 'Stores & counters', 'Receipt printer', 'Sign out']);
+    expect(screen.getByText('Payments, refunds, settlements')).toBeTruthy();
+  });
+
+  it.each([
+    ['OWNER', moreRows],
+    ['MANAGER', ['Activity', 'Sales report', 'Stores & counters', 'Receipt printer', 'Sign out']],
+    ['CASHIER', ['Activity', 'Stores & counters', 'Receipt printer', 'Sign out']],
+  ])('"More" for role %s', async (role, rows) => {
+    await shell({ body: home(role) });
+    tab('More');
+    expect(shownRows()).toEqual(rows);
+  });
+
+  it('a row closes the sheet and opens its screen', async () => {
+    await shell();
+    tab('More');
+    fireEvent.press(screen.getByRole('button', { name: 'Stores & counters' }));
+    await settle();
+    expect(screen.getByText('Stores & counters')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Sign out' })).toBeNull();
+  });
+
+  it.each([
+    ['online', false],
+    ['offline', true],
+  ])('signs out %s to the sign-in screen with nothing beneath', async (_case, offline) => {
+    const { http } = await shell();
+    http.on('DELETE /v1/auth/sessions/current', { status: 204 });
+    tab('Sales');
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await settle();
+    http.offline = offline;
+    tab('More');
+    fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
+    await settle();
+    expect(http.sent.at(-1)).toMatchObject({ method: 'DELETE', path: '/v1/auth/sessions/current', token: 'token-1' });
+    expect(screen.getByText('Welcome back')).toBeTruthy();
+    expect(screen.queryByText('Green Basket', { includeHiddenElements: true })).toBeNull();
+  });
+
+  it('a back into the signed-in screens after sign-out stays on sign-in', async () => {
+    const { http } = await shell();
+    http.on('DELETE /v1/auth/sessions/current', { status: 204 });
+    tab('Sales');
+    await settle();
+    const signedIn = appNavigation.getRootState();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    tab('More');
+    fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
+    await settle();
+    const sent = http.sent.length;
+    // What the browser's back button does with the history entry it kept.
+    await act(async () => {
+      appNavigation.resetRoot(signedIn);
+    });
+    await settle();
+    expect(screen.getByText('Welcome back')).toBeTruthy();
+    expect(appNavigation.getRootState()?.routes.map((route) => route.name)).toEqual(['SignIn']);
+    expect(http.sent).toHaveLength(sent);
+  });
+});

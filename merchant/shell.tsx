@@ -1,0 +1,48 @@
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { SvBottomNav, sv, type SvNavItem } from '../ui';
+
+import { useMoreSheet } from './more_sheet';
+import { useAppNavigation } from './navigation';
+import { MerchantHome } from './screens/home/merchant_home';
+import { useOpenReceive } from './screens/receive/open_receive';
+import { useOpenSettlement } from './screens/settle/open_settlement';
+
+const NAV_ITEMS: readonly SvNavItem[] = [
+  { label: 'Home', icon: 'home-outline' },
+  { label: 'Sales', icon: 'receipt-text-outline' },
+  { label: 'Receive', icon: 'qrcode' },
+  { label: 'Settle', icon: 'bank-outline' },
+  { label: 'More', icon: 'view-grid-outline' },
+];
+
+// The signed-in root: always the dashboard, with a bar whose items open things on top of it.
+export function MerchantShell() {
+  const navigation = useAppNavigation();
+  const openReceive = useOpenReceive();
+  const openSettlement = useOpenSettlement();
+  const more = useMoreSheet();
+
+  const tap = (index: number) => {
+    if (index === 1) navigation.push('Sales');
+    else if (index === 2) void openReceive();
+    else if (index === 3) void openSettlement();
+    else if (index === 4) more.open();
+  };
+
+  return (
+    <View style={styles.shell}>
+      <SafeAreaView edges={['top', 'left', 'right']} style={styles.body}>
+        <MerchantHome />
+      </SafeAreaView>
+      <SvBottomNav items={NAV_ITEMS} selected={0} onTap={tap} />
+      {more.sheet}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  shell: { flex: 1, backgroundColor: sv.page },
+  body: { flex: 1 },
+});

@@ -1,0 +1,8 @@
+import { CatalogueStore, type CatalogueItem } from '../catalogue';
+
+// A catalogue store without a database: it works from memory, as on a device whose file will not open.
+export async function memoryStore(items: CatalogueItem[] = []): Promise<CatalogueStore> {
+  const store = new CatalogueStore(() => Promise.reject(new Error('No database in screen tests')));
+  for (const item of items) await store.put(item);
+  return store;
+}

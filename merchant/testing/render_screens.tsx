@@ -1,0 +1,59 @@
+import { createNavigationContainerRef, NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { PaperProvider } from 'react-native-paper';
+
+import type { SaveloraApi } from '../../api/api';
+import { MemorySecureStorage } from '../../platform/secure_storage.memory';
+import { SvPage, SvText, svTheme } from '../../ui';
+import { MessageBarHost } from '../hooks/message_bar';
+import type { ScreenProps } from '../navigation';
+import type { RootStackParamList, RouteName } from '../routes';
+import { Session } from '../session';
+import { SessionScope } from '../session_scope';
+
+export type ScreenMap = { [K in RouteName]?: ComponentType<ScreenProps<K>> };
+
+export type Opening = { [K in RouteName]: { name: K; params: RootStackParamList[K] } }[RouteName];
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+export const SHELL_TEXT = 'Shell stand-in';
+
+// The shell under every opened screen, so that back and "to the first screen" have a place to land.
+function ShellStandIn() {
+  return (
+    <SvPage title="Home">
+      <SvText>{SHELL_TEXT}</SvText>
+    </SvPage>
+  );
+}
+
+// Renders `screens` on one stack above a shell stand-in, with the session, the message bar and
+// the toolkit's providers around them, and opens `first` on top of the shell.
+export function renderScreens(api: SaveloraApi, screens: ScreenMap, first: Opening) {
+  const session = new Session(api, new MemorySecureStorage(), '254700000001');
+  const navigation = createNavigationContainerRef<RootStackParamList>();
+  const initialState = { index: 1, routes: [{ name: 'Shell' }, first] } as unknown as NavigationState;
+  const entries = Object.entries(screens) as [RouteName, ComponentType<ScreenProps<RouteName>>][];
+  const view = render(
+    <PaperProvider theme={svTheme.paper}>
+      <SessionScope session={session}>
+        <MessageBarHost>
+          <NavigationContainer ref={navigation} initialState={initialState}>
+            <Stack.Navigator screenOptions={{ ...svTheme.stack, animation: 'none' }}>
+              <Stack.Screen name="Shell" component={ShellStandIn} />
+              {entries.map(([name, component]) => (
+                <Stack.Screen key={name} name={name} component={component} />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </MessageBarHost>
+      </SessionScope>
+    </PaperProvider>,
+  );
+  const routeNames = () => (navigation.getRootState()?.routes ?? []).map((route) => route.name);
+  const top = () => navigation.getCurrentRoute();
+  return { view, session, navigation, routeNames, top };
+}

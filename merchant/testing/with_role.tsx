@@ -1,0 +1,15 @@
+import { useState, type ComponentType } from 'react';
+
+import { useSession } from '../session_scope';
+
+// A screen opened by a user of this role, as if the dashboard had already reported it.
+export function withRole<P extends object>(role: string | undefined, Screen: ComponentType<P>): ComponentType<P> {
+  return function AsRole(props: P) {
+    const session = useSession();
+    useState(() => {
+      session.role = role;
+      return role;
+    });
+    return <Screen {...props} />;
+  };
+}

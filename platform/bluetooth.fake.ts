@@ -1,0 +1,48 @@
+import type { BluetoothLink, PairedDevice } from './bluetooth.types';
+
+export type BluetoothCall =
+  | { op: 'paired' }
+  | { op: 'isConnected' }
+  | { op: 'connect'; address: string }
+  | { op: 'write'; bytes: number[] };
+
+type Operation = BluetoothCall['op'];
+
+// Scripted Bluetooth for tests: set the answers and failures, then read `calls`.
+export class FakeBluetooth implements BluetoothLink {
+  devices: PairedDevice[] = [];
+  /** Address of the open connection, or null when none is up. */
+  connectedTo: string | null = null;
+  connectAnswer: boolean | Promise<boolean> = true;
+  writeAnswer = true;
+  failures: Partial<Record<Operation, Error>> = {};
+  readonly calls: BluetoothCall[] = [];
+
+  async paired(): Promise<PairedDevice[]> {
+    this.record({ op: 'paired' });
+    return [...this.devices];
+  }
+
+  async isConnected(): Promise<boolean> {
+    this.record({ op: 'isConnected' });
+    return this.connectedTo !== null;
+  }
+
+  async connect(address: string): Promise<boolean> {
+    this.record({ op: 'connect', address });
+    const made = await this.connectAnswer;
+    if (made) this.connectedTo = address;
+    return made;
+  }
+
+  async write(bytes: Uint8Array): Promise<boolean> {
+    this.record({ op: 'write', bytes: [...bytes] });
+    return this.writeAnswer;
+  }
+
+  private record(call: BluetoothCall): void {
+    this.calls.push(call);
+    const failure = this.failures[call.op];
+    if (failure) throw failure;
+  }
+}

@@ -1,0 +1,11 @@
+import type { BluetoothLink } from './bluetooth.types';
+
+export type { BluetoothLink, PairedDevice } from './bluetooth.types';
+
+// Builds without classic Bluetooth printing (iOS, unit tests): nothing is paired, nothing connects.
+export const bluetooth: BluetoothLink = {
+  paired: async () => [],
+  isConnected: async () => false,
+  connect: async () => false,
+  write: async () => false,
+};

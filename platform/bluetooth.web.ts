@@ -1,0 +1,4 @@
+import { sandboxBluetooth } from './bluetooth.sandbox';
+import type { BluetoothLink } from './bluetooth.types';
+
+export const bluetooth: BluetoothLink = sandboxBluetooth((path, init) => fetch(path, init));

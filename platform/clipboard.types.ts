@@ -1,0 +1,2 @@
+// Puts plain text on the clipboard; answers whether the platform took it.
+export type CopyText = (text: string) => Promise<boolean>;

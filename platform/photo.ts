@@ -1,0 +1,36 @@
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import { CameraType, launchCameraAsync, requestCameraPermissionsAsync } from 'expo-image-picker';
+
+import { CameraRefusedError, type TakePhoto } from './photo.types';
+
+export { CAMERA_REFUSED_MESSAGE, CameraRefusedError, type Photo, type PhotoRequest, type TakePhoto } from './photo.types';
+
+const MAX_WIDTH = 1600;
+const QUALITY = 0.8;
+
+// Always the camera, never the gallery. On the web the picker opens a file input with `capture`.
+export const takePhoto: TakePhoto = async ({ camera }) => {
+  const permission = await requestCameraPermissionsAsync();
+  if (!permission.granted) throw new CameraRefusedError();
+  const capture = await launchCameraAsync({
+    mediaTypes: ['images'],
+    cameraType: camera === 'front' ? CameraType.front : CameraType.back,
+    allowsEditing: false,
+    exif: false,
+  });
+  const asset = capture.canceled ? undefined : capture.assets[0];
+  if (!asset) return null;
+
+  // The rendered width is known on every platform; the picker's is not always.
+  const original = await ImageManipulator.manipulate(asset.uri).renderAsync();
+  const scaled =
+    original.width > MAX_WIDTH ? await ImageManipulator.manipulate(original).resize({ width: MAX_WIDTH }).renderAsync() : null;
+  try {
+    const saved = await (scaled ?? original).saveAsync({ compress: QUALITY, format: SaveFormat.JPEG, base64: true });
+    if (!saved.base64) throw new Error('The photo could not be read.');
+    return { base64: saved.base64.replace(/\s+/g, '') };
+  } finally {
+    original.release();
+    scaled?.release();
+  }
+};

@@ -1,0 +1,2 @@
+export { BarcodeScanner } from './scanner.view';
+export { RETAIL_BARCODES, type BarcodeScannerProps } from './scanner.types';

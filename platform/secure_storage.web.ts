@@ -1,0 +1,89 @@
+import { newSealingKey, seal, unseal, type Sealed } from './secure_storage.seal';
+import type { SecureStorage } from './secure_storage.types';
+
+export type { SecureStorage } from './secure_storage.types';
+
+// IndexedDB holds the sealed values and, beside them, the sealing key as a CryptoKey object.
+const DB_NAME = 'savelora-secure';
+const KEYS = 'keys';
+const VALUES = 'values';
+const SEALING_KEY = 'sealing';
+
+function request<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+  });
+}
+
+function done(tx: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onerror = () => reject(tx.error);
+    tx.onabort = () => reject(tx.error ?? new Error('Secure storage write was aborted.'));
+  });
+}
+
+function openStore(): Promise<IDBDatabase> {
+  const req = indexedDB.open(DB_NAME, 1);
+  req.onupgradeneeded = () => {
+    req.result.createObjectStore(KEYS);
+    req.result.createObjectStore(VALUES);
+  };
+  return request(req);
+}
+
+// Generated outside the transaction (an await on WebCrypto would end it), then kept only when
+// no other tab stored one first: the read and the write share one transaction.
+async function sealingKey(db: IDBDatabase): Promise<CryptoKey> {
+  const existing = await request<CryptoKey | undefined>(db.transaction(KEYS).objectStore(KEYS).get(SEALING_KEY));
+  if (existing) return existing;
+  const fresh = await newSealingKey();
+  const tx = db.transaction(KEYS, 'readwrite');
+  const keys = tx.objectStore(KEYS);
+  let chosen = fresh;
+  const stored = keys.get(SEALING_KEY);
+  stored.onsuccess = () => {
+    if (stored.result) chosen = stored.result as CryptoKey;
+    else keys.put(fresh, SEALING_KEY);
+  };
+  await done(tx);
+  return chosen;
+}
+
+class IndexedDbSecureStorage implements SecureStorage {
+  private ready: Promise<{ db: IDBDatabase; key: CryptoKey }> | null = null;
+
+  private open() {
+    this.ready ??= openStore()
+      .then(async (db) => ({ db, key: await sealingKey(db) }))
+      .catch((error: unknown) => {
+        this.ready = null;
+        throw error;
+      });
+    return this.ready;
+  }
+
+  async get(name: string): Promise<string | null> {
+    const { db, key } = await this.open();
+    const sealed = await request<Sealed | undefined>(db.transaction(VALUES).objectStore(VALUES).get(name));
+    return sealed ? unseal(key, name, sealed) : null;
+  }
+
+  async set(name: string, value: string): Promise<void> {
+    const { db, key } = await this.open();
+    const sealed = await seal(key, name, value);
+    const tx = db.transaction(VALUES, 'readwrite');
+    tx.objectStore(VALUES).put(sealed, name);
+    await done(tx);
+  }
+
+  async remove(name: string): Promise<void> {
+    const { db } = await this.open();
+    const tx = db.transaction(VALUES, 'readwrite');
+    tx.objectStore(VALUES).delete(name);
+    await done(tx);
+  }
+}
+
+export const secureStorage: SecureStorage = new IndexedDbSecureStorage();

@@ -1,0 +1,58 @@
+// The daily automatic settlement: at the merchant's chosen time of day (East Africa Time) the
+// balance above what they keep goes to the bank. The sandbox looks whenever it is asked anything
+// and runs a time that has passed since it last looked, once, at that time.
+import { DAY_MS, eatDayStart } from './clock';
+import { sql, type Db } from './db';
+import { autoSettle, settleDue } from './settlements';
+
+/** The first instant after `after` at which the clock reads `time` ("HH:MM") in East Africa Time. */
+export function nextRunAfter(after: number, time: string): number {
+  const [hours, minutes] = time.split(':').map(Number) as [number, number];
+  const today = eatDayStart(after) + (hours * 60 + minutes) * 60_000;
+  return today > after ? today : today + DAY_MS;
+}
+
+/** Marks the schedule as looked at up to `now`: a time already passed today waits for tomorrow. */
+export function scheduleLookedAt(db: Db, merchantId: string, now: number): void {
+  sql(
+    db,
+    `INSERT INTO auto_settlement_checks (merchant_id, checked_until) VALUES (?, ?)
+     ON CONFLICT (merchant_id) DO UPDATE SET checked_until = excluded.checked_until`,
+  ).run(merchantId, now);
+}
+
+interface ScheduleRow {
+  id: string;
+  available_cents: number;
+  bank_code: string | null;
+  auto_settle_at: string;
+  keep_cents: number;
+  checked_until: number | null;
+}
+
+/** Brings every settlement up to `now`: the bank's progress and any daily run that came due. */
+export function catchUp(db: Db, now: number): void {
+  db.transaction(() => {
+    settleDue(db, now);
+    const schedules = sql(
+      db,
+      `SELECT m.id, m.available_cents, m.bank_code, m.auto_settle_at, m.keep_cents, c.checked_until
+       FROM merchants m LEFT JOIN auto_settlement_checks c ON c.merchant_id = m.id
+       WHERE m.auto_settle_at IS NOT NULL AND (c.checked_until IS NULL OR c.checked_until < ?)`,
+    ).all(now) as ScheduleRow[];
+    for (const schedule of schedules) {
+      if (schedule.checked_until === null) {
+        scheduleLookedAt(db, schedule.id, now);
+        continue;
+      }
+      const runAt = nextRunAfter(schedule.checked_until, schedule.auto_settle_at);
+      if (runAt > now) continue;
+      scheduleLookedAt(db, schedule.id, now);
+      const cents = schedule.available_cents - schedule.keep_cents;
+      if (cents > 0 && schedule.bank_code !== null) {
+        autoSettle(db, runAt, schedule.id, cents);
+        settleDue(db, now);
+      }
+    }
+  })();
+}

@@ -1,0 +1,49 @@
+// The sandbox's business clock: real time plus an offset that the console and tests can move
+// forward, so that sessions expire and days pass without waiting. Request timestamps are checked
+// against the real time instead, because the devices signing them never see the offset.
+
+const EAT_OFFSET_MS = 3 * 3600 * 1000;
+export const DAY_MS = 24 * 3600 * 1000;
+
+export class SandboxClock {
+  private offsetMs = 0;
+
+  constructor(private readonly wall: () => number = Date.now) {}
+
+  /** Business time in milliseconds since the Unix epoch. */
+  now(): number {
+    return this.wall() + this.offsetMs;
+  }
+
+  /** The real time, against which request timestamps are judged. */
+  wallNow(): number {
+    return this.wall();
+  }
+
+  advance(seconds: number): void {
+    this.offsetMs += seconds * 1000;
+  }
+
+  reset(): void {
+    this.offsetMs = 0;
+  }
+}
+
+export function isoAt(ms: number): string {
+  return new Date(ms).toISOString();
+}
+
+/** The instant at which the East Africa day holding `ms` began. */
+export function eatDayStart(ms: number): number {
+  return Math.floor((ms + EAT_OFFSET_MS) / DAY_MS) * DAY_MS - EAT_OFFSET_MS;
+}
+
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** "29 Dec 2026, 14:05" in East Africa Time, for the console. */
+export function eatText(ms: number): string {
+  const t = new Date(ms + EAT_OFFSET_MS);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${t.getUTCDate()} ${MONTHS[t.getUTCMonth()]} ${t.getUTCFullYear()}, ${two(t.getUTCHours())}:${two(t.getUTCMinutes())}`;
+}

@@ -1,0 +1,128 @@
+// The console at /sandbox and its JSON controls, answered only to this computer.
+import type { FastifyInstance } from 'fastify';
+import { accessHistory } from '../audit';
+import { objectBody } from '../body';
+import { eatText, isoAt } from '../clock';
+import { isLoopbackHost } from '../config';
+import { html, renderConsole, table, type ConsoleSection } from '../console';
+import type { SandboxContext } from '../context';
+import { settlementSection } from '../console_money';
+import { catalogueSection, paymentRequestSection, printerSection } from '../console_pos';
+import { registrationSection } from '../console_registration';
+import { ApiFailure, badRequest } from '../errors';
+import { sentSms } from '../outbox';
+import { DEMO_USERS, resetSandbox } from '../seed';
+import { catalogueControls } from './catalogue';
+import { moneyControls } from './money';
+import { paymentRequestControls } from './payment_requests';
+import { printerRoutes } from './printer';
+import { registrationControls } from './registration';
+
+const MAX_ADVANCE_SECONDS = 366 * 24 * 3600;
+const HISTORY_SHOWN = 50;
+
+interface DemoStore {
+  id: string;
+  name: string;
+  area: string;
+  counters: Array<{ till: string; label: string; status: string }>;
+}
+
+function demoStores(ctx: SandboxContext): DemoStore[] {
+  const rows = ctx.db
+    .prepare(
+      `SELECT s.id, s.name, s.area, c.till, c.label, c.status FROM stores s LEFT JOIN counters c ON c.store_id = s.id
+       ORDER BY s.merchant_id, s.position, c.position`,
+    )
+    .all() as Array<{ id: string; name: string; area: string; till: string | null; label: string | null; status: string | null }>;
+  const stores = new Map<string, DemoStore>();
+  for (const row of rows) {
+    const store = stores.get(row.id) ?? { id: row.id, name: row.name, area: row.area, counters: [] };
+    stores.set(row.id, store);
+    if (row.till !== null) store.counters.push({ till: row.till, label: row.label ?? '', status: row.status ?? '' });
+  }
+  return [...stores.values()];
+}
+
+function demoSignIns() {
+  return DEMO_USERS.map(({ role, name, phone, pin }) => ({ role, name, phone, pin }));
+}
+
+/** The console's sections, top to bottom; each area appends its own. */
+export const consoleSections: ConsoleSection[] = [
+  {
+    title: 'Demo sign-ins',
+    render: () => table(['Role', 'Name', 'Phone', 'PIN'], demoSignIns().map((u) => [u.role, u.name, u.phone, u.pin]), 'No demo users.'),
+  },
+  {
+    title: 'Stores and counters',
+    render: (ctx) =>
+      table(
+        ['Store', 'Area', 'Counter', 'Till', 'Status'],
+        demoStores(ctx).flatMap((s) => s.counters.map((c) => [s.name, s.area, c.label, c.till, c.status])),
+        'No stores.',
+      ),
+  },
+  {
+    title: 'SMS outbox',
+    render: (ctx) =>
+      table(
+        ['Sent (EAT)', 'Phone', 'Code', 'Text'],
+        sentSms(ctx.db).map((sms) => [eatText(Date.parse(sms.at)), sms.phone, sms.code, sms.text]),
+        'No text messages sent yet.',
+      ),
+  },
+  {
+    title: 'Access history',
+    render: (ctx) =>
+      table(
+        ['At (EAT)', 'Who', 'Action', 'Device', 'Details'],
+        accessHistory(ctx.db, 0, undefined, HISTORY_SHOWN).map((e) => [
+          eatText(Date.parse(e.at)),
+          e.who,
+          e.action.endsWith('.refused') ? html`<span class="refused">${e.action}</span>` : e.action,
+          e.device,
+          [e.counter, e.target, e.account, e.bankCode, e.amountCents].filter((v) => v !== undefined).join(' · '),
+        ]),
+        'Nothing recorded yet.',
+      ),
+  },
+  paymentRequestSection,
+  printerSection,
+  registrationSection,
+  catalogueSection,
+  settlementSection,
+];
+
+export function consoleRoutes(app: FastifyInstance, ctx: SandboxContext): void {
+  app.addHook('onRequest', async (request) => {
+    if (!isLoopbackHost(request.socket.remoteAddress ?? '')) {
+      throw new ApiFailure(403, 'LOOPBACK_ONLY', 'The sandbox console answers only on the computer it runs on.');
+    }
+  });
+
+  app.get('/sandbox', async (_request, reply) => reply.type('text/html; charset=utf-8').send(renderConsole(ctx, consoleSections)));
+
+  app.get('/sandbox/demo', async () => ({ now: isoAt(ctx.clock.now()), users: demoSignIns(), stores: demoStores(ctx) }));
+
+  app.post('/sandbox/reset', async () => {
+    resetSandbox(ctx);
+    return { reset: true, now: isoAt(ctx.clock.now()) };
+  });
+
+  app.post('/sandbox/clock', async (request) => {
+    const seconds = objectBody(request.body).advanceSeconds;
+    if (typeof seconds !== 'number' || !Number.isInteger(seconds) || seconds < 0 || seconds > MAX_ADVANCE_SECONDS) {
+      throw badRequest(`"advanceSeconds" must be a whole number of seconds from 0 to ${MAX_ADVANCE_SECONDS}.`);
+    }
+    ctx.clock.advance(seconds);
+    return { now: isoAt(ctx.clock.now()) };
+  });
+
+  app.get('/sandbox/outbox', async () => ({ items: sentSms(ctx.db) }));
+  paymentRequestControls(app, ctx);
+  catalogueControls(app, ctx);
+  printerRoutes(app, ctx);
+  moneyControls(app, ctx);
+  registrationControls(app, ctx);
+}

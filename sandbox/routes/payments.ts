@@ -1,0 +1,46 @@
+// Sales: the day's payments, one payment in detail, and the refund requests made from it.
+import type { FastifyInstance } from 'fastify';
+import { amountMember } from '../amount';
+import { callerOf } from '../auth';
+import { objectBody, textMember } from '../body';
+import type { SandboxContext } from '../context';
+import { badRequest } from '../errors';
+import { idempotent } from '../idempotency';
+import { merchantPayment, paymentDetail, paymentListItem, paymentsSince } from '../payments';
+import { REASON_MAX, refundAnswer, requestRefund } from '../refunds';
+
+const ISO_INSTANT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,3})?)?(Z|[+-]\d{2}:\d{2})$/;
+
+/** An ISO-8601 instant with its zone, as milliseconds. */
+export function instantParam(value: unknown, name: string): number {
+  const ms = typeof value === 'string' && ISO_INSTANT.test(value) ? Date.parse(value) : NaN;
+  if (Number.isNaN(ms)) throw badRequest(`Send "${name}" as an ISO-8601 time such as 2026-12-25T21:00:00.000Z.`, 'TIME_INVALID');
+  return ms;
+}
+
+export function paymentRoutes(app: FastifyInstance, ctx: SandboxContext): void {
+  const { db, clock } = ctx;
+
+  app.get<{ Querystring: Record<string, unknown> }>('/v1/merchant/payments', async (request) => {
+    const caller = callerOf(ctx, request);
+    const since = instantParam(request.query.since, 'since');
+    return { items: paymentsSince(db, caller.merchantId, since, clock.now()).map(paymentListItem) };
+  });
+
+  app.get<{ Params: { id: string } }>('/v1/merchant/payments/:id', async (request) => {
+    const caller = callerOf(ctx, request);
+    return paymentDetail(db, merchantPayment(db, caller.merchantId, request.params.id));
+  });
+
+  app.post<{ Params: { id: string } }>('/v1/merchant/payments/:id/refunds', async (request, reply) => {
+    const caller = callerOf(ctx, request);
+    const answer = await idempotent(ctx, request, 'refund.request', () => {
+      const body = objectBody(request.body);
+      const cents = amountMember(body);
+      const reason = textMember(body, 'reason', `Give a reason of at most ${REASON_MAX} characters.`, REASON_MAX).trim();
+      const refund = db.transaction(() => requestRefund(db, clock.now(), caller, request.params.id, cents, reason))();
+      return { status: 201, body: refundAnswer(refund) };
+    });
+    return reply.code(answer.status).send(answer.body);
+  });
+}

@@ -1,0 +1,131 @@
+// Registering a business: the application and its SMS code, the owner's PIN, the identity
+// documents, the settlement account checked with the bank, and the review's outcome; plus the
+// console's side, which decides the review, and the bank directory for tests.
+import type { FastifyInstance } from 'fastify';
+import { requireApplicant, requireApplicantOrOwner, issueApplicantToken } from '../applicant';
+import { signerOf } from '../auth';
+import { accountHolder, bankDirectory, isBankCode, namesMatch } from '../bank_directory';
+import { objectBody, textMember } from '../body';
+import { businessDetails } from '../business_details';
+import type { SandboxContext } from '../context';
+import { ApiFailure, badRequest } from '../errors';
+import { DOCUMENTS_BODY_LIMIT, documentsOf } from '../kyb_documents';
+import { chosenPinHash, pinBlocks } from '../pin_choice';
+import {
+  applicationOf,
+  applications,
+  checkOpen,
+  confirmCode,
+  consoleAnswer,
+  decide,
+  saveAccount,
+  saveDocuments,
+  savePin,
+  startApplication,
+  statusAnswer,
+  type Decision,
+} from '../registration';
+import { maskAccount } from './home';
+
+type ById = { Params: { id: string } };
+
+const NOTE_MAX = 300;
+
+export function registrationRoutes(app: FastifyInstance, ctx: SandboxContext): void {
+  const { db, clock } = ctx;
+
+  app.post('/v1/merchants', { config: { signing: 'presents-device' } }, async (request, reply) => {
+    const details = businessDetails(objectBody(request.body));
+    const presented = request.presentedDevice;
+    if (!presented) throw badRequest('The app did not identify this device. Update the app and try again.', 'DEVICE_INVALID');
+    const row = db.transaction(() => {
+      ctx.devices.register(presented.device, clock.now());
+      return startApplication(db, clock.now(), details, presented.device.id);
+    })();
+    return reply.code(201).send({ ...statusAnswer(row), phone: row.phone });
+  });
+
+  app.post<ById>('/v1/merchants/:id/otp', async (request) => {
+    const code = textMember(objectBody(request.body), 'code', 'Enter the 6-digit code from the SMS.', 32).trim();
+    const row = applicationOf(db, request.params.id);
+    if (row.device_id !== signerOf(request)) throw new ApiFailure(404, 'APPLICATION_NOT_FOUND', 'We found no registration with this id for you.');
+    const applicantToken = db.transaction(() => {
+      confirmCode(db, clock.now(), row, code);
+      return issueApplicantToken(ctx, row.id, row.device_id);
+    })();
+    return { ...statusAnswer(applicationOf(db, row.id)), applicantToken };
+  });
+
+  app.post<ById>('/v1/merchants/:id/pin', async (request) => {
+    requireApplicant(ctx, request, request.params.id);
+    const blocks = pinBlocks(objectBody(request.body));
+    const row = applicationOf(db, request.params.id);
+    checkOpen(row);
+    const pinHash = chosenPinHash(ctx.pinKey, blocks, row.phone);
+    db.transaction(() => savePin(db, applicationOf(db, row.id), pinHash))();
+    return statusAnswer(applicationOf(db, row.id));
+  });
+
+  app.post<ById>('/v1/merchants/:id/kyb/documents', { bodyLimit: DOCUMENTS_BODY_LIMIT }, async (request) => {
+    requireApplicant(ctx, request, request.params.id);
+    const documents = documentsOf(objectBody(request.body));
+    const row = applicationOf(db, request.params.id);
+    checkOpen(row);
+    db.transaction(() => saveDocuments(db, clock.now(), row, documents))();
+    return statusAnswer(applicationOf(db, row.id));
+  });
+
+  app.post<ById>('/v1/merchants/:id/settlement-accounts', async (request) => {
+    const row = applicationOf(db, request.params.id);
+    requireApplicantOrOwner(ctx, request, row.id, row.merchant_id);
+    checkOpen(row);
+    const body = objectBody(request.body);
+    const bankCode = body.bankCode;
+    if (!isBankCode(bankCode)) throw badRequest('Choose the bank of the settlement account.', 'BANK_UNKNOWN');
+    const accountNo = textMember(body, 'accountNo', 'Enter the account number.', 40);
+    if (!/^\d{6,16}$/.test(accountNo)) throw badRequest('Enter the account number: 6 to 16 digits.', 'ACCOUNT_INVALID');
+    const accountName = accountHolder(bankCode, accountNo);
+    if (accountName === undefined) {
+      throw new ApiFailure(404, 'ACCOUNT_NOT_FOUND', 'The bank does not know this account number. Check the bank and the number.');
+    }
+    if (!namesMatch(accountName, row.business_name)) {
+      throw new ApiFailure(
+        422,
+        'ACCOUNT_NAME_MISMATCH',
+        `The account holder's name at the bank does not match ${row.business_name}. Use an account held in the business's name.`,
+      );
+    }
+    db.transaction(() => saveAccount(db, row, bankCode, accountNo, accountName))();
+    return { bankCode, account: maskAccount(accountNo), accountName, state: applicationOf(db, row.id).state };
+  });
+
+  app.get<ById>('/v1/merchants/:id', async (request) => {
+    const row = applicationOf(db, request.params.id);
+    requireApplicantOrOwner(ctx, request, row.id, row.merchant_id);
+    return statusAnswer(row);
+  });
+}
+
+function decisionOf(body: unknown): Decision {
+  const { approve, note } = objectBody(body);
+  if (approve === true) return { approve: true };
+  if (approve !== false) throw badRequest('Send {"approve": true}, or {"approve": false, "note": "…"} with the reason.');
+  const text = typeof note === 'string' ? note.trim() : '';
+  if (text === '' || text.length > NOTE_MAX) throw badRequest(`A refusal needs a "note" for the applicant, at most ${NOTE_MAX} characters.`);
+  return { approve: false, note: text };
+}
+
+/** The console's side: the applications, newest first, the review decision and the bank directory. */
+export function registrationControls(app: FastifyInstance, ctx: SandboxContext): void {
+  const { db, clock } = ctx;
+
+  app.get('/sandbox/merchants', async () => ({ items: applications(db).map(consoleAnswer) }));
+
+  app.post<ById>('/sandbox/merchants/:id/decision', async (request) => {
+    const decision = decisionOf(request.body);
+    const row = db.transaction(() => decide(db, clock.now(), applicationOf(db, request.params.id), decision))();
+    return consoleAnswer(row);
+  });
+
+  app.get('/sandbox/banks', async () => ({ items: bankDirectory() }));
+}

@@ -1,0 +1,6 @@
+// The design system: theme, fonts, components and the PIN pad.
+export * from './theme';
+export { useSvFonts } from './fonts';
+export { useNoScreenCapture } from './screen_capture';
+export { PinPad, type PinPadProps } from './pin_pad';
+export * from './widgets';

@@ -1,0 +1,102 @@
+import { act, render, renderHook, screen } from '@testing-library/react-native';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useFonts } from 'expo-font';
+import { AccessibilityInfo, Text } from 'react-native';
+import { useSvFonts } from './fonts';
+import { sv, svAlpha, svDisplay, svFace, svText, useSvCalm, type SvDisplayWeight, type SvTextWeight } from './theme';
+
+jest.mock('expo-font', () => ({ useFonts: jest.fn(() => [true, null]) }));
+
+describe('svText', () => {
+  it.each`
+    size   | weight | face                     | spacing
+    ${18}  | ${700} | ${'Manrope_800ExtraBold'} | ${-0.36}
+    ${18}  | ${600} | ${'Manrope_600SemiBold'}  | ${-0.36}
+    ${24}  | ${800} | ${'Manrope_800ExtraBold'} | ${-0.48}
+    ${17}  | ${700} | ${'DMSans_700Bold'}       | ${undefined}
+    ${22}  | ${500} | ${'DMSans_500Medium'}     | ${undefined}
+    ${14}  | ${400} | ${'DMSans_400Regular'}    | ${undefined}
+  `('$size/$weight is drawn in $face', ({ size, weight, face, spacing }) => {
+    const style = svText(size, sv.ink, weight);
+    expect(style.fontFamily).toBe(face);
+    expect(style.fontSize).toBe(size);
+    expect(style.letterSpacing).toBe(spacing);
+  });
+
+  it('keeps colour, line height and a given spacing when it turns into display text', () => {
+    expect(svText(20, sv.muted, 700, 1.5, 0.4)).toMatchObject({ color: sv.muted, lineHeight: 30, letterSpacing: 0.4, fontFamily: 'Manrope_800ExtraBold' });
+  });
+
+  it('defaults to regular ink without line height', () => {
+    const style = svText(13);
+    expect(style).toMatchObject({ fontFamily: 'DMSans_400Regular', color: sv.ink });
+    expect(style.lineHeight).toBeUndefined();
+  });
+
+  it('never asks the platform for a heavier weight on top of the face', () => {
+    expect(svText(15, sv.ink, 700).fontWeight).toBe('normal');
+    expect(svDisplay(32, sv.ink, 800).fontWeight).toBe('normal');
+  });
+});
+
+describe('svDisplay', () => {
+  it.each`
+    size  | spacing  | expected
+    ${17} | ${undefined} | ${-0.34}
+    ${32} | ${undefined} | ${-0.64}
+    ${16} | ${0.6}   | ${0.6}
+  `('letter spacing at $size with $spacing is $expected', ({ size, spacing, expected }) => {
+    expect(svDisplay(size, sv.ink, 700, undefined, spacing).letterSpacing).toBe(expected);
+  });
+
+  it('asks for tabular figures only when told', () => {
+    expect(svDisplay(14.5, sv.ink, 800, undefined, undefined, true).fontVariant).toEqual(['tabular-nums']);
+    expect(svDisplay(14.5).fontVariant).toBeUndefined();
+  });
+});
+
+it('loads every face the helpers hand out and the icon font', () => {
+  renderHook(() => useSvFonts());
+  const loaded = Object.keys(jest.mocked(useFonts).mock.calls[0]![0] as object);
+  const textWeights: SvTextWeight[] = [400, 500, 600, 700, 800];
+  const displayWeights: SvDisplayWeight[] = [600, 700, 800];
+  const used = [...textWeights.map((w) => svFace('DMSans', w)), ...displayWeights.map((w) => svFace('Manrope', w))];
+  expect(loaded.sort()).toEqual([...used, MaterialCommunityIcons.getFontFamily()].sort());
+});
+
+it.each`
+  loaded   | error                 | ready
+  ${false} | ${null}               | ${false}
+  ${true}  | ${null}               | ${true}
+  ${false} | ${new Error('fonts')} | ${true}
+`('fonts loaded $loaded with error $error: ready $ready', ({ loaded, error, ready }) => {
+  jest.mocked(useFonts).mockReturnValueOnce([loaded, error]);
+  expect(renderHook(() => useSvFonts()).result.current).toBe(ready);
+});
+
+it('writes a palette colour with opacity', () => {
+  expect(svAlpha(sv.brandGreen, 0.4)).toBe('rgba(0, 107, 60, 0.4)');
+});
+
+describe('useSvCalm', () => {
+  function Probe() {
+    return <Text>{useSvCalm() ? 'calm' : 'moving'}</Text>;
+  }
+
+  it('follows the reduce-motion setting as it changes', async () => {
+    let report: (on: boolean) => void = () => undefined;
+    const remove = jest.fn();
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+    jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation(((_event: string, handler: (on: boolean) => void) => {
+      report = handler;
+      return { remove };
+    }) as never);
+    const { unmount } = render(<Probe />);
+    await act(async () => undefined);
+    expect(screen.getByText('calm')).toBeTruthy();
+    act(() => report(false));
+    expect(screen.getByText('moving')).toBeTruthy();
+    unmount();
+    expect(remove).toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,239 @@
+import { DefaultTheme, type Theme as NavigationTheme } from '@react-navigation/native';
+import { useSyncExternalStore } from 'react';
+import { AccessibilityInfo, type TextStyle } from 'react-native';
+import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+
+/** The palette: every colour the app draws with. */
+export const sv = {
+  brandGreen: '#006B3C',
+  limeAccent: '#B8EB63',
+  ink: '#18382D',
+  page: '#F6F7F1',
+  muted: '#475C53',
+  hintGrey: '#6F8078',
+  line: '#E2E6DB',
+  paleGreen: '#E6F0E1',
+  softGreen: '#D2E6CC',
+  deepGreen: '#0B3B2B',
+  errorRed: '#C0392B',
+  amber: '#B7791F',
+  warningTint: '#FDF3DC',
+  white: '#FFFFFF',
+  /** only in the wallet card's gradient */
+  walletMiddle: '#0D5136',
+  /** only in the raised navigation button's gradient */
+  navGreen: '#008B50',
+} as const;
+
+export type SvColorName = keyof typeof sv;
+export type SvColor = (typeof sv)[SvColorName];
+
+/** A palette colour at the given opacity (0 to 1), as CSS-style rgba text. */
+export function svAlpha(color: SvColor, opacity: number): string {
+  const n = parseInt(color.slice(1), 16);
+  return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${opacity})`;
+}
+
+export type SvFamily = 'DMSans' | 'Manrope';
+export type SvTextWeight = 400 | 500 | 600 | 700 | 800;
+export type SvDisplayWeight = 600 | 700 | 800;
+
+const faceNames = {
+  DMSans: { 400: 'DMSans_400Regular', 500: 'DMSans_500Medium', 600: 'DMSans_600SemiBold', 700: 'DMSans_700Bold', 800: 'DMSans_800ExtraBold' },
+  Manrope: { 600: 'Manrope_600SemiBold', 700: 'Manrope_700Bold', 800: 'Manrope_800ExtraBold' },
+} as const;
+
+/**
+ * The loaded font face for a family and weight. Each weight is its own family name
+ * (Android needs that), so styles carry the face and a normal weight: asking the
+ * platform for bold on top of a bold face would thicken it a second time.
+ */
+export function svFace(family: 'DMSans', weight: SvTextWeight): string;
+export function svFace(family: 'Manrope', weight: SvDisplayWeight): string;
+export function svFace(family: SvFamily, weight: SvTextWeight): string {
+  return family === 'DMSans' ? faceNames.DMSans[weight] : faceNames.Manrope[weight as SvDisplayWeight];
+}
+
+/** Display text in Manrope: bold by default, tight letter spacing, optional tabular figures. */
+export function svDisplay(
+  size: number,
+  color: string = sv.ink,
+  weight: SvDisplayWeight = 700,
+  height?: number,
+  spacing?: number,
+  tabular = false,
+): TextStyle {
+  return {
+    fontFamily: svFace('Manrope', weight),
+    fontWeight: 'normal',
+    fontSize: size,
+    color,
+    letterSpacing: spacing ?? round(-0.02 * size),
+    ...(height === undefined ? {} : { lineHeight: round(height * size) }),
+    ...(tabular ? { fontVariant: ['tabular-nums'] } : {}),
+  };
+}
+
+/** Body text in DM Sans; large heavy text (18 and up, 600 and up) becomes display text. */
+export function svText(
+  size: number,
+  color: string = sv.ink,
+  weight: SvTextWeight = 400,
+  height?: number,
+  spacing?: number,
+): TextStyle {
+  if (size >= 18 && weight >= 600) {
+    return svDisplay(size, color, weight === 700 ? 800 : (weight as SvDisplayWeight), height, spacing);
+  }
+  return {
+    fontFamily: svFace('DMSans', weight),
+    fontWeight: 'normal',
+    fontSize: size,
+    color,
+    ...(height === undefined ? {} : { lineHeight: round(height * size) }),
+    ...(spacing === undefined ? {} : { letterSpacing: spacing }),
+  };
+}
+
+function round(value: number): number {
+  return Math.round(value * 1000) / 1000;
+}
+
+function nearestTextWeight(weight: string | undefined): SvTextWeight {
+  const n = Number(weight);
+  if (!Number.isFinite(n) || n <= 400) return 400;
+  return n >= 800 ? 800 : ((Math.round(n / 100) * 100) as SvTextWeight);
+}
+
+const paperFonts = Object.fromEntries(
+  Object.entries(MD3LightTheme.fonts).map(([variant, style]) => [
+    variant,
+    { ...style, fontFamily: svFace('DMSans', nearestTextWeight(style.fontWeight)), fontWeight: 'normal' },
+  ]),
+) as MD3Theme['fonts'];
+
+const paper: MD3Theme = {
+  ...MD3LightTheme,
+  roundness: 4,
+  fonts: paperFonts,
+  colors: {
+    ...MD3LightTheme.colors,
+    primary: sv.brandGreen,
+    onPrimary: sv.white,
+    primaryContainer: sv.softGreen,
+    onPrimaryContainer: sv.deepGreen,
+    secondary: sv.limeAccent,
+    onSecondary: sv.ink,
+    secondaryContainer: sv.softGreen,
+    onSecondaryContainer: sv.ink,
+    tertiary: sv.amber,
+    onTertiary: sv.white,
+    tertiaryContainer: sv.warningTint,
+    onTertiaryContainer: sv.ink,
+    background: sv.page,
+    onBackground: sv.ink,
+    surface: sv.white,
+    onSurface: sv.ink,
+    surfaceVariant: sv.paleGreen,
+    onSurfaceVariant: sv.muted,
+    outline: sv.line,
+    outlineVariant: sv.line,
+    inverseSurface: sv.deepGreen,
+    inverseOnSurface: sv.white,
+    inversePrimary: sv.limeAccent,
+    error: sv.errorRed,
+    onError: sv.white,
+    errorContainer: '#F9DEDA',
+    onErrorContainer: '#5C1710',
+    shadow: sv.deepGreen,
+    scrim: sv.deepGreen,
+    backdrop: svAlpha(sv.deepGreen, 0.4),
+    surfaceDisabled: svAlpha(sv.ink, 0.12),
+    onSurfaceDisabled: svAlpha(sv.ink, 0.38),
+    elevation: {
+      level0: 'transparent',
+      level1: '#F3F7EF',
+      level2: '#EEF4E9',
+      level3: '#E9F1E4',
+      level4: '#E7F0E2',
+      level5: '#E4EEDF',
+    },
+  },
+};
+
+const navigation: NavigationTheme = {
+  ...DefaultTheme,
+  colors: {
+    primary: sv.brandGreen,
+    background: sv.page,
+    card: sv.page,
+    text: sv.ink,
+    border: 'transparent',
+    notification: sv.errorRed,
+  },
+  fonts: {
+    regular: { fontFamily: svFace('DMSans', 400), fontWeight: 'normal' },
+    medium: { fontFamily: svFace('DMSans', 500), fontWeight: 'normal' },
+    bold: { fontFamily: svFace('DMSans', 700), fontWeight: 'normal' },
+    heavy: { fontFamily: svFace('DMSans', 800), fontWeight: 'normal' },
+  },
+};
+
+/**
+ * The app's theme: `paper` for PaperProvider, `navigation` for NavigationContainer,
+ * `stack` for the stack's screen options (pages draw their own top bar), and the looks
+ * of the toolkit pieces that a theme alone cannot set.
+ */
+export const svTheme = {
+  paper,
+  navigation,
+  stack: { headerShown: false, contentStyle: { backgroundColor: sv.page } },
+  snackbar: {
+    style: { backgroundColor: sv.deepGreen, borderRadius: 14 },
+    text: svText(13.5, sv.white),
+    actionColor: sv.limeAccent,
+  },
+  chip: {
+    style: { backgroundColor: sv.white, borderColor: sv.line, borderWidth: 1, borderRadius: 20 },
+    selected: { backgroundColor: sv.softGreen, borderColor: sv.line, borderWidth: 1, borderRadius: 20 },
+    checkColor: sv.brandGreen,
+    text: svText(13, sv.ink, 500),
+  },
+  progressColor: sv.brandGreen,
+} as const;
+
+// The reduce-motion setting, kept in one place and followed while anyone listens.
+let calm = false;
+const calmListeners = new Set<() => void>();
+let calmSubscription: { remove(): void } | undefined;
+
+function setCalm(value: boolean) {
+  if (value === calm) return;
+  calm = value;
+  calmListeners.forEach((listener) => listener());
+}
+
+function subscribeCalm(listener: () => void): () => void {
+  calmListeners.add(listener);
+  if (!calmSubscription) {
+    calmSubscription = AccessibilityInfo.addEventListener('reduceMotionChanged', setCalm);
+    AccessibilityInfo.isReduceMotionEnabled().then(setCalm, () => setCalm(false));
+  }
+  return () => {
+    calmListeners.delete(listener);
+    if (calmListeners.size === 0) {
+      calmSubscription?.remove();
+      calmSubscription = undefined;
+    }
+  };
+}
+
+/** True when the platform asks apps to reduce motion, as last reported. */
+export function svCalm(): boolean {
+  return calm;
+}
+
+/** The reduce-motion setting, redrawing the caller when it changes. */
+export function useSvCalm(): boolean {
+  return useSyncExternalStore(subscribeCalm, svCalm, svCalm);
+}

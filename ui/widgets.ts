@@ -1,0 +1,27 @@
+// The component kit, for screens to import from one place.
+export { ActivityRow } from './widgets/ActivityRow';
+export { AmountField } from './widgets/AmountField';
+export { EmptyNote } from './widgets/EmptyNote';
+export { EyeToggle } from './widgets/EyeToggle';
+export { InfoRows, type InfoRow } from './widgets/InfoRows';
+export { Keypad } from './widgets/Keypad';
+export { NoteCard } from './widgets/NoteCard';
+export { Avatar, PersonCard, initials } from './widgets/PersonCard';
+export { PinDots, pinLength } from './widgets/PinDots';
+export { PrimaryButton, SecondaryButton } from './widgets/PrimaryButton';
+export { SectionHead } from './widgets/SectionHead';
+export { ServiceTile } from './widgets/ServiceTile';
+export { SvBadge } from './widgets/SvBadge';
+export { SvBottomNav, type SvNavItem } from './widgets/SvBottomNav';
+export { SvCard, type SvInset } from './widgets/SvCard';
+export { SvField, type SvKeyboard } from './widgets/SvField';
+export { SvIcon, type SvIconName } from './widgets/SvIcon';
+export { SvIconChip } from './widgets/SvIconChip';
+export { SvLogo } from './widgets/SvLogo';
+export { SvMoney } from './widgets/SvMoney';
+export { SvPage } from './widgets/SvPage';
+export { ErrorText, FieldLabel, Headline, Lead, SvText, type SvTextLayout, type SvTextProps } from './widgets/SvText';
+export { TextLink } from './widgets/TextLink';
+export { WalletFigure, hiddenFigure } from './widgets/WalletFigure';
+export { WalletSurface } from './widgets/WalletSurface';
+export { Weave } from './widgets/Weave';

@@ -1,0 +1,58 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { sv, svDisplay, svText } from '../theme';
+import { SvIcon, type SvIconName } from './SvIcon';
+
+type ActivityRowProps = {
+  icon: SvIconName;
+  title: string;
+  subtitle: string;
+  /** the amount as text, e.g. "+ 1,250.00" */
+  amount: string;
+  incoming?: boolean;
+  pending?: boolean;
+  onPress?: () => void;
+};
+
+/** One money movement in a list. */
+export function ActivityRow({ icon, title, subtitle, amount, incoming = false, pending = false, onPress }: ActivityRowProps) {
+  const content = (
+    <>
+      <View style={[styles.square, { backgroundColor: incoming ? sv.paleGreen : sv.page }]}>
+        <SvIcon name={icon} size={19} color={incoming ? sv.brandGreen : sv.muted} />
+      </View>
+      <View style={styles.texts}>
+        <Text style={svText(14, sv.ink, 700)} numberOfLines={1}>
+          {title}
+        </Text>
+        <Text style={svText(11.5, sv.hintGrey)} numberOfLines={1}>
+          {subtitle}
+        </Text>
+      </View>
+      <View style={styles.end}>
+        <Text style={svDisplay(14.5, incoming ? sv.brandGreen : sv.ink, 800, undefined, undefined, true)} numberOfLines={1}>
+          {amount}
+        </Text>
+        {pending && <Text style={svText(10.5, sv.amber, 700)}>Pending</Text>}
+      </View>
+    </>
+  );
+  if (!onPress) return <View style={styles.row}>{content}</View>;
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={`${title}, ${subtitle}, ${amount}${pending ? ', Pending' : ''}`}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      {content}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 9, gap: 12, minHeight: 48 },
+  square: { width: 40, height: 40, borderRadius: 13, alignItems: 'center', justifyContent: 'center' },
+  texts: { flex: 1, gap: 2 },
+  end: { alignItems: 'flex-end', gap: 2 },
+  pressed: { opacity: 0.7 },
+});

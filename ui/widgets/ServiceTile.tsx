@@ -1,0 +1,47 @@
+import { useRef } from 'react';
+import { Animated, Pressable, StyleSheet, Text } from 'react-native';
+import { glide, svMotion } from '../motion';
+import { sv, svText, useSvCalm } from '../theme';
+import { SvIconChip } from './SvIconChip';
+import type { SvIconName } from './SvIcon';
+
+type ServiceTileProps = {
+  icon: SvIconName;
+  label: string;
+  /** absent: the tile is dimmed and does not react */
+  onPress?: () => void;
+};
+
+/** A service shortcut that shrinks a little under the finger. */
+export function ServiceTile({ icon, label, onPress }: ServiceTileProps) {
+  const calm = useSvCalm();
+  const scale = useRef(new Animated.Value(1)).current;
+  const enabled = onPress !== undefined;
+  const press = (to: number) => glide(scale, { to, calm, duration: svMotion.pressDuration });
+  return (
+    <Pressable
+      onPress={onPress}
+      onPressIn={() => press(0.95)}
+      onPressOut={() => press(1)}
+      disabled={!enabled}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !enabled }}
+      style={styles.press}
+    >
+      <Animated.View testID="service-tile" style={[styles.tile, !enabled && styles.disabled, { transform: [{ scale }] }]}>
+        <SvIconChip icon={icon} />
+        <Text style={[svText(11.5, sv.ink, 600, 1.15), styles.label]} numberOfLines={2}>
+          {label}
+        </Text>
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  press: { flex: 1 },
+  tile: { backgroundColor: sv.white, borderRadius: 20, alignItems: 'center', paddingVertical: 12, paddingHorizontal: 4, gap: 8, minHeight: 48 },
+  disabled: { opacity: 0.45 },
+  label: { textAlign: 'center' },
+});

@@ -1,0 +1,40 @@
+import type { ReactNode } from 'react';
+import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { sv, svAlpha } from '../theme';
+
+export type SvInset = number | { vertical: number; horizontal: number };
+
+type SvCardProps = {
+  children: ReactNode;
+  /** inner spacing: 16 on every side when absent */
+  inset?: SvInset;
+  /** makes the whole card one tappable control */
+  onPress?: () => void;
+  /** what a screen reader calls a tappable card; its texts when absent */
+  label?: string;
+};
+
+function padding(inset: SvInset): ViewStyle {
+  return typeof inset === 'number' ? { padding: inset } : { paddingVertical: inset.vertical, paddingHorizontal: inset.horizontal };
+}
+
+/** A flat white surface with rounded corners. */
+export function SvCard({ children, inset = 16, onPress, label }: SvCardProps) {
+  if (!onPress) return <View style={[styles.card, padding(inset)]}>{children}</View>;
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      android_ripple={Platform.OS === 'android' ? { color: svAlpha(sv.ink, 0.12), foreground: true } : undefined}
+      style={({ pressed }) => [styles.card, padding(inset), pressed && styles.pressed]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: sv.white, borderRadius: 18, overflow: 'hidden' },
+  pressed: Platform.select({ android: {}, default: { backgroundColor: '#EEF1EA' } }),
+});

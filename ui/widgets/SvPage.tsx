@@ -1,0 +1,73 @@
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, type ReactNode } from 'react';
+import { KeyboardAvoidingView, Platform, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { sv, svDisplay } from '../theme';
+import { SvIcon } from './SvIcon';
+
+type SvPageProps = {
+  title: string;
+  children: ReactNode;
+  /** pinned under the body: usually the page's main button */
+  bottom?: ReactNode;
+  /** a back arrow that closes the page when the stack can go back */
+  back?: boolean;
+  /** one scrolling column; otherwise the body fills the space above the bottom area */
+  scrolls?: boolean;
+  /** pull-to-refresh on a scrolling body */
+  onRefresh?: () => void;
+  refreshing?: boolean;
+};
+
+/** A full page: top bar with the title, the body, and an optional bottom area. */
+export function SvPage({ title, children, bottom, back = false, scrolls = false, onRefresh, refreshing = false }: SvPageProps) {
+  const insets = useSafeAreaInsets();
+  const navigation = useContext(NavigationContext);
+  const close = () => {
+    if (navigation?.canGoBack()) navigation.goBack();
+  };
+  return (
+    <KeyboardAvoidingView style={[styles.page, { paddingTop: insets.top }]} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <View style={styles.bar}>
+        <View style={styles.side}>
+          {back && (
+            <Pressable onPress={close} accessibilityRole="button" accessibilityLabel="Back" style={({ pressed }) => [styles.back, pressed && styles.pressed]}>
+              <SvIcon name="chevron-left" size={26} color={sv.ink} />
+            </Pressable>
+          )}
+        </View>
+        <Text style={[svDisplay(17), styles.title]} numberOfLines={1} accessibilityRole="header">
+          {title}
+        </Text>
+        <View style={styles.side} />
+      </View>
+      {scrolls ? (
+        <ScrollView
+          style={styles.fill}
+          contentContainerStyle={styles.column}
+          keyboardShouldPersistTaps="handled"
+          refreshControl={onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[sv.brandGreen]} tintColor={sv.brandGreen} /> : undefined}
+        >
+          {children}
+        </ScrollView>
+      ) : (
+        <View style={[styles.fill, styles.fixed]}>{children}</View>
+      )}
+      {bottom !== undefined && <View style={[styles.bottom, { paddingBottom: 16 + insets.bottom }]}>{bottom}</View>}
+      {bottom === undefined && insets.bottom > 0 && <View style={{ height: insets.bottom }} />}
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: sv.page },
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, backgroundColor: sv.page },
+  side: { width: 48, height: 48 },
+  back: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
+  pressed: { backgroundColor: sv.softGreen },
+  title: { flex: 1, textAlign: 'center' },
+  fill: { flex: 1 },
+  fixed: { paddingHorizontal: 22, paddingTop: 8 },
+  column: { paddingHorizontal: 22, paddingTop: 8, paddingBottom: 16 },
+  bottom: { paddingHorizontal: 22, paddingTop: 8 },
+});

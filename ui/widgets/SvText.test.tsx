@@ -1,0 +1,18 @@
+import { render, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
+import { sv } from '../theme';
+import { ErrorText } from './SvText';
+
+it.each([undefined, null, ''])('an ErrorText with message %p takes no space', (message) => {
+  const { toJSON } = render(
+    <View testID="column">
+      <ErrorText message={message} />
+    </View>,
+  );
+  expect(toJSON()).toMatchObject({ children: null });
+});
+
+it('an ErrorText with a message shows it in red, 10 below what precedes it', () => {
+  render(<ErrorText message="Wrong PIN. 2 tries left." />);
+  expect(screen.getByText('Wrong PIN. 2 tries left.')).toHaveStyle({ color: sv.errorRed, marginTop: 10 });
+});

@@ -1,0 +1,82 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import { sv, svDisplay, svText, type SvColor, type SvDisplayWeight, type SvTextWeight } from '../theme';
+
+/** Where a text sits; its look comes from the text props alone. */
+export type SvTextLayout = Pick<
+  TextStyle,
+  | 'flex' | 'flexGrow' | 'flexShrink' | 'alignSelf' | 'textAlign' | 'textTransform'
+  | 'margin' | 'marginTop' | 'marginBottom' | 'marginLeft' | 'marginRight' | 'marginHorizontal' | 'marginVertical'
+>;
+
+type Look =
+  | { display?: false; weight?: SvTextWeight; tabular?: never }
+  | { display: true; weight?: SvDisplayWeight; tabular?: boolean };
+
+export type SvTextProps = Look & {
+  children: ReactNode;
+  size?: number;
+  color?: SvColor;
+  /** line height as a multiple of the size */
+  height?: number;
+  spacing?: number;
+  align?: 'left' | 'center' | 'right';
+  /** at most this many lines, cut with an ellipsis */
+  lines?: number;
+  header?: boolean;
+  layout?: StyleProp<SvTextLayout>;
+};
+
+/** Text in the kit's type: body text by default, display text with `display`. */
+export function SvText({ children, size = 14, color = sv.ink, height, spacing, align, lines, header, layout, ...look }: SvTextProps) {
+  const base = look.display
+    ? svDisplay(size, color, look.weight, height, spacing, look.tabular)
+    : svText(size, color, look.weight, height, spacing);
+  return (
+    <Text
+      style={[base, align && { textAlign: align }, layout]}
+      numberOfLines={lines}
+      ellipsizeMode={lines ? 'tail' : undefined}
+      accessibilityRole={header ? 'header' : undefined}
+    >
+      {children}
+    </Text>
+  );
+}
+
+type ParagraphProps = { children: ReactNode; centred?: boolean };
+
+/** A page title. */
+export function Headline({ children, centred }: ParagraphProps) {
+  return (
+    <Text style={[svDisplay(22, sv.ink, 800, 1.2), centred && styles.centred]} accessibilityRole="header">
+      {children}
+    </Text>
+  );
+}
+
+/** An intro paragraph under a headline. */
+export function Lead({ children, centred }: ParagraphProps) {
+  return <Text style={[svText(14, sv.muted, 400, 1.45), centred && styles.centred]}>{children}</Text>;
+}
+
+/** The label over a field. */
+export function FieldLabel({ children }: { children: ReactNode }) {
+  return <Text style={[svText(12, sv.muted, 500), styles.fieldLabel]}>{children}</Text>;
+}
+
+/** An error line; takes no space at all without a message. */
+export function ErrorText({ message }: { message?: string | null }) {
+  if (!message) return null;
+  return (
+    <Text style={[svText(13, sv.errorRed, 600), styles.error]} accessibilityRole="alert" accessibilityLiveRegion="polite">
+      {message}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { textAlign: 'center' },
+  fieldLabel: { marginBottom: 7 },
+  error: { marginTop: 10 },
+});
