@@ -1,8 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
-import { BASE, launchBrowser, phoneContext, sandbox, shot } from './harness';
-
-type DemoUser = { role: string; name: string; phone: string; pin: string };
-type Demo = { users: DemoUser[] };
+import { launchBrowser, phoneContext, sandbox, shot } from './harness';
+import { signIn, startAtFirstCounter, type Demo, type DemoUser } from './session_helpers';
 
 let browser: Browser;
 let users: Record<string, DemoUser>;
@@ -18,24 +16,6 @@ beforeEach(async () => {
   const demo = await sandbox<Demo>('/sandbox/demo');
   users = Object.fromEntries(demo.users.map((u) => [u.role, u]));
 });
-
-async function typePin(page: Page, pin: string): Promise<void> {
-  for (const digit of pin) await page.getByRole('button', { name: digit, exact: true }).click();
-}
-
-async function signIn(page: Page, user: DemoUser): Promise<void> {
-  await page.goto(BASE);
-  await page.getByText('Welcome back').waitFor();
-  const phone = page.getByPlaceholder('0712 345 678');
-  await phone.fill(user.phone);
-  await typePin(page, user.pin);
-  await page.getByRole('button', { name: 'Sign in' }).click();
-}
-
-async function startAtFirstCounter(page: Page): Promise<void> {
-  await page.getByText('Choose your counter').waitFor();
-  await page.getByRole('button', { name: /^Start at / }).click();
-}
 
 describe('signing in', () => {
   it('shows the owner their business, balance and four tiles', async () => {

@@ -68,6 +68,14 @@ describe('web addresses', () => {
   });
 
   it.each([
+    [true, 'KitPreview'],
+    [false, 'SignIn'],
+  ])('the kit address opens the preview only in builds that have it (%s)', (kitPreview, name) => {
+    const linking = webLinking(new WorkGate(false), kitPreview);
+    expect(linking.getStateFromPath!('/kit', undefined)).toEqual({ routes: [{ name }] });
+  });
+
+  it.each([
     [shellWithSales, true],
     [{ index: 0, routes: [{ key: 'c', name: 'SignIn' }] }, false],
     [{ index: 1, routes: [{ key: 'c', name: 'SignIn' }, { key: 'd', name: 'Apply' }] }, false],

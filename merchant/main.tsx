@@ -15,12 +15,16 @@ import { routeNames, routes, type RootStackParamList, type RouteName } from './r
 import { PinPadScreen } from './screens/pin_pad_screen';
 import { PlaceholderScreen } from './screens/placeholder_screen';
 import { activityScreens } from './screens/activity/activity_screens';
+import { applyScreens } from './screens/apply/apply_screens';
 import { posScreens } from './screens/pos/pos_screens';
 import { receiveScreens } from './screens/receive/receive_screens';
+import { reportsScreens } from './screens/reports/reports_screens';
 import { salesScreens } from './screens/sales/sales_screens';
 import { settleScreens } from './screens/settle/settle_screens';
 import { ChooseCounterScreen } from './screens/signin/choose_counter_screen';
 import { SignInScreen } from './screens/signin/sign_in_screen';
+import { storesScreens } from './screens/stores/stores_screens';
+import { teamScreens } from './screens/team/team_screens';
 import { Session } from './session';
 import { SessionScope } from './session_scope';
 import { MerchantShell } from './shell';
@@ -45,11 +49,16 @@ const screens: { [R in RouteName]?: ComponentType<ScreenProps<R>> } = {
   ...salesScreens,
   ...activityScreens,
   ...settleScreens,
+  ...applyScreens,
+  ...storesScreens,
+  ...teamScreens,
+  ...reportsScreens,
   KitPreview,
 };
 
-// Only in development builds.
-const shownRoutes = routeNames.filter((name) => name !== 'KitPreview' || __DEV__);
+// Development builds, and web builds made with EXPO_PUBLIC_KIT_PREVIEW=1 for looking at the kit.
+const kitPreview = __DEV__ || process.env.EXPO_PUBLIC_KIT_PREVIEW === '1';
+const shownRoutes = routeNames.filter((name) => name !== 'KitPreview' || kitPreview);
 
 function screenFor(name: RouteName): ComponentType<ScreenProps<RouteName>> {
   return (screens[name] as ComponentType<ScreenProps<RouteName>> | undefined) ?? PlaceholderScreen;
@@ -60,7 +69,7 @@ function screenFor(name: RouteName): ComponentType<ScreenProps<RouteName>> {
 export function SaveloraMerchant({ session }: { session: Session }) {
   const [gate] = useState(() => new WorkGate(session.api.accessToken !== undefined));
   const [firstScreen] = useState<RouteName>(() => (gate.open ? 'Shell' : 'SignIn'));
-  const linking = useMemo(() => webLinking(gate), [gate]);
+  const linking = useMemo(() => webLinking(gate, kitPreview), [gate]);
 
   // A back (on the web) into a signed-in screen after work has ended stays on sign-in.
   const keepOut = useCallback(() => {

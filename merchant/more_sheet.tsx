@@ -42,7 +42,7 @@ export function useMoreSheet(): { open: () => void; sheet: ReactElement } {
       ...destinations
         .filter((destination) => destination.shown(role))
         .map(({ title, subtitle, icon, route }) => ({ title, subtitle, icon, onPress: go(route) })),
-      { title: 'Sign out', icon: 'logout', danger: true, onPress: () => void signOut() },
+      { title: 'Sign out', icon: 'logout', danger: 'icon', onPress: () => void signOut() },
     ]);
   }, [session, navigation, work, isMounted, close]);
 

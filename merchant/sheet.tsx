@@ -7,8 +7,10 @@ export type SheetRow = {
   title: string;
   subtitle?: string;
   icon: SvIconName;
-  // Drawn in the error red (sign-out).
-  danger?: boolean;
+  // In the error red: the icon only (sign-out), or the icon and the title (removing someone).
+  danger?: 'icon' | 'row';
+  // Dimmed and not tappable.
+  disabled?: boolean;
   onPress: () => void;
 };
 
@@ -27,13 +29,15 @@ export function Sheet({ visible, rows, onClose, label }: SheetProps) {
             <Pressable
               key={row.title}
               onPress={row.onPress}
+              disabled={row.disabled}
               accessibilityRole="button"
               accessibilityLabel={row.title}
-              style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+              accessibilityState={{ disabled: row.disabled === true }}
+              style={({ pressed }) => [styles.row, row.disabled && styles.disabled, pressed && styles.pressed]}
             >
               <SvIcon name={row.icon} size={22} color={row.danger ? sv.errorRed : sv.brandGreen} />
               <View style={styles.texts}>
-                <SvText size={14.5} weight={600}>
+                <SvText size={14.5} weight={600} color={row.danger === 'row' ? sv.errorRed : sv.ink}>
                   {row.title}
                 </SvText>
                 {row.subtitle ? (
@@ -64,6 +68,7 @@ const styles = StyleSheet.create({
   },
   handle: { alignSelf: 'center', width: 36, height: 4, borderRadius: 2, backgroundColor: sv.line, marginBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 16, minHeight: 52, paddingHorizontal: 12, borderRadius: 14 },
+  disabled: { opacity: 0.4 },
   pressed: { backgroundColor: sv.page },
   texts: { flex: 1, gap: 1 },
 });

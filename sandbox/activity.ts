@@ -40,7 +40,7 @@ interface EntryRow extends Position {
 
 const ID = /^[\w-]{1,64}$/;
 
-export function encodeCursor(position: Position): string {
+function encodeCursor(position: Position): string {
   return Buffer.from(`${position.at}.${position.id}`, 'utf8').toString('base64url');
 }
 

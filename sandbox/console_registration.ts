@@ -1,5 +1,5 @@
 // The console's registrations section: applications, newest first, with the review's decision.
-import { BANK_NAMES } from './bank_directory';
+import { bankOf } from './bank_directory';
 import { eatText } from './clock';
 import { html, table, type ConsoleSection } from './console';
 import { maskAccount } from './routes/home';
@@ -23,7 +23,7 @@ export const registrationSection: ConsoleSection = {
         row.kra_pin,
         row.phone,
         row.documents_at === null ? '—' : `ID ${row.owner_id_number} · ${row.directors ?? 0} director(s)`,
-        row.account_no === null ? '—' : `${BANK_NAMES[row.bank_code ?? ''] ?? row.bank_code} ${maskAccount(row.account_no)} · ${row.account_name}`,
+        row.account_no === null ? '—' : `${bankOf(row.bank_code)?.bankName ?? row.bank_code} ${maskAccount(row.account_no)} · ${row.account_name}`,
         row.state,
         row.till,
         decisionButtons(row),

@@ -32,7 +32,7 @@ function invalid(message: string) {
 }
 
 /** The decoded photo; `what` names it in the messages ("the selfie"). */
-export function photoOf(value: unknown, what: string): Pick<Photo, 'mediaType' | 'bytes'> {
+function photoOf(value: unknown, what: string): Pick<Photo, 'mediaType' | 'bytes'> {
   if (typeof value !== 'string' || value === '') throw invalid(`Add a photo of ${what}.`);
   if (value.length > Math.ceil(PHOTO_MAX_BYTES / 3) * 4) throw invalid(`The photo of ${what} is larger than 2 MB. Take it again.`);
   const bytes = strictBase64(value);

@@ -2,8 +2,6 @@
 // hash salted with what the code belongs to, and compared in constant time.
 import { createHash, randomInt, timingSafeEqual } from 'node:crypto';
 
-export const CODE_PATTERN = /^\d{6}$/;
-
 export function newCode(): string {
   return String(randomInt(0, 1_000_000)).padStart(6, '0');
 }

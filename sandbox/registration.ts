@@ -85,15 +85,14 @@ export function startApplication(db: Db, now: number, details: BusinessDetails, 
   return applicationOf(db, id);
 }
 
-/** Checks the SMS code; a wrong one uses up a try, the last one locks the application. */
+/** Checks the SMS code; a wrong one uses up a try (so it runs outside a transaction that would undo it). */
 export function confirmCode(db: Db, now: number, row: ApplicationRow, code: string): void {
-  if (row.state !== 'AWAITING_CODE') {
-    throw new ApiFailure(409, 'CODE_USED', 'This registration was already verified. Start again to get a new code.');
-  }
+  if (row.state !== 'AWAITING_CODE') throw codeUsed();
   if (row.code_tries_left === 0) throw codeLocked();
   if (now >= row.code_expires_at) throw new ApiFailure(410, 'CODE_EXPIRED', 'This code has expired. Start the registration again.');
   if (codeMatches(row.id, code, row.code_hash)) {
-    db.prepare(`UPDATE merchant_applications SET state = 'IN_PROGRESS' WHERE id = ? AND state = 'AWAITING_CODE'`).run(row.id);
+    const taken = db.prepare(`UPDATE merchant_applications SET state = 'IN_PROGRESS' WHERE id = ? AND state = 'AWAITING_CODE'`).run(row.id);
+    if (taken.changes === 0) throw codeUsed();
     return;
   }
   const left = db
@@ -102,6 +101,10 @@ export function confirmCode(db: Db, now: number, row: ApplicationRow, code: stri
     .get(row.id) as number | undefined;
   if (!left) throw codeLocked();
   throw new ApiFailure(400, 'CODE_INVALID', `Wrong code. ${left} ${left === 1 ? 'try' : 'tries'} left.`, { triesLeft: left });
+}
+
+function codeUsed(): ApiFailure {
+  return new ApiFailure(409, 'CODE_USED', 'This registration was already verified. Start again to get a new code.');
 }
 
 function codeLocked(): ApiFailure {

@@ -4,8 +4,8 @@
 import { DAY_MS, eatDayStart } from './clock';
 import { sql, type Db } from './db';
 
-/** Settlement states of a transfer still under way. */
-const SETTLEMENT_UNDER_WAY = `('INITIATED', 'PENDING_PARTNER', 'SUPPORT_REVIEW')`;
+/** Settlement states of an approved transfer that the bank has not yet credited or returned. */
+const SETTLEMENT_UNDER_WAY = `('PENDING_PARTNER', 'SUPPORT_REVIEW')`;
 const EAT_OFFSET_MS = 3 * 3600 * 1000;
 
 export interface DayFigures {
@@ -46,6 +46,7 @@ interface PaymentRow {
   completed_at: number;
 }
 
+/** The report as of `now`; the caller brings the settlements up to `now` first. */
 export function salesReport(db: Db, merchantId: string, now: number, days: number): SalesReport {
   const from = eatDayStart(now) - (days - 1) * DAY_MS;
   const payments = sql(

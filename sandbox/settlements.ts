@@ -101,7 +101,7 @@ export function settlementAnswer(row: SettlementRow, now: number): SettlementAns
   };
 }
 
-export function settlementById(db: Db, id: string): SettlementRow | undefined {
+function settlementById(db: Db, id: string): SettlementRow | undefined {
   return sql(db, `${SELECT_SETTLEMENT} WHERE id = ?`).get(id) as SettlementRow | undefined;
 }
 

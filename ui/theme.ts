@@ -18,6 +18,8 @@ export const sv = {
   errorRed: '#C0392B',
   amber: '#B7791F',
   warningTint: '#FDF3DC',
+  /** behind a refusal mark */
+  errorTint: '#FBE9E7',
   white: '#FFFFFF',
   /** only in the wallet card's gradient */
   walletMiddle: '#0D5136',

@@ -1,6 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
+
+import { advance, fakeClockInEachTest } from '../testing/clock';
 
 import { MessageBarHost, useMessageBar } from './message_bar';
 
@@ -18,14 +20,7 @@ function Probe() {
   );
 }
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
-
-async function wait(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-}
+fakeClockInEachTest();
 
 describe('message bar', () => {
   it('shows a text for four seconds; a new text replaces it with its own four seconds', async () => {
@@ -37,13 +32,13 @@ describe('message bar', () => {
       </PaperProvider>,
     );
     fireEvent.press(screen.getByRole('button', { name: 'First' }));
-    await wait(3000);
+    await advance(3000);
     expect(screen.getByText('Receipt printed.')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Second' }));
     expect(screen.queryByText('Receipt printed.')).toBeNull();
-    await wait(3900);
+    await advance(3900);
     expect(screen.getByText('Coming in the next release.')).toBeTruthy();
-    await wait(1000);
+    await advance(1000);
     expect(screen.queryByText('Coming in the next release.')).toBeNull();
   });
 });

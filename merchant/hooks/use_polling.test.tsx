@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { advance, fakeClockInEachTest } from '../testing/clock';
+
 import { usePolling } from './use_polling';
 
 type Answer = { state: string; n: number };
@@ -40,11 +42,7 @@ function harness(initial: Answer = { state: 'INITIATED', n: 0 }) {
   return { view, checks, seen, onFinished, stop: () => stop() };
 }
 
-async function tick(ms = 3000) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-}
+const tick = (ms = 3000) => advance(ms);
 
 async function settle(fn: () => void) {
   await act(async () => {
@@ -52,8 +50,7 @@ async function settle(fn: () => void) {
   });
 }
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+fakeClockInEachTest();
 
 describe('usePolling', () => {
   it('checks first after one interval, with the value shown', async () => {

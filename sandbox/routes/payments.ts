@@ -12,7 +12,7 @@ import { REASON_MAX, refundAnswer, requestRefund } from '../refunds';
 const ISO_INSTANT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,3})?)?(Z|[+-]\d{2}:\d{2})$/;
 
 /** An ISO-8601 instant with its zone, as milliseconds. */
-export function instantParam(value: unknown, name: string): number {
+function instantParam(value: unknown, name: string): number {
   const ms = typeof value === 'string' && ISO_INSTANT.test(value) ? Date.parse(value) : NaN;
   if (Number.isNaN(ms)) throw badRequest(`Send "${name}" as an ISO-8601 time such as 2026-12-25T21:00:00.000Z.`, 'TIME_INVALID');
   return ms;

@@ -4,7 +4,7 @@
 import type { FastifyInstance } from 'fastify';
 import { requireApplicant, requireApplicantOrOwner, issueApplicantToken } from '../applicant';
 import { signerOf } from '../auth';
-import { accountHolder, bankDirectory, isBankCode, namesMatch } from '../bank_directory';
+import { accountHolder, bankOf, BANKS, namesMatch } from '../bank_directory';
 import { objectBody, textMember } from '../body';
 import { businessDetails } from '../business_details';
 import type { SandboxContext } from '../context';
@@ -49,10 +49,8 @@ export function registrationRoutes(app: FastifyInstance, ctx: SandboxContext): v
     const code = textMember(objectBody(request.body), 'code', 'Enter the 6-digit code from the SMS.', 32).trim();
     const row = applicationOf(db, request.params.id);
     if (row.device_id !== signerOf(request)) throw new ApiFailure(404, 'APPLICATION_NOT_FOUND', 'We found no registration with this id for you.');
-    const applicantToken = db.transaction(() => {
-      confirmCode(db, clock.now(), row, code);
-      return issueApplicantToken(ctx, row.id, row.device_id);
-    })();
+    confirmCode(db, clock.now(), row, code);
+    const applicantToken = issueApplicantToken(ctx, row.id, row.device_id);
     return { ...statusAnswer(applicationOf(db, row.id)), applicantToken };
   });
 
@@ -80,11 +78,11 @@ export function registrationRoutes(app: FastifyInstance, ctx: SandboxContext): v
     requireApplicantOrOwner(ctx, request, row.id, row.merchant_id);
     checkOpen(row);
     const body = objectBody(request.body);
-    const bankCode = body.bankCode;
-    if (!isBankCode(bankCode)) throw badRequest('Choose the bank of the settlement account.', 'BANK_UNKNOWN');
+    const bank = bankOf(body.bankCode);
+    if (!bank) throw badRequest('Choose the bank of the settlement account.', 'BANK_UNKNOWN');
     const accountNo = textMember(body, 'accountNo', 'Enter the account number.', 40);
     if (!/^\d{6,16}$/.test(accountNo)) throw badRequest('Enter the account number: 6 to 16 digits.', 'ACCOUNT_INVALID');
-    const accountName = accountHolder(bankCode, accountNo);
+    const accountName = accountHolder(bank, accountNo);
     if (accountName === undefined) {
       throw new ApiFailure(404, 'ACCOUNT_NOT_FOUND', 'The bank does not know this account number. Check the bank and the number.');
     }
@@ -95,8 +93,8 @@ export function registrationRoutes(app: FastifyInstance, ctx: SandboxContext): v
         `The account holder's name at the bank does not match ${row.business_name}. Use an account held in the business's name.`,
       );
     }
-    db.transaction(() => saveAccount(db, row, bankCode, accountNo, accountName))();
-    return { bankCode, account: maskAccount(accountNo), accountName, state: applicationOf(db, row.id).state };
+    db.transaction(() => saveAccount(db, row, bank.bankCode, accountNo, accountName))();
+    return { bankCode: bank.bankCode, account: maskAccount(accountNo), accountName, state: applicationOf(db, row.id).state };
   });
 
   app.get<ById>('/v1/merchants/:id', async (request) => {
@@ -127,5 +125,5 @@ export function registrationControls(app: FastifyInstance, ctx: SandboxContext):
     return consoleAnswer(row);
   });
 
-  app.get('/sandbox/banks', async () => ({ items: bankDirectory() }));
+  app.get('/sandbox/banks', async () => ({ items: BANKS }));
 }

@@ -2,6 +2,7 @@
 // history (refusals included) for owners.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { accessHistory } from '../audit';
+import { catchUp } from '../auto_settlement';
 import { callerOf, requireRole } from '../auth';
 import { DAY_MS } from '../clock';
 import type { SandboxContext } from '../context';
@@ -25,7 +26,9 @@ export function reportRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     const caller = callerOf(ctx, request);
     requireRole(ctx, caller, ['OWNER', 'MANAGER'], 'reports.view', 'Only owners and managers can see the sales report.');
     const days = daysAsked(request, 7, MAX_REPORT_DAYS);
-    return salesReport(ctx.db, caller.merchantId, ctx.clock.now(), days);
+    const now = ctx.clock.now();
+    catchUp(ctx.db, now);
+    return salesReport(ctx.db, caller.merchantId, now, days);
   });
 
   app.get('/v1/merchant/audit', async (request) => {

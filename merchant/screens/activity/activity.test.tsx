@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { flush } from '../../testing/clock';
 import { deferred } from '../../testing/deferred';
 import { fakeApi, offline, refused } from '../../testing/fake_api';
 import { renderScreens } from '../../testing/render_screens';
@@ -20,10 +21,6 @@ function StandIn() {
 
 function open(merchantActivity: jest.Mock) {
   return renderScreens(fakeApi({ merchantActivity }), { Activity: MerchantActivityScreen, PaymentDetail: StandIn, SettlementStatus: StandIn }, { name: 'Activity', params: undefined });
-}
-
-async function flush() {
-  await act(async () => {});
 }
 
 describe('describe', () => {

@@ -5,7 +5,7 @@ import { normaliseContact } from '../../../api/api';
 import { ErrorText, FieldLabel, PrimaryButton, SvField, SvPage, type SvIconName, type SvKeyboard } from '../../../ui';
 import { useBusyAction } from '../../hooks/use_busy_action';
 import { useMounted } from '../../hooks/use_mounted';
-import type { ScreenProps } from '../../navigation';
+import { useAppNavigation } from '../../navigation';
 import { useSession } from '../../session_scope';
 
 import { CATEGORY_CHOICES, FIRST_CATEGORY } from './categories';
@@ -31,8 +31,9 @@ const NO_DETAILS: Details = { businessName: '', kraPin: '', registrationNo: '', 
 
 // A new business: its details and the owner's phone, then the code the service sends by SMS.
 // Once the application exists the details are fixed: they are what the service holds.
-export function ApplyScreen({ navigation }: ScreenProps<'Apply'>) {
+export function ApplyScreen() {
   const session = useSession();
+  const navigation = useAppNavigation();
   const isMounted = useMounted();
   const [details, setDetails] = useState(NO_DETAILS);
   const [mcc, setMcc] = useState(FIRST_CATEGORY);

@@ -17,7 +17,7 @@ export function documentsBody(idNumber: string, photos: Complete, directors: rea
   return {
     owner: { idNumber: idNumber.trim(), front: photos.front, back: photos.back },
     selfie: photos.selfie,
-    directors: directors.map((director) => ({ ...director })),
+    directors: [...directors],
   };
 }
 

@@ -27,6 +27,7 @@ import { failureText } from '../../failure_text';
 import { loadHome, type HomeAnswer } from '../../home_answer';
 import { useMessageBar } from '../../hooks/message_bar';
 import { useMounted } from '../../hooks/use_mounted';
+import { useReloadOnReturn } from '../../hooks/use_reload_on_return';
 import { useAppNavigation, useWork } from '../../navigation';
 import { useSession } from '../../session_scope';
 import { Sheet, type SheetRow } from '../../sheet';
@@ -51,8 +52,6 @@ export function MerchantHome() {
   const [refreshing, setRefreshing] = useState(false);
   const [receiving, setReceiving] = useState(false);
   const store = useRef<CatalogueStore | undefined>(undefined);
-  // Set while a screen opened from here is above the shell: its closing reloads the figures.
-  const reloadOnReturn = useRef(false);
 
   const load = useCallback(async () => {
     try {
@@ -72,27 +71,14 @@ export function MerchantHome() {
     void load();
   }, [load]);
 
-  useEffect(
-    () =>
-      navigation.addListener('focus', () => {
-        if (!reloadOnReturn.current) return;
-        reloadOnReturn.current = false;
-        void load();
-      }),
-    [navigation, load],
-  );
+  // A screen opened from here reloads the figures when it closes.
+  const { open, pushed } = useReloadOnReturn(load);
 
   const refresh = useCallback(async () => {
     setRefreshing(true);
     await load();
     if (isMounted()) setRefreshing(false);
   }, [load, isMounted]);
-
-  // Pushes a screen whose closing reloads the dashboard.
-  const open = useCallback((push: () => void) => {
-    reloadOnReturn.current = true;
-    push();
-  }, []);
 
   const soon = useCallback(() => show(SOON), [show]);
   const role = data?.role;
@@ -118,7 +104,7 @@ export function MerchantHome() {
   };
 
   const settleFromTile = async () => {
-    if (await openSettlement()) reloadOnReturn.current = true;
+    if (await openSettlement()) pushed();
   };
 
   return (

@@ -1,6 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { CatalogueItem, CatalogueStore } from '../../catalogue';
+import { flush } from '../../testing/clock';
 import { fakeApi, offline, refused, type FakeMethods } from '../../testing/fake_api';
 import { memoryStore } from '../../testing/memory_store';
 import { renderScreens } from '../../testing/render_screens';
@@ -12,10 +13,6 @@ const items: CatalogueItem[] = [
   { sku: 'S2', name: 'Sugar 1kg', priceCents: 18000 },
   { sku: 'S3', gtin: '5000111222333', name: 'Bread', priceCents: 6500, active: false },
 ];
-
-async function flush() {
-  await act(async () => {});
-}
 
 function openCatalogue(store: CatalogueStore, canEdit: boolean, methods: FakeMethods = {}) {
   const onPick = jest.fn();

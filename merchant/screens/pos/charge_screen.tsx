@@ -1,14 +1,13 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { kes } from '../../../api/money';
 import { NoteCard, SecondaryButton, SvCard, SvPage, SvText, sv } from '../../../ui';
-import { useMounted } from '../../hooks/use_mounted';
-import { usePolling } from '../../hooks/use_polling';
 import type { ScreenProps } from '../../navigation';
 import { useSession } from '../../session_scope';
 import { PaymentQr } from '../receive/payment_qr';
-import { isOver, POLL_MS, readPaymentRequest, type PaymentRequest } from '../receive/payment_request';
+import type { PaymentRequest } from '../receive/payment_request';
+import { useFollowedRequest } from '../receive/use_followed_request';
 
 const QR_SIZE = 220;
 const NOTE = "Goods only on this green screen, never on a customer's screenshot.";
@@ -22,21 +21,14 @@ function paidSale(request: PaymentRequest): PaidSale | undefined {
   return { txnId: payment.txnId, reference: payment.reference, from: payment.from };
 }
 
+function verifySale(answer: PaymentRequest) {
+  if (answer.state === 'COMPLETED' && !paidSale(answer)) throw new TypeError('A completed sale names its payment');
+}
+
 // The checkout's payment request as a QR code, followed until the customer has paid.
 export function ChargeScreen({ route, navigation }: ScreenProps<'Charge'>) {
   const { onPaid, cartId } = route.params;
   const session = useSession();
-  const isMounted = useMounted();
-  const [initial] = useState(() => readPaymentRequest(route.params.request));
-
-  const check = useCallback(
-    async (current: PaymentRequest) => {
-      const answer = readPaymentRequest(await session.api.paymentRequestState(current.id));
-      if (answer.state === 'COMPLETED' && !paidSale(answer)) throw new TypeError('A completed sale names its payment');
-      return answer;
-    },
-    [session],
-  );
 
   // Runs once, for the first completed answer, however many polls were under way.
   const finished = useCallback(
@@ -49,21 +41,11 @@ export function ChargeScreen({ route, navigation }: ScreenProps<'Charge'>) {
     [onPaid, navigation],
   );
 
-  const { value: request, stop } = usePolling({ initial, intervalMs: POLL_MS, check, isFinished: isOver, onFinished: finished });
-  const cancelling = useRef(false);
+  const { request, leave } = useFollowedRequest(route.params.request, { verify: verifySale, onFinished: finished });
   const live = request.state === 'INITIATED';
 
-  const cancel = async () => {
-    if (cancelling.current) return;
-    cancelling.current = true;
-    stop();
-    try {
-      await session.api.voidCart(cartId);
-    } catch {
-      // The cart stays as it is on the device; the server lets the request lapse.
-    }
-    if (isMounted()) navigation.goBack();
-  };
+  // The cart stays as it is on the device.
+  const cancel = () => leave(() => session.api.voidCart(cartId), () => navigation.goBack());
 
   return (
     <SvPage title="Charge" back scrolls bottom={<SecondaryButton label="Cancel sale" onPress={() => void cancel()} />}>

@@ -5,6 +5,7 @@ import type { FakeBluetooth } from '../../../platform/bluetooth.fake';
 import { showBarcode } from '../../../platform/scanner.memory';
 import { CartLine, type CatalogueItem } from '../../catalogue';
 import { receiptPrinter } from '../../printer';
+import { advance, flush } from '../../testing/clock';
 import { deferred } from '../../testing/deferred';
 import { fakeApi, offline, refused, type FakeMethods } from '../../testing/fake_api';
 import { memoryStore } from '../../testing/memory_store';
@@ -39,15 +40,7 @@ function sale(): CartLine[] {
   return [CartLine.fromItem(rice), bag];
 }
 
-async function flush() {
-  await act(async () => {});
-}
-
-async function tick(ms = 3000) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-}
+const tick = (ms = 3000) => advance(ms);
 
 function openCart(methods: FakeMethods, lines = sale(), online = true) {
   const onPaid = jest.fn();

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { showBarcode } from '../../../platform/scanner.memory';
 import { CartLine, type CatalogueItem, type CatalogueStore } from '../../catalogue';
+import { flush } from '../../testing/clock';
 import { fakeApi, offline, refused, type FakeMethods } from '../../testing/fake_api';
 import { memoryStore } from '../../testing/memory_store';
 import { renderScreens } from '../../testing/render_screens';
@@ -14,10 +15,6 @@ const rice: CatalogueItem = { sku: 'RICE-2', gtin: '6001234567890', name: 'Rice 
 const eight: CatalogueItem = { sku: 'GUM', gtin: '12345678', name: 'Gum', priceCents: 500 };
 const fourteen: CatalogueItem = { sku: 'CASE', gtin: '12345678901234', name: 'Soda case', priceCents: 120000 };
 const synced = () => Promise.resolve({ items: [], version: 1 });
-
-async function flush() {
-  await act(async () => {});
-}
 
 async function openScan(store: CatalogueStore, methods: FakeMethods = {}, canEdit = true) {
   const opened = renderScreens(fakeApi({ catalogue: jest.fn(synced), ...methods }), posScreens, {

@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { kes } from '../../../api/money';
@@ -7,6 +7,7 @@ import { BarcodeScanner } from '../../../platform/scanner';
 import { NoteCard, PrimaryButton, SecondaryButton, SvCard, SvPage, SvText, sv } from '../../../ui';
 import { CartLine, parseCatalogueItem } from '../../catalogue';
 import { useMounted } from '../../hooks/use_mounted';
+import { useReloadOnReturn } from '../../hooks/use_reload_on_return';
 import type { ScreenProps } from '../../navigation';
 import { useSession } from '../../session_scope';
 
@@ -27,7 +28,6 @@ export function ScanItemsScreen({ route, navigation }: ScreenProps<'ScanItems'>)
   const [repeats] = useState(() => new RepeatFilter());
   const [online, setOnline] = useState(true);
   const [, setVersion] = useState(0);
-  const awayAtCart = useRef(false);
 
   const changed = useCallback(() => {
     setVersion((version) => version + 1);
@@ -63,15 +63,8 @@ export function ScanItemsScreen({ route, navigation }: ScreenProps<'ScanItems'>)
     // Once per opening: the store and the list stay the same for the life of the screen.
   }, []);
 
-  useEffect(
-    () =>
-      navigation.addListener('focus', () => {
-        if (!awayAtCart.current) return;
-        awayAtCart.current = false;
-        changed();
-      }),
-    [navigation, changed],
-  );
+  // The cart screen changes the list in place: back here, the lines are drawn and saved again.
+  const { open } = useReloadOnReturn(changed);
 
   const scanned = async (code: string) => {
     if (!repeats.accept(code, Date.now())) return;
@@ -100,10 +93,7 @@ export function ScanItemsScreen({ route, navigation }: ScreenProps<'ScanItems'>)
     store.clearCart().catch(() => undefined);
   };
 
-  const review = () => {
-    awayAtCart.current = true;
-    navigation.push('Cart', { lines: cart, online, onPaid: paid });
-  };
+  const review = () => open(() => navigation.push('Cart', { lines: cart, online, onPaid: paid }));
 
   const count = itemCount(cart);
   return (

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { advance, flush } from '../../testing/clock';
 import { deferred } from '../../testing/deferred';
 import { fakeApi, offline, refused } from '../../testing/fake_api';
 import { renderScreens, SHELL_TEXT } from '../../testing/render_screens';
@@ -19,15 +20,7 @@ function openQr(methods: Parameters<typeof fakeApi>[0], request: Record<string, 
   return renderScreens(fakeApi(methods), screens, { name: 'ReceiveQr', params: { request, ...merchant } });
 }
 
-async function flush() {
-  await act(async () => {});
-}
-
-async function tick(ms = 3000) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-}
+const tick = (ms = 3000) => advance(ms);
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -1,15 +1,13 @@
-import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { kes } from '../../../api/money';
 import { NoteCard, PrimaryButton, SecondaryButton, SvCard, SvIcon, SvPage, SvText, sv } from '../../../ui';
-import { useMounted } from '../../hooks/use_mounted';
-import { usePolling } from '../../hooks/use_polling';
 import type { ScreenProps } from '../../navigation';
 import { useSession } from '../../session_scope';
 
 import { PaymentQr } from './payment_qr';
-import { isOver, POLL_MS, readPaymentRequest, requestPhase, type PaymentRequest, type RequestPhase } from './payment_request';
+import { requestPhase, type RequestPhase } from './payment_request';
+import { useFollowedRequest } from './use_followed_request';
 
 const QR_SIZE = 210;
 const NOTE = 'Confirm the payment in your app before handing over goods.';
@@ -24,29 +22,12 @@ const captions: Record<Exclude<RequestPhase, 'paid'>, string> = {
 export function ReceiveQrScreen({ route, navigation }: ScreenProps<'ReceiveQr'>) {
   const { name, tillNo } = route.params;
   const session = useSession();
-  const isMounted = useMounted();
-  const [initial] = useState(() => readPaymentRequest(route.params.request));
-  const check = useCallback(
-    async (current: PaymentRequest) => readPaymentRequest(await session.api.paymentRequestState(current.id)),
-    [session],
-  );
-  const { value: request, stop } = usePolling({ initial, intervalMs: POLL_MS, check, isFinished: isOver });
-  const changing = useRef(false);
+  const { request, leave } = useFollowedRequest(route.params.request);
   const phase = requestPhase(request.state);
   const paid = phase === 'paid';
 
   // The request is cancelled on the server before a new amount is asked; its outcome does not matter.
-  const change = async () => {
-    if (changing.current) return;
-    changing.current = true;
-    stop();
-    try {
-      await session.api.cancelPaymentRequest(request.id);
-    } catch {
-      // Offline or refused: the server lets the request lapse on its own.
-    }
-    if (isMounted()) navigation.replace('ReceiveAmount', { name, tillNo });
-  };
+  const change = () => leave(() => session.api.cancelPaymentRequest(request.id), () => navigation.replace('ReceiveAmount', { name, tillNo }));
 
   const bottom = paid ? (
     <PrimaryButton label="Done" onPress={() => navigation.goBack()} />

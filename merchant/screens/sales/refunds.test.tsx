@@ -1,6 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { PinPadScreen } from '../pin_pad_screen';
+import { pressButton } from '../../testing/buttons';
+import { fakeClockInEachTest, flush } from '../../testing/clock';
 import { deferred } from '../../testing/deferred';
 import { fakeApi, offline, refused, type FakeMethods } from '../../testing/fake_api';
 import { enterPin } from '../../testing/pin_entry';
@@ -36,24 +38,15 @@ function openApproval(methods: FakeMethods, refund: object = waiting) {
   return opened;
 }
 
-async function flush() {
-  await act(async () => {});
-}
-
 async function toApproval() {
   await flush();
   fireEvent.press(screen.getByText(/^KSh 500\.00 to /));
 }
 
 const amountField = () => screen.getByLabelText('Amount');
-const send = async () => {
-  await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name: 'Send for approval' }));
-  });
-};
+const send = () => pressButton('Send for approval');
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+fakeClockInEachTest();
 
 describe('RequestRefundScreen', () => {
   it('starts from the remainder and the payer', () => {

@@ -1,6 +1,9 @@
+import { execFileSync } from 'node:child_process';
+
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { receiptPrinter } from '../../printer';
+import { flush } from '../../testing/clock';
 import { fakeApi, offline, refused, type FakeMethods } from '../../testing/fake_api';
 import { renderScreens } from '../../testing/render_screens';
 import { withRole } from '../../testing/with_role';
@@ -52,41 +55,43 @@ const receiptObject = {
   reference: 'SV2',
 };
 
-async function flush() {
-  await act(async () => {});
-}
-
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
 
-describe('startOfTodayUtc', () => {
-  const zone = process.env.TZ;
-  afterEach(() => {
-    process.env.TZ = zone;
-  });
+// The East-Africa day boundary of 26 December 2026: one minute before midnight and midnight.
+const BEFORE_MIDNIGHT = '2026-12-26T20:59:00.000Z';
+const MIDNIGHT = '2026-12-26T21:00:00.000Z';
 
+// Runs the function in a Node process whose device time zone is `timeZone` (a zone is fixed per process).
+function startsInZone(timeZone: string, instants: string[]): string[] {
+  const script = "import { startOfTodayUtc } from './merchant/screens/sales/today'; console.log(JSON.stringify(process.argv.slice(1).map((at) => startOfTodayUtc(Date.parse(at)))));";
+  const output = execFileSync('node_modules/.bin/tsx', ['-e', script, ...instants], { env: { ...process.env, TZ: timeZone }, encoding: 'utf8' });
+  return JSON.parse(output) as string[];
+}
+
+describe('startOfTodayUtc', () => {
   it.each([
-    ['Africa/Nairobi', '2026-12-26T20:59:00.000Z', '2026-12-25T21:00:00.000Z'],
-    ['Africa/Nairobi', '2026-12-26T21:00:00.000Z', '2026-12-26T21:00:00.000Z'],
-    ['America/Los_Angeles', '2026-12-26T20:59:59.999Z', '2026-12-25T21:00:00.000Z'],
-    ['America/Los_Angeles', '2026-12-26T21:00:00.000Z', '2026-12-26T21:00:00.000Z'],
-    ['Pacific/Kiritimati', '2026-12-25T21:30:00.000Z', '2026-12-25T21:00:00.000Z'],
-    ['UTC', '2026-12-25T21:30:00.000Z', '2026-12-25T21:00:00.000Z'],
-  ])('on a device in %s at %s starts the day at %s', (timeZone, now, start) => {
-    process.env.TZ = timeZone;
+    [BEFORE_MIDNIGHT, '2026-12-25T21:00:00.000Z'],
+    [MIDNIGHT, '2026-12-26T21:00:00.000Z'],
+    ['2026-12-25T21:30:00.000Z', '2026-12-25T21:00:00.000Z'],
+    ['2027-01-01T03:00:00.000Z', '2026-12-31T21:00:00.000Z'],
+  ])('at %s starts the day at %s', (now, start) => {
     jest.setSystemTime(new Date(now));
     expect(startOfTodayUtc()).toBe(start);
   });
 
+  it.each(['America/Los_Angeles', 'Pacific/Kiritimati', 'Africa/Nairobi'])('gives the same day on a device in %s', (timeZone) => {
+    expect(startsInZone(timeZone, [BEFORE_MIDNIGHT, MIDNIGHT])).toEqual(['2026-12-25T21:00:00.000Z', '2026-12-26T21:00:00.000Z']);
+  });
+
   it('asks the list from the East-Africa midnight, one minute either side of it', async () => {
-    process.env.TZ = 'America/New_York';
     const merchantPayments = jest.fn(() => Promise.resolve([]));
-    jest.setSystemTime(new Date('2026-12-26T20:59:00Z'));
+    jest.setSystemTime(new Date(BEFORE_MIDNIGHT));
     openSales('CASHIER', { merchantPayments }).view.unmount();
-    jest.setSystemTime(new Date('2026-12-26T21:00:00Z'));
+    jest.setSystemTime(new Date(MIDNIGHT));
     openSales('CASHIER', { merchantPayments });
     await flush();
     expect(merchantPayments.mock.calls).toEqual([['2026-12-25T21:00:00.000Z'], ['2026-12-26T21:00:00.000Z']]);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ApiError } from '../../../api/api';
@@ -6,6 +6,7 @@ import { eat, kes, two } from '../../../api/money';
 import { ActivityRow, ErrorText, SectionHead, SvCard, SvIcon, SvPage, SvText, sv } from '../../../ui';
 import { failureText } from '../../failure_text';
 import { useMounted } from '../../hooks/use_mounted';
+import { useReloadOnReturn } from '../../hooks/use_reload_on_return';
 import type { ScreenProps } from '../../navigation';
 import { useSession } from '../../session_scope';
 
@@ -22,7 +23,6 @@ export function SalesScreen({ navigation }: ScreenProps<'Sales'>) {
   const isMounted = useMounted();
   const [lists, setLists] = useState<Lists | undefined>(undefined);
   const [error, setError] = useState<string | undefined>(undefined);
-  const reloadOnReturn = useRef(false);
 
   const load = useCallback(async () => {
     const asksRefunds = APPROVERS.includes(session.role ?? '');
@@ -41,24 +41,9 @@ export function SalesScreen({ navigation }: ScreenProps<'Sales'>) {
     void load();
   }, [load]);
 
-  useEffect(
-    () =>
-      navigation.addListener('focus', () => {
-        if (!reloadOnReturn.current) return;
-        reloadOnReturn.current = false;
-        void load();
-      }),
-    [navigation, load],
-  );
-
-  const openDetail = (id: string) => {
-    reloadOnReturn.current = true;
-    navigation.push('PaymentDetail', { id });
-  };
-  const openApproval = (refund: WaitingRefund) => {
-    reloadOnReturn.current = true;
-    navigation.push('ApproveRefund', { refund: refund.record });
-  };
+  const { open } = useReloadOnReturn(load);
+  const openDetail = (id: string) => open(() => navigation.push('PaymentDetail', { id }));
+  const openApproval = (refund: WaitingRefund) => open(() => navigation.push('ApproveRefund', { refund: refund.record }));
 
   const payments = lists?.payments ?? [];
   const pending = lists?.pending ?? [];

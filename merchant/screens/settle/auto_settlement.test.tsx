@@ -1,6 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { ServerObject } from '../../routes';
+import { pressButton } from '../../testing/buttons';
+import { advance, fakeClockInEachTest } from '../../testing/clock';
 import { fakeApi, offline, refused, type FakeMethods } from '../../testing/fake_api';
 import { renderScreens } from '../../testing/render_screens';
 
@@ -13,18 +15,12 @@ function open(settlement: ServerObject, methods: FakeMethods = {}) {
   return renderScreens(fakeApi(methods), { AutoSettlement: AutoSettlementScreen }, { name: 'AutoSettlement', params: { settlement } });
 }
 
-async function tick(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-}
-
 // The menu starts a hide animation right after mount: open it once that has run out.
 async function openSchedule(current: string) {
-  await tick(0);
-  await tick(500);
+  await advance(0);
+  await advance(500);
   fireEvent.press(screen.getByRole('button', { name: `Schedule: ${current}` }));
-  await tick(500);
+  await advance(500);
 }
 
 // The menu's entries, after the anchor's own label.
@@ -32,14 +28,9 @@ function entries(): string[] {
   return screen.getAllByText(/^(Daily at .*|Off)$/).map((entry) => entry.props.children as string);
 }
 
-const save = async () => {
-  await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name: 'Save schedule' }));
-  });
-};
+const save = () => pressButton('Save schedule');
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+fakeClockInEachTest();
 
 describe('AutoSettlementScreen', () => {
   it.each([
@@ -71,7 +62,7 @@ describe('AutoSettlementScreen', () => {
       const [from, to] = change;
       await openSchedule(from!);
       fireEvent.press(screen.getAllByText(to!).at(-1)!);
-      await tick(500);
+      await advance(500);
       expect(screen.getByRole('button', { name: `Schedule: ${to}` })).toBeTruthy();
       expect(settlementSchedule).not.toHaveBeenCalled();
     }

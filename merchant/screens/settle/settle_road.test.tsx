@@ -27,10 +27,8 @@ it('settles from the shell to the status screen and back to the shell', async ()
     .on('GET /v1/merchant/home', { body: home })
     .on('POST /v1/merchant/settlements', { body: reviewed })
     .on('POST /v1/merchant/settlements/s1/approve', { body: approved })
-    .on('GET /v1/merchant/settlements/s1', { body: approved })
-    .on('GET /v1/merchant/payments?since=2026-12-28T21%3A00%3A00.000Z', { body: { items: [] } });
-  const { session } = await startApp({ http, token: 'token-1' });
-  session.role = 'OWNER';
+    .on('GET /v1/merchant/settlements/s1', { body: approved });
+  await startApp({ http, token: 'token-1', profile: JSON.stringify({ phone: '254700000001', agentNo: null }) });
   fireEvent.press(screen.getAllByRole('button', { name: 'Settle' }).at(-1)!);
   await settle();
   expect(screen.getByText('Equity Bank · •••• 4321')).toBeTruthy();
@@ -40,7 +38,6 @@ it('settles from the shell to the status screen and back to the shell', async ()
   fireEvent.press(screen.getByRole('button', { name: 'Approve with PIN' }));
   await enterPin('123456');
   await settle();
-  console.log(http.paths(), screen.queryAllByText(/./).map((t) => t.props.children).join(' / '));
   expect(screen.getByText('Bank account credited')).toBeTruthy();
   expect(http.paths().filter((path) => path.startsWith('POST'))).toEqual(['POST /v1/merchant/settlements', 'POST /v1/merchant/settlements/s1/approve']);
   expect(http.sent.find((request) => request.path.endsWith('/approve'))?.body).toEqual({ pinBlock: expect.any(String) });

@@ -3,6 +3,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ApiError } from '../../../api/api';
 import { PinPadScreen } from '../pin_pad_screen';
 import type { ServerObject } from '../../routes';
+import { pressButton } from '../../testing/buttons';
+import { advance, fakeClockInEachTest, flush } from '../../testing/clock';
 import { fakeApi, offline, refused, type FakeMethods } from '../../testing/fake_api';
 import { enterPin } from '../../testing/pin_entry';
 import { renderScreens } from '../../testing/render_screens';
@@ -40,25 +42,12 @@ function openStatus(settlement: FakeMethods['settlement'], known?: ServerObject)
   return renderScreens(fakeApi({ settlement }), screens, { name: 'SettlementStatus', params: { id: 's1', known } });
 }
 
-async function flush() {
-  await act(async () => {});
-}
-
-async function tick(ms = 5000) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-}
+const tick = (ms = 5000) => advance(ms);
 
 const typeAmount = (text: string) => fireEvent.changeText(screen.getByLabelText('Amount to settle'), text);
-const review = async () => {
-  await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name: 'Review settlement' }));
-  });
-};
+const review = () => pressButton('Review settlement');
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+fakeClockInEachTest();
 
 describe('bankName', () => {
   it.each([

@@ -1,6 +1,8 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { sv } from '../../../ui';
+import { button } from '../../testing/buttons';
+import { advance, fakeClockInEachTest } from '../../testing/clock';
 import { fakeApi, offline, refused, type FakeMethods } from '../../testing/fake_api';
 import { renderScreens } from '../../testing/render_screens';
 import { withRole } from '../../testing/with_role';
@@ -30,16 +32,9 @@ function openStores(role: string, methods: FakeMethods) {
 }
 
 // Lets answers arrive and the dialog's animations end.
-async function flush() {
-  await act(async () => {
-    jest.advanceTimersByTime(500);
-  });
-}
+const flush = () => advance(500);
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
-
-const button = (name: string) => screen.getByRole('button', { name });
+fakeClockInEachTest();
 
 describe('StoresScreen', () => {
   it('lists each store with its counters, marking closed ones and the user’s own', async () => {

@@ -1,52 +1,30 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { SaveloraApi } from '../../../api/api';
 import { ErrorText, PrimaryButton, SecondaryButton, SvCard, SvIcon, SvPage, SvText, sv } from '../../../ui';
-import { failureText } from '../../failure_text';
-import { useMounted } from '../../hooks/use_mounted';
+import { useLoaded } from '../../hooks/use_loaded';
+import { useReloadOnReturn } from '../../hooks/use_reload_on_return';
 import { useAppNavigation } from '../../navigation';
 import type { Counter, Store } from '../../routes';
 import { useSession } from '../../session_scope';
 import { readStores } from '../signin/counters';
 
 import { AddStoreDialog, type NewStore } from './add_store_dialog';
-import { useReloadOnReturn } from './use_reload_on_return';
+
+const loadStores = async (api: SaveloraApi) => readStores(await api.stores());
 
 // The business's stores with their counters and where the user works; the owner adds to them.
 export function StoresScreen() {
   const session = useSession();
   const navigation = useAppNavigation();
-  const isMounted = useMounted();
-  const [stores, setStores] = useState<Store[] | undefined>(undefined);
-  // Stays once set, also after a later load succeeds.
-  const [error, setError] = useState<string | undefined>(undefined);
+  const { value: stores, error, reload, change } = useLoaded(loadStores);
   const [asking, setAsking] = useState(false);
-
-  const load = useCallback(async () => {
-    try {
-      const loaded = readStores(await session.api.stores());
-      if (isMounted()) setStores(loaded);
-    } catch (failure) {
-      if (isMounted()) setError(failureText(failure));
-    }
-  }, [session, isMounted]);
-
-  useEffect(() => {
-    void load();
-  }, [load]);
-
-  const openThenReload = useReloadOnReturn(load);
+  const { open } = useReloadOnReturn(reload);
 
   const addStore = async (store: NewStore | undefined) => {
     setAsking(false);
-    if (!store) return;
-    try {
-      await session.api.addStore(store.name.trim(), store.area.trim());
-    } catch (failure) {
-      if (isMounted()) setError(failureText(failure));
-      return;
-    }
-    await load();
+    if (store) await change(() => session.api.addStore(store.name.trim(), store.area.trim()));
   };
 
   const owner = session.role === 'OWNER';
@@ -54,7 +32,7 @@ export function StoresScreen() {
     <View style={styles.actions}>
       <PrimaryButton
         label="+ Add counter"
-        onPress={stores && stores.length > 0 ? () => openThenReload(() => navigation.push('AddCounter', { stores })) : undefined}
+        onPress={stores && stores.length > 0 ? () => open(() => navigation.push('AddCounter', { stores })) : undefined}
       />
       <SecondaryButton label="+ Add store" onPress={() => setAsking(true)} />
     </View>

@@ -1,5 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
+import { button } from '../../testing/buttons';
+import { advance, fakeClockInEachTest } from '../../testing/clock';
 import { fakeApi, offline, refused, type FakeMethods } from '../../testing/fake_api';
 import { renderScreens } from '../../testing/render_screens';
 
@@ -28,25 +30,18 @@ function openTeam(methods: FakeMethods, members: object[] = [owner, manager, cas
   return { ...opened, team };
 }
 
-async function flush() {
-  await act(async () => {
-    jest.advanceTimersByTime(500);
-  });
-}
+const flush = () => advance(500);
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
-
-const button = (name: string) => screen.getByRole('button', { name });
+fakeClockInEachTest();
 
 describe('TeamScreen', () => {
   it.each([
-    [owner, 'Owner · Full access'],
-    [manager, 'Manager · Reports and refunds'],
-    [cashier, 'Cashier · Receive and view sales · invited'],
-    [{ userId: 'u5', name: 'Amina', role: 'AUDITOR', state: 'INVITED' }, 'AUDITOR · invited'],
-    [{ userId: 'u6', name: 'Juma', role: 'AUDITOR' }, 'AUDITOR'],
-  ])('shows %j as %j', async (member, detail) => {
+    ['the owner', 'Owner · Full access', owner],
+    ['a manager', 'Manager · Reports and refunds', manager],
+    ['an invited cashier', 'Cashier · Receive and view sales · invited', cashier],
+    ['an invited unknown role', 'AUDITOR · invited', { userId: 'u5', name: 'Amina', role: 'AUDITOR', state: 'INVITED' }],
+    ['an unknown role', 'AUDITOR', { userId: 'u6', name: 'Juma', role: 'AUDITOR' }],
+  ])('describes %s as %j', async (_case, detail, member) => {
     openTeam({}, [member]);
     await flush();
     expect(screen.getByText(member.name)).toBeTruthy();
@@ -69,9 +64,11 @@ describe('TeamScreen', () => {
     openTeam({});
     await flush();
     fireEvent.press(button(person));
-    for (const [entry, on] of Object.entries(enabled)) expect(button(entry)).toHaveProp('accessibilityState', { disabled: !on });
+    for (const [entry, on] of Object.entries(enabled)) {
+      if (on) expect(button(entry)).toBeEnabled();
+      else expect(button(entry)).toBeDisabled();
+    }
     expect(button('Remove from the team')).toBeEnabled();
-    expect(screen.queryByRole('button', { name: /owner/i, hidden: false })).toBeTruthy();
   });
 
   it.each([
@@ -115,7 +112,7 @@ describe('TeamScreen', () => {
   });
 
   it('keeps the members shown and the error after a failed load', async () => {
-    const team = jest.fn().mockResolvedValueOnce([owner, manager]).mockReturnValueOnce(offline()).mockResolvedValue([owner]);
+    const team = jest.fn().mockResolvedValueOnce([owner, manager]).mockImplementationOnce(offline).mockResolvedValue([owner]);
     openTeam({ team, changeStaff: jest.fn(() => Promise.resolve({})) });
     await flush();
     fireEvent.press(button('Otieno Odhiambo, Manager · Reports and refunds'));

@@ -1,52 +1,30 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { SaveloraApi } from '../../../api/api';
 import { ErrorText, Lead, NoteCard, PersonCard, PrimaryButton, SecondaryButton, SvCard, SvPage } from '../../../ui';
-import { failureText } from '../../failure_text';
-import { useMounted } from '../../hooks/use_mounted';
+import { useLoaded } from '../../hooks/use_loaded';
+import { useReloadOnReturn } from '../../hooks/use_reload_on_return';
 import { useAppNavigation } from '../../navigation';
 import { useSession } from '../../session_scope';
-import { useReloadOnReturn } from '../stores/use_reload_on_return';
 
 import { EditMemberSheet, type MemberChange } from './edit_member_sheet';
 import { memberDetail, readMembers, type Member } from './members';
+
+const loadTeam = async (api: SaveloraApi) => readMembers(await api.team());
 
 // Who works for the merchant and with which role; the owner changes roles and removes people.
 export function TeamScreen() {
   const session = useSession();
   const navigation = useAppNavigation();
-  const isMounted = useMounted();
-  const [members, setMembers] = useState<Member[] | undefined>(undefined);
-  // Stays once set, also after a later load succeeds.
-  const [error, setError] = useState<string | undefined>(undefined);
+  const { value: members, error, reload, change } = useLoaded(loadTeam);
   const [editing, setEditing] = useState<Member | undefined>(undefined);
+  const { open } = useReloadOnReturn(reload);
 
-  const load = useCallback(async () => {
-    try {
-      const loaded = readMembers(await session.api.team());
-      if (isMounted()) setMembers(loaded);
-    } catch (failure) {
-      if (isMounted()) setError(failureText(failure));
-    }
-  }, [session, isMounted]);
-
-  useEffect(() => {
-    void load();
-  }, [load]);
-
-  const openThenReload = useReloadOnReturn(load);
-
-  const change = async (member: Member, chosen: MemberChange | undefined) => {
+  const changeMember = async (member: Member, chosen: MemberChange | undefined) => {
     setEditing(undefined);
     if (!chosen) return;
-    try {
-      if (chosen.kind === 'remove') await session.api.removeStaff(member.userId);
-      else await session.api.changeStaff(member.userId, chosen.role);
-    } catch (failure) {
-      if (isMounted()) setError(failureText(failure));
-      return;
-    }
-    await load();
+    await change(() => (chosen.kind === 'remove' ? session.api.removeStaff(member.userId) : session.api.changeStaff(member.userId, chosen.role)));
   };
 
   return (
@@ -56,7 +34,7 @@ export function TeamScreen() {
       scrolls
       bottom={
         <View style={styles.actions}>
-          <PrimaryButton label="Invite team member" icon="plus" onPress={() => openThenReload(() => navigation.push('InviteStaff'))} />
+          <PrimaryButton label="Invite team member" icon="plus" onPress={() => open(() => navigation.push('InviteStaff'))} />
           <SecondaryButton label="View access history" icon="clock-outline" onPress={() => navigation.push('AccessHistory')} />
         </View>
       }
@@ -77,7 +55,7 @@ export function TeamScreen() {
       </View>
       <NoteCard text="Cashiers cannot settle funds to a bank or approve refunds." />
       <ErrorText message={error} />
-      <EditMemberSheet member={editing} onClose={(chosen) => editing && void change(editing, chosen)} />
+      <EditMemberSheet member={editing} onClose={(chosen) => editing && void changeMember(editing, chosen)} />
     </SvPage>
   );
 }

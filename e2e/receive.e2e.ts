@@ -1,0 +1,89 @@
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, phoneContext, sandbox, shot } from './harness';
+import { dashboardFigures, decodeQr, kesText, until } from './helpers_pos';
+import { demoUsers, signInToDashboard, type DemoUser } from './session_helpers';
+
+type PaymentRequest = { id: string; state: string; amount: number; qr: string; payment?: { reference: string; from?: string; net: number } };
+
+// one poll every 3 s, plus the time the answer takes to draw
+const ONE_POLL_MS = 4_500;
+const REQUEST_LIFETIME_S = 10 * 60;
+
+let browser: Browser;
+let users: Record<string, DemoUser>;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+beforeEach(async () => {
+  await sandbox('/sandbox/reset', {});
+  users = await demoUsers();
+});
+
+async function askFor(page: Page, typed: string): Promise<void> {
+  await page.getByRole('button', { name: 'Receive', exact: true }).first().click();
+  const ask = page.getByRole('button', { name: 'Ask for an amount' });
+  await ask.click();
+  await ask.waitFor({ state: 'detached' });
+  await page.getByText('Amount to request').waitFor();
+  await page.getByLabel('Amount', { exact: true }).fill(typed);
+  await page.getByRole('button', { name: 'Show QR' }).click();
+  await page.getByText('Scan with Savelora').waitFor();
+}
+
+async function openRequests(): Promise<PaymentRequest[]> {
+  return (await sandbox<{ items: PaymentRequest[] }>('/sandbox/payment-requests')).items;
+}
+
+describe('receiving a typed amount', () => {
+  it('shows the exact request as a QR code, turns green once paid and adds it to the dashboard', async () => {
+    const page = await (await phoneContext(browser)).newPage();
+    await signInToDashboard(page, users.OWNER!);
+    const before = await dashboardFigures(page);
+
+    await askFor(page, '1250.50');
+    await page.getByText(kesText(125_050), { exact: true }).waitFor();
+    await page.getByText('Amount requested').waitFor();
+    await shot(page, 'receive-qr');
+    const [request, ...others] = await openRequests();
+    expect(others).toEqual([]);
+    expect(request).toMatchObject({ state: 'INITIATED', amount: 125_050 });
+    expect(decodeQr(await page.screenshot())).toBe(request!.qr);
+
+    const paid = await sandbox<PaymentRequest>(`/sandbox/payment-requests/${request!.id}/pay`, { from: 'Wanjiku Kamau' });
+    await page.getByText('Paid', { exact: true }).waitFor({ timeout: ONE_POLL_MS });
+    await page.getByText(`Wanjiku Kamau · ${paid.payment!.reference}`, { exact: true }).waitFor();
+    await page.getByText('Amount received').waitFor();
+    expect(await page.getByLabel('qr code').count()).toBe(0);
+    await shot(page, 'receive-paid');
+
+    await page.getByRole('button', { name: 'Done' }).click();
+    await until(() => dashboardFigures(page), {
+      balanceCents: before.balanceCents + paid.payment!.net,
+      todayCents: before.todayCents + 125_050,
+    });
+    await shot(page, 'receive-dashboard-after');
+    await page.context().close();
+  });
+
+  it('dims the QR code and offers a new amount once the request has lapsed', async () => {
+    const page = await (await phoneContext(browser)).newPage();
+    await signInToDashboard(page, users.CASHIER!);
+    await askFor(page, '300');
+    await sandbox('/sandbox/clock', { advanceSeconds: REQUEST_LIFETIME_S + 1 });
+
+    await page.getByText('Expired: request again').waitFor({ timeout: ONE_POLL_MS });
+    const qr = page.getByLabel('qr code');
+    expect(await qr.evaluate((element) => getComputedStyle(element).opacity)).toBe('0.25');
+    await shot(page, 'receive-expired');
+    expect(await openRequests()).toEqual([]);
+
+    await page.getByRole('button', { name: 'Change amount' }).click();
+    await page.getByText('Amount to request').waitFor();
+    expect(await page.getByLabel('Amount', { exact: true }).inputValue()).toBe('');
+    await page.context().close();
+  });
+});

@@ -1,0 +1,40 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { SvIcon, SvText, sv } from '../../../ui';
+
+type DocumentRowProps = { title: string; detail: string; done: boolean; onPress?: () => void };
+
+// One document of the identity card: a tick once it is taken, a camera while it is still to take.
+export function DocumentRow({ title, detail, done, onPress }: DocumentRowProps) {
+  const body = (
+    <>
+      <SvIcon name={done ? 'check-circle' : 'camera-outline'} size={24} color={sv.brandGreen} />
+      <View style={styles.texts}>
+        <SvText size={14.5} weight={700}>
+          {title}
+        </SvText>
+        <SvText size={12} color={sv.hintGrey}>
+          {detail}
+        </SvText>
+      </View>
+    </>
+  );
+  if (!onPress) return <View style={styles.row}>{body}</View>;
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityState={{ checked: done }}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      {body}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 14, minHeight: 60, paddingHorizontal: 16 },
+  pressed: { backgroundColor: sv.page },
+  texts: { flex: 1, gap: 2 },
+});

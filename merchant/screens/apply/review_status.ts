@@ -1,0 +1,18 @@
+import type { ServerObject } from '../../routes';
+import { textOf } from '../sales/fields';
+
+export const DEFAULT_NOTE = 'We send an SMS with your till number when it is ready.';
+
+export type Review =
+  | { kind: 'active'; tillNo: string; qr: string | undefined }
+  | { kind: 'refused'; note: string }
+  | { kind: 'underReview'; note: string };
+
+// What the review screen shows for the last status answer; before the first one it is under review.
+export function reviewOf(status: ServerObject | undefined): Review {
+  const state = textOf(status?.state);
+  const tillNo = textOf(status?.tillNo);
+  if (state === 'ACTIVE' && tillNo) return { kind: 'active', tillNo, qr: textOf(status?.qr) || undefined };
+  const note = textOf(status?.reviewNote) || DEFAULT_NOTE;
+  return state === 'REJECTED' ? { kind: 'refused', note } : { kind: 'underReview', note };
+}

@@ -1,0 +1,62 @@
+import { accessCsv, eventLine, readAccessEvents, type AccessEvent } from './access_log';
+
+const at = '2026-12-21T08:05:00Z';
+
+const event = (action: string, extra: Partial<AccessEvent> = {}): AccessEvent => ({ at, action, who: 'Otieno', ...extra });
+
+describe('eventLine', () => {
+  it.each([
+    ['refund.approve.refused at 11:05 UTC', event('refund.approve.refused', { at: '2026-12-21T11:05:00Z' }), 'Otieno tried to approve a refund', '14:05 · blocked'],
+    ['settle.refused', event('settle.refused'), 'Otieno tried to settle', '11:05 · blocked'],
+    ['an unknown refusal', event('stock.count.refused'), 'Otieno tried to stock.count.refused', '11:05 · blocked'],
+    ['a refusal refused twice', event('team.view.refused.refused'), 'Otieno tried to see the team', '11:05 · blocked'],
+    ['a refused code alone', event('.refused'), 'Otieno tried to .refused', '11:05 · blocked'],
+    ['a code shorter than ".refused"', event('fused'), 'Otieno · fused', '11:05'],
+    ['a refused settlement approval', event('settlement.approved.refused', { amountCents: 500000 }), 'Otieno tried to settlement.approved.refused', '11:05 · blocked'],
+    ['signed_in at a counter', event('signed_in', { counter: 'Front' }), 'Otieno signed in', 'Front · 11:05'],
+    ['signed_in without a counter', event('signed_in'), 'Otieno signed in', '11:05'],
+    ['counter.chosen', event('counter.chosen', { counter: 'Back' }), 'Otieno moved to Back', '11:05'],
+    ['counter.chosen without a counter', event('counter.chosen'), 'Otieno moved to another counter', '11:05'],
+    ['counter.added', event('counter.added', { target: 'Counter 4' }), 'Otieno added a counter', '11:05 · Counter 4'],
+    ['counter.added without a target', event('counter.added'), 'Otieno added a counter', '11:05 · '],
+    ['store.added', event('store.added'), 'Otieno added a store', '11:05'],
+    ['an account change', event('settlement.account_change_requested', { account: '••9876' }), 'Otieno asked to change the bank account', '11:05 · ••9876'],
+    ['refund.approved', event('refund.approved', { amountCents: 123400 }), 'Otieno approved refund', '11:05 · 1,234.00'],
+    ['refund.approved without an amount', event('refund.approved'), 'Otieno approved refund', '11:05 · '],
+    ['refund.rejected', event('refund.rejected'), 'Otieno rejected a refund', '11:05'],
+    ['a settlement of whole shillings', event('settlement.approved', { amountCents: 500000, bankCode: '01', account: '••4321' }), 'Otieno settled 5,000', '11:05 · KCB ••4321'],
+    ['a settlement with cents', event('settlement.approved', { amountCents: 500050, bankCode: '68', account: '••4321' }), 'Otieno settled 5,000.50', '11:05 · Equity ••4321'],
+    ['a settlement to an unknown bank', event('settlement.approved', { amountCents: 100, bankCode: '99' }), 'Otieno settled 1', '11:05 · Bank 99 '],
+    ['settlement.schedule_changed', event('settlement.schedule_changed'), 'Otieno changed the settlement schedule', '11:05'],
+    ['team.invited', event('team.invited'), 'Otieno invited a team member', '11:05'],
+    ['team.role_changed', event('team.role_changed'), 'Otieno changed a role', '11:05'],
+    ['team.removed', event('team.removed'), 'Otieno removed a team member', '11:05'],
+    ['any other action', event('catalogue.synced'), 'Otieno · catalogue.synced', '11:05'],
+    ['no one named', event('store.added', { who: undefined }), 'Someone added a store', '11:05'],
+  ])('reads %s', (_case, given, sentence, detail) => {
+    expect(eventLine(given)).toEqual({ sentence, detail, refused: detail.endsWith('blocked') });
+  });
+});
+
+describe('readAccessEvents', () => {
+  it('counts anything but a whole number as no amount', () => {
+    const [event] = readAccessEvents([{ at, action: 'refund.approved', amountCents: '500' }]);
+    expect(eventLine(event!).detail).toBe('11:05 · ');
+  });
+
+  it.each([[{ action: 'store.added' }], [{ at }], [null]])('refuses %j', (item) => {
+    expect(() => readAccessEvents([item])).toThrow(TypeError);
+  });
+});
+
+it('writes the log with the times as sent and risky values quoted', () => {
+  const events = readAccessEvents([
+    { at, who: 'Otieno, Jane', action: 'signed_in', device: 'merchant-1' },
+    { at: '2026-12-21T09:00:00+03:00', who: '=cmd', action: 'team.view.refused' },
+  ]);
+  expect(accessCsv(events)).toBe(
+    'time,who,action,device\n' +
+      '2026-12-21T08:05:00Z,"Otieno, Jane",signed_in,merchant-1\n' +
+      '2026-12-21T09:00:00+03:00,"\'=cmd",team.view.refused,\n',
+  );
+});

@@ -1,0 +1,109 @@
+import { eat, kes, two } from '../../../api/money';
+import { bankName } from '../settle/bank_name';
+
+import { csvText } from './csv';
+
+export type AccessEvent = {
+  at: string;
+  action: string;
+  who?: string;
+  device?: string;
+  counter?: string;
+  target?: string;
+  account?: string;
+  bankCode?: string;
+  amountCents?: number;
+};
+
+export type EventLine = { sentence: string; detail: string; refused: boolean };
+
+function optionalText(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+// The access history answer as its screen reads it; an event needs a time and an action.
+export function readAccessEvents(items: readonly unknown[]): AccessEvent[] {
+  return items.map((item) => {
+    const event = item as Record<string, unknown>;
+    if (typeof event !== 'object' || event === null || typeof event.at !== 'string' || typeof event.action !== 'string') {
+      throw new TypeError('An access event needs a time and an action.');
+    }
+    return {
+      at: event.at,
+      action: event.action,
+      who: optionalText(event.who),
+      device: optionalText(event.device),
+      counter: optionalText(event.counter),
+      target: optionalText(event.target),
+      account: optionalText(event.account),
+      bankCode: optionalText(event.bankCode),
+      amountCents: Number.isInteger(event.amountCents) ? (event.amountCents as number) : undefined,
+    };
+  });
+}
+
+const REFUSED = '.refused';
+
+const REFUSED_PHRASES: ReadonlyMap<string, string> = new Map([
+  ['settle', 'settle'],
+  ['refund.approve', 'approve a refund'],
+  ['refund.reject', 'reject a refund'],
+  ['refunds.view', 'see refunds'],
+  ['reports.view', 'see reports'],
+  ['audit.view', 'see access history'],
+  ['team.view', 'see the team'],
+  ['team.invite', 'invite a team member'],
+  ['team.change', 'change a role'],
+  ['team.remove', 'remove a team member'],
+  ['catalogue.edit', 'edit the catalogue'],
+  ['settlement.view', 'see a settlement'],
+  ['settlement.schedule', 'change the settlement schedule'],
+]);
+
+type Words = { who: string; time: string; amount: string; event: AccessEvent };
+type Describe = (words: Words) => [sentence: string, detail: string];
+
+const DESCRIPTIONS: ReadonlyMap<string, Describe> = new Map<string, Describe>([
+  ['signed_in', ({ who, time, event }) => [`${who} signed in`, event.counter === undefined ? time : `${event.counter} · ${time}`]],
+  ['counter.chosen', ({ who, time, event }) => [`${who} moved to ${event.counter ?? 'another counter'}`, time]],
+  ['counter.added', ({ who, time, event }) => [`${who} added a counter`, `${time} · ${event.target ?? ''}`]],
+  ['store.added', ({ who, time }) => [`${who} added a store`, time]],
+  ['settlement.account_change_requested', ({ who, time, event }) => [`${who} asked to change the bank account`, `${time} · ${event.account ?? ''}`]],
+  ['refund.approved', ({ who, time, amount }) => [`${who} approved refund`, `${time} · ${amount}`]],
+  ['refund.rejected', ({ who, time }) => [`${who} rejected a refund`, time]],
+  [
+    'settlement.approved',
+    ({ who, time, amount, event }) => [
+      `${who} settled ${amount.replaceAll('.00', '')}`,
+      `${time} · ${bankName(event.bankCode).replaceAll(' Bank', '')} ${event.account ?? ''}`,
+    ],
+  ],
+  ['settlement.schedule_changed', ({ who, time }) => [`${who} changed the settlement schedule`, time]],
+  ['team.invited', ({ who, time }) => [`${who} invited a team member`, time]],
+  ['team.role_changed', ({ who, time }) => [`${who} changed a role`, time]],
+  ['team.removed', ({ who, time }) => [`${who} removed a team member`, time]],
+]);
+
+function clock(at: string): string {
+  const time = eat(at);
+  return `${two(time.getUTCHours())}:${two(time.getUTCMinutes())}`;
+}
+
+// One sentence per event; a refusal reads as what the person tried to do.
+export function eventLine(event: AccessEvent): EventLine {
+  const who = event.who ?? 'Someone';
+  const time = clock(event.at);
+  if (event.action.endsWith(REFUSED)) {
+    const phrase = REFUSED_PHRASES.get(event.action.replaceAll(REFUSED, '')) ?? event.action;
+    return { sentence: `${who} tried to ${phrase}`, detail: `${time} · blocked`, refused: true };
+  }
+  const amount = event.amountCents === undefined ? '' : kes(event.amountCents, { symbol: false });
+  const describe = DESCRIPTIONS.get(event.action);
+  const [sentence, detail] = describe ? describe({ who, time, amount, event }) : [`${who} · ${event.action}`, time];
+  return { sentence, detail, refused: false };
+}
+
+// The times as the server sent them, not converted.
+export function accessCsv(events: readonly AccessEvent[]): string {
+  return csvText([['time', 'who', 'action', 'device'], ...events.map((event) => [event.at, event.who ?? '', event.action, event.device ?? ''])]);
+}

@@ -1,0 +1,183 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { MemoryClipboard } from '../../../platform/clipboard.memory';
+import { sv } from '../../../ui';
+import { fakeApi, offline, refused } from '../../testing/fake_api';
+import { renderScreens } from '../../testing/render_screens';
+
+import { AccessHistoryScreen } from './access_history_screen';
+import { SalesReportScreen } from './sales_report_screen';
+import { flush } from '../../testing/clock';
+import { button } from '../../testing/buttons';
+
+const mockClipboard = new MemoryClipboard();
+jest.mock('../../../platform/clipboard', () => ({ copyText: (text: string) => mockClipboard.copyText(text) }));
+
+const CONNECTION = 'Something went wrong. Check your connection and try again.';
+
+const days = ['2026-12-21', '2026-12-22', '2026-12-23', '2026-12-24', '2026-12-25', '2026-12-26', '2026-12-27'];
+const week = (gross: number[]) => days.map((day, index) => ({ day, grossCents: gross[index]!, payments: gross[index]! > 0 ? 1 : 0 }));
+
+const report = {
+  days: 7,
+  grossCents: 250000,
+  refundsCents: 5000,
+  feesCents: 1250,
+  pendingSettlementCents: 40000,
+  payments: 12,
+  daily: week([125050, 0, 0, 0, 0, 0, 124950]),
+};
+
+beforeEach(() => {
+  mockClipboard.copied.length = 0;
+  mockClipboard.accepts = true;
+});
+
+describe('SalesReportScreen', () => {
+  function openReport(answer: () => Promise<unknown>) {
+    return renderScreens(fakeApi({ salesReport: jest.fn(answer) }), { SalesReport: SalesReportScreen }, { name: 'SalesReport', params: undefined });
+  }
+
+  const bars = () => screen.getAllByTestId('sales-bar').map((bar) => [bar.props.style[1].height, bar.props.style[1].backgroundColor]);
+
+  it('shows the week’s figures, a bar per day and the weekday initials', async () => {
+    openReport(() => Promise.resolve(report));
+    await flush();
+    expect(screen.getByText('LAST 7 DAYS')).toBeTruthy();
+    expect(screen.getAllByText('KSh 2,500.00')).toHaveLength(2);
+    expect(screen.getByText('12 completed payments')).toBeTruthy();
+    expect(bars()).toEqual([
+      [114, sv.paleGreen],
+      ...Array(5).fill([4, sv.paleGreen]),
+      [(124950 * 110) / 125050 + 4, sv.brandGreen],
+    ]);
+    expect(screen.getAllByText(/^[MTWFS]$/).map((initial) => initial.props.children)).toEqual(['M', 'T', 'W', 'T', 'F', 'S', 'S']);
+    for (const [label, value] of [['Refunds', 'KSh 50.00'], ['Merchant fees', 'KSh 12.50'], ['Pending settlements', 'KSh 400.00']] as const) {
+      expect(screen.getByText(label)).toBeTruthy();
+      expect(screen.getByText(value)).toBeTruthy();
+    }
+  });
+
+  it('draws seven 4-pixel stubs for a week without sales', async () => {
+    openReport(() => Promise.resolve({ ...report, grossCents: 0, payments: 0, daily: week([0, 0, 0, 0, 0, 0, 0]) }));
+    await flush();
+    expect(bars().map(([height]) => height)).toEqual([4, 4, 4, 4, 4, 4, 4]);
+  });
+
+  it.each([
+    ['absent', undefined, false],
+    ['one counter', [{ store: 'Westlands', counter: 'Front', grossCents: 250000, payments: 12 }], false],
+    [
+      'two counters',
+      [
+        { store: 'Westlands', counter: 'Front', grossCents: 200000, payments: 9 },
+        { store: 'Karen', counter: 'Kiosk', grossCents: 50000, payments: 3 },
+      ],
+      true,
+    ],
+  ])('shows "By counter" with counters %s: %s', async (_case, counters, shown) => {
+    openReport(() => Promise.resolve({ ...report, counters }));
+    await flush();
+    expect(screen.queryByText('By counter') !== null).toBe(shown);
+    if (shown) {
+      expect(screen.getByText('Westlands · Front')).toBeTruthy();
+      expect(screen.getByText('KSh 500.00 · 3')).toBeTruthy();
+    }
+  });
+
+  it('copies the report as CSV', async () => {
+    openReport(() => Promise.resolve(report));
+    await flush();
+    fireEvent.press(button('Download report'));
+    await flush();
+    expect(mockClipboard.text).toBe(
+      'day,gross_kes,payments\n' +
+        '2026-12-21,1250.50,1\n' +
+        ['2026-12-22', '2026-12-23', '2026-12-24', '2026-12-25', '2026-12-26'].map((day) => `${day},0.00,0\n`).join('') +
+        '2026-12-27,1249.50,1\n' +
+        'total,2500.00,12\n',
+    );
+    expect(screen.getByText('Report copied as CSV.')).toBeTruthy();
+  });
+
+  it('writes a negative day as a plain number', async () => {
+    openReport(() => Promise.resolve({ ...report, grossCents: -25000, daily: week([-25000, 0, 0, 0, 0, 0, 0]) }));
+    await flush();
+    fireEvent.press(button('Download report'));
+    await flush();
+    expect(mockClipboard.text).toMatch(/^day,gross_kes,payments\n2026-12-21,-250\.00,0\n[\s\S]*total,-250\.00,12\n$/);
+  });
+
+  it('says so when the clipboard refuses the text', async () => {
+    mockClipboard.accepts = false;
+    openReport(() => Promise.resolve(report));
+    await flush();
+    fireEvent.press(button('Download report'));
+    await flush();
+    expect(screen.getByText('Could not copy to the clipboard.')).toBeTruthy();
+    expect(screen.queryByText('Report copied as CSV.')).toBeNull();
+  });
+
+  it.each([
+    ['a refusal', () => refused('ROLE_FORBIDDEN', 'Reports are for managers and owners.'), 'Reports are for managers and owners.'],
+    ['no connection', offline, CONNECTION],
+    ['a malformed answer', () => Promise.resolve({ ...report, daily: 'none' }), CONNECTION],
+  ])('shows only the message after %s', async (_case, answer, message) => {
+    openReport(answer);
+    await flush();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.queryByText('LAST 7 DAYS')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Download report' })).toBeNull();
+  });
+});
+
+describe('AccessHistoryScreen', () => {
+  function openHistory(answer: () => Promise<unknown>) {
+    return renderScreens(fakeApi({ accessHistory: jest.fn(answer) }), { AccessHistory: AccessHistoryScreen }, { name: 'AccessHistory', params: undefined });
+  }
+
+  const events = [
+    { at: '2026-12-21T11:05:00Z', who: 'Otieno, Jane', action: 'refund.approve.refused', device: 'merchant-1' },
+    { at: '2026-12-21T06:00:00Z', who: 'Wanjiru', action: 'signed_in', counter: 'Front' },
+  ];
+
+  it('shows a sentence per event, refusals in red', async () => {
+    openHistory(() => Promise.resolve(events));
+    await flush();
+    expect(screen.getByText('Otieno, Jane tried to approve a refund')).toBeTruthy();
+    expect(screen.getByText('14:05 · blocked')).toHaveStyle({ color: sv.errorRed });
+    expect(screen.getByText('Wanjiru signed in')).toBeTruthy();
+    expect(screen.getByText('Front · 09:00')).toHaveStyle({ color: sv.hintGrey });
+  });
+
+  it('copies the log as CSV', async () => {
+    openHistory(() => Promise.resolve(events));
+    await flush();
+    fireEvent.press(button('Download log'));
+    await flush();
+    expect(mockClipboard.text).toBe(
+      'time,who,action,device\n2026-12-21T11:05:00Z,"Otieno, Jane",refund.approve.refused,merchant-1\n2026-12-21T06:00:00Z,Wanjiru,signed_in,\n',
+    );
+    expect(screen.getByText('Access log copied as CSV.')).toBeTruthy();
+  });
+
+  it('says when there is nothing to show', async () => {
+    openHistory(() => Promise.resolve([]));
+    expect(button('Download log')).toBeDisabled();
+    expect(screen.queryByText('Nothing in the last 30 days.')).toBeNull();
+    await flush();
+    expect(screen.getByText('Nothing in the last 30 days.')).toBeTruthy();
+    expect(button('Download log')).toBeEnabled();
+  });
+
+  it.each([
+    ['a refusal', () => refused('ROLE_FORBIDDEN', 'Only the owner can see this.'), 'Only the owner can see this.'],
+    ['no connection', offline, CONNECTION],
+  ])('keeps "Download log" off after %s', async (_case, answer, message) => {
+    openHistory(answer);
+    await flush();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.queryByText('Nothing in the last 30 days.')).toBeNull();
+    expect(button('Download log')).toBeDisabled();
+  });
+});

@@ -1,0 +1,97 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { SaveloraApi } from '../../../api/api';
+import { kes } from '../../../api/money';
+import { ErrorText, InfoRows, PrimaryButton, SectionHead, SvCard, SvPage, SvText, sv } from '../../../ui';
+import { useLoaded } from '../../hooks/use_loaded';
+
+import { barHeights, readSalesReport, salesCsv, weekdayInitial, type DaySales, type SalesReport } from './sales_report';
+import { useCopy } from './use_copy';
+
+const CHART_HEIGHT = 150;
+
+const loadReport = async (api: SaveloraApi) => readSalesReport(await api.salesReport());
+
+// The last seven days of business, with a bar per day; exportable as CSV.
+export function SalesReportScreen() {
+  const copy = useCopy();
+  const { value: report, error } = useLoaded(loadReport);
+
+  return (
+    <SvPage
+      title="Sales report"
+      back
+      scrolls
+      bottom={report ? <PrimaryButton label="Download report" icon="download" onPress={() => void copy(salesCsv(report), 'Report copied as CSV.')} /> : undefined}
+    >
+      {report ? <ReportBody report={report} /> : null}
+      <ErrorText message={error} />
+    </SvPage>
+  );
+}
+
+function ReportBody({ report }: { report: SalesReport }) {
+  return (
+    <>
+      <View style={styles.badge}>
+        <SvText size={11} weight={700} color={sv.brandGreen} spacing={0.6}>{`LAST ${report.days} DAYS`}</SvText>
+      </View>
+      <SvText display size={32} weight={800} tabular layout={styles.gross}>
+        {kes(report.grossCents)}
+      </SvText>
+      <SvText size={13} color={sv.muted}>{`${report.payments} completed payments`}</SvText>
+      <View style={styles.section}>
+        <SvCard>
+          <BarChart daily={report.daily} />
+        </SvCard>
+      </View>
+      <InfoRows
+        rows={[
+          { label: 'Gross payments', value: kes(report.grossCents) },
+          { label: 'Refunds', value: kes(report.refundsCents) },
+          { label: 'Merchant fees', value: kes(report.feesCents) },
+          { label: 'Pending settlements', value: kes(report.pendingSettlementCents) },
+        ]}
+      />
+      {report.counters.length > 1 ? (
+        <>
+          <SectionHead title="By counter" />
+          <InfoRows
+            rows={report.counters.map((entry) => ({
+              label: `${entry.store} · ${entry.counter}`,
+              value: `${kes(entry.grossCents)} · ${entry.payments}`,
+            }))}
+          />
+        </>
+      ) : null}
+    </>
+  );
+}
+
+function BarChart({ daily }: { daily: readonly DaySales[] }) {
+  const heights = barHeights(daily);
+  return (
+    <View style={styles.chart}>
+      {daily.map((day, index) => (
+        <View key={index} style={styles.column}>
+          <View
+            testID="sales-bar"
+            style={[styles.bar, { height: heights[index], backgroundColor: index === daily.length - 1 ? sv.brandGreen : sv.paleGreen }]}
+          />
+          <SvText size={11} color={sv.hintGrey} align="center">
+            {weekdayInitial(day.day)}
+          </SvText>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: { alignSelf: 'flex-start', backgroundColor: sv.paleGreen, borderRadius: 10, paddingHorizontal: 10, paddingVertical: 4 },
+  gross: { marginTop: 10 },
+  section: { marginVertical: 16 },
+  chart: { height: CHART_HEIGHT, flexDirection: 'row', alignItems: 'flex-end', gap: 8 },
+  column: { flex: 1, alignItems: 'stretch', justifyContent: 'flex-end', gap: 6 },
+  bar: { borderRadius: 6 },
+});
