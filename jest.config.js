@@ -15,7 +15,7 @@ module.exports = {
       roots: ['<rootDir>/ui', '<rootDir>/merchant', '<rootDir>/platform'],
       testMatch: ['**/*.test.ts', '**/*.test.tsx'],
       transformIgnorePatterns: appIgnore,
-      setupFiles: [...expoPreset.setupFiles, '<rootDir>/jest/setup-app.js'],
+      setupFiles: [...expoPreset.setupFiles, '<rootDir>/jest/setup-app.js', '<rootDir>/jest/quiet-navigation.js'],
     },
     {
       displayName: 'node',

@@ -15,10 +15,6 @@ export function decodeQr(png: Buffer): string | undefined {
   return jsQR(new Uint8ClampedArray(image.data.buffer, image.data.byteOffset, image.data.length), image.width, image.height)?.data;
 }
 
-/** Screenshots one element and decodes the QR code it shows. */
-export async function qrOf(element: Locator): Promise<string | undefined> {
-  return decodeQr(await element.screenshot());
-}
 
 const VIDEO_WIDTH = 640;
 const VIDEO_HEIGHT = 480;
@@ -54,29 +50,28 @@ export async function writeBarcodeVideo(file: string, ean13: string): Promise<vo
  * repeats a code in view every 1.5 s, so a test shows each item only as long as one scan takes.
  */
 export async function capCameras(context: BrowserContext): Promise<void> {
-  await context.addInitScript(() => {
-    const state = window as unknown as { lensOpen: boolean; lensTracks: MediaStreamTrack[] };
-    state.lensOpen = false;
-    state.lensTracks = [];
-    const media = navigator.mediaDevices;
-    const open = media.getUserMedia.bind(media);
-    media.getUserMedia = async (constraints) => {
-      const stream = await open(constraints);
-      for (const track of stream.getVideoTracks()) {
-        track.enabled = state.lensOpen;
-        state.lensTracks.push(track);
-      }
-      return stream;
-    };
-  });
+  // Given as text: the tests' own transpiler would turn a function into one that needs its helpers.
+  await context.addInitScript(LENS_CAP);
 }
 
+const LENS_CAP = `(() => {
+  window.lensOpen = false;
+  window.lensTracks = [];
+  const media = navigator.mediaDevices;
+  const open = media.getUserMedia.bind(media);
+  media.getUserMedia = (constraints) =>
+    open(constraints).then((stream) => {
+      for (const track of stream.getVideoTracks()) {
+        track.enabled = window.lensOpen;
+        window.lensTracks.push(track);
+      }
+      return stream;
+    });
+})();`;
+
 async function setLens(page: Page, open: boolean): Promise<void> {
-  await page.evaluate((lensOpen) => {
-    const state = window as unknown as { lensOpen: boolean; lensTracks: MediaStreamTrack[] };
-    state.lensOpen = lensOpen;
-    for (const track of state.lensTracks) track.enabled = lensOpen;
-  }, open);
+  const known = await page.evaluate(`window.lensOpen = ${open}; window.lensTracks.forEach((track) => { track.enabled = ${open}; }); window.lensTracks.length`);
+  if (known === 0) throw new Error('No camera was opened under the lens cap.');
 }
 
 /**
@@ -95,6 +90,12 @@ export async function holdItem(page: Page, scanned: Locator, shotName?: string):
 
 const SCREENSHOTS = join(__dirname, 'screenshots');
 const STILL_TIMEOUT_MS = 3_000;
+
+/** A screenshot of one element, kept for looking at. */
+export async function elementShot(element: Locator, name: string): Promise<Buffer> {
+  mkdirSync(SCREENSHOTS, { recursive: true });
+  return element.screenshot({ path: join(SCREENSHOTS, `${name}.png`) });
+}
 
 /** A screenshot once the page has stopped moving (two pictures in a row the same), for looking at. */
 export async function stillShot(page: Page, name: string): Promise<Buffer> {

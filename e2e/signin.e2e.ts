@@ -78,5 +78,5 @@ describe('signing in', () => {
 async function expectEnabled(page: Page, tile: string, enabled: boolean): Promise<void> {
   const button = page.getByRole('button', { name: tile, exact: true }).first();
   await button.waitFor();
-  expect(await button.getAttribute('aria-disabled')).toBe(enabled ? null : 'true');
+  expect((await button.getAttribute('aria-disabled')) === 'true').toBe(!enabled);
 }

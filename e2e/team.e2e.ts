@@ -2,7 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, phoneContext, sandbox, shot } from './harness';
 import { centsOf } from './helpers_pos';
 import { demoUsers, signInToDashboard, type DemoUser } from './session_helpers';
-import { allowClipboard, clipboardText, eatClock, goBackTo, openFromMore } from './team_helpers';
+import { allowClipboard, clipboardText, eatClock, goBackTo, openFromMore, sheetsGone } from './team_helpers';
 
 type Sms = { at: string; phone: string; text: string; code: string | null };
 type DemoStore = { name: string; counters: Array<{ label: string; till: string }> };
@@ -95,6 +95,7 @@ describe('stores, team and the record of who did what', () => {
     expect(await owner.getByRole('button', { name: 'Make cashier' }).getAttribute('aria-disabled')).toBe('true');
     await owner.getByRole('button', { name: 'Make manager' }).click();
     await owner.getByRole('button', { name: `${cashier}, Manager · Reports and refunds` }).waitFor();
+    await sheetsGone(owner);
     await shot(owner, 'team-after-role-change');
     await goBackTo(owner, 'Merchant wallet');
   });

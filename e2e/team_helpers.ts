@@ -5,12 +5,17 @@ import { BASE } from './harness';
 
 const EAT_OFFSET_MS = 3 * 3600 * 1000;
 
-/** Opens one row of the "More" sheet and waits until the sheet has gone. */
+/** Waits until every bottom sheet has slid away, so a screenshot shows the page alone. */
+export async function sheetsGone(page: Page): Promise<void> {
+  await page.locator('[aria-modal="true"]').first().waitFor({ state: 'detached' });
+}
+
+/** Opens one row of the "More" sheet and waits for the page of the same title. */
 export async function openFromMore(page: Page, title: string): Promise<void> {
   await page.getByRole('tab', { name: 'More' }).click();
-  const row = page.getByText(title, { exact: true });
-  await row.click();
-  await row.waitFor({ state: 'detached' });
+  await page.getByText(title, { exact: true }).click();
+  await page.getByRole('heading', { name: title, exact: true }).waitFor();
+  await sheetsGone(page);
 }
 
 /** Closes the page on top with its back arrow and waits for `below` to show. */

@@ -32,7 +32,7 @@ export function Sheet({ visible, rows, onClose, label }: SheetProps) {
               disabled={row.disabled}
               accessibilityRole="button"
               accessibilityLabel={row.title}
-              accessibilityState={{ disabled: row.disabled === true }}
+              aria-disabled={row.disabled === true}
               style={({ pressed }) => [styles.row, row.disabled && styles.disabled, pressed && styles.pressed]}
             >
               <SvIcon name={row.icon} size={22} color={row.danger ? sv.errorRed : sv.brandGreen} />

@@ -194,6 +194,8 @@ export const svTheme = {
     style: { backgroundColor: sv.deepGreen, borderRadius: 14 },
     text: svText(13.5, sv.white),
     actionColor: sv.limeAccent,
+    // floats above a page's bottom action (52 high with its 16 margin), so the bar never covers it
+    wrapper: { bottom: 76 },
   },
   chip: {
     style: { backgroundColor: sv.white, borderColor: sv.line, borderWidth: 1, borderRadius: 20 },

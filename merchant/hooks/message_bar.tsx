@@ -19,7 +19,7 @@ export function MessageBarHost({ children }: { children: ReactNode }) {
     <MessageBarContext.Provider value={show}>
       {children}
       {message ? (
-        <Snackbar key={message.id} visible onDismiss={dismiss} duration={SHOWN_MS} style={svTheme.snackbar.style}>
+        <Snackbar key={message.id} visible onDismiss={dismiss} duration={SHOWN_MS} style={svTheme.snackbar.style} wrapperStyle={svTheme.snackbar.wrapper}>
           <Text style={svTheme.snackbar.text}>{message.text}</Text>
         </Snackbar>
       ) : null}

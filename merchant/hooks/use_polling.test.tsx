@@ -2,23 +2,14 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { advance, fakeClockInEachTest } from '../testing/clock';
+import { deferred, type Deferred } from '../testing/deferred';
 
 import { usePolling } from './use_polling';
 
 type Answer = { state: string; n: number };
 
-function deferred() {
-  let resolve!: (answer: Answer) => void;
-  let reject!: (error: Error) => void;
-  const promise = new Promise<Answer>((ok, fail) => {
-    resolve = ok;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
-
 function harness(initial: Answer = { state: 'INITIATED', n: 0 }) {
-  const checks: ReturnType<typeof deferred>[] = [];
+  const checks: Deferred<Answer>[] = [];
   const seen: Answer[] = [];
   const onFinished = jest.fn();
   let stop = () => {};
@@ -28,7 +19,7 @@ function harness(initial: Answer = { state: 'INITIATED', n: 0 }) {
       intervalMs: 3000,
       check: (current) => {
         seen.push(current);
-        const next = deferred();
+        const next = deferred<Answer>();
         checks.push(next);
         return next.promise;
       },

@@ -9,6 +9,9 @@ export function fakeApi(methods: FakeMethods): SaveloraApi {
   return { accessToken: 'access-token', ...methods } as unknown as SaveloraApi;
 }
 
+// What a screen says for a failure that is not an ApiError, such as `offline()`.
+export const CONNECTION = 'Something went wrong. Check your connection and try again.';
+
 // What a call without a connection fails with: not an ApiError.
 export function offline(): Promise<never> {
   return Promise.reject(new TypeError('Network request failed'));

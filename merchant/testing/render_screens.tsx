@@ -30,6 +30,11 @@ function ShellStandIn() {
   );
 }
 
+// A pushed screen whose own tests live elsewhere.
+export function StandIn() {
+  return null;
+}
+
 // Renders `screens` on one stack above a shell stand-in, with the session, the message bar and
 // the toolkit's providers around them, and opens `first` on top of the shell.
 export function renderScreens(api: SaveloraApi, screens: ScreenMap, first: Opening) {

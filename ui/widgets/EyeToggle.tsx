@@ -16,7 +16,7 @@ export function EyeToggle({ hidden, onToggle }: EyeToggleProps) {
       disabled={!onToggle}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: !onToggle }}
+      aria-disabled={!onToggle}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
       <Animated.View style={[styles.icon, { opacity: Animated.subtract(1, shut) }]}>

@@ -51,7 +51,7 @@ function Key({ label, onPress, children }: { label: string; onPress?: () => void
       disabled={!onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: !onPress }}
+      aria-disabled={!onPress}
       android_ripple={Platform.OS === 'android' ? { color: sv.softGreen, radius: 30 } : undefined}
       style={({ pressed }) => [styles.key, pressed && Platform.OS !== 'android' && styles.pressed]}
     >

@@ -21,7 +21,7 @@ export function PrimaryButton({ label, onPress, icon, busy = false }: ButtonProp
       disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled, busy }}
+      aria-disabled={disabled} aria-busy={busy}
       android_ripple={ripple(svAlpha(sv.white, 0.24))}
       style={({ pressed }) => [styles.primary, disabled && styles.primaryDisabled, pressed && styles.pressed]}
     >
@@ -48,7 +48,7 @@ export function SecondaryButton({ label, onPress, icon }: ButtonProps) {
       disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       android_ripple={ripple(svAlpha(sv.brandGreen, 0.12))}
       style={({ pressed }) => [styles.secondary, disabled && styles.secondaryDisabled, pressed && styles.pressed]}
     >

@@ -19,7 +19,7 @@ export function SectionHead({ title, action }: SectionHeadProps) {
           disabled={!action.onPress}
           accessibilityRole="button"
           accessibilityLabel={action.label}
-          accessibilityState={{ disabled: !action.onPress }}
+          aria-disabled={!action.onPress}
           style={({ pressed }) => [styles.action, pressed && styles.pressed]}
         >
           <Text style={svText(12.5, sv.brandGreen, 700)}>{action.label}</Text>

@@ -26,7 +26,7 @@ export function ServiceTile({ icon, label, onPress }: ServiceTileProps) {
       disabled={!enabled}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: !enabled }}
+      aria-disabled={!enabled}
       style={styles.press}
     >
       <Animated.View testID="service-tile" style={[styles.tile, !enabled && styles.disabled, { transform: [{ scale }] }]}>

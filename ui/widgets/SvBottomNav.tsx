@@ -24,7 +24,7 @@ export function SvBottomNav({ items, selected, onTap }: SvBottomNavProps) {
           onPress={() => onTap(index)}
           accessibilityRole="tab"
           accessibilityLabel={item.label}
-          accessibilityState={{ selected: index === selected }}
+          aria-selected={index === selected}
           style={styles.cell}
         >
           {index === 2 ? <Raised icon={item.icon} /> : <Pill icon={item.icon} selected={index === selected} />}

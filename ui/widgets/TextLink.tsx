@@ -12,7 +12,7 @@ export function TextLink({ label, onPress }: TextLinkProps) {
       disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       style={({ pressed }) => [styles.link, (pressed || disabled) && styles.dim]}
     >
       <Text style={svText(13, sv.brandGreen, 700)}>{label}</Text>

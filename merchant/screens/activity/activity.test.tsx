@@ -2,22 +2,17 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { flush } from '../../testing/clock';
 import { deferred } from '../../testing/deferred';
-import { fakeApi, offline, refused } from '../../testing/fake_api';
-import { renderScreens } from '../../testing/render_screens';
+import { CONNECTION, fakeApi, offline, refused } from '../../testing/fake_api';
+import { renderScreens, StandIn } from '../../testing/render_screens';
 
 import { describe as describeEntry, readActivityEntry, stateLabel } from './describe';
 import { MerchantActivityScreen } from './merchant_activity_screen';
 
-const CONNECTION = 'Something went wrong. Check your connection and try again.';
 const EMPTY = 'Payments, refunds and settlements appear here.';
 
 const autoSettlement = { type: 'SETTLEMENT', id: 's1', amount: 500000, state: 'PENDING_PARTNER', auto: true, bankCode: '68', account: '••4321' };
 const refund = { type: 'REFUND', id: 'r1', paymentId: 'p7', amount: 20000, state: 'INITIATED' };
 const payment = { type: 'PAYMENT', id: 'p1', amount: 123400, state: 'COMPLETED', from: 'Amina' };
-
-function StandIn() {
-  return null;
-}
 
 function open(merchantActivity: jest.Mock) {
   return renderScreens(fakeApi({ merchantActivity }), { Activity: MerchantActivityScreen, PaymentDetail: StandIn, SettlementStatus: StandIn }, { name: 'Activity', params: undefined });

@@ -36,7 +36,7 @@ export function ChoiceList({ name, choices, value, onChoose, inert = false }: Ch
             disabled={inert}
             accessibilityRole="button"
             accessibilityLabel={`${name}: ${shown}`}
-            accessibilityState={{ disabled: inert }}
+            aria-disabled={inert}
             style={({ pressed }) => [styles.anchor, pressed && styles.pressed]}
           >
             <SvText size={15} layout={styles.grow}>

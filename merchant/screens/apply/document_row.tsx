@@ -25,7 +25,7 @@ export function DocumentRow({ title, detail, done, onPress }: DocumentRowProps) 
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={{ checked: done }}
+      aria-checked={done}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       {body}

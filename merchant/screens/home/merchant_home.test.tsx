@@ -33,7 +33,10 @@ async function dashboard(reply: Reply | Handler = { body: answer() }) {
 const tiles = ['Receive', 'Settle', 'Reports', 'Team'];
 
 function enabledTiles() {
-  return tiles.filter((label) => !screen.getAllByRole('button', { name: label }).at(-1)!.props.accessibilityState.disabled);
+  return tiles.filter((label) => {
+    const tile = screen.getAllByRole('button', { name: label }).at(-1)!;
+    return !(tile.props['aria-disabled'] ?? tile.props.accessibilityState?.disabled);
+  });
 }
 
 async function pullDown() {

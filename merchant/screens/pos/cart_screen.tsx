@@ -13,7 +13,7 @@ import { useSession } from '../../session_scope';
 import { newCartId } from './cart_id';
 import { readCheckout, type CheckoutAnswer } from './checkout_answer';
 import { PriceChangeDialog, type PriceQuestion } from './price_change_dialog';
-import { addOne, lineCents, removeOne, totalCents } from './sale';
+import { addOne, lineCents, quantityAtPrice, removeOne, totalCents } from './sale';
 
 const NO_CONNECTION = 'Payment needs a connection.';
 
@@ -103,7 +103,7 @@ function CartRow({ line, onLess, onMore }: CartRowProps) {
           {line.name}
         </SvText>
         <SvText size={12} color={sv.hintGrey}>
-          {`${line.qty} × ${kes(line.priceCents, { symbol: false })}`}
+          {quantityAtPrice(line)}
         </SvText>
       </View>
       <StepButton icon="minus" label={`One less ${line.name}`} onPress={onLess} />

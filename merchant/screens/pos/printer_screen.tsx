@@ -54,7 +54,7 @@ function DeviceRow({ device, chosen, onPress }: DeviceRowProps) {
     <Pressable
       onPress={onPress}
       accessibilityRole="radio"
-      accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
       accessibilityLabel={`${device.name}, ${device.address}`}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >

@@ -1,3 +1,4 @@
+import { kes } from '../../../api/money';
 import type { CartLine } from '../../catalogue';
 
 // The sale's list is shared by the scan and cart screens: these change it in place.
@@ -25,6 +26,11 @@ export function removeOne(cart: CartLine[], line: CartLine): void {
 
 export function itemCount(cart: readonly CartLine[]): number {
   return cart.reduce((sum, line) => sum + line.qty, 0);
+}
+
+// "2 × 250.00": the quantity at the unit price, as both screens show a line.
+export function quantityAtPrice(line: CartLine): string {
+  return `${line.qty} × ${kes(line.priceCents, { symbol: false })}`;
 }
 
 export function lineCents(line: CartLine): number {

@@ -2,7 +2,6 @@ import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { kes } from '../../../api/money';
 import { BarcodeScanner } from '../../../platform/scanner';
 import { NoteCard, PrimaryButton, SecondaryButton, SvCard, SvPage, SvText, sv } from '../../../ui';
 import { CartLine, parseCatalogueItem } from '../../catalogue';
@@ -12,7 +11,7 @@ import type { ScreenProps } from '../../navigation';
 import { useSession } from '../../session_scope';
 
 import { itemCode, RepeatFilter } from './barcode';
-import { addLine, itemCount } from './sale';
+import { addLine, itemCount, quantityAtPrice } from './sale';
 
 const OFFLINE_NOTE = 'Payment needs a connection. You can keep scanning.';
 const PREVIEW_HEIGHT = 220;
@@ -145,7 +144,7 @@ function ScannedRow({ line }: { line: CartLine }) {
         </SvText>
       </View>
       <SvText size={14} weight={600}>
-        {`${line.qty} × ${kes(line.priceCents, { symbol: false })}`}
+        {quantityAtPrice(line)}
       </SvText>
     </View>
   );

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { MemoryClipboard } from '../../../platform/clipboard.memory';
 import { sv } from '../../../ui';
-import { fakeApi, offline, refused } from '../../testing/fake_api';
+import { CONNECTION, fakeApi, offline, refused } from '../../testing/fake_api';
 import { renderScreens } from '../../testing/render_screens';
 
 import { AccessHistoryScreen } from './access_history_screen';
@@ -12,8 +12,6 @@ import { button } from '../../testing/buttons';
 
 const mockClipboard = new MemoryClipboard();
 jest.mock('../../../platform/clipboard', () => ({ copyText: (text: string) => mockClipboard.copyText(text) }));
-
-const CONNECTION = 'Something went wrong. Check your connection and try again.';
 
 const days = ['2026-12-21', '2026-12-22', '2026-12-23', '2026-12-24', '2026-12-25', '2026-12-26', '2026-12-27'];
 const week = (gross: number[]) => days.map((day, index) => ({ day, grossCents: gross[index]!, payments: gross[index]! > 0 ? 1 : 0 }));

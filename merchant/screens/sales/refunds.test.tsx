@@ -4,7 +4,7 @@ import { PinPadScreen } from '../pin_pad_screen';
 import { pressButton } from '../../testing/buttons';
 import { fakeClockInEachTest, flush } from '../../testing/clock';
 import { deferred } from '../../testing/deferred';
-import { fakeApi, offline, refused, type FakeMethods } from '../../testing/fake_api';
+import { CONNECTION, fakeApi, offline, refused, type FakeMethods } from '../../testing/fake_api';
 import { enterPin } from '../../testing/pin_entry';
 import { renderScreens } from '../../testing/render_screens';
 import { withRole } from '../../testing/with_role';
@@ -19,7 +19,6 @@ jest.mock('expo-screen-capture', () => ({
   allowScreenCaptureAsync: jest.fn(() => Promise.resolve()),
 }));
 
-const CONNECTION = 'Something went wrong. Check your connection and try again.';
 const payment = { id: 'p2', amount: 200000, from: 'Amina Otieno', reference: 'SV2' };
 const waiting = { id: 'r1', amount: 50000, to: 'Amina', requestedBy: 'Jane', originalRef: 'SV1', feeReturned: 250, fromMerchant: 49750 };
 

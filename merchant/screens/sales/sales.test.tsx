@@ -4,15 +4,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { receiptPrinter } from '../../printer';
 import { flush } from '../../testing/clock';
-import { fakeApi, offline, refused, type FakeMethods } from '../../testing/fake_api';
-import { renderScreens } from '../../testing/render_screens';
+import { CONNECTION, fakeApi, offline, refused, type FakeMethods } from '../../testing/fake_api';
+import { renderScreens, StandIn } from '../../testing/render_screens';
 import { withRole } from '../../testing/with_role';
 
 import { PaymentDetailScreen } from './payment_detail_screen';
 import { SalesScreen } from './sales_screen';
 import { startOfTodayUtc } from './today';
-
-const CONNECTION = 'Something went wrong. Check your connection and try again.';
 
 const morning = { id: 'p1', state: 'COMPLETED', from: 'Amina Otieno', at: '2026-12-25T06:00:00Z', reference: 'SV1', amount: 50000 };
 const afternoon = { id: 'p2', state: 'COMPLETED', at: '2026-12-25T11:05:00Z', reference: 'SV2', amount: 123400 };
@@ -31,11 +29,6 @@ const detail = {
   cashier: 'Jane',
   counter: 'Till 2',
 };
-
-// A pushed screen whose own tests live elsewhere.
-function StandIn() {
-  return null;
-}
 
 function openSales(role: string | undefined, methods: FakeMethods) {
   return renderScreens(fakeApi(methods), { Sales: withRole(role, SalesScreen), PaymentDetail: StandIn, ApproveRefund: StandIn }, { name: 'Sales', params: undefined });

@@ -3,12 +3,11 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { ServerObject } from '../../routes';
 import { pressButton } from '../../testing/buttons';
 import { advance, fakeClockInEachTest } from '../../testing/clock';
-import { fakeApi, offline, refused, type FakeMethods } from '../../testing/fake_api';
+import { CONNECTION, fakeApi, offline, refused, type FakeMethods } from '../../testing/fake_api';
 import { renderScreens } from '../../testing/render_screens';
 
 import { AutoSettlementScreen } from './auto_settlement_screen';
 
-const CONNECTION = 'Something went wrong. Check your connection and try again.';
 const KEEP_ERROR = 'Enter the balance to keep in the wallet.';
 
 function open(settlement: ServerObject, methods: FakeMethods = {}) {

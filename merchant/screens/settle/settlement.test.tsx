@@ -5,9 +5,9 @@ import { PinPadScreen } from '../pin_pad_screen';
 import type { ServerObject } from '../../routes';
 import { pressButton } from '../../testing/buttons';
 import { advance, fakeClockInEachTest, flush } from '../../testing/clock';
-import { fakeApi, offline, refused, type FakeMethods } from '../../testing/fake_api';
+import { CONNECTION, fakeApi, offline, refused, type FakeMethods } from '../../testing/fake_api';
 import { enterPin } from '../../testing/pin_entry';
-import { renderScreens } from '../../testing/render_screens';
+import { renderScreens, StandIn } from '../../testing/render_screens';
 
 import { ApproveSettlementScreen } from './approve_settlement_screen';
 import { bankName } from './bank_name';
@@ -19,14 +19,9 @@ jest.mock('expo-screen-capture', () => ({
   allowScreenCaptureAsync: jest.fn(() => Promise.resolve()),
 }));
 
-const CONNECTION = 'Something went wrong. Check your connection and try again.';
 const account = { bankCode: '68', account: '••4321', times: ['17:00'] };
 const reviewed = { id: 's1', amount: 25000, fee: 3300, bankCode: '68', account: '••4321', approver: { name: 'Wanjiru', role: 'MANAGER' } };
 const approved = { id: 's1', state: 'INITIATED', amount: 25000, bankCode: '68', reference: 'ST1', steps: [{ step: 'WALLET_AUTHORISED', state: 'COMPLETED' }] };
-
-function StandIn() {
-  return null;
-}
 
 const screens = { BankSettlement: BankSettlementScreen, ApproveSettlement: ApproveSettlementScreen, PinPad: PinPadScreen, SettlementStatus: SettlementStatusScreen, AutoSettlement: StandIn };
 

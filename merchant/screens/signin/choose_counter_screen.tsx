@@ -49,7 +49,7 @@ function CounterRow({ entry, chosen, onChoose }: { entry: OpenCounter; chosen: b
       onPress={choose}
       accessibilityRole="radio"
       accessibilityLabel={title}
-      accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <View style={styles.texts}>

@@ -3,14 +3,12 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { sv } from '../../../ui';
 import { button } from '../../testing/buttons';
 import { advance, fakeClockInEachTest } from '../../testing/clock';
-import { fakeApi, offline, refused, type FakeMethods } from '../../testing/fake_api';
+import { CONNECTION, fakeApi, offline, refused, type FakeMethods } from '../../testing/fake_api';
 import { renderScreens } from '../../testing/render_screens';
 import { withRole } from '../../testing/with_role';
 
 import { AddCounterScreen } from './add_counter_screen';
 import { StoresScreen } from './stores_screen';
-
-const CONNECTION = 'Something went wrong. Check your connection and try again.';
 
 const counter = (label: string, till: string, status = 'ACTIVE', yours = false) => ({ label, till, status, yours });
 const westlands = {

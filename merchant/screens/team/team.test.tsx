@@ -2,23 +2,16 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { button } from '../../testing/buttons';
 import { advance, fakeClockInEachTest } from '../../testing/clock';
-import { fakeApi, offline, refused, type FakeMethods } from '../../testing/fake_api';
-import { renderScreens } from '../../testing/render_screens';
+import { CONNECTION, fakeApi, offline, refused, type FakeMethods } from '../../testing/fake_api';
+import { renderScreens, StandIn } from '../../testing/render_screens';
 
 import { InviteStaffScreen } from './invite_staff_screen';
 import { TeamScreen } from './team_screen';
-
-const CONNECTION = 'Something went wrong. Check your connection and try again.';
 
 const owner = { userId: 'u1', name: 'Wanjiru Kamau', role: 'OWNER', state: 'ACTIVE', you: true };
 const manager = { userId: 'u2', name: 'Otieno Odhiambo', role: 'MANAGER', state: 'ACTIVE' };
 const cashier = { userId: 'u3', name: 'Neema Atieno', role: 'CASHIER', state: 'INVITED' };
 const coOwner = { userId: 'u4', name: 'Baraka Mwangi', role: 'OWNER', state: 'ACTIVE' };
-
-// A pushed screen whose own tests live elsewhere.
-function StandIn() {
-  return null;
-}
 
 function openTeam(methods: FakeMethods, members: object[] = [owner, manager, cashier, coOwner]) {
   const team = methods.team ?? jest.fn(() => Promise.resolve(members));
