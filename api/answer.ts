@@ -6,17 +6,33 @@ import { decodeAscii, decodeLatin1, decodeUtf8 } from './text';
 
 type Decoder = (bytes: Uint8Array) => string;
 
+// the charset names and aliases of the IANA registry for the three encodings, and common spellings
 const CHARSETS: Readonly<Record<string, Decoder>> = {
   'utf-8': decodeUtf8,
   utf8: decodeUtf8,
+  csutf8: decodeUtf8,
   'iso-8859-1': decodeLatin1,
   iso_8859_1: decodeLatin1,
   'iso_8859-1': decodeLatin1,
+  'iso_8859-1:1987': decodeLatin1,
+  'iso-ir-100': decodeLatin1,
   latin1: decodeLatin1,
   'latin-1': decodeLatin1,
   l1: decodeLatin1,
+  ibm819: decodeLatin1,
+  cp819: decodeLatin1,
+  csisolatin1: decodeLatin1,
   'us-ascii': decodeAscii,
   ascii: decodeAscii,
+  us: decodeAscii,
+  'iso-ir-6': decodeAscii,
+  'ansi_x3.4-1968': decodeAscii,
+  'ansi_x3.4-1986': decodeAscii,
+  'iso_646.irv:1991': decodeAscii,
+  'iso646-us': decodeAscii,
+  ibm367: decodeAscii,
+  cp367: decodeAscii,
+  csascii: decodeAscii,
 };
 
 function header(headers: HeaderList, name: string): string | undefined {

@@ -33,9 +33,15 @@ export function normaliseContact(text: string): string {
   return digits;
 }
 
+// Every character but A-Z a-z 0-9 - . _ ~ escaped. encodeURIComponent alone leaves ! ' ( ) *, and
+// fetch re-escapes ' in a query, which would send another path than the one signed.
+function escaped(value: string): string {
+  return encodeURIComponent(value).replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
+}
+
 // A path piece: escaped so that an id can never reach another path, a query or a fragment.
 function piece(value: string): string {
-  return value === '.' || value === '..' ? value.replace(/\./g, '%2E') : encodeURIComponent(value);
+  return value === '.' || value === '..' ? value.replace(/\./g, '%2E') : escaped(value);
 }
 
 function amount(cents: number): JsonObject {
@@ -214,7 +220,7 @@ export class SaveloraApi {
   // Payments and refunds
 
   async merchantPayments(since: string): Promise<JsonValue[]> {
-    return itemsOf(await this.#get(`/v1/merchant/payments?since=${encodeURIComponent(since)}`));
+    return itemsOf(await this.#get(`/v1/merchant/payments?since=${escaped(since)}`));
   }
 
   merchantPayment(id: string): Promise<JsonObject> {
@@ -246,7 +252,7 @@ export class SaveloraApi {
   // Activity
 
   merchantActivity(before?: string): Promise<JsonObject> {
-    const cursor = before === undefined ? '' : `?before=${encodeURIComponent(before)}`;
+    const cursor = before === undefined ? '' : `?before=${escaped(before)}`;
     return this.#get(`/v1/merchant/activity${cursor}`);
   }
 

@@ -15,6 +15,10 @@ export const spkiPrefix = fromHex('3059301306072a8648ce3d020106082a8648ce3d03010
 
 const ORDER = p256.Point.Fn.ORDER;
 
+// A base-point table of window 8 instead of noble's default 6: built once, at the first k·G
+// (about 40 ms and 0.6 MB more here), it makes each signature and key derivation a fifth cheaper.
+p256.Point.BASE.precompute(8);
+
 // RFC 6979 nonces, so the result is deterministic; the platform source only blinds the nonce
 // inversion (without a source noble falls back to a slower constant-time inversion).
 const signer = ecdsa(p256.Point, sha256, { lowS: false, randomBytes: (length = 32) => randomBytes(length) });

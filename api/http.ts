@@ -86,6 +86,8 @@ export const fetchHttpClient: HttpClient = {
       headers: headers.map(([name, value]) => [name, value]),
       body: body === undefined ? undefined : body.slice(),
       credentials: 'omit',
+      // a signed request goes to the address it was signed for, or fails; it is never re-sent elsewhere
+      redirect: 'error',
     });
     const answerHeaders: [string, string][] = [];
     response.headers.forEach((value, name) => answerHeaders.push([name, value]));

@@ -120,6 +120,26 @@ describe('the request envelope', () => {
     expectSignedBy(request, before, Date.now());
   });
 
+  it('sends an escaped query exactly as signed, quote and brackets included', async () => {
+    const api = new SaveloraApi(base, keys);
+    const before = Date.now();
+    await api.merchantActivity("it's (1)*!");
+    const request = seen[0]!;
+    expect(request.url).toBe('/v1/merchant/activity?before=it%27s%20%281%29%2A%21');
+    expectSignedBy(request, before, Date.now());
+  });
+
+  it('never follows a redirect: the request fails and goes nowhere else', async () => {
+    reply = (response) => {
+      response.statusCode = 307;
+      response.setHeader('Location', '/v1/elsewhere');
+      response.end();
+    };
+    const failure = await new SaveloraApi(base, keys).call('POST', '/v1/merchant/settlements', { body: { amount: 1 } }).catch((error: unknown) => error);
+    expect(failure).toMatchObject({ name: 'TypeError', message: 'fetch failed' });
+    expect(seen.map((request) => request.url)).toEqual(['/v1/merchant/settlements']);
+  });
+
   it('refuses a path that could change the address', async () => {
     const api = new SaveloraApi(base, keys);
     await expect(api.call('GET', '@evil.example/v1/x')).rejects.toThrow('A service path starts with "/"');
@@ -137,6 +157,8 @@ describe('answer decoding', () => {
     ['application/json; charset=ISO-8859-1', Buffer.from('{"name":"Café"}', 'latin1'), { name: 'Café' }],
     ['text/plain; charset=latin1', Buffer.from('{"name":"Café"}', 'latin1'), { name: 'Café' }],
     ['application/json; charset=us-ascii', Buffer.from('{"name":"Cafe"}'), { name: 'Cafe' }],
+    ['text/plain; charset=csUTF8', Buffer.from('{"name":"Café"}', 'utf8'), { name: 'Café' }],
+    ['text/plain; charset=ISO_8859-1:1987', Buffer.from('{"name":"Café"}', 'latin1'), { name: 'Café' }],
     ['text/plain', Buffer.from('{"name":"Café"}', 'latin1'), { name: 'Café' }],
     ['application/json; charset=koi8-r', Buffer.from('{"name":"Café"}', 'latin1'), { name: 'Café' }],
     [undefined, Buffer.from('{"name":"Café"}', 'latin1'), { name: 'Café' }],
@@ -153,6 +175,7 @@ describe('answer decoding', () => {
   it.each([
     ['invalid UTF-8', 'application/json', Buffer.from('{"name":"Café"}', 'latin1')],
     ['a byte above 127 in US-ASCII', 'application/json; charset=US-ASCII', Buffer.from('{"name":"Café"}', 'latin1')],
+    ['a byte above 127 under another name of US-ASCII', 'application/json; charset=ANSI_X3.4-1968', Buffer.from('{"name":"Café"}', 'latin1')],
   ])('fails on %s, whatever the status', async (_, contentType, body) => {
     for (const status of [200, 400]) {
       reply = answerWith(status, contentType, body);

@@ -1,6 +1,6 @@
 // Browser-test helpers for taking payments and selling: reading QR codes off screenshots, a
-// camera picture of a barcode for Chromium's fake camera, a lens cap over that camera, and the
-// dashboard's money figures.
+// camera picture of a barcode for Chromium's fake camera, a lens cap over that camera, still
+// screenshots for looking at, and the dashboard's money figures.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { toBuffer } from 'bwip-js/node';
@@ -14,7 +14,6 @@ export function decodeQr(png: Buffer): string | undefined {
   const image = PNG.sync.read(png);
   return jsQR(new Uint8ClampedArray(image.data.buffer, image.data.byteOffset, image.data.length), image.width, image.height)?.data;
 }
-
 
 const VIDEO_WIDTH = 640;
 const VIDEO_HEIGHT = 480;

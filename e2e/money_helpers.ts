@@ -20,8 +20,8 @@ export async function tapTab(page: Page, tab: 'Home' | 'Sales' | 'Receive' | 'Se
 async function tapInMore(page: Page, row: string): Promise<void> {
   await tapTab(page, 'More');
   await seen(page.getByRole('button', { name: row, exact: true })).click();
-  // the sheet slides away over what opens beneath it
-  await page.getByRole('button', { name: 'Sign out', exact: true }).waitFor({ state: 'hidden' });
+  // the sheet and its dimmed backdrop slide away over what opens beneath them
+  await page.getByRole('button', { name: 'Close', exact: true }).waitFor({ state: 'detached' });
 }
 
 /** Opens one screen from the shell's "More" sheet; its title is the row's. */

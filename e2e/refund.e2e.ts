@@ -102,9 +102,7 @@ describe('refunding part of a payment', () => {
     await page.context().close();
   });
 
-  // Blocked: "Receipt printer" (More sheet and the receive menu) opens the placeholder page,
-  // because the point-of-sale routes do not register PrinterScreen for the "Printer" route.
-  it.skip('reprints the receipt of a payment on the chosen sandbox printer, marked REPRINT', async () => {
+  it('reprints the receipt of a payment on the chosen sandbox printer, marked REPRINT', async () => {
     const page = await (await phoneContext(browser)).newPage();
     await signInToDashboard(page, users.MANAGER!);
     await chooseSandboxPrinter(page);

@@ -9,7 +9,7 @@ import { demoUsers, signInToDashboard, type DemoUser } from './session_helpers';
 type Item = { sku: string; gtin?: string; name: string; priceCents: number };
 type PaymentRequest = { id: string; amount: number; qr: string; payment?: { reference: string } };
 type Printed = { lines: string[]; qr: string | null; unreadable: string[]; cut: boolean };
-type Receipt = { qr: string; reference: string };
+type Receipt = { qr: string };
 
 // one poll every 3 s, plus the time the answer takes to draw
 const ONE_POLL_MS = 4_500;
@@ -64,7 +64,7 @@ async function fromReceiveSheet(page: Page, row: string): Promise<void> {
 async function openScan(page: Page): Promise<void> {
   await fromReceiveSheet(page, 'Sell items (scan)');
   await page.getByText('Scan items', { exact: true }).waitFor();
-  await page.locator('video').waitFor();
+  await page.locator('video').first().waitFor();
 }
 
 /** A line of the scan screen's list: its quantity and unit price. */
@@ -137,9 +137,7 @@ describe('selling with a cart', () => {
     await page.context().close();
   });
 
-  // Blocked: the "Printer" route shows the placeholder page ("Coming in the next release."), so
-  // the Sandbox printer cannot be chosen on web; merchant/screens/pos/pos_screens.ts does not register PrinterScreen.
-  it.skip('prints the paid sale on the chosen Sandbox printer, with the receipt’s QR code', async () => {
+  it('prints the paid sale on the chosen Sandbox printer, with the receipt’s QR code', async () => {
     const page = await signedInWithCamera();
     await fromReceiveSheet(page, 'Receipt printer');
     // the tick is drawn but not exposed as "checked" on web; the print below proves the choice
@@ -161,7 +159,7 @@ describe('selling with a cart', () => {
     expect(print!.lines).toEqual(
       expect.arrayContaining([
         'GREEN BASKET MARKET',
-        `${SCANNED.padEnd(16)}${' 1x'}${kesText(scanned.priceCents).slice('KSh '.length).padStart(13)}`,
+        `${SCANNED.padEnd(16)} 1x${kesText(scanned.priceCents).slice('KSh '.length).padStart(13)}`,
         `TOTAL${kesText(scanned.priceCents).padStart(27)}`,
         `Paid with Savelora - ${PAYER}`,
         `Ref ${paid.payment!.reference}`,

@@ -48,23 +48,13 @@ async function openSchedule(page: Page): Promise<void> {
 
 async function saveSchedule(page: Page, entry: string, message: string): Promise<void> {
   await page.evaluate(() => {
-    const w = window as unknown as { seenEvents: string[] };
-    w.seenEvents = [];
-    const t0 = performance.now();
-    const note = (what: string) => w.seenEvents.push(`${Math.round(performance.now() - t0)} ${what} menu=${document.querySelectorAll('[role=menuitem]').length}`);
-    for (const type of ['resize', 'scroll', 'focus', 'blur', 'keyup', 'click', 'pointerup', 'visibilitychange']) {
-      window.addEventListener(type, (e) => note(`${type} ${(e.target as HTMLElement).getAttribute?.('aria-label') ?? ''}`), true);
-    }
-    new MutationObserver((records) => {
-      for (const r of records) {
-        for (const n of r.removedNodes) if ((n as HTMLElement).querySelectorAll?.('[role=menuitem]').length) note(`removed from ${(r.target as HTMLElement).outerHTML.slice(0, 300)}`);
-        for (const n of r.addedNodes) if ((n as HTMLElement).querySelectorAll?.('[role=menuitem]').length) note(`added to ${(r.target as HTMLElement).outerHTML.slice(0, 300)}`);
-      }
-    }).observe(document.body, { childList: true, subtree: true });
+    const w = window as unknown as { vv: string[] };
+    w.vv = [];
+    window.visualViewport!.addEventListener('resize', () => w.vv.push(`${window.visualViewport!.width}x${window.visualViewport!.height} scroll=${document.documentElement.scrollWidth}`));
   });
   await page.getByRole('button', { name: /^Schedule: / }).click();
-  await page.waitForTimeout(800);
-  console.log(await page.evaluate(() => (window as unknown as { seenEvents: string[] }).seenEvents.slice(0, 60).join('\n')));
+  await page.waitForTimeout(300);
+  console.log('vv', await page.evaluate(() => (window as unknown as { vv: string[] }).vv.join(' | ')));
   await page.getByRole('menuitem', { name: entry, exact: true }).click();
   await page.getByRole('button', { name: `Schedule: ${entry}`, exact: true }).waitFor();
   await page.getByRole('button', { name: 'Save schedule' }).click();
@@ -124,18 +114,38 @@ describe('settling to the bank', () => {
     await page.context().close();
   });
 
-  it('sets the daily schedule to a time and turns it off again', async () => {
-    const page = await (await browser.newContext({ viewport: { width: 412, height: 880 }, isMobile: true, hasTouch: true, locale: 'en-US', timezoneId: 'Africa/Nairobi' })).newPage();
+  it('keeps the daily schedule at the time it was saved with', async () => {
+    const page = await (await phoneContext(browser)).newPage();
     await signInToDashboard(page, users.OWNER!);
 
     await openSchedule(page);
+    const current = seen(page.getByRole('button', { name: /^Schedule: Daily at \d{2}:\d{2}$/ }));
+    const time = /\d{2}:\d{2}$/.exec((await current.getAttribute('aria-label')) ?? '')![0];
     await page.getByText('Kept balance covers refunds').waitFor();
+    await expect(seen(page.getByLabel('Keep in wallet', { exact: true })).inputValue()).resolves.toMatch(/^\d+\.\d{2}$/);
+    await shot(page, 'settle-schedule');
+    await page.getByRole('button', { name: 'Save schedule' }).click();
+    await page.getByText(`Settles daily at ${time}.`, { exact: true }).waitFor();
+    await seen(page.getByRole('heading', { name: 'Bank settlement' })).waitFor();
+    await goBack(page);
+
+    await openSchedule(page);
+    await page.getByRole('button', { name: `Schedule: Daily at ${time}`, exact: true }).waitFor();
+    await page.context().close();
+  });
+
+  // Blocked on web: the "Schedule" drop-down (react-native-paper Menu) shows its entries for about
+  // 10 ms after the tap and removes them again, so no other time and no "Off" can be chosen.
+  it('sets the daily schedule to another time and turns it off again', async () => {
+    const page = await (await phoneContext(browser)).newPage();
+    await signInToDashboard(page, users.OWNER!);
+
+    await openSchedule(page);
     await saveSchedule(page, 'Daily at 20:00', 'Settles daily at 20:00.');
     await goBack(page);
 
     await openSchedule(page);
     await page.getByRole('button', { name: 'Schedule: Daily at 20:00', exact: true }).waitFor();
-    await shot(page, 'settle-schedule-set');
     await saveSchedule(page, 'Off', 'Automatic settlement is off.');
     await shot(page, 'settle-schedule-off');
     await goBack(page);

@@ -16,6 +16,7 @@ import { PinPadScreen } from './screens/pin_pad_screen';
 import { PlaceholderScreen } from './screens/placeholder_screen';
 import { activityScreens } from './screens/activity/activity_screens';
 import { applyScreens } from './screens/apply/apply_screens';
+import { DatabaseTabGuard } from './screens/pos/database_tab_guard';
 import { posScreens } from './screens/pos/pos_screens';
 import { receiveScreens } from './screens/receive/receive_screens';
 import { reportsScreens } from './screens/reports/reports_screens';
@@ -35,6 +36,9 @@ const TITLE = 'Savelora Merchant';
 // Screens hand each other objects and actions as params on purpose: no state is persisted and no
 // address carries params, which is what that development warning guards.
 LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
+
+// English (United States) is the app's only language; on the web the page says so too.
+if (Platform.OS === 'web' && typeof document !== 'undefined') document.documentElement.lang = 'en-US';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -146,7 +150,13 @@ export function MerchantEntry({ load = Session.load }: { load?: () => Promise<Se
 
   useEffect(begin, [begin]);
 
-  if (start.kind === 'ready' && fontsReady) return <SaveloraMerchant session={start.session} />;
+  if (start.kind === 'ready' && fontsReady) {
+    return (
+      <DatabaseTabGuard frame={AppFrame}>
+        <SaveloraMerchant session={start.session} />
+      </DatabaseTabGuard>
+    );
+  }
   return (
     <AppFrame>
       {start.kind === 'failed' && fontsReady ? <StartFailure error={start.error} onRetry={begin} /> : <View style={styles.waiting} />}

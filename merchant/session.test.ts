@@ -76,10 +76,14 @@ describe('Session.load', () => {
     },
   );
 
-  it('fails as StorageUnavailable when the storage cannot be read', async () => {
-    const storage = new MemorySecureStorage({ device: stored });
-    storage.failReads = new Error('keystore locked');
-    await expect(load(storage)).rejects.toBeInstanceOf(StorageUnavailable);
+  it.each<[string, () => MemorySecureStorage]>([
+    [
+      'cannot be read',
+      () => Object.assign(new MemorySecureStorage({ device: stored }), { failReads: new Error('keystore locked') }),
+    ],
+    ['cannot keep a first identity', () => Object.assign(new MemorySecureStorage(), { failWrites: new Error('keystore full') })],
+  ])('fails as StorageUnavailable when the storage %s', async (_case, storage) => {
+    await expect(load(storage())).rejects.toBeInstanceOf(StorageUnavailable);
   });
 
   it('makes ids of twelve digits, one per random value', () => {

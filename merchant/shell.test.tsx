@@ -41,14 +41,18 @@ describe('MerchantShell', () => {
   });
 
   it.each([
-    ['Sales', 'Sales'],
-    ['Receive', 'Receive payment'],
-    ['Settle', 'Bank settlement'],
-  ])('"%s" opens %s', async (label, title) => {
-    await shell();
+    ['Sales', 'Sales', 1],
+    ['Receive', 'Receive payment', 2],
+    ['Settle', 'Bank settlement', 2],
+  ])('"%s" opens %s, and closing it reloads nothing', async (label, title, loads) => {
+    const { http } = await shell();
     tab(label);
     await settle();
     expect(screen.getByText(title)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await settle();
+    expect(screen.getByRole('tab', { name: 'Home' })).toBeSelected();
+    expect(http.paths().filter((path) => path === HOME)).toHaveLength(loads);
   });
 
   it.each(['Receive', 'Settle'])('"%s" loads fresh details and offline shows the connection message', async (label) => {
@@ -79,13 +83,16 @@ describe('MerchantShell', () => {
     expect(shownRows()).toEqual(rows);
   });
 
-  it('a row closes the sheet and opens its screen', async () => {
-    await shell();
+  it.each(moreRows.slice(0, -1))('the row "%s" closes the sheet and opens its screen', async (row) => {
+    const { http } = await shell();
     tab('More');
-    fireEvent.press(screen.getByRole('button', { name: 'Stores & counters' }));
+    fireEvent.press(screen.getByRole('button', { name: row }));
     await settle();
-    expect(screen.getByText('Stores & counters')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Sign out' })).toBeNull();
+    expect(screen.getByRole('header', { name: row })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await settle();
+    expect(http.paths().filter((path) => path === HOME)).toHaveLength(1);
   });
 
   it.each([

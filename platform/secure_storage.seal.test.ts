@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { newSealingKey, seal, unseal } from './secure_storage.seal';
+import { newSealingKey, openStored, seal, unseal, type Sealed } from './secure_storage.seal';
 
 describe('sealing of web secure storage values', () => {
   it('opens what it sealed, under the same record key', async () => {
@@ -43,5 +43,24 @@ describe('sealing of web secure storage values', () => {
     const key = await newSealingKey();
     expect(key.extractable).toBe(false);
     await expect(crypto.subtle.exportKey('raw', key)).rejects.toThrow();
+  });
+});
+
+describe('reading a stored value', () => {
+  const garbled = (sealed: Sealed): Sealed => {
+    const data = new Uint8Array(sealed.data.slice(0));
+    data[data.length - 1] = (data[data.length - 1] ?? 0) ^ 1;
+    return { iv: sealed.iv, data: data.buffer };
+  };
+
+  it.each<[string, string | null, (key: CryptoKey) => Promise<Sealed | undefined>]>([
+    ['nothing stored', null, async () => undefined],
+    ['a value that opens', 'kept', (key) => seal(key, 'device', 'kept')],
+    ['a damaged value', null, async (key) => garbled(await seal(key, 'device', 'kept'))],
+    ['a value sealed under a lost key', null, async () => seal(await newSealingKey(), 'device', 'kept')],
+    ['a value of another shape', null, async () => ({}) as Sealed],
+  ])('%s reads as %p', async (_case, expected, stored) => {
+    const key = await newSealingKey();
+    expect(await openStored(key, 'device', await stored(key))).toBe(expected);
   });
 });

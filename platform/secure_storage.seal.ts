@@ -29,3 +29,15 @@ export async function unseal(key: CryptoKey, name: string, sealed: Sealed): Prom
   );
   return new TextDecoder('utf-8', { fatal: true }).decode(plain);
 }
+
+// What a read gives for a stored value: a value that no longer opens (damaged, or sealed under a
+// key that is gone) never will, so it reads as absent and the caller starts that record afresh
+// instead of failing on it at every start.
+export async function openStored(key: CryptoKey, name: string, sealed: Sealed | undefined): Promise<string | null> {
+  if (sealed === undefined) return null;
+  try {
+    return await unseal(key, name, sealed);
+  } catch {
+    return null;
+  }
+}

@@ -1,4 +1,4 @@
-import { newSealingKey, seal, unseal, type Sealed } from './secure_storage.seal';
+import { newSealingKey, openStored, seal, type Sealed } from './secure_storage.seal';
 import type { SecureStorage } from './secure_storage.types';
 
 export type { SecureStorage } from './secure_storage.types';
@@ -67,7 +67,7 @@ class IndexedDbSecureStorage implements SecureStorage {
   async get(name: string): Promise<string | null> {
     const { db, key } = await this.open();
     const sealed = await request<Sealed | undefined>(db.transaction(VALUES).objectStore(VALUES).get(name));
-    return sealed ? unseal(key, name, sealed) : null;
+    return openStored(key, name, sealed);
   }
 
   async set(name: string, value: string): Promise<void> {

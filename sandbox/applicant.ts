@@ -2,7 +2,7 @@
 // Like access tokens they are bound to the device that verified the code and kept only as hashes.
 import { randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
-import { callerOf, hashToken, signerOf } from './auth';
+import { callerOf, hashToken, signerOf, type Caller } from './auth';
 import type { SandboxContext } from './context';
 import { sql } from './db';
 import { ApiFailure } from './errors';
@@ -63,11 +63,21 @@ export function requireApplicant(ctx: SandboxContext, request: FastifyRequest, a
 
 /**
  * Refuses the request unless it carries the applicant token of `applicationId`, or the access
- * token of an owner of the business that the application became (`merchantId`).
+ * token of an owner of the business that the application became (`merchantId`). Answers that
+ * owner, or nothing for the applicant.
  */
-export function requireApplicantOrOwner(ctx: SandboxContext, request: FastifyRequest, applicationId: string, merchantId: string | null): void {
+export function requireApplicantOrOwner(
+  ctx: SandboxContext,
+  request: FastifyRequest,
+  applicationId: string,
+  merchantId: string | null,
+): Caller | undefined {
   const row = applicantToken(ctx, bearer(request));
-  if (row) return checkApplicant(ctx, request, row, applicationId);
+  if (row) {
+    checkApplicant(ctx, request, row, applicationId);
+    return undefined;
+  }
   const caller = callerOf(ctx, request);
   if (caller.role !== 'OWNER' || caller.merchantId !== merchantId) throw notYours();
+  return caller;
 }

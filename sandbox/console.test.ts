@@ -22,6 +22,17 @@ describe('the sandbox console', () => {
     expect(answer.body.code).toBe('LOOPBACK_ONLY');
   });
 
+  it.each(['127.0.0.1:8306', 'localhost:8306', '[::1]:8306'])('answers a page asked for as %s', async (host) => {
+    const answer = await bed.app.inject({ method: 'GET', url: '/sandbox/demo', remoteAddress: '127.0.0.1', headers: { host } });
+    expect(answer.statusCode).toBe(200);
+  });
+
+  it('refuses a loopback peer that names another host, as a rebound page would', async () => {
+    const answer = await bed.app.inject({ method: 'POST', url: '/sandbox/reset', remoteAddress: '127.0.0.1', headers: { host: 'evil.example:8306' } });
+    expect(answer.statusCode).toBe(403);
+    expect(answer.json().code).toBe('LOOPBACK_ONLY');
+  });
+
   it('lists the demo sign-ins and the stores with their counters', async () => {
     const demo = (await control('GET', '/sandbox/demo')).body;
     expect(demo.users).toEqual(DEMO_USERS.map(({ role, name, phone, pin }) => ({ role, name, phone, pin })));

@@ -1,3 +1,4 @@
+import { eatDayStart, isoAt } from './clock';
 import { feeFor } from './seed';
 import { useSandbox } from './testing/fixture';
 import { freshPayment, get, history, kesAmount, person, pinBody, post, wallet, type Person } from './testing/money_helpers';
@@ -75,6 +76,20 @@ describe('refund approval', () => {
     expect(await wallet(manager)).toBe(before - (AMOUNT - FEE));
     expect((await get(manager, `/v1/merchant/payments/${paymentId}`)).body).toMatchObject({ state: 'REVERSED', refundedCents: AMOUNT });
     expect(history(bed).pop()).toEqual({ action: 'refund.approved', who: 'Brian Otieno', amount: AMOUNT });
+  });
+
+  it("keeps a fully refunded payment among the day's payments, figures and latest payments", async () => {
+    const { paymentId, refund } = await waitingRefund();
+    const manager = await person(bed, 'MANAGER');
+    const home = async () => (await get(manager, '/v1/merchant/home')).body;
+    const before = await home();
+    expect((await post(manager, `/v1/merchant/refunds/${refund.id}/approve`, await pinBody(manager))).status).toBe(200);
+    const after = await home();
+    expect(after.today).toEqual(before.today);
+    expect(after.latest).toEqual(before.latest);
+    const since = encodeURIComponent(isoAt(eatDayStart(bed.app.sandbox.clock.now())));
+    const { items } = (await get(manager, `/v1/merchant/payments?since=${since}`)).body;
+    expect(items).toContainEqual(expect.objectContaining({ id: paymentId, state: 'REVERSED', amount: AMOUNT }));
   });
 
   it('returns the whole fee over several partial refunds, and keeps a partly refunded payment open', async () => {

@@ -245,6 +245,23 @@ describe('the review', () => {
     expect((await control(bed.app, 'POST', `/sandbox/merchants/${applicant.id}/decision`, { approve: true })).body.code).toBe('APPLICATION_DECIDED');
   });
 
+  it('lets the owner of the approved business ask for another account, which is recorded and not yet used', async () => {
+    const applicant = await underReview();
+    await control(bed.app, 'POST', `/sandbox/merchants/${applicant.id}/decision`, { approve: true });
+    const owner = bed.client();
+    const token = await owner.token(PHONE, PIN);
+    const ask = (accountNo: string) =>
+      owner.call('POST', `/v1/merchants/${applicant.id}/settlement-accounts`, { token, body: { bankCode: '68', accountNo } });
+
+    expect((await ask('0180273645123')).body.code).toBe('ACCOUNT_NAME_MISMATCH');
+    expect((await ask('0240198765432')).body).toEqual({ bankCode: '68', account: '••5432', accountName: 'Mama Mboga Fresh', state: 'CHANGE_REQUESTED' });
+    const history = (await owner.call('GET', '/v1/merchant/audit?days=30', { token })).body.items;
+    expect(history[0]).toMatchObject({ who: 'Mama Mboga Fresh', action: 'settlement.account_change_requested', bankCode: '68', account: '••5432' });
+    const home = (await owner.call('GET', '/v1/merchant/home', { token })).body;
+    expect(home.settlement).toMatchObject({ bankCode: '01', account: '••3344' });
+    expect((await account(applicant)).body.code).toBe('APPLICATION_DECIDED');
+  });
+
   it('rejects with a note for the applicant', async () => {
     const applicant = await underReview();
     await control(bed.app, 'POST', `/sandbox/merchants/${applicant.id}/decision`, { approve: false, note: 'The KRA PIN belongs to another business.' });

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useNoScreenCapture } from './screen_capture';
 import { sv } from './theme';
 import { Keypad } from './widgets/Keypad';
@@ -64,27 +64,33 @@ export function PinPad({ title, headline, lead, buttonLabel, note, onSubmit }: P
       back
       bottom={<PrimaryButton label={buttonLabel} busy={busy} onPress={digits.length === pinLength ? submit : undefined} />}
     >
-      <View style={styles.top}>
-        <SvBadge icon="lock-outline" diameter={44} />
-        <View style={styles.texts}>
-          <Headline centred>{headline}</Headline>
-          <Lead centred>{lead}</Lead>
+      {/* fills the page like a fixed body; scrolls only where a small screen cannot hold it,
+          so the keypad and the note never slide under the button */}
+      <ScrollView style={styles.fill} contentContainerStyle={styles.grow} bounces={false} showsVerticalScrollIndicator={false}>
+        <View style={styles.top}>
+          <SvBadge icon="lock-outline" diameter={44} />
+          <View style={styles.texts}>
+            <Headline centred>{headline}</Headline>
+            <Lead centred>{lead}</Lead>
+          </View>
+          <View style={styles.dots}>
+            <PinDots filled={digits.length} />
+          </View>
+          <ErrorText message={error} />
         </View>
-        <View style={styles.dots}>
-          <PinDots filled={digits.length} />
+        <View style={styles.space} />
+        <Keypad onDigit={digit} onBackspace={backspace} />
+        <View style={styles.note}>
+          <NoteCard text={note} tint={sv.paleGreen} />
         </View>
-        <ErrorText message={error} />
-      </View>
-      <View style={styles.space} />
-      <Keypad onDigit={digit} onBackspace={backspace} />
-      <View style={styles.note}>
-        <NoteCard text={note} tint={sv.paleGreen} />
-      </View>
+      </ScrollView>
     </SvPage>
   );
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  grow: { flexGrow: 1 },
   top: { alignItems: 'center', paddingTop: 8 },
   texts: { marginTop: 14, gap: 8, alignSelf: 'stretch' },
   dots: { marginTop: 24 },

@@ -96,7 +96,8 @@ export const consoleSections: ConsoleSection[] = [
 
 export function consoleRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   app.addHook('onRequest', async (request) => {
-    if (!isLoopbackHost(request.socket.remoteAddress ?? '')) {
+    // the peer and the address asked for: a page whose name was rebound to 127.0.0.1 names another host
+    if (!isLoopbackHost(request.socket.remoteAddress ?? '') || !isLoopbackHost(request.hostname)) {
       throw new ApiFailure(403, 'LOOPBACK_ONLY', 'The sandbox console answers only on the computer it runs on.');
     }
   });

@@ -49,11 +49,11 @@ export function homeRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   );
   const todayOf = db.prepare(
     `SELECT COALESCE(SUM(amount_cents), 0) AS sales, COUNT(*) AS payments FROM payments
-     WHERE merchant_id = ? AND state = 'COMPLETED' AND completed_at >= ? AND completed_at <= ?`,
+     WHERE merchant_id = ? AND state IN ('COMPLETED', 'REVERSED') AND completed_at >= ? AND completed_at <= ?`,
   );
   const latestOf = db.prepare(
     `SELECT payer_name, completed_at, reference, amount_cents FROM payments
-     WHERE merchant_id = ? AND state = 'COMPLETED' AND completed_at <= ? ORDER BY completed_at DESC, id DESC LIMIT ?`,
+     WHERE merchant_id = ? AND state IN ('COMPLETED', 'REVERSED') AND completed_at <= ? ORDER BY completed_at DESC, id DESC LIMIT ?`,
   );
 
   app.get('/v1/merchant/home', async (request) => {

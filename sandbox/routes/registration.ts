@@ -1,9 +1,10 @@
 // Registering a business: the application and its SMS code, the owner's PIN, the identity
-// documents, the settlement account checked with the bank, and the review's outcome; plus the
+// documents, the settlement account checked with the bank (later an owner's request to change
+// it), and the review's outcome; plus the
 // console's side, which decides the review, and the bank directory for tests.
 import type { FastifyInstance } from 'fastify';
 import { requireApplicant, requireApplicantOrOwner, issueApplicantToken } from '../applicant';
-import { signerOf } from '../auth';
+import { recordBy, signerOf } from '../auth';
 import { accountHolder, bankOf, BANKS, namesMatch } from '../bank_directory';
 import { objectBody, textMember } from '../body';
 import { businessDetails } from '../business_details';
@@ -75,8 +76,8 @@ export function registrationRoutes(app: FastifyInstance, ctx: SandboxContext): v
 
   app.post<ById>('/v1/merchants/:id/settlement-accounts', async (request) => {
     const row = applicationOf(db, request.params.id);
-    requireApplicantOrOwner(ctx, request, row.id, row.merchant_id);
-    checkOpen(row);
+    const owner = requireApplicantOrOwner(ctx, request, row.id, row.merchant_id);
+    if (!owner) checkOpen(row);
     const body = objectBody(request.body);
     const bank = bankOf(body.bankCode);
     if (!bank) throw badRequest('Choose the bank of the settlement account.', 'BANK_UNKNOWN');
@@ -93,8 +94,14 @@ export function registrationRoutes(app: FastifyInstance, ctx: SandboxContext): v
         `The account holder's name at the bank does not match ${row.business_name}. Use an account held in the business's name.`,
       );
     }
+    const account = maskAccount(accountNo);
+    if (owner) {
+      // A running business only asks: the account it settles to stays until the service has checked the change.
+      recordBy(ctx, owner, 'settlement.account_change_requested', { bankCode: bank.bankCode, account });
+      return { bankCode: bank.bankCode, account, accountName, state: 'CHANGE_REQUESTED' };
+    }
     db.transaction(() => saveAccount(db, row, bank.bankCode, accountNo, accountName))();
-    return { bankCode: bank.bankCode, account: maskAccount(accountNo), accountName, state: applicationOf(db, row.id).state };
+    return { bankCode: bank.bankCode, account, accountName, state: applicationOf(db, row.id).state };
   });
 
   app.get<ById>('/v1/merchants/:id', async (request) => {

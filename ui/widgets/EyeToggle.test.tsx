@@ -1,13 +1,34 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
 import { EyeToggle } from './EyeToggle';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 it.each`
   hidden   | label
   ${false} | ${'Hide balance'}
   ${true}  | ${'Show balance'}
-`('reads "$label" when hidden is $hidden and runs its toggle', ({ hidden, label }) => {
+`('reads "$label" when hidden is $hidden, runs its toggle and shows the tooltip on a long press', ({ hidden, label }) => {
   const toggle = jest.fn();
-  render(<EyeToggle hidden={hidden} onToggle={toggle} />);
-  fireEvent.press(screen.getByRole('button', { name: label }));
+  render(
+    <PaperProvider>
+      <EyeToggle hidden={hidden} onToggle={toggle} />
+    </PaperProvider>,
+  );
+  const button = screen.getByRole('button', { name: label });
+  fireEvent.press(button);
   expect(toggle).toHaveBeenCalledTimes(1);
+  expect(screen.queryByText(label)).toBeNull();
+  fireEvent(button, 'longPress');
+  expect(screen.getByText(label)).toBeTruthy();
+  fireEvent(button, 'pressOut');
+  act(() => jest.advanceTimersByTime(2000));
+  expect(screen.queryByText(label)).toBeNull();
+  expect(toggle).toHaveBeenCalledTimes(1);
+});
+
+it('without a toggle action is disabled', () => {
+  render(<EyeToggle hidden={false} />);
+  expect(screen.getByRole('button', { name: 'Hide balance' })).toBeDisabled();
 });

@@ -1,4 +1,5 @@
 import { Animated, Pressable, StyleSheet } from 'react-native';
+import { Tooltip } from 'react-native-paper';
 import { useGlide } from '../motion';
 import { sv, svAlpha } from '../theme';
 import { SvIcon } from './SvIcon';
@@ -11,21 +12,23 @@ export function EyeToggle({ hidden, onToggle }: EyeToggleProps) {
   const label = hidden ? 'Show balance' : 'Hide balance';
   const color = svAlpha(sv.white, 0.7);
   return (
-    <Pressable
-      onPress={onToggle}
-      disabled={!onToggle}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      aria-disabled={!onToggle}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-    >
-      <Animated.View style={[styles.icon, { opacity: Animated.subtract(1, shut) }]}>
-        <SvIcon name="eye-outline" size={20} color={color} />
-      </Animated.View>
-      <Animated.View style={[styles.icon, { opacity: shut }]}>
-        <SvIcon name="eye-off-outline" size={20} color={color} />
-      </Animated.View>
-    </Pressable>
+    <Tooltip title={label}>
+      <Pressable
+        onPress={onToggle}
+        disabled={!onToggle}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        aria-disabled={!onToggle}
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      >
+        <Animated.View style={[styles.icon, { opacity: Animated.subtract(1, shut) }]}>
+          <SvIcon name="eye-outline" size={20} color={color} />
+        </Animated.View>
+        <Animated.View style={[styles.icon, { opacity: shut }]}>
+          <SvIcon name="eye-off-outline" size={20} color={color} />
+        </Animated.View>
+      </Pressable>
+    </Tooltip>
   );
 }
 

@@ -9,7 +9,10 @@ it.each`
   ${6}   | ${6}  | ${0}
 `('with $filled filled shows $green green and $grey grey dots and says how many', ({ filled, green, grey }) => {
   render(<PinDots filled={filled} />);
-  expect(screen.getByLabelText(`PIN, ${filled} of 6 digits entered`)).toBeTruthy();
+  const count = `PIN, ${filled} of 6 digits entered`;
+  expect(screen.getByLabelText(count)).toBeTruthy();
+  // a browser announces the text inside the status, not its label
+  expect(screen.getByRole('status')).toHaveTextContent(count);
   const on = screen.queryAllByTestId('pin-dot-filled');
   const off = screen.queryAllByTestId('pin-dot-empty');
   expect(on).toHaveLength(green);

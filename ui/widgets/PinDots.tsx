@@ -1,4 +1,4 @@
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 import { svMotion, useGlide } from '../motion';
 import { sv } from '../theme';
 
@@ -6,13 +6,12 @@ export const pinLength = 6;
 
 /** Six dots, the first `filled` of them green. It never shows the digits themselves. */
 export function PinDots({ filled }: { filled: number }) {
+  const count = `PIN, ${filled} of ${pinLength} digits entered`;
+  // Android reads the label of the live region when it changes; browsers announce only a
+  // change of the text inside a status, so the count is also there as an unseen text
   return (
-    <View
-      style={styles.row}
-      accessible
-      accessibilityLabel={`PIN, ${filled} of ${pinLength} digits entered`}
-      accessibilityLiveRegion="polite"
-    >
+    <View style={styles.row} accessible accessibilityLabel={count} accessibilityLiveRegion="polite" role="status">
+      <Text style={styles.unseen}>{count}</Text>
       {Array.from({ length: pinLength }, (_, index) => (
         <Dot key={index} on={index < filled} />
       ))}
@@ -37,4 +36,5 @@ function Dot({ on }: { on: boolean }) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center' },
   cell: { width: 27, height: 14, alignItems: 'center', justifyContent: 'center' },
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', color: 'transparent' },
 });

@@ -20,12 +20,18 @@ it('an enabled tile shrinks under the finger, grows back and runs its action', (
   expect(open).toHaveBeenCalledTimes(1);
 });
 
-it('a disabled tile is dimmed, neither runs nor shrinks', () => {
-  render(<ServiceTile icon="account-group-outline" label="Team" />);
+it.each`
+  why                          | withAction | enabled
+  ${'it has no action'}        | ${false}   | ${undefined}
+  ${'it is marked not enabled'} | ${true}    | ${false}
+`('a tile that is disabled because $why is dimmed, neither runs nor shrinks', ({ withAction, enabled }) => {
+  const open = jest.fn();
+  render(<ServiceTile icon="account-group-outline" label="Team" onPress={withAction ? open : undefined} enabled={enabled} />);
   const tile = screen.getByRole('button', { name: 'Team' });
   expect(tile).toBeDisabled();
   fireEvent(tile, 'pressIn');
   fireEvent.press(tile);
   act(() => jest.advanceTimersByTime(300));
   expect(scaleOf()).toHaveStyle({ opacity: 0.45, transform: [{ scale: 1 }] });
+  expect(open).not.toHaveBeenCalled();
 });

@@ -10,17 +10,19 @@ type ServiceTileProps = {
   label: string;
   /** absent: the tile is dimmed and does not react */
   onPress?: () => void;
+  /** false dims the tile even when it has an action */
+  enabled?: boolean;
 };
 
 /** A service shortcut that shrinks a little under the finger. */
-export function ServiceTile({ icon, label, onPress }: ServiceTileProps) {
+export function ServiceTile({ icon, label, onPress, enabled: allowed = true }: ServiceTileProps) {
   const calm = useSvCalm();
   const scale = useRef(new Animated.Value(1)).current;
-  const enabled = onPress !== undefined;
+  const enabled = allowed && onPress !== undefined;
   const press = (to: number) => glide(scale, { to, calm, duration: svMotion.pressDuration });
   return (
     <Pressable
-      onPress={onPress}
+      onPress={enabled ? onPress : undefined}
       onPressIn={() => press(0.95)}
       onPressOut={() => press(1)}
       disabled={!enabled}

@@ -33,7 +33,6 @@ export function SvField({ value, onChangeText, label, hint, icon, keyboard = 'te
         value={value}
         onChangeText={onChangeText}
         accessibilityLabel={label ?? hint}
-        aria-disabled={readOnly}
         placeholder={hint}
         placeholderTextColor={sv.hintGrey}
         inputMode={inputModes[keyboard]}

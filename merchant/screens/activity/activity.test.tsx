@@ -5,7 +5,7 @@ import { deferred } from '../../testing/deferred';
 import { CONNECTION, fakeApi, offline, refused } from '../../testing/fake_api';
 import { renderScreens, StandIn } from '../../testing/render_screens';
 
-import { describe as describeEntry, readActivityEntry, stateLabel } from './describe';
+import { describe as describeEntry, isPending, readActivityEntry, stateLabel } from './describe';
 import { MerchantActivityScreen } from './merchant_activity_screen';
 
 const EMPTY = 'Payments, refunds and settlements appear here.';
@@ -44,6 +44,15 @@ describe('describe', () => {
     ['constructor', 'constructor'],
   ])('labels %s as %j', (state, label) => {
     expect(stateLabel(state)).toBe(label);
+  });
+
+  it.each([
+    ['PENDING_PARTNER', true],
+    ['SUPPORT_REVIEW', true],
+    ['INITIATED', false],
+    ['COMPLETED', false],
+  ])('tags a settlement in %s as pending: %s', (state, pending) => {
+    expect(isPending(readActivityEntry({ ...autoSettlement, state }))).toBe(pending);
   });
 });
 

@@ -68,10 +68,16 @@ describe('MerchantHome', () => {
     ['MANAGER', ['Receive', 'Reports']],
     ['CASHIER', ['Receive']],
     [undefined, ['Receive', 'Reports']],
-  ])('role %s has the tiles %j', async (role, enabled) => {
-    const { session } = await dashboard({ body: answer({ role }) });
+  ])('role %s has the tiles %j, the others inert', async (role, enabled) => {
+    const { session, http } = await dashboard({ body: answer({ role }) });
     expect(enabledTiles()).toEqual(enabled);
     expect(session.role).toBe(role);
+    for (const label of tiles.filter((tile) => !enabled.includes(tile))) {
+      fireEvent.press(screen.getAllByRole('button', { name: label }).at(-1)!);
+    }
+    await settle();
+    expect(http.paths()).toEqual([HOME]);
+    expect(screen.getByText('Green Basket')).toBeTruthy();
   });
 
   it.each([
@@ -130,28 +136,41 @@ describe('MerchantHome', () => {
     expect(screen.getByText('KSh 2,000')).toBeTruthy();
   });
 
-  it('goes back to sign-in with an empty stack when the session has expired', async () => {
-    const { http } = await dashboard();
-    http.on(HOME, refusal(401, 'SESSION_EXPIRED', 'Sign in again.'));
-    fireEvent.press(screen.getByRole('button', { name: 'Reports' }));
-    await settle();
-    expect(screen.getByText('Sales report')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    await settle();
+  it.each([
+    ['the first load', false],
+    ['a reload after a screen closes', true],
+  ])('goes back to sign-in with an empty stack when %s finds the session expired', async (_case, afterReturn) => {
+    const expired = refusal(401, 'SESSION_EXPIRED', 'Sign in again.');
+    const { http } = await dashboard(afterReturn ? { body: answer() } : expired);
+    if (afterReturn) {
+      http.on(HOME, expired);
+      fireEvent.press(screen.getByRole('button', { name: 'Reports' }));
+      await settle();
+      expect(screen.getByText('Sales report')).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+      await settle();
+    }
     expect(screen.getByText('Welcome back')).toBeTruthy();
     expect(screen.queryByText('Sign in again.', { includeHiddenElements: true })).toBeNull();
-    expect(screen.queryByText('Green Basket', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByText('Merchant wallet', { includeHiddenElements: true })).toBeNull();
     expect(screen.queryByText('Sales report', { includeHiddenElements: true })).toBeNull();
   });
 
-  it('reloads when a screen it opened closes', async () => {
+  it.each([
+    ['See all', 'Activity', 2],
+    ['Reports', 'Sales report', 2],
+    ['Team', 'Team access', 2],
+    // settlement first loads its own fresh answer
+    ['Settle', 'Bank settlement', 3],
+  ])('"%s" opens %s and the dashboard reloads when it closes', async (label, title, loads) => {
     const { http } = await dashboard();
-    fireEvent.press(screen.getByRole('button', { name: 'See all' }));
+    fireEvent.press(screen.getAllByRole('button', { name: label }).at(-1)!);
     await settle();
-    expect(screen.getByText('Activity')).toBeTruthy();
+    expect(screen.getByText(title)).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await settle();
-    expect(http.paths().filter((path) => path === HOME)).toHaveLength(2);
+    expect(screen.getByText('Green Basket')).toBeTruthy();
+    expect(http.paths().filter((path) => path === HOME)).toHaveLength(loads);
   });
 
   it('offers the three ways to receive', async () => {

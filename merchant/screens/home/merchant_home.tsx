@@ -212,7 +212,8 @@ function Stat({ label, value }: { label: string; value: string }) {
         <SvText size={12} color={sv.muted}>
           {label}
         </SvText>
-        <SvText size={20} display weight={800} tabular lines={1}>
+        {/* Wraps on a narrow window rather than cut a figure short. */}
+        <SvText size={20} display weight={800} tabular>
           {value}
         </SvText>
       </SvCard>

@@ -8,6 +8,7 @@ import { CartScreen } from './cart_screen';
 import { CatalogueScreen } from './catalogue_screen';
 import { ChargeScreen } from './charge_screen';
 import { PaidScreen } from './paid_screen';
+import { PrinterScreen } from './printer_screen';
 import { ScanItemsScreen } from './scan_items_screen';
 
 // The point-of-sale routes and their screens, for the navigator to register.
@@ -18,4 +19,5 @@ export const posScreens = {
   Cart: CartScreen,
   Charge: ChargeScreen,
   Paid: PaidScreen,
+  Printer: PrinterScreen,
 } satisfies { [K in RouteName]?: ComponentType<ScreenProps<K>> };

@@ -1,8 +1,19 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { FakeBluetooth } from '../../../platform/bluetooth.fake';
-import { ReceiptPrinter } from '../../printer';
+import { ReceiptPrinter, receiptPrinter } from '../../printer';
+import { fakeApi } from '../../testing/fake_api';
+import { renderScreens } from '../../testing/render_screens';
+
+import { posScreens } from './pos_screens';
 import { PrinterScreen } from './printer_screen';
+
+jest.mock('../../../platform/bluetooth', () => {
+  const { FakeBluetooth: Fake } = jest.requireActual<typeof import('../../../platform/bluetooth.fake')>('../../../platform/bluetooth.fake');
+  const bluetooth = new Fake();
+  bluetooth.devices = [{ name: 'Sandbox printer', address: 'sandbox' }];
+  return { bluetooth };
+});
 
 const THERM = { name: 'BlueTherm 58', address: 'AA:01' };
 const HEADSET = { name: 'Headset', address: 'CC:03' };
@@ -46,4 +57,11 @@ it('shows "No paired printers" when the devices cannot be listed', async () => {
   fake.failures.paired = new Error('Bluetooth off');
   render(<PrinterScreen printer={new ReceiptPrinter(fake)} />);
   expect(await screen.findByText('No paired printers')).toBeTruthy();
+});
+
+it('is the screen of the "Printer" route and chooses the printer the app prints on', async () => {
+  renderScreens(fakeApi({}), posScreens, { name: 'Printer', params: undefined });
+  fireEvent.press(await screen.findByText('Sandbox printer'));
+  expect(receiptPrinter.address).toBe('sandbox');
+  expect(ticked()).toEqual(['Sandbox printer, sandbox']);
 });

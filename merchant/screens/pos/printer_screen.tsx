@@ -3,11 +3,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { PairedDevice } from '../../../platform/bluetooth';
 import { EmptyNote, NoteCard, SvCard, SvIcon, SvPage, SvText, sv } from '../../../ui';
+import type { ScreenProps } from '../../navigation';
 import { receiptPrinter, type ReceiptPrinter } from '../../printer';
 
 const NOTE = "Pair the printer in the phone's Bluetooth settings first, then choose it here.";
 
-type PrinterScreenProps = {
+// Opened as the "Printer" route, which hands it nothing; a test may hand in its own printer.
+type PrinterScreenProps = Partial<ScreenProps<'Printer'>> & {
   /** the app's one printer unless a test hands in another */
   printer?: ReceiptPrinter;
 };

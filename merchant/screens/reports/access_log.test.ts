@@ -9,6 +9,7 @@ describe('eventLine', () => {
     ['refund.approve.refused at 11:05 UTC', event('refund.approve.refused', { at: '2026-12-21T11:05:00Z' }), 'Otieno tried to approve a refund', '14:05 · blocked'],
     ['settle.refused', event('settle.refused'), 'Otieno tried to settle', '11:05 · blocked'],
     ['an unknown refusal', event('stock.count.refused'), 'Otieno tried to stock.count.refused', '11:05 · blocked'],
+    ['a refused store or counter addition', event('stores.edit.refused'), 'Otieno tried to stores.edit.refused', '11:05 · blocked'],
     ['a refusal refused twice', event('team.view.refused.refused'), 'Otieno tried to see the team', '11:05 · blocked'],
     ['a refused code alone', event('.refused'), 'Otieno tried to .refused', '11:05 · blocked'],
     ['a code shorter than ".refused"', event('fused'), 'Otieno · fused', '11:05'],

@@ -52,11 +52,12 @@ describe('SignInScreen', () => {
     expect(screen.getByText(message)).toBeTruthy();
   });
 
-  it('shows the spinner while signing in and lands on the shell', async () => {
+  it('shows the spinner while signing in, is ready again while the counters load, and lands on the shell', async () => {
     const answer = held();
+    const stores = held();
     const http = new FakeHttp()
       .on('POST /v1/auth/sessions', answer.handler)
-      .on('GET /v1/merchant/stores', { body: [] })
+      .on('GET /v1/merchant/stores', stores.handler)
       .on('GET /v1/merchant/home', { body: { name: 'Green Basket', area: 'Westlands', tillNo: '600123' } });
     await startApp({ http });
     fireEvent.changeText(screen.getByLabelText('Phone number'), '0712345678');
@@ -66,8 +67,13 @@ describe('SignInScreen', () => {
     expect(signInButton()).toBeBusy();
     answer.release({ body: { accessToken: 'token-1' } });
     await settle();
-    expect(screen.getByText('Green Basket')).toBeTruthy();
     expect(http.paths()).toContain('GET /v1/merchant/stores');
+    expect(signInButton()).not.toBeBusy();
+    expect(signInButton()).toBeEnabled();
+    expect(screen.getByLabelText('PIN, 6 of 6 digits entered')).toBeTruthy();
+    stores.release({ body: [] });
+    await settle();
+    expect(screen.getByText('Green Basket')).toBeTruthy();
   });
 });
 

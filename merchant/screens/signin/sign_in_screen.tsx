@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import {
   ErrorText,
@@ -47,30 +47,35 @@ export function SignInScreen() {
       title="Merchant sign in"
       bottom={<PrimaryButton label="Sign in" busy={busy} onPress={digits.length === pinLength ? () => void signIn() : undefined} />}
     >
-      <Headline>Welcome back</Headline>
-      <Lead>Your phone number and PIN.</Lead>
-      <View style={styles.field}>
-        <FieldLabel>Phone number</FieldLabel>
-        <SvField value={phone} onChangeText={setPhone} label="Phone number" icon="phone-outline" hint="0712 345 678" keyboard="phone" />
-      </View>
-      <View style={styles.dots}>
-        <PinDots filled={digits.length} />
-      </View>
-      <ErrorText message={error} />
-      <View style={styles.grow} />
-      <Keypad
-        onDigit={(digit) => setDigits((typed) => (typed.length < pinLength ? typed + digit : typed))}
-        onBackspace={() => setDigits((typed) => typed.slice(0, -1))}
-      />
-      <View style={styles.links}>
-        <TextLink label="I have an invite code" onPress={() => navigation.push('Invite')} />
-        <TextLink label="Register your business" onPress={() => navigation.push('Apply')} />
-      </View>
+      {/* Fixed on a tall window; on a short one the page scrolls rather than run under the button. */}
+      <ScrollView style={styles.fill} contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <Headline>Welcome back</Headline>
+        <Lead>Your phone number and PIN.</Lead>
+        <View style={styles.field}>
+          <FieldLabel>Phone number</FieldLabel>
+          <SvField value={phone} onChangeText={setPhone} label="Phone number" icon="phone-outline" hint="0712 345 678" keyboard="phone" />
+        </View>
+        <View style={styles.dots}>
+          <PinDots filled={digits.length} />
+        </View>
+        <ErrorText message={error} />
+        <View style={styles.grow} />
+        <Keypad
+          onDigit={(digit) => setDigits((typed) => (typed.length < pinLength ? typed + digit : typed))}
+          onBackspace={() => setDigits((typed) => typed.slice(0, -1))}
+        />
+        <View style={styles.links}>
+          <TextLink label="I have an invite code" onPress={() => navigation.push('Invite')} />
+          <TextLink label="Register your business" onPress={() => navigation.push('Apply')} />
+        </View>
+      </ScrollView>
     </SvPage>
   );
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  body: { flexGrow: 1 },
   field: { marginTop: 20 },
   dots: { marginTop: 22 },
   grow: { flex: 1, minHeight: 12 },

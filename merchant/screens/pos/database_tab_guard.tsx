@@ -1,0 +1,55 @@
+import { useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { claimDatabaseTab } from '../../../platform/database';
+import { Headline, Lead, PrimaryButton, SvBadge, SvPage, sv } from '../../../ui';
+import { useMounted } from '../../hooks/use_mounted';
+
+export const ANOTHER_TAB_TITLE = 'Savelora Merchant is open in another tab';
+export const ANOTHER_TAB_TEXT = 'Use that tab, or close it and try again here.';
+
+type Tab = 'claiming' | 'held' | 'taken';
+
+type DatabaseTabGuardProps = {
+  children: ReactNode;
+  // The providers and layout around the page shown instead of the app.
+  frame: ComponentType<{ children: ReactNode }>;
+  claim?: () => Promise<boolean>;
+};
+
+// In a browser only one tab can hold the offline catalogue and the saved sale; a second tab
+// gets this page instead of a till whose database silently fails.
+export function DatabaseTabGuard({ children, frame: Frame, claim = claimDatabaseTab }: DatabaseTabGuardProps) {
+  const isMounted = useMounted();
+  const [tab, setTab] = useState<Tab>('claiming');
+
+  const ask = useCallback(() => {
+    setTab('claiming');
+    claim().then(
+      (held) => isMounted() && setTab(held ? 'held' : 'taken'),
+      () => isMounted() && setTab('taken'),
+    );
+  }, [claim, isMounted]);
+
+  useEffect(ask, [ask]);
+
+  if (tab === 'held') return <>{children}</>;
+  return <Frame>{tab === 'taken' ? <AnotherTab onRetry={ask} /> : <View style={styles.waiting} />}</Frame>;
+}
+
+function AnotherTab({ onRetry }: { onRetry: () => void }) {
+  return (
+    <SvPage title="Savelora Merchant" bottom={<PrimaryButton label="Try again" onPress={onRetry} />}>
+      <View style={styles.body}>
+        <SvBadge icon="tab" diameter={56} fill={sv.warningTint} iconColor={sv.amber} />
+        <Headline centred>{ANOTHER_TAB_TITLE}</Headline>
+        <Lead centred>{ANOTHER_TAB_TEXT}</Lead>
+      </View>
+    </SvPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
+  waiting: { flex: 1, backgroundColor: sv.page },
+});
