@@ -64,6 +64,9 @@ export class SaveloraApi {
   readonly #keys: DeviceKeys;
   readonly #http: HttpClient;
   readonly #random: RandomSource;
+  // the last X-Timestamp sent: two identical requests in one millisecond would otherwise be the
+  // same signed text, and the service refuses the second as a replay
+  #lastTimestamp = 0;
 
   constructor(base: string, keys: DeviceKeys, http: HttpClient = fetchHttpClient, random: RandomSource = randomBytes) {
     this.#base = checkBaseAddress(base);
@@ -74,7 +77,8 @@ export class SaveloraApi {
 
   async call(method: Method, path: string, options: CallOptions = {}): Promise<JsonObject> {
     if (!path.startsWith('/')) throw new Error('A service path starts with "/"');
-    const { headers, body } = envelope(this.#keys, method, path, options, Date.now());
+    this.#lastTimestamp = Math.max(Date.now(), this.#lastTimestamp + 1);
+    const { headers, body } = envelope(this.#keys, method, path, options, this.#lastTimestamp);
     return settle(await this.#http.send({ method, url: this.#base + path, headers, body }));
   }
 

@@ -140,6 +140,19 @@ describe('the request envelope', () => {
     expect(seen.map((request) => request.url)).toEqual(['/v1/merchant/settlements']);
   });
 
+  it('stamps calls within one millisecond with rising timestamps, so no two signed texts are the same', async () => {
+    const api = new SaveloraApi(base, keys);
+    const now = jest.spyOn(Date, 'now').mockReturnValue(1767052800000);
+    try {
+      await Promise.all([api.call('GET', '/v1/merchant/home'), api.call('GET', '/v1/merchant/home')]);
+    } finally {
+      now.mockRestore();
+    }
+    const stamps = seen.map((request) => new Map(ours(request).map(([name, value]) => [name, value])).get('X-Timestamp'));
+    expect(stamps).toEqual(['1767052800000', '1767052800001']);
+    for (const request of seen) expectSignedBy(request, 1767052800000, 1767052800001);
+  });
+
   it('refuses a path that could change the address', async () => {
     const api = new SaveloraApi(base, keys);
     await expect(api.call('GET', '@evil.example/v1/x')).rejects.toThrow('A service path starts with "/"');

@@ -5,8 +5,18 @@ import { BASE, E2E_PORT } from './harness';
 
 const root = join(__dirname, '..');
 
-async function waitForSandbox(deadline: number): Promise<void> {
+async function answers(): Promise<boolean> {
+  try {
+    await fetch(`${BASE}/sandbox/demo`, { signal: AbortSignal.timeout(1000) });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+async function waitForSandbox(deadline: number, exited: () => boolean): Promise<void> {
   while (Date.now() < deadline) {
+    if (exited()) throw new Error(`The sandbox for the browser tests stopped before it answered on ${BASE}.`);
     try {
       if ((await fetch(`${BASE}/sandbox/demo`)).ok) return;
     } catch {
@@ -18,6 +28,8 @@ async function waitForSandbox(deadline: number): Promise<void> {
 }
 
 export default async function globalSetup(): Promise<void> {
+  // another sandbox on this port would answer in our place, and our resets would wipe its data
+  if (await answers()) throw new Error(`Port ${E2E_PORT} is already in use: stop what runs there or set E2E_PORT.`);
   execFileSync('node', [join(root, 'scripts/build-web.mjs')], { cwd: root, stdio: 'inherit' });
   const child = spawn('npx', ['tsx', 'sandbox/main.ts'], {
     cwd: root,
@@ -26,5 +38,7 @@ export default async function globalSetup(): Promise<void> {
     env: { ...process.env, SANDBOX_PORT: String(E2E_PORT), SANDBOX_DATA: ':memory:', SANDBOX_WEB_DIR: join(root, 'dist') },
   });
   (globalThis as { sandboxPid?: number }).sandboxPid = child.pid;
-  await waitForSandbox(Date.now() + 60_000);
+  let exited = false;
+  child.on('exit', () => (exited = true));
+  await waitForSandbox(Date.now() + 60_000, () => exited);
 }

@@ -60,6 +60,19 @@ describe('the service client against the sandbox over loopback HTTP', () => {
     expect(refused.code).toBe('ROLE_FORBIDDEN');
   });
 
+  it('has two identical requests of one millisecond both answered, not taken as a replay', async () => {
+    const owner = demoUser('OWNER');
+    const api = newApi();
+    await api.merchantSignIn(owner.phone, owner.pin);
+    const now = jest.spyOn(Date, 'now').mockReturnValue(Date.now());
+    try {
+      const homes = await Promise.all([0, 1].map(() => api.call('GET', '/v1/merchant/home', { token: api.accessToken })));
+      expect(homes.map((home) => home.name)).toEqual(['Green Basket Market', 'Green Basket Market']);
+    } finally {
+      now.mockRestore();
+    }
+  });
+
   it('lets the owner add a store and a counter', async () => {
     const owner = demoUser('OWNER');
     const api = newApi();

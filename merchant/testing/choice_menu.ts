@@ -6,17 +6,19 @@ async function tick(ms: number): Promise<void> {
   });
 }
 
-// Opens a drop-down by its button, under fake timers. The menu runs its hide animation once
-// mounted, so it opens only after that has passed.
-export async function openChoices(button: string): Promise<void> {
+// Under fake timers: the menu starts its show or hide animation a moment after the change, then lets it run out.
+export async function settleChoices(): Promise<void> {
   await tick(0);
   await tick(500);
+}
+
+export async function openChoices(button: string): Promise<void> {
   fireEvent.press(screen.getByRole('button', { name: button }));
-  await tick(500);
+  await settleChoices();
 }
 
 export async function chooseFrom(button: string, entry: string): Promise<void> {
   await openChoices(button);
-  fireEvent.press(screen.getAllByText(entry).at(-1)!);
-  await tick(500);
+  fireEvent.press(screen.getByRole('menuitem', { name: entry }));
+  await settleChoices();
 }

@@ -3,13 +3,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { normaliseContact } from '../../../api/api';
 import { ErrorText, FieldLabel, PrimaryButton, SvField, SvPage, type SvIconName, type SvKeyboard } from '../../../ui';
+import { ChoiceMenu } from '../../choice_menu';
 import { useBusyAction } from '../../hooks/use_busy_action';
 import { useMounted } from '../../hooks/use_mounted';
 import { useAppNavigation } from '../../navigation';
 import { useSession } from '../../session_scope';
 
 import { CATEGORY_CHOICES, FIRST_CATEGORY } from './categories';
-import { ChoiceList } from './choice_list';
 import { ownerPinPad } from './owner_pin';
 
 type Details = { businessName: string; kraPin: string; registrationNo: string; town: string; phone: string };
@@ -85,7 +85,7 @@ export function ApplyScreen() {
         {BEFORE_CATEGORY.map(field)}
         <View>
           <FieldLabel>Category</FieldLabel>
-          <ChoiceList name="Category" choices={CATEGORY_CHOICES} value={mcc} onChoose={setMcc} inert={fixed} />
+          <ChoiceMenu name="Category" choices={CATEGORY_CHOICES} value={mcc} onChoose={setMcc} look="field" disabled={fixed} />
         </View>
         {AFTER_CATEGORY.map(field)}
         {fixed && (

@@ -1,10 +1,9 @@
+import type { Choice } from '../../choice_menu';
 import { bankName } from '../settle/bank_name';
-
-import type { Choice } from './choice_list';
 
 // The banks a settlement account may be held at, in the order offered.
 const BANK_CODES = ['01', '11', '68', '03', '31', '02'] as const;
 
 export const FIRST_BANK = BANK_CODES[0];
 
-export const BANK_CHOICES: readonly Choice[] = BANK_CODES.map((code) => ({ value: code, label: bankName(code) }));
+export const BANK_CHOICES: readonly Choice<string>[] = BANK_CODES.map((code) => ({ value: code, label: bankName(code) }));

@@ -1,4 +1,4 @@
-import type { Choice } from './choice_list';
+import type { Choice } from '../../choice_menu';
 
 // The business categories a registration may choose, by merchant category code.
 const CATEGORIES: readonly (readonly [code: string, label: string])[] = [
@@ -13,4 +13,4 @@ const CATEGORIES: readonly (readonly [code: string, label: string])[] = [
 
 export const FIRST_CATEGORY = '5411';
 
-export const CATEGORY_CHOICES: readonly Choice[] = CATEGORIES.map(([code, label]) => ({ value: code, label: `${label} · MCC ${code}` }));
+export const CATEGORY_CHOICES: readonly Choice<string>[] = CATEGORIES.map(([code, label]) => ({ value: code, label: `${label} · MCC ${code}` }));

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ErrorText, FieldLabel, InfoRows, NoteCard, PrimaryButton, SvField, SvPage, sv } from '../../../ui';
+import { ChoiceMenu } from '../../choice_menu';
 import { useBusyAction } from '../../hooks/use_busy_action';
 import { useMounted } from '../../hooks/use_mounted';
 import type { ScreenProps } from '../../navigation';
@@ -9,7 +10,6 @@ import { useSession } from '../../session_scope';
 import { textOf } from '../sales/fields';
 
 import { BANK_CHOICES, FIRST_BANK } from './banks';
-import { ChoiceList } from './choice_list';
 
 // The bank account the wallet balance goes to, confirmed by the holder's name as the bank knows it.
 export function SettlementAccountStep({ route, navigation }: ScreenProps<'SettlementAccount'>) {
@@ -47,7 +47,7 @@ export function SettlementAccountStep({ route, navigation }: ScreenProps<'Settle
       <View style={styles.column}>
         <View>
           <FieldLabel>Bank</FieldLabel>
-          <ChoiceList
+          <ChoiceMenu
             name="Bank"
             choices={BANK_CHOICES}
             value={bankCode}
@@ -55,6 +55,7 @@ export function SettlementAccountStep({ route, navigation }: ScreenProps<'Settle
               setBankCode(code);
               forgetName();
             }}
+            look="field"
           />
         </View>
         <View>

@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Menu } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
 
 import { parseCents } from '../../../api/money';
-import { AmountField, ErrorText, FieldLabel, NoteCard, PrimaryButton, SvCard, SvIcon, SvPage, SvText, sv } from '../../../ui';
+import { AmountField, ErrorText, FieldLabel, NoteCard, PrimaryButton, SvCard, SvPage, SvText } from '../../../ui';
+import { ChoiceMenu } from '../../choice_menu';
 import { useMessageBar } from '../../hooks/message_bar';
 import { useBusyAction } from '../../hooks/use_busy_action';
 import { useMounted } from '../../hooks/use_mounted';
@@ -44,15 +44,9 @@ export function AutoSettlementScreen({ route, navigation }: ScreenProps<'AutoSet
   const session = useSession();
   const times = offeredTimes(settlement);
   const setAt = textOf(settlement.autoSettleAt);
-  const choices = scheduleChoices(times, setAt);
+  const choices = scheduleChoices(times, setAt).map((choice) => ({ value: choice, label: choiceLabel(choice) }));
   const [time, setTime] = useState<Choice>(() => setAt ?? times[0] ?? null);
   const [keep, setKeep] = useState(() => plainAmount(centsOf(settlement.keepCents) ?? DEFAULT_KEEP_CENTS));
-  const [choosing, setChoosing] = useState(false);
-
-  const choose = (choice: Choice) => {
-    setChoosing(false);
-    setTime(choice);
-  };
 
   const save = () => {
     const cents = parseCents(keep);
@@ -76,22 +70,7 @@ export function AutoSettlementScreen({ route, navigation }: ScreenProps<'AutoSet
             <SvText size={14} layout={styles.grow}>
               Schedule
             </SvText>
-            <Menu
-              visible={choosing}
-              onDismiss={() => setChoosing(false)}
-              anchor={
-                <Pressable onPress={() => setChoosing(true)} accessibilityRole="button" accessibilityLabel={`Schedule: ${choiceLabel(time)}`} style={styles.anchor}>
-                  <SvText size={14} weight={700} color={sv.brandGreen}>
-                    {choiceLabel(time)}
-                  </SvText>
-                  <SvIcon name="chevron-down" size={20} color={sv.brandGreen} />
-                </Pressable>
-              }
-            >
-              {choices.map((choice) => (
-                <Menu.Item key={choice ?? 'off'} title={choiceLabel(choice)} onPress={() => choose(choice)} />
-              ))}
-            </Menu>
+            <ChoiceMenu name="Schedule" choices={choices} value={time} onChoose={setTime} look="inline" />
           </View>
           <View style={styles.line}>
             <SvText size={14} layout={styles.grow}>
@@ -117,5 +96,4 @@ const styles = StyleSheet.create({
   column: { gap: 16 },
   line: { flexDirection: 'row', alignItems: 'center', minHeight: 48, gap: 12 },
   grow: { flex: 1 },
-  anchor: { flexDirection: 'row', alignItems: 'center', gap: 4, minHeight: 48 },
 });
