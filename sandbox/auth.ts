@@ -45,17 +45,21 @@ export function openSession(ctx: SandboxContext, userId: string, deviceId: strin
   return { accessToken, expiresAt };
 }
 
-interface SessionRow {
-  device_id: string;
-  expires_at: number;
-  ended_at: number | null;
-  user_id: string;
+/** The columns of a user that a session and a sign-in both read. */
+export interface UserColumns {
   merchant_id: string;
   name: string;
   phone: string;
   role: Role;
   counter_till: string | null;
   pin_hash: string;
+}
+
+interface SessionRow extends UserColumns {
+  device_id: string;
+  expires_at: number;
+  ended_at: number | null;
+  user_id: string;
 }
 
 /** The signed-in user behind the request's bearer token, on the device that signed it. */

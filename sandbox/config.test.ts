@@ -1,4 +1,4 @@
-import { checkListenHost, configFromEnv, defaultConfig, isLoopbackHost } from './config';
+import { checkListenHost, configFromEnv, defaultConfig, demoPinDefaults, demoPinsFromEnv, isLoopbackHost } from './config';
 
 describe('settings from the environment', () => {
   it('falls back to the defaults', () => {
@@ -43,5 +43,14 @@ describe('settings from the environment', () => {
   it('listens beyond loopback only when asked to', () => {
     expect(() => checkListenHost({ ...defaultConfig, host: '0.0.0.0' })).toThrow('SANDBOX_ALLOW_REMOTE=1');
     expect(() => checkListenHost({ ...defaultConfig, host: '0.0.0.0', allowRemote: true })).not.toThrow();
+  });
+
+  it('takes the demo PINs from settings, with the defaults when unset', () => {
+    expect(demoPinsFromEnv({})).toEqual(demoPinDefaults);
+    expect(demoPinsFromEnv({ SANDBOX_MANAGER_PIN: ' 112233 ' })).toEqual({ ...demoPinDefaults, MANAGER: '112233' });
+  });
+
+  it.each(['12345', '1234567', '12a456'])('refuses the demo PIN %s', (pin) => {
+    expect(() => demoPinsFromEnv({ SANDBOX_OWNER_PIN: pin })).toThrow('SANDBOX_OWNER_PIN must be six digits.');
   });
 });

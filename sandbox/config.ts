@@ -31,6 +31,20 @@ export function configFromEnv(env: Readonly<Record<string, string | undefined>>)
   };
 }
 
+/** The demo people's PINs: settings, so no sign-in is built into the program; these are the defaults. */
+export const demoPinDefaults = { OWNER: '246810', MANAGER: '135791', CASHIER: '314159' } as const;
+
+export function demoPinsFromEnv(env: Readonly<Record<string, string | undefined>>): Record<keyof typeof demoPinDefaults, string> {
+  const pin = (role: keyof typeof demoPinDefaults): string => {
+    const name = `SANDBOX_${role}_PIN`;
+    const text = env[name]?.trim();
+    if (!text) return demoPinDefaults[role];
+    if (!/^\d{6}$/.test(text)) throw new Error(`${name} must be six digits.`);
+    return text;
+  };
+  return { OWNER: pin('OWNER'), MANAGER: pin('MANAGER'), CASHIER: pin('CASHIER') };
+}
+
 function wholeNumber(text: string | undefined, name: string, fallback: number, min: number, max: number): number {
   if (text === undefined || text.trim() === '') return fallback;
   const value = Number(text);

@@ -4,16 +4,12 @@ import { allItems } from './catalogue';
 import { eatText } from './clock';
 import { html, table, type ConsoleSection, type SafeHtml } from './console';
 import { hexBytes, type PrintItem } from './escpos_reader';
+import { kes } from './money_text';
 import { openRequests } from './payment_requests';
 import { printedReceipts } from './printer';
 import { qrSvg } from './qr_svg';
 
 const PAPER_COLUMNS = 32;
-
-function shillings(cents: number): string {
-  const whole = String(Math.floor(cents / 100)).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-  return `KSh ${whole}.${String(cents % 100).padStart(2, '0')}`;
-}
 
 const STYLE = html`<style>
 .paper{display:inline-block;vertical-align:top;margin:0 16px 16px 0;padding:12px;background:#fffef8;border:1px solid #d8d4c4;
@@ -32,7 +28,7 @@ export const paymentRequestSection: ConsoleSection = {
       openRequests(ctx.db, ctx.clock.now()).map((r) => [
         eatText(r.created_at),
         r.till,
-        shillings(r.amount_cents),
+        kes(r.amount_cents),
         r.reference,
         eatText(r.expires_at),
         html`<form class="inline" data-path="${`/sandbox/payment-requests/${r.id}/pay`}"
@@ -53,7 +49,7 @@ export const catalogueSection: ConsoleSection = {
           item.sku,
           item.gtin ?? '—',
           item.name,
-          shillings(item.price_cents),
+          kes(item.price_cents),
           item.active === 1 ? 'sold' : 'withdrawn',
           html`<form class="inline" data-path="${path}"
             onsubmit="event.preventDefault(); post(this.dataset.path, { priceCents: Math.round(Number(this.price.value) * 100) })">

@@ -24,9 +24,25 @@ export function asciiOnly(text: string): string {
     .trim();
 }
 
-function field(tag: string, value: string): string {
+export function field(tag: string, value: string): string {
   if (value.length > 99) throw new Error(`EMV field ${tag} is longer than 99 characters.`);
   return `${tag}${String(value.length).padStart(2, '0')}${value}`;
+}
+
+/** The merchant account template: the wallet and the till it pays into. */
+export function walletAccount(till: string): string {
+  return field('26', field('00', WALLET_ID) + field('01', till));
+}
+
+/** The name and the town, as far as the wallet apps show them. */
+export function merchantPlace(name: string, city: string): string {
+  return field('59', asciiOnly(name).slice(0, 25) || 'Merchant') + field('60', asciiOnly(city).slice(0, 15) || 'Nairobi');
+}
+
+/** The fields followed by their CRC field ("63"), which covers everything before its value. */
+export function withChecksum(fields: readonly string[]): string {
+  const signed = `${fields.join('')}6304`;
+  return signed + crc16CcittFalse(signed).toString(16).toUpperCase().padStart(4, '0');
 }
 
 export interface QrRequest {
@@ -39,20 +55,17 @@ export interface QrRequest {
 
 export function merchantQr(request: QrRequest): string {
   const amount = `${Math.floor(request.amountCents / 100)}.${String(request.amountCents % 100).padStart(2, '0')}`;
-  const body = [
+  return withChecksum([
     field('00', '01'),
     field('01', '12'),
-    field('26', field('00', WALLET_ID) + field('01', request.till)),
+    walletAccount(request.till),
     field('52', GROCERY_MCC),
     field('53', '404'),
     field('54', amount),
     field('58', 'KE'),
-    field('59', asciiOnly(request.merchantName).slice(0, 25) || 'Merchant'),
-    field('60', asciiOnly(request.city).slice(0, 15) || 'Nairobi'),
+    merchantPlace(request.merchantName, request.city),
     field('62', field('05', asciiOnly(request.reference).slice(0, 25))),
-  ].join('');
-  const signed = `${body}6304`;
-  return signed + crc16CcittFalse(signed).toString(16).toUpperCase().padStart(4, '0');
+  ]);
 }
 
 /** The town of an area such as "Westlands, Nairobi": its last part. */

@@ -1,4 +1,5 @@
-// Amounts as the app shows them, for refusals whose message is put on screen as it stands.
+// Amounts as the app shows them: in refusals whose message is put on screen as it stands, and on
+// the console's pages.
 
 /** "KSh 1,234.56" */
 export function kes(cents: number): string {

@@ -1,12 +1,13 @@
 // Payment requests: asked for at a till, paid once by a customer, otherwise cancelled by the
 // merchant or lapsed after ten minutes of the sandbox clock. Paying one makes the payment and
 // credits the wallet with the amount less the merchant fee.
-import { randomBytes, randomInt } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 import type { Caller } from './auth';
 import { isoAt } from './clock';
 import type { Db } from './db';
 import { cityOf, merchantQr } from './emv_qr';
 import { ApiFailure } from './errors';
+import { freshReference } from './references';
 import { tillFor } from './routes/home';
 import { feeFor } from './seed';
 
@@ -44,8 +45,6 @@ export interface PaymentRequestAnswer {
   payment?: { txnId: string; reference: string; from?: string; amount: number; fee: number; net: number };
 }
 
-const REFERENCE_LETTERS = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
-
 const SELECT_REQUEST = `SELECT r.id, r.merchant_id, r.till, r.seller_name, r.reference, r.amount_cents, r.qr, r.state, r.created_at,
   r.expires_at, r.payment_id, p.payer_name, p.fee_cents
   FROM payment_requests r LEFT JOIN payments p ON p.id = r.payment_id`;
@@ -57,11 +56,7 @@ export function expireLapsed(db: Db, now: number): void {
 
 function newReference(db: Db): string {
   const taken = db.prepare('SELECT 1 FROM payment_requests WHERE reference = ? UNION SELECT 1 FROM payments WHERE reference = ?');
-  for (;;) {
-    let reference = 'SV';
-    for (let i = 0; i < 8; i += 1) reference += REFERENCE_LETTERS[randomInt(REFERENCE_LETTERS.length)];
-    if (!taken.get(reference, reference)) return reference;
-  }
+  return freshReference('SV', (reference) => taken.get(reference, reference) !== undefined);
 }
 
 /** Opens a request at the caller's till; the caller runs it inside a transaction. */

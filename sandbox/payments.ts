@@ -75,14 +75,21 @@ export function paymentListItem(row: PaymentRow): PaymentListItem {
   };
 }
 
-export function paymentDetail(db: Db, row: PaymentRow): PaymentDetail {
+/** Who took a payment and at which of the merchant's counters, each when known. */
+export function takenBy(db: Db, row: Pick<PaymentRow, 'merchant_id' | 'till' | 'seller_name'>): { cashier?: string; counter?: string } {
   const counter = counterOf(db, row.merchant_id, row.till);
+  return {
+    ...(row.seller_name !== null && { cashier: row.seller_name }),
+    ...(counter && { counter: counterName(counter) }),
+  };
+}
+
+export function paymentDetail(db: Db, row: PaymentRow): PaymentDetail {
   return {
     ...paymentListItem(row),
     fee: row.fee_cents,
     net: row.amount_cents - row.fee_cents,
     tillNo: row.till,
-    ...(row.seller_name !== null && { cashier: row.seller_name }),
-    ...(counter && { counter: counterName(counter) }),
+    ...takenBy(db, row),
   };
 }

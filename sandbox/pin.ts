@@ -14,11 +14,16 @@ import {
   type KeyObject,
 } from 'node:crypto';
 import { promisify } from 'node:util';
-import { strictBase64 } from './body';
+import { strictBase64, textMember, type JsonObject } from './body';
 import type { Db } from './db';
 import { ApiFailure } from './errors';
 
 export const PIN_TRIES = 3;
+
+/** A PIN block as sent under `name`; `message` asks for it when it is missing or too long to be one. */
+export function pinBlockMember(body: JsonObject, name: 'pinBlock' | 'pinBlockConfirm' = 'pinBlock', message = 'Enter your PIN.'): string {
+  return textMember(body, name, message, 1024);
+}
 
 const unreadable = () => new ApiFailure(400, 'PIN_BLOCK_INVALID', 'We could not read your PIN. Try again.');
 

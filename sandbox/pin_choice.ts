@@ -1,15 +1,15 @@
 // Choosing a PIN (joining a team, registering a business): two separately made PIN blocks bound
 // to the same phone must open to the same PIN, which is then kept only as a salted hash.
 import { timingSafeEqual } from 'node:crypto';
-import { textMember, type JsonObject } from './body';
+import type { JsonObject } from './body';
 import { ApiFailure } from './errors';
-import { hashPin, type PinKey } from './pin';
+import { hashPin, pinBlockMember, type PinKey } from './pin';
 
 /** The two blocks of `body`; read before any work so that a malformed request changes nothing. */
 export function pinBlocks(body: JsonObject): { pinBlock: string; pinBlockConfirm: string } {
   return {
-    pinBlock: textMember(body, 'pinBlock', 'Choose your PIN.', 1024),
-    pinBlockConfirm: textMember(body, 'pinBlockConfirm', 'Confirm your PIN.', 1024),
+    pinBlock: pinBlockMember(body, 'pinBlock', 'Choose your PIN.'),
+    pinBlockConfirm: pinBlockMember(body, 'pinBlockConfirm', 'Confirm your PIN.'),
   };
 }
 

@@ -3,9 +3,9 @@
 // Every fetch after the first is marked as a reprint.
 import { paymentLines } from './carts';
 import { eatText } from './clock';
-import { counterName, counterOf } from './counters';
 import type { Db } from './db';
 import { ApiFailure } from './errors';
+import { takenBy, type PaymentRow } from './payments';
 
 export const VERIFY_ADDRESS = 'https://verify.savelora.co.ke/p/';
 
@@ -22,18 +22,12 @@ export interface Receipt {
   qr: string;
 }
 
-interface ReceiptRow {
-  id: string;
-  merchant_id: string;
-  till: string;
-  reference: string;
-  payer_name: string | null;
-  amount_cents: number;
+/** A payment that may still be waiting, with the business that took it. */
+interface ReceiptRow extends Pick<PaymentRow, 'id' | 'merchant_id' | 'till' | 'reference' | 'payer_name' | 'amount_cents' | 'seller_name'> {
   created_at: number;
   completed_at: number | null;
   name: string;
   area: string;
-  seller_name: string | null;
 }
 
 /** The receipt of one of the merchant's payments; counts the fetch. Run in a transaction. */
@@ -51,12 +45,10 @@ export function fetchReceipt(db: Db, merchantId: string, paymentId: string): Rec
     row.id,
   );
   const fetches = db.prepare('SELECT fetches FROM receipt_fetches WHERE payment_id = ?').pluck().get(row.id) as number;
-  const counter = counterOf(db, merchantId, row.till);
   return {
     merchant: { name: row.name, area: row.area, till: row.till },
     at: eatText(row.completed_at ?? row.created_at),
-    ...(row.seller_name !== null && { cashier: row.seller_name }),
-    ...(counter && { counter: counterName(counter) }),
+    ...takenBy(db, row),
     lines: paymentLines(db, row.id).map((line) => ({ name: line.name, qty: line.qty, lineCents: line.unitCents * line.qty })),
     totalCents: row.amount_cents,
     ...(row.payer_name !== null && { payer: row.payer_name }),

@@ -2,9 +2,11 @@
 // (with the demo PINs, kept only as salted hashes), stores, counters and a week of payments.
 import { DAY_MS, eatDayStart } from './clock';
 import type { Role } from './auth';
+import { demoPinsFromEnv } from './config';
 import type { SandboxContext } from './context';
 import { wipeData, type Db } from './db';
 import { hashPin, PIN_TRIES } from './pin';
+import { referenceOf } from './references';
 import { seedCatalogue } from './seed_catalogue';
 import { seedMoney } from './seed_money';
 
@@ -27,11 +29,13 @@ export interface DemoUser {
   counterTill: string | null;
 }
 
-/** The demo sign-ins. These PINs exist nowhere else in the sandbox. */
+const demoPins = demoPinsFromEnv(process.env);
+
+/** The demo sign-ins; their PINs come from the settings and are stored only as hashes. */
 export const DEMO_USERS: readonly DemoUser[] = [
-  { id: 'usr_owner', role: 'OWNER', name: 'Grace Wanjiru', phone: '254712345678', pin: '246810', counterTill: null },
-  { id: 'usr_manager', role: 'MANAGER', name: 'Brian Otieno', phone: '254722334455', pin: '135791', counterTill: '508201' },
-  { id: 'usr_cashier', role: 'CASHIER', name: 'Faith Achieng', phone: '254733221100', pin: '314159', counterTill: '508202' },
+  { id: 'usr_owner', role: 'OWNER', name: 'Grace Wanjiru', phone: '254712345678', pin: demoPins.OWNER, counterTill: null },
+  { id: 'usr_manager', role: 'MANAGER', name: 'Brian Otieno', phone: '254722334455', pin: demoPins.MANAGER, counterTill: '508201' },
+  { id: 'usr_cashier', role: 'CASHIER', name: 'Faith Achieng', phone: '254733221100', pin: demoPins.CASHIER, counterTill: '508202' },
 ];
 
 const DEMO_STORES = [
@@ -53,7 +57,6 @@ const DEMO_STORES = [
 ] as const;
 
 const PAYERS = ['Wanjiku Kamau', 'Otieno Odhiambo', 'Achieng Atieno', null, 'Kiprop Cheruiyot', 'Mwangi Njoroge', 'Fatuma Hassan', null];
-const REFERENCE_LETTERS = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 const PAYMENTS_TODAY = 5;
 const MERCHANT_FEE_PER_MILLE = 5;
 
@@ -99,9 +102,7 @@ export function demoPayments(now: number): SeedPayment[] {
 }
 
 function reference(random: () => number): string {
-  let text = 'SV';
-  for (let i = 0; i < 8; i += 1) text += REFERENCE_LETTERS[Math.floor(random() * REFERENCE_LETTERS.length)];
-  return text;
+  return referenceOf('SV', (count) => Math.floor(random() * count));
 }
 
 export function feeFor(amountCents: number): number {

@@ -2,12 +2,13 @@
 // owner's PIN (the amount leaves the available balance at once), then moved by the bank on the
 // sandbox clock: the wallet authorises, the transfer is sent, the bank credits the account. The
 // console can pay one out at once, hold it for support, or fail it, which returns the money.
-import { randomBytes, randomInt } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 import type { Caller } from './auth';
 import { isoAt } from './clock';
 import { sql, type Db } from './db';
 import { ApiFailure } from './errors';
 import { kes } from './money_text';
+import { freshReference } from './references';
 import { maskAccount } from './routes/home';
 
 export const SENT_AFTER_MS = 5_000;
@@ -58,8 +59,6 @@ export interface SettlementAnswer {
 
 const SELECT_SETTLEMENT = `SELECT id, merchant_id, reference, amount_cents, fee_cents, bank_code, account_no, auto, approver_name, approver_role,
   state, outcome, created_at, approved_at, held_at, ended_at FROM settlements`;
-
-const REFERENCE_LETTERS = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 
 /** Settlements whose bank has credited the account by `now` become "COMPLETED". */
 export function settleDue(db: Db, now: number): void {
@@ -128,11 +127,7 @@ function walletOf(db: Db, merchantId: string): Wallet {
 
 function newReference(db: Db): string {
   const taken = sql(db, 'SELECT 1 FROM settlements WHERE reference = ?');
-  for (;;) {
-    let reference = 'ST';
-    for (let i = 0; i < 8; i += 1) reference += REFERENCE_LETTERS[randomInt(REFERENCE_LETTERS.length)];
-    if (!taken.get(reference)) return reference;
-  }
+  return freshReference('ST', (reference) => taken.get(reference) !== undefined);
 }
 
 const aboveBalance = (available: number) => new ApiFailure(409, 'AMOUNT_ABOVE_BALANCE', `At most ${kes(available)} is available.`);

@@ -37,7 +37,7 @@ export interface TeamEntry {
   expiresAt?: string;
 }
 
-interface MemberRow {
+export interface MemberRow {
   id: string;
   name: string;
   phone: string;

@@ -66,12 +66,8 @@ export function svDisplay(
   tabular = false,
 ): TextStyle {
   return {
-    fontFamily: svFace('Manrope', weight),
-    fontWeight: 'normal',
-    fontSize: size,
-    color,
+    ...faceStyle(svFace('Manrope', weight), size, color, height),
     letterSpacing: spacing ?? round(-0.02 * size),
-    ...(height === undefined ? {} : { lineHeight: round(height * size) }),
     ...(tabular ? { fontVariant: ['tabular-nums'] } : {}),
   };
 }
@@ -88,12 +84,19 @@ export function svText(
     return svDisplay(size, color, weight === 700 ? 800 : (weight as SvDisplayWeight), height, spacing);
   }
   return {
-    fontFamily: svFace('DMSans', weight),
+    ...faceStyle(svFace('DMSans', weight), size, color, height),
+    ...(spacing === undefined ? {} : { letterSpacing: spacing }),
+  };
+}
+
+/** The face at a normal weight (it carries its own), with the line height as a multiple of the size. */
+function faceStyle(fontFamily: string, size: number, color: string, height: number | undefined): TextStyle {
+  return {
+    fontFamily,
     fontWeight: 'normal',
     fontSize: size,
     color,
     ...(height === undefined ? {} : { lineHeight: round(height * size) }),
-    ...(spacing === undefined ? {} : { letterSpacing: spacing }),
   };
 }
 

@@ -1,30 +1,17 @@
 // Access: the PIN key, signing in with phone and PIN on a device, and signing out.
 import type { FastifyInstance } from 'fastify';
 import { recordAccess } from '../audit';
-import { callerOf, endSession, openSession, recordBy, type Role } from '../auth';
+import { callerOf, endSession, openSession, recordBy, type UserColumns } from '../auth';
 import { objectBody, textMember } from '../body';
 import { isoAt } from '../clock';
 import type { SandboxContext } from '../context';
 import { counterName, counterOf } from '../counters';
 import { ApiFailure, badRequest } from '../errors';
-import { checkPin } from '../pin';
+import { normalisePhone } from '../mobile';
+import { checkPin, pinBlockMember } from '../pin';
 
-interface SignInUser {
+interface SignInUser extends UserColumns {
   id: string;
-  merchant_id: string;
-  name: string;
-  phone: string;
-  role: Role;
-  counter_till: string | null;
-  pin_hash: string;
-}
-
-/** The 254… form of a phone number, as the app sends it. */
-export function normalisePhone(text: string): string {
-  const digits = text.replace(/\D/g, '');
-  if (digits.length === 10 && digits.startsWith('0')) return `254${digits.slice(1)}`;
-  if (digits.length === 9) return `254${digits}`;
-  return digits;
 }
 
 export function authRoutes(app: FastifyInstance, ctx: SandboxContext): void {
@@ -34,7 +21,7 @@ export function authRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     const body = objectBody(request.body);
     if (body.app !== 'merchant') throw badRequest('This app cannot sign in to a merchant account.', 'APP_UNKNOWN');
     const phone = normalisePhone(textMember(body, 'phone', 'Enter your phone number.', 32));
-    const pinBlock = textMember(body, 'pinBlock', 'Enter your PIN.', 1024);
+    const pinBlock = pinBlockMember(body);
     const presented = request.presentedDevice;
     if (!presented) throw badRequest('The app did not identify this device. Update the app and try again.', 'DEVICE_INVALID');
 

@@ -1,11 +1,11 @@
 // Refunds waiting for approval, and their approval with PIN or rejection by an owner or manager.
 import type { FastifyInstance } from 'fastify';
 import { callerOf, recordBy, requireRole, type Role } from '../auth';
-import { objectBody, textMember } from '../body';
+import { objectBody } from '../body';
 import type { SandboxContext } from '../context';
 import { badRequest } from '../errors';
 import { idempotent } from '../idempotency';
-import { checkPin } from '../pin';
+import { checkPin, pinBlockMember } from '../pin';
 import { approveRefund, checkWaiting, merchantRefund, refundAnswer, refundsOf, REFUND_STATES, rejectRefund, type RefundState } from '../refunds';
 
 const APPROVERS: readonly Role[] = ['OWNER', 'MANAGER'];
@@ -33,7 +33,7 @@ export function refundRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     const answer = await idempotent(ctx, request, 'refund.approve', async () => {
       const refund = merchantRefund(db, caller.merchantId, request.params.id);
       checkWaiting(refund);
-      await checkPin(db, ctx.pinKey, caller, textMember(objectBody(request.body), 'pinBlock', 'Enter your PIN.', 1024));
+      await checkPin(db, ctx.pinKey, caller, pinBlockMember(objectBody(request.body)));
       const approved = db.transaction(() => {
         const done = approveRefund(db, clock.now(), caller, refund);
         recordBy(ctx, caller, 'refund.approved', { amountCents: done.amount_cents, target: done.reference });

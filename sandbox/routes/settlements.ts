@@ -4,11 +4,11 @@ import type { FastifyInstance } from 'fastify';
 import { amountMember } from '../amount';
 import { scheduleLookedAt } from '../auto_settlement';
 import { callerOf, recordBy, requireRole } from '../auth';
-import { objectBody, textMember, type JsonObject } from '../body';
+import { objectBody, type JsonObject } from '../body';
 import type { SandboxContext } from '../context';
 import { badRequest } from '../errors';
 import { idempotent } from '../idempotency';
-import { checkPin } from '../pin';
+import { checkPin, pinBlockMember } from '../pin';
 import {
   allSettlements,
   approveSettlement,
@@ -58,7 +58,7 @@ export function settlementRoutes(app: FastifyInstance, ctx: SandboxContext): voi
     const answer = await idempotent(ctx, request, 'settlement.approve', async () => {
       const settlement = merchantSettlement(db, caller.merchantId, request.params.id);
       checkApprovable(settlement);
-      await checkPin(db, ctx.pinKey, caller, textMember(objectBody(request.body), 'pinBlock', 'Enter your PIN.', 1024));
+      await checkPin(db, ctx.pinKey, caller, pinBlockMember(objectBody(request.body)));
       const approved = db.transaction(() => {
         const done = approveSettlement(db, clock.now(), caller, settlement);
         recordBy(ctx, caller, 'settlement.approved', {

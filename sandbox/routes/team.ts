@@ -1,14 +1,14 @@
 // The team: the owner lists the members and open invitations, invites staff, changes a role and
 // removes a member, whose sessions end at once.
 import type { FastifyInstance } from 'fastify';
-import { callerOf, recordBy, requireRole, type Role } from '../auth';
+import { callerOf, recordBy, requireRole } from '../auth';
 import { filledText, objectBody, type JsonObject } from '../body';
 import { isoAt } from '../clock';
 import type { SandboxContext } from '../context';
 import { sql } from '../db';
 import { ApiFailure, badRequest } from '../errors';
 import { mobileMember } from '../mobile';
-import { inviteStaff, openInviteOf, STAFF_ROLES, teamOf, type StaffRole } from '../team';
+import { inviteStaff, openInviteOf, STAFF_ROLES, teamOf, type MemberRow, type StaffRole } from '../team';
 
 const ONLY_OWNER = {
   view: 'Only the business owner can see the team.',
@@ -16,13 +16,6 @@ const ONLY_OWNER = {
   change: 'Only the business owner can change roles.',
   remove: 'Only the business owner can remove team members.',
 } as const;
-
-interface MemberRow {
-  id: string;
-  name: string;
-  phone: string;
-  role: Role;
-}
 
 function staffRole(body: JsonObject): StaffRole {
   const role = body.role;

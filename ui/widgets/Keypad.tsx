@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { sv, svDisplay } from '../theme';
+import { ActionPressable } from './ActionPressable';
 import { SvIcon } from './SvIcon';
 
 type KeypadProps = {
@@ -46,17 +47,14 @@ function DigitKey({ digit, onDigit }: { digit: string; onDigit?: (digit: string)
 
 function Key({ label, onPress, children }: { label: string; onPress?: () => void; children: ReactNode }) {
   return (
-    <Pressable
+    <ActionPressable
+      label={label}
       onPress={onPress}
-      disabled={!onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      aria-disabled={!onPress}
       android_ripple={Platform.OS === 'android' ? { color: sv.softGreen, radius: 30 } : undefined}
       style={({ pressed }) => [styles.key, pressed && Platform.OS !== 'android' && styles.pressed]}
     >
       {children}
-    </Pressable>
+    </ActionPressable>
   );
 }
 

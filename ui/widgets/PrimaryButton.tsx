@@ -1,6 +1,7 @@
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { sv, svAlpha, svText } from '../theme';
+import { ActionPressable, foregroundRipple } from './ActionPressable';
 import { SvIcon, type SvIconName } from './SvIcon';
 
 type ButtonProps = {
@@ -10,55 +11,43 @@ type ButtonProps = {
   icon?: SvIconName;
 };
 
-const ripple = (color: string) => (Platform.OS === 'android' ? { color, foreground: true } : undefined);
-
 /** The page's main action, full width. While busy it shows a spinner and takes no taps. */
 export function PrimaryButton({ label, onPress, icon, busy = false }: ButtonProps & { busy?: boolean }) {
-  const disabled = !onPress || busy;
   return (
-    <Pressable
+    <ActionPressable
+      label={label}
       onPress={onPress}
-      disabled={disabled}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      aria-disabled={disabled} aria-busy={busy}
-      android_ripple={ripple(svAlpha(sv.white, 0.24))}
-      style={({ pressed }) => [styles.primary, disabled && styles.primaryDisabled, pressed && styles.pressed]}
+      busy={busy}
+      android_ripple={foregroundRipple(svAlpha(sv.white, 0.24))}
+      style={({ pressed, disabled }) => [styles.primary, disabled && styles.primaryDisabled, pressed && styles.pressed]}
     >
-      {busy ? (
-        <ActivityIndicator size={20} color={sv.white} />
-      ) : (
-        <View style={styles.content}>
-          {icon && <SvIcon name={icon} size={18} color={sv.limeAccent} />}
-          <Text style={[svText(15, sv.white, 700), styles.label]} numberOfLines={1} ellipsizeMode="tail">
-            {label}
-          </Text>
-        </View>
-      )}
-    </Pressable>
+      {busy ? <ActivityIndicator size={20} color={sv.white} /> : <ButtonContent label={label} icon={icon} color={sv.white} iconColor={sv.limeAccent} />}
+    </ActionPressable>
   );
 }
 
 /** A second action, outlined, full width. */
 export function SecondaryButton({ label, onPress, icon }: ButtonProps) {
-  const disabled = !onPress;
   return (
-    <Pressable
+    <ActionPressable
+      label={label}
       onPress={onPress}
-      disabled={disabled}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      aria-disabled={disabled}
-      android_ripple={ripple(svAlpha(sv.brandGreen, 0.12))}
-      style={({ pressed }) => [styles.secondary, disabled && styles.secondaryDisabled, pressed && styles.pressed]}
+      android_ripple={foregroundRipple(svAlpha(sv.brandGreen, 0.12))}
+      style={({ pressed, disabled }) => [styles.secondary, disabled && styles.secondaryDisabled, pressed && styles.pressed]}
     >
-      <View style={styles.content}>
-        {icon && <SvIcon name={icon} size={18} color={sv.brandGreen} />}
-        <Text style={[svText(15, sv.brandGreen, 700), styles.label]} numberOfLines={1} ellipsizeMode="tail">
-          {label}
-        </Text>
-      </View>
-    </Pressable>
+      <ButtonContent label={label} icon={icon} color={sv.brandGreen} iconColor={sv.brandGreen} />
+    </ActionPressable>
+  );
+}
+
+function ButtonContent({ label, icon, color, iconColor }: Pick<ButtonProps, 'label' | 'icon'> & { color: string; iconColor: string }) {
+  return (
+    <View style={styles.content}>
+      {icon && <SvIcon name={icon} size={18} color={iconColor} />}
+      <Text style={[svText(15, color, 700), styles.label]} numberOfLines={1} ellipsizeMode="tail">
+        {label}
+      </Text>
+    </View>
   );
 }
 

@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { sv, svDisplay, svText } from '../theme';
+import { ActionPressable } from './ActionPressable';
 
 type SectionHeadProps = {
   title: string;
@@ -14,16 +15,9 @@ export function SectionHead({ title, action }: SectionHeadProps) {
         {title}
       </Text>
       {action && (
-        <Pressable
-          onPress={action.onPress}
-          disabled={!action.onPress}
-          accessibilityRole="button"
-          accessibilityLabel={action.label}
-          aria-disabled={!action.onPress}
-          style={({ pressed }) => [styles.action, pressed && styles.pressed]}
-        >
+        <ActionPressable label={action.label} onPress={action.onPress} style={({ pressed }) => [styles.action, pressed && styles.pressed]}>
           <Text style={svText(12.5, sv.brandGreen, 700)}>{action.label}</Text>
-        </Pressable>
+        </ActionPressable>
       )}
     </View>
   );

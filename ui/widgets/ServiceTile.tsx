@@ -1,7 +1,8 @@
 import { useRef } from 'react';
-import { Animated, Pressable, StyleSheet, Text } from 'react-native';
+import { Animated, StyleSheet, Text } from 'react-native';
 import { glide, svMotion } from '../motion';
 import { sv, svText, useSvCalm } from '../theme';
+import { ActionPressable } from './ActionPressable';
 import { SvIconChip } from './SvIconChip';
 import type { SvIconName } from './SvIcon';
 
@@ -21,15 +22,12 @@ export function ServiceTile({ icon, label, onPress, enabled: allowed = true }: S
   const enabled = allowed && onPress !== undefined;
   const press = (to: number) => glide(scale, { to, calm, duration: svMotion.pressDuration });
   return (
-    <Pressable
+    <ActionPressable
+      label={label}
       onPress={enabled ? onPress : undefined}
       onPressIn={() => press(0.95)}
       onPressOut={() => press(1)}
-      disabled={!enabled}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      aria-disabled={!enabled}
-      style={styles.press}
+      style={() => styles.press}
     >
       <Animated.View testID="service-tile" style={[styles.tile, !enabled && styles.disabled, { transform: [{ scale }] }]}>
         <SvIconChip icon={icon} />
@@ -37,7 +35,7 @@ export function ServiceTile({ icon, label, onPress, enabled: allowed = true }: S
           {label}
         </Text>
       </Animated.View>
-    </Pressable>
+    </ActionPressable>
   );
 }
 

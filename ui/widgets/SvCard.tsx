@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { sv, svAlpha } from '../theme';
+import { foregroundRipple } from './ActionPressable';
 
 export type SvInset = number | { vertical: number; horizontal: number };
 
@@ -26,7 +27,7 @@ export function SvCard({ children, inset = 16, onPress, label }: SvCardProps) {
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      android_ripple={Platform.OS === 'android' ? { color: svAlpha(sv.ink, 0.12), foreground: true } : undefined}
+      android_ripple={foregroundRipple(svAlpha(sv.ink, 0.12))}
       style={({ pressed }) => [styles.card, padding(inset), pressed && styles.pressed]}
     >
       {children}
