@@ -11,7 +11,7 @@ const boundaries = {
   sandbox: ['api', 'ui', 'merchant', 'platform', 'e2e'],
 };
 
-function forbidden(folder) {
+function forbidden(folder, { kitText = false } = {}) {
   const banned = boundaries[folder];
   const patterns = banned.flatMap((other) => [`**/${other}/**`, `${other}/**`]);
   const extra = [];
@@ -23,9 +23,14 @@ function forbidden(folder) {
     // ui may use money formatting from the service client, nothing else of it
     extra.push({ group: ['**/api/*', '!**/api/money'], message: 'ui/ may import api/money only.' });
   }
+  // screens draw text through the kit, so every text gets the kit's faces and sizes
+  const paths = kitText
+    ? [{ name: 'react-native', importNames: ['Text', 'TextInput'], message: 'Use the kit (SvText, SvField, AmountField) from ui/.' }]
+    : [];
   return [
     'error',
     {
+      paths,
       patterns: [
         { group: patterns, message: `${folder}/ may not import ${banned.join(', ')}.` },
         ...extra,
@@ -49,8 +54,13 @@ export default tseslint.config(
   },
   ...Object.keys(boundaries).map((folder) => ({
     files: [`${folder}/**/*.{ts,tsx}`],
-    rules: { 'no-restricted-imports': forbidden(folder) },
+    rules: { 'no-restricted-imports': forbidden(folder, { kitText: folder === 'merchant' }) },
   })),
+  {
+    // tests may render plain probes
+    files: ['merchant/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': forbidden('merchant') },
+  },
   {
     // the sandbox and the tooling are programs that print their own address and sign-ins
     files: ['sandbox/**/main.ts', 'scripts/**', 'e2e/**', '**/*.bench.ts', 'bench/**'],

@@ -1,8 +1,9 @@
-// Shared pieces of the browser tests: the sandbox address, Chromium, and the console's JSON controls.
+// Shared pieces of the browser tests: the sandbox address, Chromium, the console's JSON controls,
+// what is in view, and where screenshots go.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 // fixed per run: the web database lives in the origin, port included
 export const E2E_PORT = Number(process.env.E2E_PORT ?? 8091);
@@ -43,7 +44,21 @@ export async function sandbox<T = unknown>(path: string, body?: unknown): Promis
   return (await answer.json()) as T;
 }
 
-export async function shot(page: Page, name: string): Promise<void> {
+export async function advanceClock(seconds: number): Promise<void> {
+  await sandbox('/sandbox/clock', { advanceSeconds: seconds });
+}
+
+/** The screens of the stack stay mounted underneath: only what the user sees counts. */
+export function seen(locator: Locator): Locator {
+  return locator.filter({ visible: true });
+}
+
+/** Where the screenshot `name` is kept for looking at. */
+export function screenshotFile(name: string): string {
   mkdirSync(SCREENSHOTS, { recursive: true });
-  await page.screenshot({ path: join(SCREENSHOTS, `${name}.png`) });
+  return join(SCREENSHOTS, `${name}.png`);
+}
+
+export async function shot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: screenshotFile(name) });
 }

@@ -1,13 +1,14 @@
 // Browser-test helpers for taking payments and selling: reading QR codes off screenshots, a
 // camera picture of a barcode for Chromium's fake camera, a lens cap over that camera, still
-// screenshots for looking at, and the dashboard's money figures.
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+// screenshots for looking at, the dashboard's money figures, and the sandbox's payment requests.
+import { writeFileSync } from 'node:fs';
 import { toBuffer } from 'bwip-js/node';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
-import { shot } from './harness';
+import { sandbox, screenshotFile, shot } from './harness';
+
+export type PaymentRequest = { id: string; state: string; amount: number; qr: string; payment?: { reference: string; from?: string; net: number } };
 
 /** The text of the QR code in a PNG picture, or undefined when none reads. */
 export function decodeQr(png: Buffer): string | undefined {
@@ -87,13 +88,11 @@ export async function holdItem(page: Page, scanned: Locator, shotName?: string):
   }
 }
 
-const SCREENSHOTS = join(__dirname, 'screenshots');
 const STILL_TIMEOUT_MS = 3_000;
 
 /** A screenshot of one element, kept for looking at. */
 export async function elementShot(element: Locator, name: string): Promise<Buffer> {
-  mkdirSync(SCREENSHOTS, { recursive: true });
-  return element.screenshot({ path: join(SCREENSHOTS, `${name}.png`) });
+  return element.screenshot({ path: screenshotFile(name) });
 }
 
 /** A screenshot once the page has stopped moving (two pictures in a row the same), for looking at. */
@@ -104,8 +103,7 @@ export async function stillShot(page: Page, name: string): Promise<Buffer> {
     await new Promise((resolve) => setTimeout(resolve, 100));
     const next = await page.screenshot();
     if (next.equals(last) || Date.now() > deadline) {
-      mkdirSync(SCREENSHOTS, { recursive: true });
-      writeFileSync(join(SCREENSHOTS, `${name}.png`), next);
+      writeFileSync(screenshotFile(name), next);
       return next;
     }
     last = next;
@@ -144,4 +142,14 @@ export async function until<T>(read: () => Promise<T>, expected: T, timeoutMs = 
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
   throw new Error(`Expected ${JSON.stringify(expected)}, last saw ${JSON.stringify(last)}`);
+}
+
+/** The payment requests the sandbox still holds open. */
+export async function paymentRequests(): Promise<PaymentRequest[]> {
+  return (await sandbox<{ items: PaymentRequest[] }>('/sandbox/payment-requests')).items;
+}
+
+/** Pays the request as the customer `from` would; answers the paid request. */
+export async function payRequest(id: string, from: string): Promise<PaymentRequest> {
+  return sandbox<PaymentRequest>(`/sandbox/payment-requests/${id}/pay`, { from });
 }

@@ -1,9 +1,9 @@
-import type { Browser, Page } from 'playwright-core';
-import { BASE, launchBrowser, phoneContext, sandbox, shot } from './harness';
+import type { Page } from 'playwright-core';
+import { BASE, sandbox, seen, shot } from './harness';
 import { decodeQr } from './helpers_pos';
 import { chooseNewPin, latestSmsTo, photographWith, testPicture, waitForTick } from './join_helpers';
-import { goBack, openFromMore, seen, signOut } from './money_helpers';
-import { demoUsers, signInToDashboard, startAtFirstCounter, typePin, type DemoUser } from './session_helpers';
+import { signInToDashboard, startAtFirstCounter, typePin, useDemoBrowser } from './session_helpers';
+import { goBack, openFromMore, signOut } from './shell_helpers';
 
 type Application = { id: string; state: string; businessName: string; phone: string; tillNo?: string; qr?: string };
 type DemoStore = { counters: Array<{ status: string }> };
@@ -15,21 +15,7 @@ const OWNER_ID = '23456789';
 const ACCOUNT = { typed: '1100-223 344', name: 'MAMA MBOGA FRESH' };
 const INVITEE = { name: 'Juma Mwangi', typed: '0745 112 233', phone: '254745112233', pin: '907153' };
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  await sandbox('/sandbox/reset', {});
-});
-
-async function newPage(): Promise<Page> {
-  return (await phoneContext(browser)).newPage();
-}
+const { users, newPage } = useDemoBrowser();
 
 async function applications(): Promise<Application[]> {
   return (await sandbox<{ items: Application[] }>('/sandbox/merchants')).items;
@@ -110,9 +96,8 @@ describe('registering a business', () => {
 
 describe('joining a team from an invite', () => {
   it("lets a new cashier of Green Basket Market in with the owner's invite code and a PIN of their own", async () => {
-    const users: Record<string, DemoUser> = await demoUsers();
     const owner = await newPage();
-    await signInToDashboard(owner, users.OWNER!);
+    await signInToDashboard(owner, users().OWNER!);
     await openFromMore(owner, 'Team access');
     await tap(owner, 'Invite team member');
     await seen(owner.getByLabel('Name', { exact: true })).fill(INVITEE.name);

@@ -3,9 +3,9 @@
 import glyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json';
 import { PNG } from 'pngjs';
 import type { FileChooser, Page } from 'playwright-core';
-import { sandbox } from './harness';
+import { sandbox, seen } from './harness';
 import { until } from './helpers_pos';
-import { seen } from './money_helpers';
+import { submitPin } from './session_helpers';
 
 const TICK = String.fromCodePoint(glyphs['check-circle']);
 
@@ -57,18 +57,10 @@ export async function waitForTick(page: Page, title: string): Promise<void> {
   await until(async () => (await row.textContent())?.includes(TICK), true);
 }
 
-/** Types six digits on the PIN pad in view (the pads and sign-in beneath stay mounted) and presses `button`. */
-async function submitShownPin(page: Page, pin: string, button: string): Promise<void> {
-  await seen(page.getByLabel('PIN, 0 of 6 digits entered', { exact: true })).waitFor();
-  for (const digit of pin) await seen(page.getByRole('button', { name: digit, exact: true })).click();
-  await seen(page.getByLabel('PIN, 6 of 6 digits entered', { exact: true })).waitFor();
-  await seen(page.getByRole('button', { name: button, exact: true })).click();
-}
-
 /** Chooses a new PIN on the pad in view and confirms it on the next one. */
 export async function chooseNewPin(page: Page, pin: string, confirmButton: string): Promise<void> {
   await seen(page.getByText('Choose your PIN', { exact: true })).waitFor();
-  await submitShownPin(page, pin, 'Continue');
+  await submitPin(page, pin, 'Continue');
   await seen(page.getByText('Enter it again', { exact: true })).waitFor();
-  await submitShownPin(page, pin, confirmButton);
+  await submitPin(page, pin, confirmButton);
 }

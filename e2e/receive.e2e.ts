@@ -1,27 +1,13 @@
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, phoneContext, sandbox, shot } from './harness';
-import { dashboardFigures, decodeQr, kesText, until } from './helpers_pos';
-import { demoUsers, signInToDashboard, type DemoUser } from './session_helpers';
-
-type PaymentRequest = { id: string; state: string; amount: number; qr: string; payment?: { reference: string; from?: string; net: number } };
+import type { Page } from 'playwright-core';
+import { advanceClock, shot } from './harness';
+import { dashboardFigures, decodeQr, kesText, paymentRequests, payRequest, until } from './helpers_pos';
+import { signInToDashboard, useDemoBrowser } from './session_helpers';
 
 // one poll every 3 s, plus the time the answer takes to draw
 const ONE_POLL_MS = 4_500;
 const REQUEST_LIFETIME_S = 10 * 60;
 
-let browser: Browser;
-let users: Record<string, DemoUser>;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  await sandbox('/sandbox/reset', {});
-  users = await demoUsers();
-});
+const { users, newPage } = useDemoBrowser();
 
 async function askFor(page: Page, typed: string): Promise<void> {
   await page.getByRole('button', { name: 'Receive', exact: true }).first().click();
@@ -34,26 +20,22 @@ async function askFor(page: Page, typed: string): Promise<void> {
   await page.getByText('Scan with Savelora').waitFor();
 }
 
-async function openRequests(): Promise<PaymentRequest[]> {
-  return (await sandbox<{ items: PaymentRequest[] }>('/sandbox/payment-requests')).items;
-}
-
 describe('receiving a typed amount', () => {
   it('shows the exact request as a QR code, turns green once paid and adds it to the dashboard', async () => {
-    const page = await (await phoneContext(browser)).newPage();
-    await signInToDashboard(page, users.OWNER!);
+    const page = await newPage();
+    await signInToDashboard(page, users().OWNER!);
     const before = await dashboardFigures(page);
 
     await askFor(page, '1250.50');
     await page.getByText(kesText(125_050), { exact: true }).waitFor();
     await page.getByText('Amount requested').waitFor();
     await shot(page, 'receive-qr');
-    const [request, ...others] = await openRequests();
+    const [request, ...others] = await paymentRequests();
     expect(others).toEqual([]);
     expect(request).toMatchObject({ state: 'INITIATED', amount: 125_050 });
     expect(decodeQr(await page.screenshot())).toBe(request!.qr);
 
-    const paid = await sandbox<PaymentRequest>(`/sandbox/payment-requests/${request!.id}/pay`, { from: 'Wanjiku Kamau' });
+    const paid = await payRequest(request!.id, 'Wanjiku Kamau');
     await page.getByText('Paid', { exact: true }).waitFor({ timeout: ONE_POLL_MS });
     await page.getByText(`Wanjiku Kamau · ${paid.payment!.reference}`, { exact: true }).waitFor();
     await page.getByText('Amount received').waitFor();
@@ -70,16 +52,16 @@ describe('receiving a typed amount', () => {
   });
 
   it('dims the QR code and offers a new amount once the request has lapsed', async () => {
-    const page = await (await phoneContext(browser)).newPage();
-    await signInToDashboard(page, users.CASHIER!);
+    const page = await newPage();
+    await signInToDashboard(page, users().CASHIER!);
     await askFor(page, '300');
-    await sandbox('/sandbox/clock', { advanceSeconds: REQUEST_LIFETIME_S + 1 });
+    await advanceClock(REQUEST_LIFETIME_S + 1);
 
     await page.getByText('Expired: request again').waitFor({ timeout: ONE_POLL_MS });
     const qr = page.getByLabel('qr code');
     expect(await qr.evaluate((element) => getComputedStyle(element).opacity)).toBe('0.25');
     await shot(page, 'receive-expired');
-    expect(await openRequests()).toEqual([]);
+    expect(await paymentRequests()).toEqual([]);
 
     await page.getByRole('button', { name: 'Change amount' }).click();
     await page.getByText('Amount to request').waitFor();

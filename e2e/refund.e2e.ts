@@ -1,8 +1,9 @@
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, phoneContext, sandbox, shot } from './harness';
+import type { Page } from 'playwright-core';
+import { seen, shot } from './harness';
 import { until } from './helpers_pos';
-import { chooseSandboxPrinter, goBack, openFromMore, printedReceipts, rowValue, seen, signOut, submitPin, tapTab, wrongPin } from './money_helpers';
-import { demoUsers, signInToDashboard, type DemoUser } from './session_helpers';
+import { chooseSandboxPrinter, printedReceipts, rowValue, wrongPin } from './money_helpers';
+import { signInToDashboard, submitPin, useDemoBrowser } from './session_helpers';
+import { goBack, openFromMore, signOut, tapTab } from './shell_helpers';
 
 // small enough for any payment of the demo day, and unlike the refund the demo already waits on
 const REFUND_TYPED = '1.23';
@@ -11,19 +12,7 @@ const REFUND_SHOWN = 'KSh 1.23';
 // a row of today's payments: "{payer}, {HH:MM} · {reference}, + {amount}"
 const PAYMENT_ROW = /^(.+), \d{2}:\d{2} · (\S+), \+ [\d,]+\.\d{2}$/;
 
-let browser: Browser;
-let users: Record<string, DemoUser>;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  await sandbox('/sandbox/reset', {});
-  users = await demoUsers();
-});
+const { users, newPage } = useDemoBrowser();
 
 /** Opens today's payment with this reference from the shell's "Sales" tab. */
 async function openPayment(page: Page, reference: string): Promise<void> {
@@ -34,8 +23,8 @@ async function openPayment(page: Page, reference: string): Promise<void> {
 
 describe('refunding part of a payment', () => {
   it('goes from the cashier to the manager, whose PIN sends the money back, and shows on the payment and in the feed', async () => {
-    const page = await (await phoneContext(browser)).newPage();
-    await signInToDashboard(page, users.CASHIER!);
+    const page = await newPage();
+    await signInToDashboard(page, users().CASHIER!);
 
     await tapTab(page, 'Sales');
     await seen(page.getByRole('heading', { name: 'Sales' })).waitFor();
@@ -60,11 +49,11 @@ describe('refunding part of a payment', () => {
     await goBack(page);
     await goBack(page);
     await signOut(page);
-    await signInToDashboard(page, users.MANAGER!);
+    await signInToDashboard(page, users().MANAGER!);
 
     await tapTab(page, 'Sales');
     await page.getByText('Refunds to approve').waitFor();
-    const waiting = seen(page.getByRole('button', { name: `${REFUND_SHOWN} to ${payer}, Requested by ${users.CASHIER!.name} · ${reference}` }));
+    const waiting = seen(page.getByRole('button', { name: `${REFUND_SHOWN} to ${payer}, Requested by ${users().CASHIER!.name} · ${reference}` }));
     await shot(page, 'refund-waiting');
     await waiting.click();
     await seen(page.getByRole('heading', { name: 'Approve refund' })).waitFor();
@@ -73,10 +62,10 @@ describe('refunding part of a payment', () => {
 
     await page.getByRole('button', { name: 'Approve with PIN' }).click();
     await page.getByText(`${REFUND_SHOWN} back to ${payer}`).waitFor();
-    await submitPin(page, wrongPin(users.MANAGER!.pin));
+    await submitPin(page, wrongPin(users().MANAGER!.pin));
     await page.getByText('Wrong PIN. 2 tries left.').waitFor();
     await shot(page, 'refund-wrong-pin');
-    await submitPin(page, users.MANAGER!.pin);
+    await submitPin(page, users().MANAGER!.pin);
 
     await page.getByText('Refund approved: the customer has the money.').waitFor();
     await page.getByText("Today's sales").waitFor();
@@ -103,8 +92,8 @@ describe('refunding part of a payment', () => {
   });
 
   it('reprints the receipt of a payment on the chosen sandbox printer, marked REPRINT', async () => {
-    const page = await (await phoneContext(browser)).newPage();
-    await signInToDashboard(page, users.MANAGER!);
+    const page = await newPage();
+    await signInToDashboard(page, users().MANAGER!);
     await chooseSandboxPrinter(page);
     await tapTab(page, 'Sales');
     const newest = seen(page.getByRole('button', { name: PAYMENT_ROW })).first();

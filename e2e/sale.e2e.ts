@@ -1,14 +1,13 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { BASE, launchBrowser, phoneContext, sandbox } from './harness';
-import { capCameras, decodeQr, elementShot, holdItem, kesText, stillShot, writeBarcodeVideo } from './helpers_pos';
-import { demoUsers, signInToDashboard, type DemoUser } from './session_helpers';
+import type { Page } from 'playwright-core';
+import { BASE, phoneContext, sandbox } from './harness';
+import { capCameras, decodeQr, elementShot, holdItem, kesText, paymentRequests, payRequest, stillShot, writeBarcodeVideo, type PaymentRequest } from './helpers_pos';
+import { printedReceipts } from './money_helpers';
+import { signInToDashboard, useDemoBrowser } from './session_helpers';
 
 type Item = { sku: string; gtin?: string; name: string; priceCents: number };
-type PaymentRequest = { id: string; amount: number; qr: string; payment?: { reference: string } };
-type Printed = { lines: string[]; qr: string | null; unreadable: string[]; cut: boolean };
 type Receipt = { qr: string };
 
 // one poll every 3 s, plus the time the answer takes to draw
@@ -20,9 +19,8 @@ const PICKED = 'Fresh Milk 500ml';
 const OFFLINE_NOTE = 'Payment needs a connection. You can keep scanning.';
 const NO_PRINTER = 'No printer paired: send an e-receipt or reprint from Sales.';
 
-let browser: Browser;
 let folder: string;
-let users: Record<string, DemoUser>;
+let video: string;
 let scanned: Item;
 let picked: Item;
 
@@ -32,25 +30,22 @@ beforeAll(async () => {
   scanned = items.find((item) => item.name === SCANNED)!;
   picked = items.find((item) => item.name === PICKED)!;
   folder = mkdtempSync(join(tmpdir(), 'sale-e2e-'));
-  const video = join(folder, 'barcode.y4m');
+  video = join(folder, 'barcode.y4m');
   await writeBarcodeVideo(video, scanned.gtin!);
-  browser = await launchBrowser(['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${video}`]);
 });
-afterAll(async () => {
-  await browser?.close();
+afterAll(() => {
   rmSync(folder, { recursive: true, force: true });
 });
-beforeEach(async () => {
-  await sandbox('/sandbox/reset', {});
-  users = await demoUsers();
+const { browser, users } = useDemoBrowser({
+  launchArgs: () => ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${video}`],
 });
 
 async function signedInWithCamera(): Promise<Page> {
-  const context = await phoneContext(browser);
+  const context = await phoneContext(browser());
   await context.grantPermissions(['camera'], { origin: BASE });
   await capCameras(context);
   const page = await context.newPage();
-  await signInToDashboard(page, users.OWNER!);
+  await signInToDashboard(page, users().OWNER!);
   return page;
 }
 
@@ -83,8 +78,8 @@ async function pickFromCatalogue(page: Page): Promise<void> {
 async function chargeAndPay(page: Page, charge: string): Promise<PaymentRequest> {
   await page.getByRole('button', { name: charge, exact: true }).click();
   await page.getByText('Scan with Savelora · expires in 10 min').waitFor();
-  const [request] = (await sandbox<{ items: PaymentRequest[] }>('/sandbox/payment-requests')).items;
-  return sandbox<PaymentRequest>(`/sandbox/payment-requests/${request!.id}/pay`, { from: PAYER });
+  const [request] = await paymentRequests();
+  return payRequest(request!.id, PAYER);
 }
 
 describe('selling with a cart', () => {
@@ -116,18 +111,18 @@ describe('selling with a cart', () => {
     await page.getByText('Scan with Savelora · expires in 10 min').waitFor();
     await page.getByText('Prices changed').waitFor({ state: 'detached' });
     const chargeShot = await stillShot(page, 'sale-charge');
-    const [request, ...others] = (await sandbox<{ items: PaymentRequest[] }>('/sandbox/payment-requests')).items;
+    const [request, ...others] = await paymentRequests();
     expect(others).toEqual([]);
     expect(request!.amount).toBe(charged);
     expect(decodeQr(chargeShot)).toBe(request!.qr);
 
-    const paid = await sandbox<PaymentRequest>(`/sandbox/payment-requests/${request!.id}/pay`, { from: PAYER });
+    const paid = await payRequest(request!.id, PAYER);
     await page.getByText(`${PAYER} · ${paid.payment!.reference}`, { exact: true }).waitFor({ timeout: ONE_POLL_MS });
     await page.getByText(kesText(charged), { exact: true }).waitFor();
     // no printer was chosen in this session: nothing is fetched or printed
     await page.getByText(NO_PRINTER).waitFor();
     await stillShot(page, 'sale-paid-no-printer');
-    expect((await sandbox<{ items: Printed[] }>('/sandbox/printer')).items).toEqual([]);
+    expect(await printedReceipts()).toEqual([]);
 
     await page.getByRole('button', { name: 'New sale' }).click();
     await page.getByText('Merchant wallet').waitFor();
@@ -154,7 +149,7 @@ describe('selling with a cart', () => {
     await stillShot(page, 'sale-paid-printed');
     const receipt = (await (await receiptAnswer).json()) as Receipt;
 
-    const [print] = (await sandbox<{ items: Printed[] }>('/sandbox/printer')).items;
+    const [print] = await printedReceipts();
     expect(print).toMatchObject({ unreadable: [], cut: true, qr: receipt.qr });
     expect(print!.lines).toEqual(
       expect.arrayContaining([
@@ -184,7 +179,7 @@ describe('selling with a cart', () => {
     await page.getByRole('button', { name: 'Review cart (3 items)' }).waitFor();
 
     await page.reload();
-    await signInToDashboard(page, users.OWNER!);
+    await signInToDashboard(page, users().OWNER!);
     await openScan(page);
     await page.getByRole('button', { name: 'Review cart (3 items)' }).waitFor();
     await line(page, scanned, 2).waitFor();

@@ -1,8 +1,9 @@
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, phoneContext, sandbox, shot } from './harness';
+import type { Page } from 'playwright-core';
+import { advanceClock, seen, shot } from './harness';
 import { dashboardFigures, kesText, until } from './helpers_pos';
-import { advanceClock, allSettlements, goBack, openFromMore, rowValue, seen, submitPin, tapTab } from './money_helpers';
-import { demoUsers, signInToDashboard, type DemoUser } from './session_helpers';
+import { allSettlements, rowValue } from './money_helpers';
+import { signInToDashboard, submitPin, useDemoBrowser } from './session_helpers';
+import { goBack, openFromMore, tapTab } from './shell_helpers';
 
 const SETTLED_CENTS = 500_000;
 // the bank's steps on the sandbox clock: sent 5 s after approval, credited 10 s later
@@ -11,19 +12,7 @@ const CREDITED_AFTER_S = 10;
 // one status poll every 5 s, plus the time the answer takes to draw
 const ONE_POLL_MS = 7_000;
 
-let browser: Browser;
-let users: Record<string, DemoUser>;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  await sandbox('/sandbox/reset', {});
-  users = await demoUsers();
-});
+const { users, newPage } = useDemoBrowser();
 
 async function openBankSettlement(page: Page, from: 'tile' | 'tab'): Promise<void> {
   if (from === 'tile') await page.getByRole('button', { name: 'Settle', exact: true }).click();
@@ -57,8 +46,8 @@ async function saveSchedule(page: Page, entry: string, message: string): Promise
 
 describe('settling to the bank', () => {
   it('moves KSh 5,000 with the owner PIN and follows the bank to the credited account', async () => {
-    const page = await (await phoneContext(browser)).newPage();
-    await signInToDashboard(page, users.OWNER!);
+    const page = await newPage();
+    await signInToDashboard(page, users().OWNER!);
     const before = await dashboardFigures(page);
     expect(before.balanceCents).toBeGreaterThan(SETTLED_CENTS);
 
@@ -71,11 +60,11 @@ describe('settling to the bank', () => {
 
     await seen(page.getByRole('heading', { name: 'Approve settlement' })).waitFor();
     await page.getByText('KSh 5,000.00', { exact: true }).waitFor();
-    await expect(rowValue(page, 'Approver').innerText()).resolves.toBe(`${users.OWNER!.name} · Owner`);
+    await expect(rowValue(page, 'Approver').innerText()).resolves.toBe(`${users().OWNER!.name} · Owner`);
     await page.getByText('Only owners can move money out').waitFor();
     await page.getByRole('button', { name: 'Approve with PIN' }).click();
     await page.getByText(/^KSh 5,000\.00 to \S/).waitFor();
-    await submitPin(page, users.OWNER!.pin);
+    await submitPin(page, users().OWNER!.pin);
 
     await seen(page.getByRole('heading', { name: 'Settlement status' })).waitFor();
     const [settlement] = await allSettlements();
@@ -108,8 +97,8 @@ describe('settling to the bank', () => {
   });
 
   it('keeps the daily schedule at the time it was saved with', async () => {
-    const page = await (await phoneContext(browser)).newPage();
-    await signInToDashboard(page, users.OWNER!);
+    const page = await newPage();
+    await signInToDashboard(page, users().OWNER!);
 
     await openSchedule(page);
     const current = seen(page.getByRole('button', { name: /^Schedule: Daily at \d{2}:\d{2}$/ }));
@@ -128,8 +117,8 @@ describe('settling to the bank', () => {
   });
 
   it('sets the daily schedule to another time and turns it off again', async () => {
-    const page = await (await phoneContext(browser)).newPage();
-    await signInToDashboard(page, users.OWNER!);
+    const page = await newPage();
+    await signInToDashboard(page, users().OWNER!);
 
     await openSchedule(page);
     await saveSchedule(page, 'Daily at 20:00', 'Settles daily at 20:00.');
@@ -148,8 +137,8 @@ describe('settling to the bank', () => {
   });
 
   it('opens the settlement screens for a manager from the bar, and the server refuses the review', async () => {
-    const page = await (await phoneContext(browser)).newPage();
-    await signInToDashboard(page, users.MANAGER!);
+    const page = await newPage();
+    await signInToDashboard(page, users().MANAGER!);
     expect(await page.getByRole('button', { name: 'Settle', exact: true }).getAttribute('aria-disabled')).toBe('true');
 
     await openBankSettlement(page, 'tab');

@@ -1,26 +1,14 @@
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, phoneContext, sandbox, shot } from './harness';
-import { signIn, startAtFirstCounter, type Demo, type DemoUser } from './session_helpers';
+import type { Page } from 'playwright-core';
+import { advanceClock, shot } from './harness';
+import { passCounterChoice, signIn, startAtFirstCounter, useDemoBrowser, type DemoUser } from './session_helpers';
+import { signOut } from './shell_helpers';
 
-let browser: Browser;
-let users: Record<string, DemoUser>;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
-beforeEach(async () => {
-  await sandbox('/sandbox/reset', {});
-  const demo = await sandbox<Demo>('/sandbox/demo');
-  users = Object.fromEntries(demo.users.map((u) => [u.role, u]));
-});
+const { users, newPage } = useDemoBrowser();
 
 describe('signing in', () => {
   it('shows the owner their business, balance and four tiles', async () => {
-    const page = await (await phoneContext(browser)).newPage();
-    await signIn(page, users.OWNER!);
+    const page = await newPage();
+    await signIn(page, users().OWNER!);
     await shot(page, 'signin-counter-choice');
     await startAtFirstCounter(page);
     await page.getByText('Green Basket Market').waitFor();
@@ -37,20 +25,13 @@ describe('signing in', () => {
   });
 
   it('dims three tiles for a cashier, and sign-out cannot be undone with back', async () => {
-    const page = await (await phoneContext(browser)).newPage();
-    await signIn(page, users.CASHIER!);
-    const choose = page.getByText('Choose your counter');
-    const home = page.getByText('Merchant wallet');
-    await Promise.race([choose.waitFor(), home.waitFor()]);
-    if (await choose.isVisible()) await startAtFirstCounter(page);
-    await page.getByText('Green Basket Market').waitFor();
+    const page = await newPage();
+    await signInToBusiness(page, users().CASHIER!);
     await expectEnabled(page, 'Receive', true);
     for (const tile of ['Settle', 'Reports', 'Team']) await expectEnabled(page, tile, false);
     await shot(page, 'dashboard-cashier');
 
-    await page.getByRole('tab', { name: 'More' }).click();
-    await page.getByText('Sign out').click();
-    await page.getByText('Welcome back').waitFor();
+    await signOut(page);
     await page.goBack().catch(() => undefined);
     await page.waitForTimeout(500);
     expect(await page.getByText('Merchant wallet').isVisible()).toBe(false);
@@ -58,14 +39,9 @@ describe('signing in', () => {
   });
 
   it('returns to sign-in when the session expires on the sandbox clock', async () => {
-    const page = await (await phoneContext(browser)).newPage();
-    await signIn(page, users.MANAGER!);
-    const choose = page.getByText('Choose your counter');
-    const home = page.getByText('Merchant wallet');
-    await Promise.race([choose.waitFor(), home.waitFor()]);
-    if (await choose.isVisible()) await startAtFirstCounter(page);
-    await page.getByText('Green Basket Market').waitFor();
-    await sandbox('/sandbox/clock', { advanceSeconds: 24 * 3600 });
+    const page = await newPage();
+    await signInToBusiness(page, users().MANAGER!);
+    await advanceClock(24 * 3600);
     // any dashboard load now finds the session gone: pull-to-refresh is a scroll on web, so reopen a tile
     await page.getByRole('button', { name: 'Reports' }).click();
     await page.goBack();
@@ -74,6 +50,13 @@ describe('signing in', () => {
     await page.context().close();
   });
 });
+
+/** Signs in, takes the first counter when asked to choose one, and waits for the business's name. */
+async function signInToBusiness(page: Page, user: DemoUser): Promise<void> {
+  await signIn(page, user);
+  await passCounterChoice(page);
+  await page.getByText('Green Basket Market').waitFor();
+}
 
 async function expectEnabled(page: Page, tile: string, enabled: boolean): Promise<void> {
   const button = page.getByRole('button', { name: tile, exact: true }).first();

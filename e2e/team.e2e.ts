@@ -1,10 +1,11 @@
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, phoneContext, sandbox, shot } from './harness';
+import type { Page } from 'playwright-core';
+import { phoneContext, sandbox, shot } from './harness';
 import { centsOf } from './helpers_pos';
-import { demoUsers, signInToDashboard, type DemoUser } from './session_helpers';
-import { allowClipboard, clipboardText, eatClock, goBackTo, openFromMore, sheetsGone } from './team_helpers';
+import type { Sms } from './join_helpers';
+import { signInToDashboard, useDemoBrowser } from './session_helpers';
+import { goBackTo, openFromMore, sheetsGone } from './shell_helpers';
+import { allowClipboard, clipboardText, eatClock } from './team_helpers';
 
-type Sms = { at: string; phone: string; text: string; code: string | null };
 type DemoStore = { name: string; counters: Array<{ label: string; till: string }> };
 
 const NEW_STORE = { name: 'Ngong Road Shop', area: 'Ngong Road, Nairobi' };
@@ -15,22 +16,12 @@ const REFUSED_SETTLE = 'Only the business owner can move money to the bank.';
 // One road through the owner's screens: each step builds on the one before, and the access
 // history at the end shows what this run did, the cashier's refused attempt included.
 describe('stores, team and the record of who did what', () => {
-  let browser: Browser;
-  let users: Record<string, DemoUser>;
+  const { browser, users, newPage } = useDemoBrowser({ reset: 'once' });
   let owner: Page;
 
-  beforeAll(async () => {
-    browser = await launchBrowser();
-    await sandbox('/sandbox/reset', {});
-    users = await demoUsers();
-  });
-  afterAll(async () => {
-    await browser.close();
-  });
-
   it('refuses a cashier who tries to settle from the Settle tab, and says why', async () => {
-    const page = await (await phoneContext(browser)).newPage();
-    await signInToDashboard(page, users.CASHIER!);
+    const page = await newPage();
+    await signInToDashboard(page, users().CASHIER!);
     await page.getByRole('tab', { name: 'Settle' }).click();
     await page.getByText('Bank settlement', { exact: true }).waitFor();
     await page.getByLabel('Amount to settle', { exact: true }).fill('100');
@@ -41,10 +32,10 @@ describe('stores, team and the record of who did what', () => {
   });
 
   it('lets the owner add a store, then a counter in it with its own till', async () => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext(browser());
     await allowClipboard(context);
     owner = await context.newPage();
-    await signInToDashboard(owner, users.OWNER!);
+    await signInToDashboard(owner, users().OWNER!);
     await openFromMore(owner, 'Stores & counters');
     await owner.getByText('Westlands Main · Westlands, Nairobi').waitFor();
 
@@ -90,7 +81,7 @@ describe('stores, team and the record of who did what', () => {
   });
 
   it("changes a member's role from the edit sheet", async () => {
-    const cashier = users.CASHIER!.name;
+    const cashier = users().CASHIER!.name;
     await owner.getByRole('button', { name: `${cashier}, Cashier · Receive and view sales` }).click();
     expect(await owner.getByRole('button', { name: 'Make cashier' }).getAttribute('aria-disabled')).toBe('true');
     await owner.getByRole('button', { name: 'Make manager' }).click();
@@ -120,10 +111,10 @@ describe('stores, team and the record of who did what', () => {
   });
 
   it("shows this session's actions and the cashier's refusal in the access history, and copies it as CSV", async () => {
-    const who = users.OWNER!.name;
+    const who = users().OWNER!.name;
     await openFromMore(owner, 'Team access');
     await owner.getByRole('button', { name: 'View access history' }).click();
-    await owner.getByText(`${users.CASHIER!.name} tried to settle`, { exact: true }).waitFor();
+    await owner.getByText(`${users().CASHIER!.name} tried to settle`, { exact: true }).waitFor();
     for (const sentence of ['changed a role', 'invited a team member', 'added a counter', 'added a store', 'signed in']) {
       await owner.getByText(`${who} ${sentence}`, { exact: true }).first().waitFor();
     }
@@ -141,9 +132,9 @@ describe('stores, team and the record of who did what', () => {
     expect(newest).toEqual([`${who} team.role_changed`, `${who} team.invited`, `${who} counter.added`, `${who} store.added`]);
 
     const refusal = events.find((event) => event.action === 'settle.refused');
-    expect(refusal).toMatchObject({ name: users.CASHIER!.name, device: expect.stringMatching(/.+/) });
+    expect(refusal).toMatchObject({ name: users().CASHIER!.name, device: expect.stringMatching(/.+/) });
     expect(refusal!.device).not.toBe(events[0]!.device);
-    await owner.getByLabel(`${users.CASHIER!.name} tried to settle, ${eatClock(refusal!.at)} · blocked`, { exact: true }).waitFor();
+    await owner.getByLabel(`${users().CASHIER!.name} tried to settle, ${eatClock(refusal!.at)} · blocked`, { exact: true }).waitFor();
     await owner.context().close();
   });
 });

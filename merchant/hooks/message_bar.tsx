@@ -1,8 +1,7 @@
 import { createContext, useCallback, useContext, useState, type ReactNode } from 'react';
-import { Text } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
-import { svTheme } from '../../ui';
+import { SvText, sv, svTheme } from '../../ui';
 
 const SHOWN_MS = 4000;
 
@@ -20,7 +19,9 @@ export function MessageBarHost({ children }: { children: ReactNode }) {
       {children}
       {message ? (
         <Snackbar key={message.id} visible onDismiss={dismiss} duration={SHOWN_MS} style={svTheme.snackbar.style} wrapperStyle={svTheme.snackbar.wrapper}>
-          <Text style={svTheme.snackbar.text}>{message.text}</Text>
+          <SvText size={13.5} color={sv.white}>
+            {message.text}
+          </SvText>
         </Snackbar>
       ) : null}
     </MessageBarContext.Provider>
