@@ -68,7 +68,8 @@ describe('signatures', () => {
   });
 
   it('keeps every INTEGER minimal: 33 bytes when the top bit is set, shorter when the value is small', () => {
-    const keys = DeviceKeys.generate(ID);
+    // a fixed key: nonces are deterministic, so the same messages always reach a short r
+    const keys = rfcKeys();
     const rLengths = new Set<number>();
     const sLengths = new Set<number>();
     let highS = 0;
