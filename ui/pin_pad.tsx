@@ -76,7 +76,7 @@ export function PinPad({ title, headline, lead, buttonLabel, note, onSubmit }: P
           <View style={styles.dots}>
             <PinDots filled={digits.length} />
           </View>
-          <ErrorText message={error} />
+          <ErrorText message={error} centred />
         </View>
         <View style={styles.space} />
         <Keypad onDigit={digit} onBackspace={backspace} />

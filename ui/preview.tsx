@@ -47,10 +47,10 @@ const navItems: SvNavItem[] = [
 
 const note = 'Never share your PIN, even with an agent or support team.';
 
-/** Every kit component in its states, for looking at during development. */
+/** Every kit component in its states, for looking at during development; opened at its own address, so without a back arrow. */
 export function KitPreview() {
   return (
-    <SvPage title="Kit preview" back scrolls>
+    <SvPage title="Kit preview" scrolls>
       <View style={styles.column}>
         <Texts />
         <Buttons />

@@ -41,5 +41,5 @@ export function AmountField({ value, onChangeText, autoFocus, label = 'Amount' }
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   // the caret shows focus; the browser's own ring would frame the figure
-  input: { flex: 1, minHeight: 48, padding: 0, outlineStyle: 'solid', outlineWidth: 0 },
+  input: { flex: 1, minWidth: 0, minHeight: 48, padding: 0, outlineStyle: 'solid', outlineWidth: 0 },
 });

@@ -16,3 +16,8 @@ it('an ErrorText with a message shows it in red, 10 below what precedes it', () 
   render(<ErrorText message="Wrong PIN. 2 tries left." />);
   expect(screen.getByText('Wrong PIN. 2 tries left.')).toHaveStyle({ color: sv.errorRed, marginTop: 10 });
 });
+
+it('a centred ErrorText centres every line of a long message', () => {
+  render(<ErrorText message="We found no invite for this phone number. Ask the business owner to invite you." centred />);
+  expect(screen.getByText(/^We found no invite/)).toHaveStyle({ textAlign: 'center' });
+});

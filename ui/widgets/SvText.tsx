@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 import { sv, svDisplay, svText, type SvColor, type SvDisplayWeight, type SvTextWeight } from '../theme';
 
@@ -65,11 +65,19 @@ export function FieldLabel({ children }: { children: ReactNode }) {
   return <Text style={[svText(12, sv.muted, 500), styles.fieldLabel]}>{children}</Text>;
 }
 
+/** What the web draws a text as: an element that can bring itself into view. */
+type Revealable = { scrollIntoView?: (options: { block: 'nearest' }) => void };
+
 /** An error line; takes no space at all without a message. */
-export function ErrorText({ message }: { message?: string | null }) {
+export function ErrorText({ message, centred }: { message?: string | null; centred?: boolean }) {
+  const line = useRef<Text>(null);
+  // on a small screen a new message can land below the fold, where a tap seems to do nothing
+  useEffect(() => {
+    if (message) (line.current as unknown as Revealable | null)?.scrollIntoView?.({ block: 'nearest' });
+  }, [message]);
   if (!message) return null;
   return (
-    <Text style={[svText(13, sv.errorRed, 600), styles.error]} accessibilityRole="alert" accessibilityLiveRegion="polite">
+    <Text ref={line} style={[svText(13, sv.errorRed, 600), styles.error, centred && styles.centred]} accessibilityRole="alert" accessibilityLiveRegion="polite">
       {message}
     </Text>
   );

@@ -90,8 +90,9 @@ export function ApplyScreen() {
         {AFTER_CATEGORY.map(field)}
         {fixed && (
           <View>
+            {/* focused as it appears: on a small screen it opens below the fold */}
             <FieldLabel>Code from the SMS</FieldLabel>
-            <SvField value={code} onChangeText={setCode} label="Code from the SMS" hint="6 digits" icon="message-text-outline" keyboard="number" />
+            <SvField value={code} onChangeText={setCode} label="Code from the SMS" hint="6 digits" icon="message-text-outline" keyboard="number" autoFocus />
           </View>
         )}
       </View>

@@ -8,6 +8,19 @@ export function todaySales(cents: number): string {
   return kes(cents).replaceAll('.00', '');
 }
 
+const FIGURE_SIZE = 20;
+const SMALLEST_FIGURE_SIZE = 15;
+// width of one character of the tabular display figure, in ems
+const FIGURE_EMS_PER_CHARACTER = 0.54;
+
+// The two figure cards share one row: a long figure steps down in size to stay on one line, so
+// both cards keep the same height on a small till.
+export function figureSize(text: string, width: number | undefined): number {
+  if (width === undefined) return FIGURE_SIZE;
+  const fitting = Math.floor(width / (text.length * FIGURE_EMS_PER_CHARACTER));
+  return Math.max(SMALLEST_FIGURE_SIZE, Math.min(FIGURE_SIZE, fitting));
+}
+
 export function paidLine(payment: LatestPayment): string {
   const at = eat(payment.at);
   return `Paid ${two(at.getUTCHours())}:${two(at.getUTCMinutes())} · ${payment.reference}`;

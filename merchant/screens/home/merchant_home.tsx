@@ -33,7 +33,7 @@ import { useSession } from '../../session_scope';
 import { Sheet, type SheetRow } from '../../sheet';
 import { useOpenSettlement } from '../settle/open_settlement';
 
-import { NO_FIGURE, paidLine, todaySales } from './figures';
+import { NO_FIGURE, figureSize, paidLine, todaySales } from './figures';
 
 const SOON = 'Coming in the next release.';
 const EMPTY_LATEST = 'Payments appear here the moment a customer pays.';
@@ -205,15 +205,18 @@ function StatementRow({ onPress }: { onPress: () => void }) {
   );
 }
 
+const STAT_INSET = 16;
+
 function Stat({ label, value }: { label: string; value: string }) {
+  const [width, setWidth] = useState<number | undefined>(undefined);
   return (
-    <View style={styles.stat}>
-      <SvCard inset={{ vertical: 14, horizontal: 16 }}>
+    <View style={styles.stat} onLayout={(event) => setWidth(event.nativeEvent.layout.width - 2 * STAT_INSET)}>
+      <SvCard inset={{ vertical: 14, horizontal: STAT_INSET }}>
         <SvText size={12} color={sv.muted}>
           {label}
         </SvText>
-        {/* Wraps on a narrow window rather than cut a figure short. */}
-        <SvText size={20} display weight={800} tabular>
+        {/* Even at its smallest size a figure wraps rather than being cut short. */}
+        <SvText size={figureSize(value, width)} display weight={800} tabular>
           {value}
         </SvText>
       </SvCard>

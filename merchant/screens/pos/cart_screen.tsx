@@ -77,7 +77,7 @@ export function CartScreen({ route, navigation }: ScreenProps<'Cart'>) {
             }}
           />
         ))}
-        <View style={styles.divider} />
+        {lines.length > 0 && <View style={styles.divider} />}
         <View style={styles.total}>
           <SvText size={15} weight={700} layout={styles.grow}>
             Total
