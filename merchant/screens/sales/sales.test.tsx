@@ -60,7 +60,7 @@ const MIDNIGHT = '2026-12-26T21:00:00.000Z';
 
 // Runs the function in a Node process whose device time zone is `timeZone` (a zone is fixed per process).
 function startsInZone(timeZone: string, instants: string[]): string[] {
-  const script = "import { startOfTodayUtc } from './merchant/screens/sales/today'; console.log(JSON.stringify(process.argv.slice(1).map((at) => startOfTodayUtc(Date.parse(at)))));";
+  const script = "import { startOfTodayUtc } from './merchant/screens/sales/today'; process.stdout.write(JSON.stringify(process.argv.slice(1).map((at) => startOfTodayUtc(Date.parse(at)))));";
   const output = execFileSync('node_modules/.bin/tsx', ['-e', script, ...instants], { env: { ...process.env, TZ: timeZone }, encoding: 'utf8' });
   return JSON.parse(output) as string[];
 }
