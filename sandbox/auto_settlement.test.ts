@@ -1,16 +1,19 @@
 import { nextRunAfter } from './auto_settlement';
+import { SandboxClock } from './clock';
 import { useSandbox } from './testing/fixture';
 import { freshPayment, get, history, kesAmount, person, wallet, type Person } from './testing/money_helpers';
 import { control } from './testing/pos_helpers';
 
-const bed = useSandbox();
+// Business time stands still between moves, so "one second before the run" stays before it
+// however long the requests in between take. 10:00 in Nairobi, before every offered time.
+const bed = useSandbox({}, SandboxClock.standingAt(Date.UTC(2026, 11, 29, 7, 0)));
 const HOUR = 3_600_000;
 const KEEP = 100_000;
 
 const schedule = (p: Person, time: string | null, keep: unknown = kesAmount(KEEP)) =>
   p.client.call('PUT', '/v1/merchant/settlement-schedule', { token: p.token, body: { time, keep } });
 
-/** Moves the sandbox clock to `ms` (never back). */
+/** Moves the sandbox clock to `ms` (never back); exact here, as every instant is a whole second. */
 function clockTo(ms: number): void {
   const clock = bed.app.sandbox.clock;
   clock.advance(Math.max(0, Math.ceil((ms - clock.now()) / 1000)));

@@ -8,11 +8,20 @@ export const DAY_MS = 24 * 3600 * 1000;
 export class SandboxClock {
   private offsetMs = 0;
 
-  constructor(private readonly wall: () => number = Date.now) {}
+  /** `business` is the time the offset is added to: real time, or a fixed instant in tests. */
+  constructor(
+    private readonly wall: () => number = Date.now,
+    private readonly business: () => number = wall,
+  ) {}
+
+  /** A clock whose business time stands at `ms` until it is advanced; requests are still judged by real time. */
+  static standingAt(ms: number): SandboxClock {
+    return new SandboxClock(Date.now, () => ms);
+  }
 
   /** Business time in milliseconds since the Unix epoch. */
   now(): number {
-    return this.wall() + this.offsetMs;
+    return this.business() + this.offsetMs;
   }
 
   /** The real time, against which request timestamps are judged. */

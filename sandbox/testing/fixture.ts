@@ -2,12 +2,13 @@
 import type { FastifyInstance } from 'fastify';
 import { buildSandbox } from '../app';
 import type { Role } from '../auth';
+import { SandboxClock } from '../clock';
 import { defaultConfig, type SandboxConfig } from '../config';
 import { DEMO_USERS, resetSandbox, type DemoUser } from '../seed';
 import { injectTransport, TestClient, TestDevice } from './signing_client';
 
-export function testSandbox(overrides: Partial<SandboxConfig> = {}): FastifyInstance {
-  return buildSandbox({ ...defaultConfig, dataDir: ':memory:', webDir: '/nonexistent-web-build', ...overrides });
+export function testSandbox(overrides: Partial<SandboxConfig> = {}, clock = new SandboxClock()): FastifyInstance {
+  return buildSandbox({ ...defaultConfig, dataDir: ':memory:', webDir: '/nonexistent-web-build', ...overrides }, clock);
 }
 
 export function demoUser(role: Role): DemoUser {
@@ -21,11 +22,14 @@ export interface TestBed {
   signedIn(role: Role, device?: TestDevice): Promise<{ client: TestClient; token: string }>;
 }
 
-/** Builds the sandbox once for the file, resets it before each test and closes it at the end. */
-export function useSandbox(overrides: Partial<SandboxConfig> = {}): TestBed {
+/**
+ * Builds the sandbox once for the file, resets it before each test and closes it at the end.
+ * Tests that reason about exact business instants pass a standing clock (`SandboxClock.standingAt`).
+ */
+export function useSandbox(overrides: Partial<SandboxConfig> = {}, clock?: SandboxClock): TestBed {
   const bed = {} as TestBed;
   beforeAll(() => {
-    const app = testSandbox(overrides);
+    const app = testSandbox(overrides, clock);
     const client = (device?: TestDevice) => new TestClient(injectTransport(app), device);
     Object.assign(bed, {
       app,
