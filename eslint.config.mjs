@@ -1,4 +1,5 @@
 import js from '@eslint/js';
+import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
@@ -11,7 +12,12 @@ const boundaries = {
   sandbox: ['api', 'ui', 'merchant', 'platform', 'e2e'],
 };
 
-function forbidden(folder, { kitText = false } = {}) {
+// Inside merchant/: a screen area reaches only its own files and the shared layers (app frame,
+// domain, hooks, shared), never another area; the shared layers never reach a screen area.
+const SCREEN_AREA = { regex: '^\\.\\./(?!\\.\\./)', message: 'A screen area may not import another area: move what both use to merchant/shared/.' };
+const INTO_AREAS = { regex: '(^|/)screens/', message: 'Only the app frame (merchant/app/) may import a screen area.' };
+
+function forbidden(folder, { kitText = false, layer = [] } = {}) {
   const banned = boundaries[folder];
   const patterns = banned.flatMap((other) => [`**/${other}/**`, `${other}/**`]);
   const extra = [];
@@ -36,6 +42,7 @@ function forbidden(folder, { kitText = false } = {}) {
         ...extra,
         // platform variants are chosen by the bundler, never by name
         { group: ['**/*.web', '**/*.native', '**/*.android', '**/*.ios'], message: 'Import platform/x, not a platform file by name.' },
+        ...layer,
       ],
     },
   ];
@@ -57,9 +64,32 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': forbidden(folder, { kitText: folder === 'merchant' }) },
   })),
   {
+    files: ['merchant/screens/*/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': forbidden('merchant', { kitText: true, layer: [SCREEN_AREA] }) },
+  },
+  {
+    files: ['merchant/{domain,hooks,shared}/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': forbidden('merchant', { kitText: true, layer: [INTO_AREAS] }) },
+  },
+  {
     // tests may render plain probes
     files: ['merchant/**/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-imports': forbidden('merchant') },
+    rules: { 'no-restricted-imports': forbidden('merchant', { layer: [] }) },
+  },
+  {
+    files: ['merchant/screens/*/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': forbidden('merchant', { layer: [SCREEN_AREA] }) },
+  },
+  {
+    // no module may reach itself again through its imports
+    files: ['{api,ui,merchant,platform,sandbox}/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.js'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js'] })],
+    },
+    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
     // the sandbox and the tooling are programs that print their own address and sign-ins

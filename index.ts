@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
 
-import { MerchantEntry } from './merchant/main';
+import { MerchantEntry } from './merchant/app/main';
 
 registerRootComponent(MerchantEntry);

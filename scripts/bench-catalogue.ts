@@ -6,7 +6,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { CatalogueStore, type CatalogueItem } from '../merchant/catalogue';
+import { CatalogueStore, type CatalogueItem } from '../merchant/domain/catalogue';
 import { nodeDatabaseOpener } from '../platform/database.node';
 
 type Result = Record<string, number | string>;

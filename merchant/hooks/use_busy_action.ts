@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { CONNECTION_FAILURE, failureText } from '../failure_text';
+import { CONNECTION_FAILURE, failureText } from './failure_text';
 
 import { useMounted } from './use_mounted';
 

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { SaveloraApi } from '../../api/api';
-import { failureText } from '../failure_text';
-import { useSession } from '../session_scope';
+import { failureText } from './failure_text';
+import { useSession } from '../domain/session_scope';
 
 import { useMounted } from './use_mounted';
 

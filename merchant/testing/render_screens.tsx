@@ -8,10 +8,10 @@ import type { SaveloraApi } from '../../api/api';
 import { MemorySecureStorage } from '../../platform/secure_storage.memory';
 import { SvPage, SvText, svTheme } from '../../ui';
 import { MessageBarHost } from '../hooks/message_bar';
-import type { ScreenProps } from '../navigation';
-import type { RootStackParamList, RouteName } from '../routes';
-import { Session } from '../session';
-import { SessionScope } from '../session_scope';
+import type { ScreenProps } from '../app/navigation';
+import type { RootStackParamList, RouteName } from '../app/routes';
+import { Session } from '../domain/session';
+import { SessionScope } from '../domain/session_scope';
 
 export type ScreenMap = { [K in RouteName]?: ComponentType<ScreenProps<K>> };
 

@@ -3,8 +3,8 @@ import { AccessibilityInfo } from 'react-native';
 
 import { DeviceKeys } from '../../api/device_keys';
 import { MemorySecureStorage } from '../../platform/secure_storage.memory';
-import { SaveloraMerchant } from '../main';
-import { Session } from '../session';
+import { SaveloraMerchant } from '../app/main';
+import { Session } from '../domain/session';
 
 import { FakeHttp, TEST_BASE } from './fake_http';
 

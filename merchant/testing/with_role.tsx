@@ -1,6 +1,6 @@
 import { useState, type ComponentType } from 'react';
 
-import { useSession } from '../session_scope';
+import { useSession } from '../domain/session_scope';
 
 // A screen opened by a user of this role, as if the dashboard had already reported it.
 export function withRole<P extends object>(role: string | undefined, Screen: ComponentType<P>): ComponentType<P> {

@@ -1,7 +1,7 @@
 import { kes } from '../../../api/money';
-import type { ServerObject } from '../../routes';
-import { requiredCents, requiredText, textOf } from '../sales/fields';
-import { bankName } from '../settle/bank_name';
+import type { ServerObject } from '../../app/routes';
+import { requiredCents, requiredText, textOf } from '../../shared/fields';
+import { bankName } from '../../shared/bank_name';
 
 export type ActivityEntry =
   | { type: 'SETTLEMENT'; id?: string; amount: number; state: string; auto: boolean; bankCode?: string; account?: string }

@@ -4,10 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityRow, ErrorText, SecondaryButton, SvCard, SvPage, SvText, sv, type SvIconName } from '../../../ui';
 import { useBusyAction } from '../../hooks/use_busy_action';
 import { useMounted } from '../../hooks/use_mounted';
-import type { ScreenProps } from '../../navigation';
-import { useSession } from '../../session_scope';
-import { textOf } from '../sales/fields';
-import { readable } from '../sales/records';
+import type { ScreenProps } from '../../app/navigation';
+import { useSession } from '../../domain/session_scope';
+import { textOf } from '../../shared/fields';
+import { readable } from '../../shared/sales_records';
 
 import { describe, isPending, readActivityEntry, type ActivityEntry } from './describe';
 

@@ -4,7 +4,7 @@ import { fakeApi, offline, refused, type FakeMethods } from '../../testing/fake_
 import { chooseFrom } from '../../testing/choice_menu';
 import { enterPin } from '../../testing/pin_entry';
 import { renderScreens } from '../../testing/render_screens';
-import { PinPadScreen } from '../pin_pad_screen';
+import { PinPadScreen } from '../../shared/pin_pad_screen';
 
 import { ApplyScreen } from './apply_screen';
 

@@ -3,11 +3,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { normaliseContact } from '../../../api/api';
 import { ErrorText, FieldLabel, PrimaryButton, SvField, SvPage, type SvIconName, type SvKeyboard } from '../../../ui';
-import { ChoiceMenu } from '../../choice_menu';
+import { ChoiceMenu } from '../../shared/choice_menu';
 import { useBusyAction } from '../../hooks/use_busy_action';
 import { useMounted } from '../../hooks/use_mounted';
-import { useAppNavigation } from '../../navigation';
-import { useSession } from '../../session_scope';
+import { useAppNavigation } from '../../app/navigation';
+import { useSession } from '../../domain/session_scope';
 
 import { CATEGORY_CHOICES, FIRST_CATEGORY } from './categories';
 import { ownerPinPad } from './owner_pin';

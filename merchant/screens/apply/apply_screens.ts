@@ -1,17 +1,15 @@
 import type { ComponentType } from 'react';
 
-import type { ScreenProps } from '../../navigation';
-import type { RouteName } from '../../routes';
-import { InviteScreen } from '../signin/invite_screen';
+import type { ScreenProps } from '../../app/navigation';
+import type { RouteName } from '../../app/routes';
 
 import { ApplyScreen } from './apply_screen';
 import { OwnerIdentityStep } from './owner_identity_step';
 import { ReviewStatusScreen } from './review_status_screen';
 import { SettlementAccountStep } from './settlement_account_step';
 
-// The onboarding routes and their screens (joining a team, registering a business), for the navigator.
+// The routes of registering a business and their screens, for the navigator.
 export const applyScreens = {
-  Invite: InviteScreen,
   Apply: ApplyScreen,
   OwnerIdentity: OwnerIdentityStep,
   SettlementAccount: SettlementAccountStep,

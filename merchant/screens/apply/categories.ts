@@ -1,4 +1,4 @@
-import type { Choice } from '../../choice_menu';
+import type { Choice } from '../../shared/choice_menu';
 
 // The business categories a registration may choose, by merchant category code.
 const CATEGORIES: readonly (readonly [code: string, label: string])[] = [

@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { ErrorText, FieldLabel, Lead, NoteCard, PrimaryButton, SecondaryButton, SvCard, SvField, SvPage } from '../../../ui';
 import { useBusyAction } from '../../hooks/use_busy_action';
 import { useMounted } from '../../hooks/use_mounted';
-import type { ScreenProps } from '../../navigation';
-import { useSession } from '../../session_scope';
+import type { ScreenProps } from '../../app/navigation';
+import { useSession } from '../../domain/session_scope';
 
 import { CameraRefusedError, capture } from './capture';
 import { DocumentRow } from './document_row';

@@ -2,12 +2,10 @@ import { StackActions } from '@react-navigation/native';
 
 import type { SaveloraApi } from '../../../api/api';
 import type { PinPadProps } from '../../../ui';
-import { failureText } from '../../failure_text';
-import type { AppNavigation } from '../../navigation';
-import type { Application } from '../../routes';
-import { PIN_NOTE } from '../sales/pin_approval';
-
-export const PIN_MISMATCH = 'The PINs do not match. Try again.';
+import { failureText } from '../../hooks/failure_text';
+import type { AppNavigation } from '../../app/navigation';
+import type { Application } from '../../app/routes';
+import { PIN_MISMATCH, PIN_NOTE } from '../../shared/pin_approval';
 
 type PinAction = PinPadProps['onSubmit'];
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { appNavigation } from '../../navigation';
+import { appNavigation } from '../../app/navigation';
 import { FakeHttp } from '../../testing/fake_http';
 import { enterPin } from '../../testing/pin_entry';
 import { settle, startApp } from '../../testing/start_app';

@@ -1,5 +1,5 @@
-import type { ServerObject } from '../../routes';
-import { textOf } from '../sales/fields';
+import type { ServerObject } from '../../app/routes';
+import { textOf } from '../../shared/fields';
 
 export const DEFAULT_NOTE = 'We send an SMS with your till number when it is ready.';
 

@@ -2,13 +2,13 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ErrorText, NoteCard, PrimaryButton, SecondaryButton, SvBadge, SvCard, SvPage, SvText, sv } from '../../../ui';
-import { failureText } from '../../failure_text';
+import { failureText } from '../../hooks/failure_text';
 import { useMessageBar } from '../../hooks/message_bar';
 import { useMounted } from '../../hooks/use_mounted';
-import { signInState, type ScreenProps } from '../../navigation';
-import type { ServerObject } from '../../routes';
-import { useSession } from '../../session_scope';
-import { PaymentQr } from '../receive/payment_qr';
+import { signInState, type ScreenProps } from '../../app/navigation';
+import type { ServerObject } from '../../app/routes';
+import { useSession } from '../../domain/session_scope';
+import { PaymentQr } from '../../shared/payment_qr';
 
 import { reviewOf } from './review_status';
 

@@ -2,12 +2,12 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ErrorText, FieldLabel, InfoRows, NoteCard, PrimaryButton, SvField, SvPage, sv } from '../../../ui';
-import { ChoiceMenu } from '../../choice_menu';
+import { ChoiceMenu } from '../../shared/choice_menu';
 import { useBusyAction } from '../../hooks/use_busy_action';
 import { useMounted } from '../../hooks/use_mounted';
-import type { ScreenProps } from '../../navigation';
-import { useSession } from '../../session_scope';
-import { textOf } from '../sales/fields';
+import type { ScreenProps } from '../../app/navigation';
+import { useSession } from '../../domain/session_scope';
+import { textOf } from '../../shared/fields';
 
 import { BANK_CHOICES, FIRST_BANK } from './banks';
 

@@ -1,5 +1,5 @@
 import { eat, kes, two } from '../../../api/money';
-import type { LatestPayment } from '../../home_answer';
+import type { LatestPayment } from '../../domain/home_answer';
 
 export const NO_FIGURE = '—';
 

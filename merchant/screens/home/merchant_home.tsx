@@ -22,16 +22,16 @@ import {
   sv,
   svAlpha,
 } from '../../../ui';
-import { CatalogueStore } from '../../catalogue';
-import { failureText } from '../../failure_text';
-import { loadHome, type HomeAnswer } from '../../home_answer';
+import { CatalogueStore } from '../../domain/catalogue';
+import { failureText } from '../../hooks/failure_text';
+import { loadHome, type HomeAnswer } from '../../domain/home_answer';
 import { useMessageBar } from '../../hooks/message_bar';
 import { useMounted } from '../../hooks/use_mounted';
 import { useReloadOnReturn } from '../../hooks/use_reload_on_return';
-import { useAppNavigation, useWork } from '../../navigation';
-import { useSession } from '../../session_scope';
-import { Sheet, type SheetRow } from '../../sheet';
-import { useOpenSettlement } from '../settle/open_settlement';
+import { useAppNavigation, useWork } from '../../app/navigation';
+import { useSession } from '../../domain/session_scope';
+import { Sheet, type SheetRow } from '../../shared/sheet';
+import { useOpenSettlement } from '../../shared/open_settlement';
 
 import { NO_FIGURE, figureSize, paidLine, todaySales } from './figures';
 

@@ -3,11 +3,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { parseCents } from '../../../api/money';
 import { AmountField, ErrorText, FieldLabel, NoteCard, PrimaryButton, SecondaryButton, SvField, SvPage } from '../../../ui';
-import { CartLine, parseCatalogueItem } from '../../catalogue';
+import { CartLine, parseCatalogueItem } from '../../domain/catalogue';
 import { useBusyAction } from '../../hooks/use_busy_action';
 import { useMounted } from '../../hooks/use_mounted';
-import type { ScreenProps } from '../../navigation';
-import { useSession } from '../../session_scope';
+import type { ScreenProps } from '../../app/navigation';
+import { useSession } from '../../domain/session_scope';
 
 const INCOMPLETE = 'Enter a name and a price.';
 

@@ -4,11 +4,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { JsonObject } from '../../../api/api';
 import { kes } from '../../../api/money';
 import { ErrorText, NoteCard, PrimaryButton, SvCard, SvIcon, SvPage, SvText, sv, type SvIconName } from '../../../ui';
-import type { CartLine } from '../../catalogue';
+import type { CartLine } from '../../domain/catalogue';
 import { useBusyAction } from '../../hooks/use_busy_action';
 import { useMounted } from '../../hooks/use_mounted';
-import type { ScreenProps } from '../../navigation';
-import { useSession } from '../../session_scope';
+import type { ScreenProps } from '../../app/navigation';
+import { useSession } from '../../domain/session_scope';
 
 import { newCartId } from './cart_id';
 import { readCheckout, type CheckoutAnswer } from './checkout_answer';

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { CatalogueItem, CatalogueStore } from '../../catalogue';
+import type { CatalogueItem, CatalogueStore } from '../../domain/catalogue';
 import { flush } from '../../testing/clock';
 import { fakeApi, offline, refused, type FakeMethods } from '../../testing/fake_api';
 import { memoryStore } from '../../testing/memory_store';

@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { kes } from '../../../api/money';
 import { EmptyNote, PrimaryButton, SvCard, SvField, SvPage, SvText, sv } from '../../../ui';
-import type { CatalogueItem } from '../../catalogue';
-import type { ScreenProps } from '../../navigation';
+import type { CatalogueItem } from '../../domain/catalogue';
+import type { ScreenProps } from '../../app/navigation';
 
 import { listedItems } from './catalogue_list';
 

@@ -3,11 +3,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { kes } from '../../../api/money';
 import { NoteCard, SecondaryButton, SvCard, SvPage, SvText, sv } from '../../../ui';
-import type { ScreenProps } from '../../navigation';
-import { useSession } from '../../session_scope';
-import { PaymentQr } from '../receive/payment_qr';
-import type { PaymentRequest } from '../receive/payment_request';
-import { useFollowedRequest } from '../receive/use_followed_request';
+import type { ScreenProps } from '../../app/navigation';
+import { useSession } from '../../domain/session_scope';
+import { PaymentQr } from '../../shared/payment_qr';
+import type { PaymentRequest } from '../../shared/payment_request';
+import { useFollowedRequest } from '../../shared/use_followed_request';
 
 const QR_SIZE = 220;
 const NOTE = "Goods only on this green screen, never on a customer's screenshot.";

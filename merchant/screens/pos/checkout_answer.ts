@@ -1,5 +1,5 @@
 import { kes } from '../../../api/money';
-import { readPaymentRequest, type PaymentRequest } from '../receive/payment_request';
+import { readPaymentRequest, type PaymentRequest } from '../../shared/payment_request';
 
 export type Repricing = { name: string; was: number; now: number };
 

@@ -3,13 +3,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { kes } from '../../../api/money';
 import { NoteCard, PrimaryButton, SecondaryButton, SvIcon, SvPage, SvText, sv } from '../../../ui';
-import { EscPos } from '../../escpos';
-import { failureText } from '../../failure_text';
+import { EscPos } from '../../domain/escpos';
+import { failureText } from '../../hooks/failure_text';
 import { useMessageBar } from '../../hooks/message_bar';
 import { useMounted } from '../../hooks/use_mounted';
-import type { ScreenProps } from '../../navigation';
-import { receiptPrinter } from '../../printer';
-import { useSession } from '../../session_scope';
+import type { ScreenProps } from '../../app/navigation';
+import { receiptPrinter } from '../../domain/printer';
+import { useSession } from '../../domain/session_scope';
 
 const NO_PRINTER = 'No printer paired: send an e-receipt or reprint from Sales.';
 const PRINTED = 'Receipt printed.';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { FakeBluetooth } from '../../../platform/bluetooth.fake';
-import { ReceiptPrinter, receiptPrinter } from '../../printer';
+import { ReceiptPrinter, receiptPrinter } from '../../domain/printer';
 import { fakeApi } from '../../testing/fake_api';
 import { renderScreens } from '../../testing/render_screens';
 

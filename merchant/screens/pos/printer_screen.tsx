@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { PairedDevice } from '../../../platform/bluetooth';
 import { EmptyNote, NoteCard, SvCard, SvIcon, SvPage, SvText, sv } from '../../../ui';
-import type { ScreenProps } from '../../navigation';
-import { receiptPrinter, type ReceiptPrinter } from '../../printer';
+import type { ScreenProps } from '../../app/navigation';
+import { receiptPrinter, type ReceiptPrinter } from '../../domain/printer';
 
 const NOTE = "Pair the printer in the phone's Bluetooth settings first, then choose it here.";
 

@@ -1,5 +1,5 @@
 import { kes } from '../../../api/money';
-import type { CartLine } from '../../catalogue';
+import type { CartLine } from '../../domain/catalogue';
 
 // The sale's list is shared by the scan and cart screens: these change it in place.
 

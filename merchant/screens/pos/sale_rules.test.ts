@@ -1,4 +1,4 @@
-import type { CatalogueItem } from '../../catalogue';
+import type { CatalogueItem } from '../../domain/catalogue';
 
 import { itemCode, RepeatFilter } from './barcode';
 import { newCartId } from './cart_id';

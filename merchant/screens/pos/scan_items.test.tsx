@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { showBarcode } from '../../../platform/scanner.memory';
-import { CartLine, type CatalogueItem, type CatalogueStore } from '../../catalogue';
+import { CartLine, type CatalogueItem, type CatalogueStore } from '../../domain/catalogue';
 import { flush } from '../../testing/clock';
 import { fakeApi, offline, refused, type FakeMethods } from '../../testing/fake_api';
 import { memoryStore } from '../../testing/memory_store';

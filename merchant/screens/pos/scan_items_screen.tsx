@@ -4,11 +4,11 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BarcodeScanner } from '../../../platform/scanner';
 import { NoteCard, PrimaryButton, SecondaryButton, SvCard, SvPage, SvText, sv } from '../../../ui';
-import { CartLine, parseCatalogueItem } from '../../catalogue';
+import { CartLine, parseCatalogueItem } from '../../domain/catalogue';
 import { useMounted } from '../../hooks/use_mounted';
 import { useReloadOnReturn } from '../../hooks/use_reload_on_return';
-import type { ScreenProps } from '../../navigation';
-import { useSession } from '../../session_scope';
+import type { ScreenProps } from '../../app/navigation';
+import { useSession } from '../../domain/session_scope';
 
 import { itemCode, RepeatFilter } from './barcode';
 import { addLine, itemCount, quantityAtPrice } from './sale';

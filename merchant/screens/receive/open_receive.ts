@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
-import { useHomeOpener } from '../../home_opener';
-import { useAppNavigation } from '../../navigation';
+import { useHomeOpener } from '../../hooks/home_opener';
+import { useAppNavigation } from '../../app/navigation';
 
 // The receive screen always starts from fresh merchant details.
 export function useOpenReceive(): () => Promise<boolean> {

@@ -5,10 +5,10 @@ import { parseCents } from '../../../api/money';
 import { AmountField, ErrorText, FieldLabel, NoteCard, PrimaryButton, SvPage } from '../../../ui';
 import { useBusyAction } from '../../hooks/use_busy_action';
 import { useMounted } from '../../hooks/use_mounted';
-import type { ScreenProps } from '../../navigation';
-import { useSession } from '../../session_scope';
+import type { ScreenProps } from '../../app/navigation';
+import { useSession } from '../../domain/session_scope';
 
-import { readPaymentRequest } from './payment_request';
+import { readPaymentRequest } from '../../shared/payment_request';
 
 const NOTE = 'The customer scans the QR and pays exactly this amount.';
 

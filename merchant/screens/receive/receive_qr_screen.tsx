@@ -2,12 +2,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { kes } from '../../../api/money';
 import { NoteCard, PrimaryButton, SecondaryButton, SvCard, SvIcon, SvPage, SvText, sv } from '../../../ui';
-import type { ScreenProps } from '../../navigation';
-import { useSession } from '../../session_scope';
+import type { ScreenProps } from '../../app/navigation';
+import { useSession } from '../../domain/session_scope';
 
-import { PaymentQr } from './payment_qr';
-import { requestPhase, type RequestPhase } from './payment_request';
-import { useFollowedRequest } from './use_followed_request';
+import { PaymentQr } from '../../shared/payment_qr';
+import { requestPhase, type RequestPhase } from '../../shared/payment_request';
+import { useFollowedRequest } from '../../shared/use_followed_request';
 
 const QR_SIZE = 210;
 const NOTE = 'Confirm the payment in your app before handing over goods.';

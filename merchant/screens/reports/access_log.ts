@@ -1,5 +1,5 @@
 import { eat, kes, two } from '../../../api/money';
-import { bankName } from '../settle/bank_name';
+import { bankName } from '../../shared/bank_name';
 
 import { csvText } from './csv';
 

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
-import type { ScreenProps } from '../../navigation';
-import type { RouteName } from '../../routes';
+import type { ScreenProps } from '../../app/navigation';
+import type { RouteName } from '../../app/routes';
 
 import { AccessHistoryScreen } from './access_history_screen';
 import { SalesReportScreen } from './sales_report_screen';

@@ -4,12 +4,12 @@ import { kes } from '../../../api/money';
 import { InfoRows, PrimaryButton, SecondaryButton, SvCard, SvIcon, SvPage, SvText, sv } from '../../../ui';
 import { useMessageBar } from '../../hooks/message_bar';
 import { useMounted } from '../../hooks/use_mounted';
-import type { ScreenProps } from '../../navigation';
-import { useSession } from '../../session_scope';
+import type { ScreenProps } from '../../app/navigation';
+import { useSession } from '../../domain/session_scope';
 
-import { centsOf, textOf } from './fields';
-import { approveWithPin, PIN_NOTE } from './pin_approval';
-import { refundTitle } from './records';
+import { centsOf, textOf } from '../../shared/fields';
+import { approveWithPin, PIN_NOTE } from '../../shared/pin_approval';
+import { refundTitle } from '../../shared/sales_records';
 
 const APPROVED = 'Refund approved: the customer has the money.';
 

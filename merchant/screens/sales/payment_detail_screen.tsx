@@ -3,14 +3,14 @@ import { StyleSheet, View } from 'react-native';
 
 import { eatDateTime, kes } from '../../../api/money';
 import { ErrorText, InfoRows, NoteCard, PrimaryButton, SecondaryButton, SvCard, SvIcon, SvPage, SvText, sv, type InfoRow } from '../../../ui';
-import { EscPos } from '../../escpos';
-import { failureText } from '../../failure_text';
+import { EscPos } from '../../domain/escpos';
+import { failureText } from '../../hooks/failure_text';
 import { useMounted } from '../../hooks/use_mounted';
-import type { ScreenProps } from '../../navigation';
-import { receiptPrinter } from '../../printer';
-import { useSession } from '../../session_scope';
+import type { ScreenProps } from '../../app/navigation';
+import { receiptPrinter } from '../../domain/printer';
+import { useSession } from '../../domain/session_scope';
 
-import { COMPLETED, readPaymentDetail, REVERSED, type PaymentDetail } from './records';
+import { COMPLETED, readPaymentDetail, REVERSED, type PaymentDetail } from '../../shared/sales_records';
 
 const PRINTED = 'Receipt printed.';
 const NO_PRINTER = 'No printer answered: pair one under Receive → Receipt printer.';

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { PinPadScreen } from '../pin_pad_screen';
+import { PinPadScreen } from '../../shared/pin_pad_screen';
 import { pressButton } from '../../testing/buttons';
 import { fakeClockInEachTest, flush } from '../../testing/clock';
 import { deferred } from '../../testing/deferred';

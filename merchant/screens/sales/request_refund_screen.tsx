@@ -6,10 +6,10 @@ import { AmountField, ErrorText, FieldLabel, NoteCard, PersonCard, PrimaryButton
 import { useMessageBar } from '../../hooks/message_bar';
 import { useBusyAction } from '../../hooks/use_busy_action';
 import { useMounted } from '../../hooks/use_mounted';
-import type { ScreenProps } from '../../navigation';
-import { useSession } from '../../session_scope';
+import type { ScreenProps } from '../../app/navigation';
+import { useSession } from '../../domain/session_scope';
 
-import { centsOf, plainAmount, textOf } from './fields';
+import { centsOf, plainAmount, textOf } from '../../shared/fields';
 
 const SENT = 'Sent to a manager for approval.';
 

@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { receiptPrinter } from '../../printer';
+import { receiptPrinter } from '../../domain/printer';
 import { flush } from '../../testing/clock';
 import { CONNECTION, fakeApi, offline, refused, type FakeMethods } from '../../testing/fake_api';
 import { renderScreens, StandIn } from '../../testing/render_screens';

@@ -4,13 +4,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { ApiError } from '../../../api/api';
 import { eat, kes, two } from '../../../api/money';
 import { ActivityRow, ErrorText, SectionHead, SvCard, SvIcon, SvPage, SvText, sv } from '../../../ui';
-import { failureText } from '../../failure_text';
+import { failureText } from '../../hooks/failure_text';
 import { useMounted } from '../../hooks/use_mounted';
 import { useReloadOnReturn } from '../../hooks/use_reload_on_return';
-import type { ScreenProps } from '../../navigation';
-import { useSession } from '../../session_scope';
+import type { ScreenProps } from '../../app/navigation';
+import { useSession } from '../../domain/session_scope';
 
-import { readable, readPaymentRow, readWaitingRefund, refundTitle, REVERSED, type PaymentRow, type WaitingRefund } from './records';
+import { readable, readPaymentRow, readWaitingRefund, refundTitle, REVERSED, type PaymentRow, type WaitingRefund } from '../../shared/sales_records';
 import { startOfTodayUtc } from './today';
 
 type Lists = { payments: PaymentRow[]; pending: WaitingRefund[] };

@@ -4,11 +4,11 @@ import { StyleSheet, View } from 'react-native';
 import { kes } from '../../../api/money';
 import { InfoRows, NoteCard, PrimaryButton, SvPage, SvText, sv } from '../../../ui';
 import { useMounted } from '../../hooks/use_mounted';
-import type { ScreenProps } from '../../navigation';
-import type { ServerObject } from '../../routes';
-import { useSession } from '../../session_scope';
-import { centsOf, objectOf, textOf } from '../sales/fields';
-import { approveWithPin, PIN_NOTE } from '../sales/pin_approval';
+import type { ScreenProps } from '../../app/navigation';
+import type { ServerObject } from '../../app/routes';
+import { useSession } from '../../domain/session_scope';
+import { centsOf, objectOf, textOf } from '../../shared/fields';
+import { approveWithPin, PIN_NOTE } from '../../shared/pin_approval';
 
 import { destination } from './destination';
 

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { ServerObject } from '../../routes';
+import type { ServerObject } from '../../app/routes';
 import { pressButton } from '../../testing/buttons';
 import { advance, fakeClockInEachTest } from '../../testing/clock';
 import { CONNECTION, fakeApi, offline, refused, type FakeMethods } from '../../testing/fake_api';

@@ -3,14 +3,14 @@ import { StyleSheet, View } from 'react-native';
 
 import { parseCents } from '../../../api/money';
 import { AmountField, ErrorText, FieldLabel, NoteCard, PrimaryButton, SvCard, SvPage, SvText } from '../../../ui';
-import { ChoiceMenu } from '../../choice_menu';
+import { ChoiceMenu } from '../../shared/choice_menu';
 import { useMessageBar } from '../../hooks/message_bar';
 import { useBusyAction } from '../../hooks/use_busy_action';
 import { useMounted } from '../../hooks/use_mounted';
-import type { ScreenProps } from '../../navigation';
-import type { ServerObject } from '../../routes';
-import { useSession } from '../../session_scope';
-import { centsOf, plainAmount, textOf } from '../sales/fields';
+import type { ScreenProps } from '../../app/navigation';
+import type { ServerObject } from '../../app/routes';
+import { useSession } from '../../domain/session_scope';
+import { centsOf, plainAmount, textOf } from '../../shared/fields';
 
 import { destination } from './destination';
 

@@ -5,11 +5,11 @@ import { kes, parseCents } from '../../../api/money';
 import { AmountField, ErrorText, FieldLabel, InfoRows, NoteCard, PrimaryButton, SecondaryButton, SvCard, SvIconChip, SvPage, SvText, sv } from '../../../ui';
 import { useBusyAction } from '../../hooks/use_busy_action';
 import { useMounted } from '../../hooks/use_mounted';
-import type { ScreenProps } from '../../navigation';
-import { useSession } from '../../session_scope';
-import { textOf } from '../sales/fields';
+import type { ScreenProps } from '../../app/navigation';
+import { useSession } from '../../domain/session_scope';
+import { textOf } from '../../shared/fields';
 
-import { bankName } from './bank_name';
+import { bankName } from '../../shared/bank_name';
 
 const NOTE = 'The amount is reserved while the bank processes the transfer. Track its status in Activity.';
 

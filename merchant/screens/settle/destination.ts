@@ -1,7 +1,7 @@
-import type { ServerObject } from '../../routes';
-import { textOf } from '../sales/fields';
+import type { ServerObject } from '../../app/routes';
+import { textOf } from '../../shared/fields';
 
-import { bankName } from './bank_name';
+import { bankName } from '../../shared/bank_name';
 
 // The bank and the masked account of a settlement object, as the server sent them.
 export function destination(settlement: ServerObject): string {

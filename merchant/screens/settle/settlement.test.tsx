@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ApiError } from '../../../api/api';
-import { PinPadScreen } from '../pin_pad_screen';
-import type { ServerObject } from '../../routes';
+import { PinPadScreen } from '../../shared/pin_pad_screen';
+import type { ServerObject } from '../../app/routes';
 import { pressButton } from '../../testing/buttons';
 import { advance, fakeClockInEachTest, flush } from '../../testing/clock';
 import { CONNECTION, fakeApi, offline, refused, type FakeMethods } from '../../testing/fake_api';
@@ -10,7 +10,7 @@ import { enterPin } from '../../testing/pin_entry';
 import { renderScreens, StandIn } from '../../testing/render_screens';
 
 import { ApproveSettlementScreen } from './approve_settlement_screen';
-import { bankName } from './bank_name';
+import { bankName } from '../../shared/bank_name';
 import { BankSettlementScreen } from './bank_settlement_screen';
 import { SettlementStatusScreen } from './settlement_status_screen';
 

@@ -1,7 +1,7 @@
-import type { ServerObject } from '../../routes';
-import { objectOf, requiredCents, requiredText, textOf } from '../sales/fields';
+import type { ServerObject } from '../../app/routes';
+import { objectOf, requiredCents, requiredText, textOf } from '../../shared/fields';
 
-import { bankName } from './bank_name';
+import { bankName } from '../../shared/bank_name';
 
 export type Settlement = { state: string; amount: number; bankCode?: string; reference?: string; steps: ReadonlyMap<string, string> };
 

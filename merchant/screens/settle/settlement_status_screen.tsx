@@ -3,12 +3,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { kes } from '../../../api/money';
 import { ErrorText, InfoRows, PrimaryButton, SvCard, SvIcon, SvPage, SvText, sv, type SvIconName } from '../../../ui';
-import { failureText } from '../../failure_text';
+import { failureText } from '../../hooks/failure_text';
 import { useMounted } from '../../hooks/use_mounted';
 import { usePolling } from '../../hooks/use_polling';
-import type { ScreenProps } from '../../navigation';
-import type { ServerObject } from '../../routes';
-import { useSession } from '../../session_scope';
+import type { ScreenProps } from '../../app/navigation';
+import type { ServerObject } from '../../app/routes';
+import { useSession } from '../../domain/session_scope';
 
 import { isUnderWay, readSettlement, stepRows, type Mark, type Settlement, type StepRow } from './settlement_record';
 

@@ -5,10 +5,10 @@ import { RadioButton } from 'react-native-paper';
 import { ErrorText, PrimaryButton, SvCard, SvPage, SvText, sv } from '../../../ui';
 import { useBusyAction } from '../../hooks/use_busy_action';
 import { useMounted } from '../../hooks/use_mounted';
-import { useWork, type ScreenProps } from '../../navigation';
-import { useSession } from '../../session_scope';
+import { useWork, type ScreenProps } from '../../app/navigation';
+import { useSession } from '../../domain/session_scope';
 
-import { firstChoice, openCounters, startLabel, type OpenCounter } from './counters';
+import { firstChoice, openCounters, startLabel, type OpenCounter } from '../../shared/counters';
 
 // Right after sign-in, when the business has several counters: where the user works today.
 export function ChooseCounterScreen({ route }: ScreenProps<'ChooseCounter'>) {

@@ -1,11 +1,11 @@
 import { useCallback } from 'react';
 
 import { useMounted } from '../../hooks/use_mounted';
-import { useWork } from '../../navigation';
-import type { Store } from '../../routes';
-import { useSession } from '../../session_scope';
+import { useWork } from '../../app/navigation';
+import type { Store } from '../../app/routes';
+import { useSession } from '../../domain/session_scope';
 
-import { counterCount, readStores } from './counters';
+import { counterCount, readStores } from '../../shared/counters';
 
 // After sign-in or joining a team: straight to the shell, or first to the counter choice when
 // the business has two or more counters. A failed stores request must not keep anyone out.

@@ -3,12 +3,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { normaliseContact } from '../../../api/api';
 import { ErrorText, FieldLabel, Headline, Lead, PrimaryButton, SvField, SvPage, type PinPadProps } from '../../../ui';
-import { failureText } from '../../failure_text';
+import { failureText } from '../../hooks/failure_text';
 import { useMounted } from '../../hooks/use_mounted';
-import type { ScreenProps } from '../../navigation';
-import { useSession } from '../../session_scope';
-import { PIN_MISMATCH } from '../apply/owner_pin';
-import { PIN_NOTE } from '../sales/pin_approval';
+import type { ScreenProps } from '../../app/navigation';
+import { useSession } from '../../domain/session_scope';
+import { PIN_MISMATCH, PIN_NOTE } from '../../shared/pin_approval';
 
 import { useGoToWork } from './go_to_work';
 

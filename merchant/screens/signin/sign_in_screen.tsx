@@ -17,8 +17,8 @@ import {
 } from '../../../ui';
 import { useBusyAction } from '../../hooks/use_busy_action';
 import { useMounted } from '../../hooks/use_mounted';
-import { useAppNavigation } from '../../navigation';
-import { useSession } from '../../session_scope';
+import { useAppNavigation } from '../../app/navigation';
+import { useSession } from '../../domain/session_scope';
 
 import { useGoToWork } from './go_to_work';
 

@@ -5,11 +5,11 @@ import { ErrorText, FieldLabel, NoteCard, PrimaryButton, SvField, SvPage, sv } f
 import { useMessageBar } from '../../hooks/message_bar';
 import { useBusyAction } from '../../hooks/use_busy_action';
 import { useMounted } from '../../hooks/use_mounted';
-import { useAppNavigation, type ScreenProps } from '../../navigation';
-import type { Store } from '../../routes';
-import { useSession } from '../../session_scope';
+import { useAppNavigation, type ScreenProps } from '../../app/navigation';
+import type { Store } from '../../app/routes';
+import { useSession } from '../../domain/session_scope';
 
-import { ChoiceChip } from './choice_chip';
+import { ChoiceChip } from '../../shared/choice_chip';
 
 // The name offered for a store's next counter; closed counters count too.
 function nextCounterName(store: Store | undefined): string {

@@ -5,10 +5,10 @@ import type { SaveloraApi } from '../../../api/api';
 import { ErrorText, PrimaryButton, SecondaryButton, SvCard, SvIcon, SvPage, SvText, sv } from '../../../ui';
 import { useLoaded } from '../../hooks/use_loaded';
 import { useReloadOnReturn } from '../../hooks/use_reload_on_return';
-import { useAppNavigation } from '../../navigation';
-import type { Counter, Store } from '../../routes';
-import { useSession } from '../../session_scope';
-import { readStores } from '../signin/counters';
+import { useAppNavigation } from '../../app/navigation';
+import type { Counter, Store } from '../../app/routes';
+import { useSession } from '../../domain/session_scope';
+import { readStores } from '../../shared/counters';
 
 import { AddStoreDialog, type NewStore } from './add_store_dialog';
 

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
-import type { ScreenProps } from '../../navigation';
-import type { RouteName } from '../../routes';
+import type { ScreenProps } from '../../app/navigation';
+import type { RouteName } from '../../app/routes';
 
 import { AddCounterScreen } from './add_counter_screen';
 import { StoresScreen } from './stores_screen';

@@ -1,4 +1,4 @@
-import { Sheet, type SheetRow } from '../../sheet';
+import { Sheet, type SheetRow } from '../../shared/sheet';
 
 import type { Member } from './members';
 import type { StaffRole } from './roles';

@@ -6,9 +6,9 @@ import { ErrorText, FieldLabel, PrimaryButton, SvField, SvPage } from '../../../
 import { useMessageBar } from '../../hooks/message_bar';
 import { useBusyAction } from '../../hooks/use_busy_action';
 import { useMounted } from '../../hooks/use_mounted';
-import { useAppNavigation } from '../../navigation';
-import { useSession } from '../../session_scope';
-import { ChoiceChip } from '../stores/choice_chip';
+import { useAppNavigation } from '../../app/navigation';
+import { useSession } from '../../domain/session_scope';
+import { ChoiceChip } from '../../shared/choice_chip';
 
 import { roleLabel, type StaffRole } from './roles';
 

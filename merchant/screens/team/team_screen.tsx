@@ -5,8 +5,8 @@ import type { SaveloraApi } from '../../../api/api';
 import { ErrorText, Lead, NoteCard, PersonCard, PrimaryButton, SecondaryButton, SvCard, SvPage } from '../../../ui';
 import { useLoaded } from '../../hooks/use_loaded';
 import { useReloadOnReturn } from '../../hooks/use_reload_on_return';
-import { useAppNavigation } from '../../navigation';
-import { useSession } from '../../session_scope';
+import { useAppNavigation } from '../../app/navigation';
+import { useSession } from '../../domain/session_scope';
 
 import { EditMemberSheet, type MemberChange } from './edit_member_sheet';
 import { memberDetail, readMembers, type Member } from './members';

@@ -1,8 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { useMounted } from '../../hooks/use_mounted';
-import { usePolling } from '../../hooks/use_polling';
-import { useSession } from '../../session_scope';
+import { useMounted } from '../hooks/use_mounted';
+import { usePolling } from '../hooks/use_polling';
+import { useSession } from '../domain/session_scope';
 
 import { isOver, POLL_MS, readPaymentRequest, type PaymentRequest } from './payment_request';
 

@@ -1,5 +1,5 @@
-import { eat, two } from '../../../api/money';
-import type { ServerObject } from '../../routes';
+import { eat, two } from '../../api/money';
+import type { ServerObject } from '../app/routes';
 
 // Readers for members of server objects: a member of the wrong type counts as absent.
 

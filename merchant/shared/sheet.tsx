@@ -1,7 +1,7 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { SvIcon, SvText, sv, svAlpha, type SvIconName } from '../ui';
+import { SvIcon, SvText, sv, svAlpha, type SvIconName } from '../../ui';
 
 export type SheetRow = {
   title: string;

@@ -1,4 +1,4 @@
-import { openDatabase, type Database, type OpenDatabase, type Schema } from '../platform/database';
+import { openDatabase, type Database, type OpenDatabase, type Schema } from '../../platform/database';
 
 // A catalogue item as the server sends it, kept whole; these are the keys the till reads.
 export type CatalogueItem = {

@@ -1,6 +1,6 @@
-import type { PinPadProps } from '../ui/pin_pad';
+import type { PinPadProps } from '../../ui/pin_pad';
 
-import type { CartLine, CatalogueItem, CatalogueStore } from './catalogue';
+import type { CartLine, CatalogueItem, CatalogueStore } from '../domain/catalogue';
 
 // A decoded JSON object from the server, handed on whole to the screen that reads it.
 export type ServerObject = Record<string, unknown>;

@@ -1,7 +1,7 @@
-import type { SaveloraApi } from '../api/api';
-import { eat } from '../api/money';
+import type { SaveloraApi } from '../../api/api';
+import { eat } from '../../api/money';
 
-import type { ServerObject } from './routes';
+import type { ServerObject } from '../app/routes';
 
 export type LatestPayment = { from?: string; at: string; reference: string; amount: number };
 

@@ -1,5 +1,5 @@
 import { PinPad } from '../../ui';
-import type { ScreenProps } from '../navigation';
+import type { ScreenProps } from '../app/navigation';
 
 // The PIN pad as a page of its own: the caller hands it its texts and its submit action.
 export function PinPadScreen({ route }: ScreenProps<'PinPad'>) {

@@ -1,7 +1,8 @@
-import { ApiError } from '../../../api/api';
-import { CONNECTION_FAILURE, failureText } from '../../failure_text';
+import { ApiError } from '../../api/api';
+import { CONNECTION_FAILURE, failureText } from '../hooks/failure_text';
 
 export const PIN_NOTE = 'Never share your PIN, even with an agent or support team.';
+export const PIN_MISMATCH = 'The PINs do not match. Try again.';
 
 // What the PIN pad shows when an approval fails.
 export function approvalFailure(error: unknown): string {

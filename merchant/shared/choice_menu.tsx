@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { Menu } from 'react-native-paper';
 
-import { SvCard, SvIcon, SvText, sv } from '../ui';
+import { SvCard, SvIcon, SvText, sv } from '../../ui';
 
 export type Choice<T> = { value: T; label: string };
 

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Headline, Lead, PrimaryButton, SvBadge, SvPage, sv } from '../ui';
+import { Headline, Lead, PrimaryButton, SvBadge, SvPage, sv } from '../../ui';
 
-import { StorageUnavailable } from './session';
+import { StorageUnavailable } from '../domain/session';
 
 // Shown instead of the app when start-up could not read what it needs.
 export function StartFailure({ error, onRetry }: { error: unknown; onRetry: () => void }) {

@@ -1,4 +1,4 @@
-import type { ServerObject } from '../../routes';
+import type { ServerObject } from '../app/routes';
 
 import { centsOf, requiredCents, requiredText, requiredTime, textOf } from './fields';
 

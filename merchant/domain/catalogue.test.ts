@@ -3,8 +3,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { nodeDatabaseOpener } from '../platform/database.node';
-import type { Database, OpenDatabase } from '../platform/database';
+import { nodeDatabaseOpener } from '../../platform/database.node';
+import type { Database, OpenDatabase } from '../../platform/database';
 
 import { CartLine, CatalogueStore, type CatalogueItem, type CatalogueSource, type StoreLine } from './catalogue';
 

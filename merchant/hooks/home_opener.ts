@@ -1,10 +1,10 @@
 import { useCallback } from 'react';
 
 import { failureText } from './failure_text';
-import { loadHome, type HomeAnswer } from './home_answer';
-import { useMessageBar } from './hooks/message_bar';
-import { useMounted } from './hooks/use_mounted';
-import { useSession } from './session_scope';
+import { loadHome, type HomeAnswer } from '../domain/home_answer';
+import { useMessageBar } from './message_bar';
+import { useMounted } from './use_mounted';
+import { useSession } from '../domain/session_scope';
 
 // Loads a fresh home answer and hands it to `open` while the calling screen is still shown;
 // a failure (of the load or of `open`) becomes a message bar. Resolves whether `open` ran.

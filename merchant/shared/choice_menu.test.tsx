@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { ChoiceMenu } from './choice_menu';
-import { advance, fakeClockInEachTest } from './testing/clock';
-import { chooseFrom, openChoices, settleChoices } from './testing/choice_menu';
+import { advance, fakeClockInEachTest } from '../testing/clock';
+import { chooseFrom, openChoices, settleChoices } from '../testing/choice_menu';
 
 const CHOICES = [
   { value: 1, label: 'Apples' },

@@ -5,29 +5,29 @@ import { LogBox, Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { sv, svTheme, useSvFonts } from '../ui';
-import { KitPreview } from '../ui/preview';
+import { sv, svTheme, useSvFonts } from '../../ui';
+import { KitPreview } from '../../ui/preview';
 
-import { MessageBarHost } from './hooks/message_bar';
+import { Session } from '../domain/session';
+import { SessionScope } from '../domain/session_scope';
+import { MessageBarHost } from '../hooks/message_bar';
+import { activityScreens } from '../screens/activity/activity_screens';
+import { applyScreens } from '../screens/apply/apply_screens';
+import { PinPadScreen } from '../shared/pin_pad_screen';
+import { DatabaseTabGuard } from '../screens/pos/database_tab_guard';
+import { posScreens } from '../screens/pos/pos_screens';
+import { receiveScreens } from '../screens/receive/receive_screens';
+import { reportsScreens } from '../screens/reports/reports_screens';
+import { salesScreens } from '../screens/sales/sales_screens';
+import { settleScreens } from '../screens/settle/settle_screens';
+import { signinScreens } from '../screens/signin/signin_screens';
+import { storesScreens } from '../screens/stores/stores_screens';
+import { teamScreens } from '../screens/team/team_screens';
+
 import { webLinking } from './linking';
 import { WorkGate, WorkGateContext, appNavigation, holdsSignedInScreen, signInState, type ScreenProps } from './navigation';
+import { PlaceholderScreen } from './placeholder_screen';
 import { routeNames, routes, type RootStackParamList, type RouteName } from './routes';
-import { PinPadScreen } from './screens/pin_pad_screen';
-import { PlaceholderScreen } from './screens/placeholder_screen';
-import { activityScreens } from './screens/activity/activity_screens';
-import { applyScreens } from './screens/apply/apply_screens';
-import { DatabaseTabGuard } from './screens/pos/database_tab_guard';
-import { posScreens } from './screens/pos/pos_screens';
-import { receiveScreens } from './screens/receive/receive_screens';
-import { reportsScreens } from './screens/reports/reports_screens';
-import { salesScreens } from './screens/sales/sales_screens';
-import { settleScreens } from './screens/settle/settle_screens';
-import { ChooseCounterScreen } from './screens/signin/choose_counter_screen';
-import { SignInScreen } from './screens/signin/sign_in_screen';
-import { storesScreens } from './screens/stores/stores_screens';
-import { teamScreens } from './screens/team/team_screens';
-import { Session } from './session';
-import { SessionScope } from './session_scope';
 import { MerchantShell } from './shell';
 import { StartFailure } from './start_failure';
 
@@ -44,8 +44,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // The screens built so far; every other route shows the placeholder page with its title.
 const screens: { [R in RouteName]?: ComponentType<ScreenProps<R>> } = {
-  SignIn: SignInScreen,
-  ChooseCounter: ChooseCounterScreen,
+  ...signinScreens,
   PinPad: PinPadScreen,
   Shell: MerchantShell,
   ...receiveScreens,

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { MemorySecureStorage } from '../platform/secure_storage.memory';
+import { MemorySecureStorage } from '../../platform/secure_storage.memory';
 
 import { webLinking } from './linking';
 import { MerchantEntry } from './main';
 import { WorkGate, holdsSignedInScreen } from './navigation';
-import { Session } from './session';
-import { FakeHttp, TEST_BASE } from './testing/fake_http';
-import { settle } from './testing/start_app';
+import { Session } from '../domain/session';
+import { FakeHttp, TEST_BASE } from '../testing/fake_http';
+import { settle } from '../testing/start_app';
 
 function entry(storage: MemorySecureStorage) {
   render(<MerchantEntry load={() => Session.load({ storage, http: new FakeHttp(), base: () => TEST_BASE })} />);

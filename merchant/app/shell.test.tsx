@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { appNavigation } from './navigation';
 
-import { FakeHttp, held, type Handler, type Reply } from './testing/fake_http';
-import { settle, startApp } from './testing/start_app';
+import { FakeHttp, held, type Handler, type Reply } from '../testing/fake_http';
+import { settle, startApp } from '../testing/start_app';
 
 const HOME = 'GET /v1/merchant/home';
 const home = (role?: string) => ({

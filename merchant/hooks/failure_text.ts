@@ -1,4 +1,4 @@
-import { ApiError } from '../api/api';
+import { ApiError } from '../../api/api';
 
 export const CONNECTION_FAILURE = 'Something went wrong. Check your connection and try again.';
 

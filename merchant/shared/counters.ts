@@ -1,4 +1,4 @@
-import type { Counter, ServerObject, Store } from '../../routes';
+import type { Counter, ServerObject, Store } from '../app/routes';
 
 export type OpenCounter = { storeName: string; counter: Counter };
 

@@ -1,10 +1,10 @@
 import { useCallback, useState, type ReactElement } from 'react';
 
-import { useMounted } from './hooks/use_mounted';
+import { useMounted } from '../hooks/use_mounted';
 import { useAppNavigation, useWork } from './navigation';
 import type { PlainRoute } from './routes';
-import { useSession } from './session_scope';
-import { Sheet, type SheetRow } from './sheet';
+import { useSession } from '../domain/session_scope';
+import { Sheet, type SheetRow } from '../shared/sheet';
 
 type Destination = { title: string; subtitle?: string; icon: SheetRow['icon']; route: PlainRoute; shown: (role?: string) => boolean };
 

@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { SvBottomNav, sv, type SvNavItem } from '../ui';
+import { SvBottomNav, sv, type SvNavItem } from '../../ui';
 
 import { useMoreSheet } from './more_sheet';
 import { useAppNavigation } from './navigation';
-import { MerchantHome } from './screens/home/merchant_home';
-import { useOpenReceive } from './screens/receive/open_receive';
-import { useOpenSettlement } from './screens/settle/open_settlement';
+import { MerchantHome } from '../screens/home/merchant_home';
+import { useOpenReceive } from '../screens/receive/open_receive';
+import { useOpenSettlement } from '../shared/open_settlement';
 
 const NAV_ITEMS: readonly SvNavItem[] = [
   { label: 'Home', icon: 'home-outline' },

@@ -1,8 +1,8 @@
-import { SaveloraApi, normaliseContact } from '../api/api';
-import { DeviceKeys } from '../api/device_keys';
-import { fetchHttpClient, type HttpClient } from '../api/http';
-import { randomBytes } from '../platform/random';
-import { secureStorage, type SecureStorage } from '../platform/secure_storage';
+import { SaveloraApi, normaliseContact } from '../../api/api';
+import { DeviceKeys } from '../../api/device_keys';
+import { fetchHttpClient, type HttpClient } from '../../api/http';
+import { randomBytes } from '../../platform/random';
+import { secureStorage, type SecureStorage } from '../../platform/secure_storage';
 
 import { apiBase } from './api_base';
 

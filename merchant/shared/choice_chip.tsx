@@ -1,6 +1,6 @@
 import { Chip } from 'react-native-paper';
 
-import { SvIcon, svTheme } from '../../../ui';
+import { SvIcon, svTheme } from '../../ui';
 
 type ChoiceChipProps = { label: string; selected: boolean; onPress: () => void };
 
