@@ -25,6 +25,7 @@ import { storesScreens } from '../screens/stores/stores_screens';
 import { teamScreens } from '../screens/team/team_screens';
 
 import { webLinking } from './linking';
+import { PIN_PAD_ACTION } from './pin_pad_action';
 import { WorkGate, WorkGateContext, appNavigation, holdsSignedInScreen, signInState, type ScreenProps } from './navigation';
 import { PlaceholderScreen } from './placeholder_screen';
 import { routeNames, routes, type RootStackParamList, type RouteName } from './routes';
@@ -33,9 +34,9 @@ import { StartFailure } from './start_failure';
 
 const TITLE = 'Savelora Merchant';
 
-// Screens hand each other objects and actions as params on purpose: no state is persisted and no
-// address carries params, which is what that development warning guards.
-LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
+// Only the PIN pad's action is let through without the warning; any other function or class
+// instance in a route's params still raises it.
+LogBox.ignoreLogs([PIN_PAD_ACTION]);
 
 // English (United States) is the app's only language; on the web the page says so too.
 if (Platform.OS === 'web' && typeof document !== 'undefined') document.documentElement.lang = 'en-US';

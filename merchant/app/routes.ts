@@ -1,7 +1,5 @@
 import type { PinPadProps } from '../../ui/pin_pad';
 
-import type { CartLine, CatalogueItem, CatalogueStore } from '../domain/catalogue';
-
 // A decoded JSON object from the server, handed on whole to the screen that reads it.
 export type ServerObject = Record<string, unknown>;
 
@@ -11,8 +9,8 @@ export type Store = { id?: string; name: string; counters: Counter[] } & ServerO
 // A registration in progress: the application id and the owner's normalised phone.
 export type Application = { id: string; phone: string };
 
-// Every screen of the app with what its caller hands it. Params may hold objects and functions:
-// nothing is persisted and no link carries params.
+// Every screen of the app with what its caller hands it: ids and plain values. The one action
+// handed on is the PIN pad's, a tool that is given what to do with the digits.
 export type RootStackParamList = {
   SignIn: undefined;
   ChooseCounter: { stores: Store[] };
@@ -25,11 +23,12 @@ export type RootStackParamList = {
   Shell: undefined;
   ReceiveAmount: { name: string; tillNo: string };
   ReceiveQr: { request: ServerObject; name: string; tillNo: string };
-  ScanItems: { store: CatalogueStore; canEdit: boolean };
-  Catalogue: { store: CatalogueStore; canEdit: boolean; onPick: (item: CatalogueItem) => void };
-  AddItem: { barcode?: string; canEdit: boolean; store: CatalogueStore; onAdd: (line: CartLine) => void };
-  Cart: { lines: CartLine[]; online: boolean; onPaid: () => void };
-  Charge: { onPaid: () => void; cartId: string; request: ServerObject };
+  ScanItems: { canEdit: boolean };
+  Catalogue: { canEdit: boolean };
+  // Opened from the catalogue list, what it adds goes into the catalogue only.
+  AddItem: { barcode?: string; canEdit: boolean; addsToSale: boolean };
+  Cart: { online: boolean };
+  Charge: { cartId: string; request: ServerObject };
   Paid: { txnId: string; reference: string; amount: number; from?: string };
   Printer: undefined;
   Sales: undefined;

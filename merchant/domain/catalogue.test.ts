@@ -239,8 +239,7 @@ describe('CartLine', () => {
   });
 
   it('writes the store form with all six keys in order', () => {
-    const line = CartLine.customLine('Delivery', 20000);
-    line.qty = 2;
+    const line = CartLine.customLine('Delivery', 20000).withQty(2);
     expect(JSON.stringify(line.toStore())).toBe(
       '{"name":"Delivery","priceCents":20000,"gtin":null,"sku":null,"qty":2,"custom":true}',
     );

@@ -32,6 +32,7 @@ export type CheckoutLine = {
   name?: string;
 };
 
+// A line of the sale: a value that never changes once made.
 export class CartLine {
   private constructor(
     readonly name: string,
@@ -39,7 +40,7 @@ export class CartLine {
     readonly gtin: string | undefined,
     readonly sku: string | undefined,
     readonly custom: boolean,
-    public qty: number,
+    readonly qty: number,
   ) {}
 
   static fromItem(item: CatalogueItem): CartLine {
@@ -61,6 +62,10 @@ export class CartLine {
       optionalFlag(custom, 'A saved cart line'),
       quantity(qty),
     );
+  }
+
+  withQty(qty: number): CartLine {
+    return new CartLine(this.name, this.priceCents, this.gtin, this.sku, this.custom, qty);
   }
 
   toStore(): StoreLine {

@@ -5,6 +5,8 @@ import { randomBytes } from '../../platform/random';
 import { secureStorage, type SecureStorage } from '../../platform/secure_storage';
 
 import { apiBase } from './api_base';
+import { CatalogueStore } from './catalogue';
+import { SaleStore } from './sale_store';
 
 const DEVICE_RECORD = 'device';
 const PROFILE_RECORD = 'profile';
@@ -29,6 +31,8 @@ type Profile = { phone?: string; agentNo?: string };
 // The signed-in state. Listeners hear that something changed, never what.
 export class Session {
   role: string | undefined = undefined;
+  // The sale in progress, kept in the catalogue store's saved cart; it has listeners of its own.
+  readonly sale: SaleStore;
 
   private readonly listeners = new Set<() => void>();
   private changes = 0;
@@ -38,7 +42,11 @@ export class Session {
     private readonly storage: SecureStorage,
     private phoneNumber?: string,
     private till?: string,
-  ) {}
+    // The offline catalogue for the life of the app; its database opens on the first sale.
+    readonly catalogue: CatalogueStore = new CatalogueStore(),
+  ) {
+    this.sale = new SaleStore(catalogue);
+  }
 
   get phone(): string | undefined {
     return this.phoneNumber;

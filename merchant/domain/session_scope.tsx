@@ -1,5 +1,6 @@
 import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
 
+import type { SaleLines, SaleStore } from './sale_store';
 import type { Session } from './session';
 
 const SessionContext = createContext<Session | null>(null);
@@ -14,4 +15,11 @@ export function useSession(): Session {
   if (!session) throw new Error('useSession needs the SessionScope above it.');
   useSyncExternalStore(session.subscribe, () => session.version);
   return session;
+}
+
+// The sale in progress and its lines; the calling screen redraws with every change of them.
+export function useSale(): { sale: SaleStore; lines: SaleLines } {
+  const { sale } = useSession();
+  const lines = useSyncExternalStore(sale.subscribe, () => sale.lines);
+  return { sale, lines };
 }

@@ -10,12 +10,18 @@ import { SvPage, SvText, svTheme } from '../../ui';
 import { MessageBarHost } from '../hooks/message_bar';
 import type { ScreenProps } from '../app/navigation';
 import type { RootStackParamList, RouteName } from '../app/routes';
+import type { CartLine, CatalogueStore } from '../domain/catalogue';
 import { Session } from '../domain/session';
 import { SessionScope } from '../domain/session_scope';
+
+import { storeWithoutDatabase } from './memory_store';
 
 export type ScreenMap = { [K in RouteName]?: ComponentType<ScreenProps<K>> };
 
 export type Opening = { [K in RouteName]: { name: K; params: RootStackParamList[K] } }[RouteName];
+
+// The session's offline catalogue, and the lines of a sale already under way.
+export type PointOfSale = { catalogue?: CatalogueStore; sale?: readonly CartLine[] };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -37,8 +43,9 @@ export function StandIn() {
 
 // Renders `screens` on one stack above a shell stand-in, with the session, the message bar and
 // the toolkit's providers around them, and opens `first` on top of the shell.
-export function renderScreens(api: SaveloraApi, screens: ScreenMap, first: Opening) {
-  const session = new Session(api, new MemorySecureStorage(), '254700000001');
+export function renderScreens(api: SaveloraApi, screens: ScreenMap, first: Opening, { catalogue, sale = [] }: PointOfSale = {}) {
+  const session = new Session(api, new MemorySecureStorage(), '254700000001', undefined, catalogue ?? storeWithoutDatabase());
+  for (const line of sale) session.sale.add(line);
   const navigation = createNavigationContainerRef<RootStackParamList>();
   const initialState = { index: 1, routes: [{ name: 'Shell' }, first] } as unknown as NavigationState;
   const entries = Object.entries(screens) as [RouteName, ComponentType<ScreenProps<RouteName>>][];

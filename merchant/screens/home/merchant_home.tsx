@@ -1,9 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ApiError } from '../../../api/api';
 import { kes } from '../../../api/money';
-import { openDatabase } from '../../../platform/database';
 import {
   ActivityRow,
   Avatar,
@@ -22,7 +21,6 @@ import {
   sv,
   svAlpha,
 } from '../../../ui';
-import { CatalogueStore } from '../../domain/catalogue';
 import { failureText } from '../../hooks/failure_text';
 import { loadHome, type HomeAnswer } from '../../domain/home_answer';
 import { useMessageBar } from '../../hooks/message_bar';
@@ -51,7 +49,6 @@ export function MerchantHome() {
   const [hidden, setHidden] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const [receiving, setReceiving] = useState(false);
-  const store = useRef<CatalogueStore | undefined>(undefined);
 
   const load = useCallback(async () => {
     try {
@@ -93,11 +90,7 @@ export function MerchantHome() {
       {
         title: 'Sell items (scan)',
         icon: 'barcode-scan',
-        onPress: then(() => {
-          store.current ??= new CatalogueStore(openDatabase);
-          const scanStore = store.current;
-          open(() => navigation.push('ScanItems', { store: scanStore, canEdit: home.role !== 'CASHIER' }));
-        }),
+        onPress: then(() => open(() => navigation.push('ScanItems', { canEdit: home.role !== 'CASHIER' }))),
       },
       { title: 'Receipt printer', icon: 'printer-outline', onPress: then(() => open(() => navigation.push('Printer'))) },
     ];

@@ -12,9 +12,11 @@ import { useSession } from '../../domain/session_scope';
 const INCOMPLETE = 'Enter a name and a price.';
 
 // A name and a price for something the catalogue lacks: saved to the catalogue, or one custom line.
+// Opened from the catalogue list, neither goes into the sale.
 export function AddItemScreen({ route, navigation }: ScreenProps<'AddItem'>) {
-  const { barcode, canEdit, store, onAdd } = route.params;
+  const { barcode, canEdit, addsToSale } = route.params;
   const session = useSession();
+  const { catalogue, sale } = session;
   const isMounted = useMounted();
   const { busy, error, setError, run } = useBusyAction();
   const [name, setName] = useState('');
@@ -35,7 +37,7 @@ export function AddItemScreen({ route, navigation }: ScreenProps<'AddItem'>) {
   const addCustom = () => {
     const entry = filledIn();
     if (!entry) return;
-    onAdd(CartLine.customLine(entry.name, entry.priceCents));
+    if (addsToSale) sale.add(CartLine.customLine(entry.name, entry.priceCents));
     navigation.goBack();
   };
 
@@ -45,9 +47,9 @@ export function AddItemScreen({ route, navigation }: ScreenProps<'AddItem'>) {
     const gtin = code.trim();
     void run(async () => {
       const item = parseCatalogueItem(await session.api.saveItem({ gtin: gtin === '' ? null : gtin, ...entry }));
-      await store.put(item);
+      await catalogue.put(item);
       if (!isMounted()) return;
-      onAdd(CartLine.fromItem(item));
+      if (addsToSale) sale.add(CartLine.fromItem(item));
       navigation.goBack();
     });
   };

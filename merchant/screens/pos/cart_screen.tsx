@@ -8,26 +8,25 @@ import type { CartLine } from '../../domain/catalogue';
 import { useBusyAction } from '../../hooks/use_busy_action';
 import { useMounted } from '../../hooks/use_mounted';
 import type { ScreenProps } from '../../app/navigation';
-import { useSession } from '../../domain/session_scope';
+import { useSale, useSession } from '../../domain/session_scope';
 
 import { newCartId } from './cart_id';
 import { readCheckout, type CheckoutAnswer } from './checkout_answer';
 import { PriceChangeDialog, type PriceQuestion } from './price_change_dialog';
-import { addOne, lineCents, quantityAtPrice, removeOne, totalCents } from './sale';
+import { lineCents, quantityAtPrice, totalCents } from './sale';
 
 const NO_CONNECTION = 'Payment needs a connection.';
 
 // The sale's lines with their quantities; "Charge" checks the cart out under this opening's cart id.
 export function CartScreen({ route, navigation }: ScreenProps<'Cart'>) {
-  const { lines, online, onPaid } = route.params;
+  const { online } = route.params;
   const session = useSession();
+  const { sale, lines } = useSale();
   const isMounted = useMounted();
   const { busy, error, run } = useBusyAction(NO_CONNECTION);
   // Every checkout and void of this opening goes under the same id, so the server can tell retries.
   const [cartId] = useState(() => newCartId());
   const [question, setQuestion] = useState<PriceQuestion | undefined>(undefined);
-  const [, setVersion] = useState(0);
-  const redraw = () => setVersion((version) => version + 1);
 
   const ask = (answer: CheckoutAnswer) =>
     new Promise<boolean>((resolve) => {
@@ -49,7 +48,7 @@ export function CartScreen({ route, navigation }: ScreenProps<'Cart'>) {
         if (isMounted()) await session.api.voidCart(cartId);
         return;
       }
-      if (isMounted()) navigation.push('Charge', { onPaid, cartId, request: answer.request });
+      if (isMounted()) navigation.push('Charge', { cartId, request: answer.request });
     });
 
   const total = totalCents(lines);
@@ -67,14 +66,8 @@ export function CartScreen({ route, navigation }: ScreenProps<'Cart'>) {
           <CartRow
             key={index}
             line={line}
-            onLess={() => {
-              removeOne(lines, line);
-              redraw();
-            }}
-            onMore={() => {
-              addOne(line);
-              redraw();
-            }}
+            onLess={() => sale.decrease(line)}
+            onMore={() => sale.increase(line)}
           />
         ))}
         {lines.length > 0 && <View style={styles.divider} />}

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { CatalogueItem, CatalogueStore } from '../../domain/catalogue';
+import { CartLine, type CatalogueItem, type CatalogueStore } from '../../domain/catalogue';
 import { flush } from '../../testing/clock';
 import { fakeApi, offline, refused, type FakeMethods } from '../../testing/fake_api';
 import { memoryStore } from '../../testing/memory_store';
@@ -15,15 +15,13 @@ const items: CatalogueItem[] = [
 ];
 
 function openCatalogue(store: CatalogueStore, canEdit: boolean, methods: FakeMethods = {}) {
-  const onPick = jest.fn();
-  const opened = renderScreens(fakeApi(methods), posScreens, { name: 'Catalogue', params: { store, canEdit, onPick } });
-  return { ...opened, onPick };
+  const opened = renderScreens(fakeApi(methods), posScreens, { name: 'Catalogue', params: { canEdit } }, { catalogue: store });
+  return { ...opened, sale: opened.session.sale };
 }
 
 function openAddItem(methods: FakeMethods, store: CatalogueStore, barcode?: string) {
-  const onAdd = jest.fn();
-  const opened = renderScreens(fakeApi(methods), posScreens, { name: 'AddItem', params: { barcode, canEdit: true, store, onAdd } });
-  return { ...opened, onAdd };
+  const opened = renderScreens(fakeApi(methods), posScreens, { name: 'AddItem', params: { barcode, canEdit: true, addsToSale: true } }, { catalogue: store });
+  return { ...opened, sale: opened.session.sale };
 }
 
 function fill(name: string, price: string) {
@@ -61,11 +59,11 @@ describe('CatalogueScreen', () => {
     expect(screen.getByText('No items yet')).toBeTruthy();
   });
 
-  it('answers the tapped item and closes', async () => {
-    const { onPick, routeNames } = openCatalogue(await memoryStore(items), false);
+  it('adds the tapped item to the sale and closes', async () => {
+    const { sale, routeNames } = openCatalogue(await memoryStore(items), false);
     fireEvent.press(screen.getByRole('button', { name: 'Sugar 1kg' }));
     await flush();
-    expect(onPick).toHaveBeenCalledWith(items[1]);
+    expect(sale.lines).toEqual([CartLine.fromItem(items[1]!)]);
     expect(routeNames()).toEqual(['Shell']);
   });
 
@@ -85,6 +83,18 @@ describe('CatalogueScreen', () => {
     expect(screen.getByText('Tea')).toBeTruthy();
     expect(screen.getByText('99.00')).toBeTruthy();
   });
+
+  it.each(['Save to catalogue', 'Add as a custom line'])('puts nothing into the sale on "%s" from its add-item screen', async (button) => {
+    const saveItem = jest.fn(() => Promise.resolve({ sku: 'S9', gtin: null, name: 'Tea', priceCents: 9900 }));
+    const { sale, routeNames } = openCatalogue(await memoryStore(items), true, { saveItem });
+    fireEvent.press(screen.getByRole('button', { name: '+ Add item' }));
+    await flush();
+    fill('Tea', '99');
+    fireEvent.press(screen.getByRole('button', { name: button }));
+    await flush();
+    expect(routeNames()).toEqual(['Shell', 'Catalogue']);
+    expect(sale.lines).toEqual([]);
+  });
 });
 
 describe('AddItemScreen', () => {
@@ -96,23 +106,23 @@ describe('AddItemScreen', () => {
     ['Tea', 'ten'],
   ])('refuses name %j with price %j', async (name, price) => {
     const saveItem = jest.fn();
-    const { onAdd } = openAddItem({ saveItem }, await memoryStore());
+    const { sale } = openAddItem({ saveItem }, await memoryStore());
     fill(name, price);
     fireEvent.press(screen.getByRole('button', { name: 'Save to catalogue' }));
     fireEvent.press(screen.getByRole('button', { name: 'Add as a custom line' }));
     await flush();
     expect(screen.getAllByText('Enter a name and a price.')).toHaveLength(1);
     expect(saveItem).not.toHaveBeenCalled();
-    expect(onAdd).not.toHaveBeenCalled();
+    expect(sale.lines).toEqual([]);
   });
 
   it('answers a trimmed custom line for "0.01" without asking the server', async () => {
     const saveItem = jest.fn();
-    const { onAdd, routeNames } = openAddItem({ saveItem }, await memoryStore());
+    const { sale, routeNames } = openAddItem({ saveItem }, await memoryStore());
     fill('  Tip ', '0.01');
     fireEvent.press(screen.getByRole('button', { name: 'Add as a custom line' }));
     await flush();
-    expect(onAdd.mock.calls[0][0]).toMatchObject({ name: 'Tip', priceCents: 1, custom: true, qty: 1 });
+    expect(sale.lines[0]).toMatchObject({ name: 'Tip', priceCents: 1, custom: true, qty: 1 });
     expect(saveItem).not.toHaveBeenCalled();
     expect(routeNames()).toEqual(['Shell']);
   });
@@ -121,26 +131,26 @@ describe('AddItemScreen', () => {
     const saved = { sku: 'S9', gtin: null, name: 'Tea', priceCents: 9900 };
     const saveItem = jest.fn(() => Promise.resolve(saved));
     const store = await memoryStore();
-    const { onAdd } = openAddItem({ saveItem }, store, '6009876543210');
+    const { sale } = openAddItem({ saveItem }, store, '6009876543210');
     fill(' Tea ', '99');
     fireEvent.changeText(screen.getByLabelText('Barcode (GTIN)'), '  ');
     fireEvent.press(screen.getByRole('button', { name: 'Save to catalogue' }));
     await flush();
     expect(saveItem).toHaveBeenCalledWith({ gtin: null, name: 'Tea', priceCents: 9900 });
     expect(store.items.get('S9')).toEqual(saved);
-    expect(onAdd.mock.calls[0][0]).toMatchObject({ sku: 'S9', name: 'Tea', custom: false });
+    expect(sale.lines[0]).toMatchObject({ sku: 'S9', name: 'Tea', custom: false });
   });
 
   it.each([
     ['a refusal', () => refused('GTIN_TAKEN', 'This barcode belongs to another item.'), 'This barcode belongs to another item.'],
     ['no connection', offline, 'Something went wrong. Check your connection and try again.'],
   ])('stays with the message on %s', async (_case, answer, message) => {
-    const { onAdd, routeNames } = openAddItem({ saveItem: jest.fn(answer) }, await memoryStore(), '6009876543210');
+    const { sale, routeNames } = openAddItem({ saveItem: jest.fn(answer) }, await memoryStore(), '6009876543210');
     fill('Tea', '99');
     fireEvent.press(screen.getByRole('button', { name: 'Save to catalogue' }));
     await flush();
     expect(screen.getByText(message)).toBeTruthy();
-    expect(onAdd).not.toHaveBeenCalled();
+    expect(sale.lines).toEqual([]);
     expect(routeNames()).toEqual(['Shell', 'AddItem']);
   });
 });

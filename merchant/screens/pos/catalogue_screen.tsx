@@ -1,27 +1,30 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { kes } from '../../../api/money';
 import { EmptyNote, PrimaryButton, SvCard, SvField, SvPage, SvText, sv } from '../../../ui';
-import type { CatalogueItem } from '../../domain/catalogue';
+import { CartLine, type CatalogueItem } from '../../domain/catalogue';
 import type { ScreenProps } from '../../app/navigation';
+import { useSession } from '../../domain/session_scope';
 
 import { listedItems } from './catalogue_list';
 
 // The local catalogue with a search, for items whose barcode will not read.
 export function CatalogueScreen({ route, navigation }: ScreenProps<'Catalogue'>) {
-  const { store, canEdit, onPick } = route.params;
+  const { canEdit } = route.params;
+  const { catalogue, sale } = useSession();
   const [search, setSearch] = useState('');
-  const [, setVersion] = useState(0);
-  const items = listedItems(store.items.values(), search);
+  // Back from the add-item screen the list is drawn again: an item it saved is in the store by then.
+  useIsFocused();
+  const items = listedItems(catalogue.items.values(), search);
 
   const pick = (item: CatalogueItem) => {
     navigation.goBack();
-    onPick(item);
+    sale.add(CartLine.fromItem(item));
   };
 
-  // Whatever the add-item screen answers, a saved item is in the store by then and gets listed.
-  const addItem = () => navigation.push('AddItem', { canEdit: true, store, onAdd: () => setVersion((version) => version + 1) });
+  const addItem = () => navigation.push('AddItem', { canEdit: true, addsToSale: false });
 
   return (
     <SvPage title="Catalogue" back scrolls bottom={canEdit ? <PrimaryButton label="+ Add item" onPress={addItem} /> : undefined}>

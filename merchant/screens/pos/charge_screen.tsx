@@ -27,7 +27,7 @@ function verifySale(answer: PaymentRequest) {
 
 // The checkout's payment request as a QR code, followed until the customer has paid.
 export function ChargeScreen({ route, navigation }: ScreenProps<'Charge'>) {
-  const { onPaid, cartId } = route.params;
+  const { cartId } = route.params;
   const session = useSession();
 
   // Runs once, for the first completed answer, however many polls were under way.
@@ -35,10 +35,10 @@ export function ChargeScreen({ route, navigation }: ScreenProps<'Charge'>) {
     (answer: PaymentRequest) => {
       const sale = paidSale(answer);
       if (!sale) return;
-      onPaid();
+      session.sale.clear();
       navigation.replace('Paid', { ...sale, amount: answer.amount });
     },
-    [onPaid, navigation],
+    [session, navigation],
   );
 
   const { request, leave } = useFollowedRequest(route.params.request, { verify: verifySale, onFinished: finished });

@@ -34,24 +34,20 @@ const receipt = {
 };
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
-function sale(): CartLine[] {
-  const bag = CartLine.customLine('Bag', 500);
-  bag.qty = 2;
-  return [CartLine.fromItem(rice), bag];
+function riceAndBags(): CartLine[] {
+  return [CartLine.fromItem(rice), CartLine.customLine('Bag', 500).withQty(2)];
 }
 
 const tick = (ms = 3000) => advance(ms);
 
-function openCart(methods: FakeMethods, lines = sale(), online = true) {
-  const onPaid = jest.fn();
-  const opened = renderScreens(fakeApi(methods), posScreens, { name: 'Cart', params: { lines, online, onPaid } });
-  return { ...opened, lines, onPaid };
+function openCart(methods: FakeMethods, lines = riceAndBags(), online = true) {
+  const opened = renderScreens(fakeApi(methods), posScreens, { name: 'Cart', params: { online } }, { sale: lines });
+  return { ...opened, sale: opened.session.sale };
 }
 
 function openCharge(methods: FakeMethods) {
-  const onPaid = jest.fn();
-  const opened = renderScreens(fakeApi(methods), posScreens, { name: 'Charge', params: { onPaid, cartId: 'cart-1', request } });
-  return { ...opened, onPaid };
+  const opened = renderScreens(fakeApi(methods), posScreens, { name: 'Charge', params: { cartId: 'cart-1', request } }, { sale: riceAndBags() });
+  return { ...opened, onPaid: jest.spyOn(opened.session.sale, 'clear') };
 }
 
 async function openPaid(methods: FakeMethods) {
@@ -78,7 +74,7 @@ afterEach(() => {
 
 describe('CartScreen', () => {
   it('shows line and total amounts and follows plus and minus', () => {
-    const { lines } = openCart({});
+    const { sale } = openCart({});
     expect(screen.getByText('1 × 250.00')).toBeTruthy();
     expect(screen.getByText('2 × 5.00')).toBeTruthy();
     expect(screen.getByText('10.00')).toBeTruthy();
@@ -86,19 +82,19 @@ describe('CartScreen', () => {
     fireEvent.press(screen.getByLabelText('One more Bag'));
     expect(screen.getByText('3 × 5.00')).toBeTruthy();
     expect(chargeButton('KSh 265.00')).toBeEnabled();
-    expect(lines.map((line) => line.qty)).toEqual([1, 3]);
+    expect(sale.lines.map((line) => line.qty)).toEqual([1, 3]);
   });
 
   it('removes a line at quantity 1 and disables "Charge" with the last one gone', () => {
-    const { lines } = openCart({}, [CartLine.fromItem(rice)]);
+    const { sale } = openCart({}, [CartLine.fromItem(rice)]);
     fireEvent.press(screen.getByLabelText('One less Rice 2kg'));
-    expect(lines).toEqual([]);
+    expect(sale.lines).toEqual([]);
     expect(screen.queryByText('Rice 2kg')).toBeNull();
     expect(chargeButton('KSh 0.00')).toBeDisabled();
   });
 
   it('needs a connection to charge', () => {
-    openCart({}, sale(), false);
+    openCart({}, riceAndBags(), false);
     expect(screen.getByText('Payment needs a connection')).toBeTruthy();
     expect(chargeButton('KSh 260.00')).toBeDisabled();
   });
@@ -126,7 +122,7 @@ describe('CartScreen', () => {
     const repriced = [{ name: 'Rice 2kg', was: 25000, now: 26000 }];
     const checkout = jest.fn(() => Promise.resolve({ totalCents: 27000, request, repriced }));
     const voidCart = jest.fn(() => Promise.resolve({}));
-    const { routeNames, lines } = openCart({ checkout, voidCart });
+    const { routeNames, sale } = openCart({ checkout, voidCart });
     fireEvent.press(chargeButton('KSh 260.00'));
     await flush();
     expect(screen.getByText('Prices changed')).toBeTruthy();
@@ -136,7 +132,7 @@ describe('CartScreen', () => {
     const cartId = (checkout.mock.calls[0] as unknown as [string])[0];
     expect(voidCart).toHaveBeenCalledWith(cartId);
     expect(routeNames()).toEqual(['Shell', 'Cart']);
-    expect(lines).toHaveLength(2);
+    expect(sale.lines).toHaveLength(2);
 
     fireEvent.press(chargeButton('KSh 260.00'));
     await flush();
@@ -275,7 +271,7 @@ describe('a whole sale', () => {
       paymentRequestState: jest.fn(() => Promise.resolve(completed)),
       receipt: jest.fn(),
     };
-    const { navigation } = renderScreens(fakeApi(api), posScreens, { name: 'ScanItems', params: { store, canEdit: true } });
+    const { navigation } = renderScreens(fakeApi(api), posScreens, { name: 'ScanItems', params: { canEdit: true } }, { catalogue: store });
     await flush();
     await act(async () => showBarcode('6001234567890'));
     fireEvent.press(screen.getByRole('button', { name: 'Review cart (1 items)' }));
@@ -289,7 +285,7 @@ describe('a whole sale', () => {
     await flush();
     expect(screen.getByText(SHELL_TEXT)).toBeTruthy();
 
-    await act(async () => navigation.navigate('ScanItems', { store, canEdit: true }));
+    await act(async () => navigation.navigate('ScanItems', { canEdit: true }));
     await flush();
     expect(screen.getByRole('button', { name: 'Review cart (0 items)' })).toBeDisabled();
   });

@@ -17,10 +17,7 @@ const fourteen: CatalogueItem = { sku: 'CASE', gtin: '12345678901234', name: 'So
 const synced = () => Promise.resolve({ items: [], version: 1 });
 
 async function openScan(store: CatalogueStore, methods: FakeMethods = {}, canEdit = true) {
-  const opened = renderScreens(fakeApi({ catalogue: jest.fn(synced), ...methods }), posScreens, {
-    name: 'ScanItems',
-    params: { store, canEdit },
-  });
+  const opened = renderScreens(fakeApi({ catalogue: jest.fn(synced), ...methods }), posScreens, { name: 'ScanItems', params: { canEdit } }, { catalogue: store });
   await flush();
   return opened;
 }

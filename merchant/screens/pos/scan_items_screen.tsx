@@ -1,83 +1,55 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BarcodeScanner } from '../../../platform/scanner';
 import { NoteCard, PrimaryButton, SecondaryButton, SvCard, SvPage, SvText, sv } from '../../../ui';
 import { CartLine, parseCatalogueItem } from '../../domain/catalogue';
 import { useMounted } from '../../hooks/use_mounted';
-import { useReloadOnReturn } from '../../hooks/use_reload_on_return';
 import type { ScreenProps } from '../../app/navigation';
-import { useSession } from '../../domain/session_scope';
+import { useSale, useSession } from '../../domain/session_scope';
 
 import { itemCode, RepeatFilter } from './barcode';
-import { addLine, itemCount, quantityAtPrice } from './sale';
+import { itemCount, quantityAtPrice } from './sale';
 
 const OFFLINE_NOTE = 'Payment needs a connection. You can keep scanning.';
 const PREVIEW_HEIGHT = 220;
 
-// Where a sale is put together: scanned, picked or typed lines, saved in the store after every change.
+// Where a sale is put together: scanned, picked or typed lines go into the session's sale.
 export function ScanItemsScreen({ route, navigation }: ScreenProps<'ScanItems'>) {
-  const { store, canEdit } = route.params;
+  const { canEdit } = route.params;
   const session = useSession();
+  const { catalogue } = session;
+  const { sale, lines } = useSale();
   const isMounted = useMounted();
   const focused = useIsFocused();
-  // One list for the whole sale: the cart screen is handed this very list and changes it in place.
-  const [cart] = useState<CartLine[]>(() => []);
   const [repeats] = useState(() => new RepeatFilter());
   const [online, setOnline] = useState(true);
-  const [, setVersion] = useState(0);
-
-  const changed = useCallback(() => {
-    setVersion((version) => version + 1);
-    store.saveCart(cart.map((line) => line.toStore())).catch(() => undefined);
-  }, [store, cart]);
-
-  const add = useCallback(
-    (line: CartLine) => {
-      addLine(cart, line);
-      changed();
-    },
-    [cart, changed],
-  );
 
   useEffect(() => {
     const start = async () => {
-      try {
-        await store.open();
-      } catch {
-        // Without its database the store still works from memory and the server.
-      }
+      await sale.restore();
       if (!isMounted()) return;
-      if (cart.length === 0 && store.cart.length > 0) {
-        for (const saved of store.cart) cart.push(CartLine.fromStore(saved));
-        changed();
-      }
-      const synced = await store.sync(session.api);
-      if (!isMounted()) return;
-      setOnline(synced);
-      changed();
+      const synced = await catalogue.sync(session.api);
+      if (isMounted()) setOnline(synced);
     };
     void start();
-    // Once per opening: the store and the list stay the same for the life of the screen.
+    // Once per opening: the sync's answer holds for as long as the screen stays.
   }, []);
-
-  // The cart screen changes the list in place: back here, the lines are drawn and saved again.
-  const { open } = useReloadOnReturn(changed);
 
   const scanned = async (code: string) => {
     if (!repeats.accept(code, Date.now())) return;
-    const known = store.byGtin(code);
+    const known = catalogue.byGtin(code);
     if (known) {
-      add(CartLine.fromItem(known));
+      sale.add(CartLine.fromItem(known));
       return;
     }
     try {
       const item = parseCatalogueItem(await session.api.itemByBarcode(code));
-      await store.put(item);
-      if (isMounted()) add(CartLine.fromItem(item));
+      await catalogue.put(item);
+      if (isMounted()) sale.add(CartLine.fromItem(item));
     } catch {
-      if (isMounted()) navigation.push('AddItem', { barcode: code, canEdit, store, onAdd: add });
+      if (isMounted()) navigation.push('AddItem', { barcode: code, canEdit, addsToSale: true });
     }
   };
 
@@ -86,20 +58,14 @@ export function ScanItemsScreen({ route, navigation }: ScreenProps<'ScanItems'>)
     if (code !== undefined) void scanned(code);
   };
 
-  const paid = () => {
-    cart.splice(0, cart.length);
-    setVersion((version) => version + 1);
-    store.clearCart().catch(() => undefined);
-  };
+  const review = () => navigation.push('Cart', { online });
 
-  const review = () => open(() => navigation.push('Cart', { lines: cart, online, onPaid: paid }));
-
-  const count = itemCount(cart);
+  const count = itemCount(lines);
   return (
     <SvPage
       title="Scan items"
       back
-      bottom={<PrimaryButton label={`Review cart (${count} items)`} onPress={cart.length > 0 ? review : undefined} />}
+      bottom={<PrimaryButton label={`Review cart (${count} items)`} onPress={lines.length > 0 ? review : undefined} />}
     >
       <View style={styles.body}>
         {!online && <NoteCard text={OFFLINE_NOTE} tint={sv.warningTint} />}
@@ -107,16 +73,16 @@ export function ScanItemsScreen({ route, navigation }: ScreenProps<'ScanItems'>)
         <View style={styles.preview}>{focused && <BarcodeScanner onCode={onCode} height={PREVIEW_HEIGHT} radius={18} />}</View>
         <View style={styles.actions}>
           <View style={styles.action}>
-            <SecondaryButton label="Search" icon="magnify" onPress={() => navigation.push('Catalogue', { store, canEdit, onPick: (item) => add(CartLine.fromItem(item)) })} />
+            <SecondaryButton label="Search" icon="magnify" onPress={() => navigation.push('Catalogue', { canEdit })} />
           </View>
           <View style={styles.action}>
-            <SecondaryButton label="Custom line" icon="plus" onPress={() => navigation.push('AddItem', { canEdit: false, store, onAdd: add })} />
+            <SecondaryButton label="Custom line" icon="plus" onPress={() => navigation.push('AddItem', { canEdit: false, addsToSale: true })} />
           </View>
         </View>
-        {cart.length > 0 && (
+        {lines.length > 0 && (
           <ScrollView style={styles.list}>
             <SvCard inset={{ vertical: 4, horizontal: 14 }}>
-              {cart
+              {lines
                 .map((line, index) => <ScannedRow key={index} line={line} />)
                 .reverse()}
             </SvCard>
