@@ -42,7 +42,7 @@ export class Session {
     private readonly storage: SecureStorage,
     private phoneNumber?: string,
     private till?: string,
-    // The offline catalogue for the life of the app; its database opens on the first sale.
+    // The offline catalogue for the life of the app; its database opens with the first scan screen.
     readonly catalogue: CatalogueStore = new CatalogueStore(),
   ) {
     this.sale = new SaleStore(catalogue);
