@@ -33,7 +33,9 @@ describe('signing in', () => {
 
     await signOut(page);
     await page.goBack().catch(() => undefined);
-    await page.waitForTimeout(500);
+    // back lands on the shell's address; the app then puts sign-in back at its own
+    await page.waitForURL((url) => url.pathname === '/');
+    await page.getByText('Welcome back').waitFor();
     expect(await page.getByText('Merchant wallet').isVisible()).toBe(false);
     await page.context().close();
   });
