@@ -1,4 +1,4 @@
-const expoPreset = require('jest-expo/jest-preset');
+const expoPreset = require('jest-expo/android/jest-preset');
 
 // ESM-only packages that Jest must run through Babel.
 const esmPackages = ['@noble', 'cookie', 'content-disposition', 'react-native-paper', 'react-native-svg', 'react-native-qrcode-svg', 'react-native-bluetooth-classic'];
@@ -11,7 +11,7 @@ module.exports = {
   projects: [
     {
       displayName: 'app',
-      preset: 'jest-expo',
+      preset: 'jest-expo/android',
       roots: ['<rootDir>/ui', '<rootDir>/merchant', '<rootDir>/platform'],
       testMatch: ['**/*.test.ts', '**/*.test.tsx'],
       transformIgnorePatterns: appIgnore,

@@ -3,4 +3,10 @@ const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
 // expo-sqlite's web worker and the barcode reader ship WebAssembly files.
 config.resolver.assetExts.push('wasm');
+// A release build inlines the EXPO_PUBLIC_* values into the code, but Metro's transform cache does
+// not key on them: without them in its version, a build would reuse code made under other values.
+const publicEnv = Object.entries(process.env)
+  .filter(([name]) => name.startsWith('EXPO_PUBLIC_'))
+  .sort(([a], [b]) => a.localeCompare(b));
+config.cacheVersion = `${config.cacheVersion}:${JSON.stringify(publicEnv)}`;
 module.exports = config;

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { advanceClock, shot } from './harness';
+import { BASE, advanceClock, shot } from './harness';
 import { passCounterChoice, signIn, startAtFirstCounter, useDemoBrowser, type DemoUser } from './session_helpers';
 import { signOut } from './shell_helpers';
 
@@ -33,7 +33,8 @@ describe('signing in', () => {
 
     await signOut(page);
     await page.goBack().catch(() => undefined);
-    await page.waitForTimeout(500);
+    // Sign-out replaces the app's history entry, so back leaves the app; were it to stay, sign-in shows.
+    if (page.url().startsWith(BASE)) await page.getByText('Welcome back').waitFor();
     expect(await page.getByText('Merchant wallet').isVisible()).toBe(false);
     await page.context().close();
   });

@@ -1,1 +1,14 @@
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+// The PIN screens block screen capture through a native module; tests read these calls.
+jest.mock('expo-screen-capture', () => ({
+  preventScreenCaptureAsync: jest.fn(() => Promise.resolve()),
+  allowScreenCaptureAsync: jest.fn(() => Promise.resolve()),
+}));
+
+// The tests run as Android, where printing goes through classic Bluetooth: they get the scripted
+// link instead of the device's (read it with testing/printer_link).
+jest.mock('../platform/bluetooth', () => {
+  const { FakeBluetooth } = jest.requireActual('../platform/bluetooth.fake');
+  return { bluetooth: new FakeBluetooth() };
+});

@@ -9,6 +9,13 @@ const out = join(root, 'dist');
 const stamp = join(out, '.sources');
 const sourceDirs = ['api', 'ui', 'merchant', 'platform'];
 const sourceFiles = ['index.ts', 'app.json', 'metro.config.js', 'babel.config.js', 'package-lock.json'];
+// The EXPO_PUBLIC_* values are built into the bundle, so they belong to what it is made from.
+const publicEnv = Object.entries(process.env)
+  .filter(([name]) => name.startsWith('EXPO_PUBLIC_'))
+  .sort(([a], [b]) => a.localeCompare(b));
+const kitPreview = process.env.EXPO_PUBLIC_KIT_PREVIEW === '1';
+// A text only ui/preview.tsx holds: it is in a bundle exactly when the kit preview is.
+const KIT_MARKER = 'An ErrorText without a message follows and takes no space';
 
 function* walk(dir) {
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
@@ -18,8 +25,21 @@ function* walk(dir) {
   }
 }
 
+function* bundles(dir) {
+  for (const path of walk(dir)) if (path.endsWith('.js')) yield path;
+}
+
+// The preview is left out of a normal build by the bundler, on a condition it folds away: this
+// refuses a build where that stopped working, and a preview build that lost the preview.
+function checkKitPreview() {
+  const holdsKit = [...bundles(join(out, '_expo'))].some((path) => readFileSync(path, 'utf8').includes(KIT_MARKER));
+  if (holdsKit !== kitPreview) {
+    throw new Error(kitPreview ? 'The kit preview build holds no kit preview.' : 'The web build holds the kit preview; only a build with EXPO_PUBLIC_KIT_PREVIEW=1 may.');
+  }
+}
+
 function sourcesHash() {
-  const hash = createHash('sha256');
+  const hash = createHash('sha256').update(JSON.stringify(publicEnv));
   const files = [
     ...sourceFiles.map((f) => join(root, f)),
     ...sourceDirs.flatMap((d) => (existsSync(join(root, d)) ? [...walk(join(root, d))] : [])),
@@ -37,5 +57,6 @@ if (existsSync(stamp) && readFileSync(stamp, 'utf8') === wanted && process.env.F
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
   });
+  checkKitPreview();
   writeFileSync(stamp, wanted);
 }

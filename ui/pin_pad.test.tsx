@@ -2,11 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { allowScreenCaptureAsync, preventScreenCaptureAsync } from 'expo-screen-capture';
 import { PinPad } from './pin_pad';
 
-jest.mock('expo-screen-capture', () => ({
-  preventScreenCaptureAsync: jest.fn(() => Promise.resolve()),
-  allowScreenCaptureAsync: jest.fn(() => Promise.resolve()),
-}));
-
 // the dots animate: keep their frames out of the tests' way
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

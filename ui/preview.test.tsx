@@ -1,11 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import { KitPreview } from './preview';
 
-jest.mock('expo-screen-capture', () => ({
-  preventScreenCaptureAsync: jest.fn(() => Promise.resolve()),
-  allowScreenCaptureAsync: jest.fn(() => Promise.resolve()),
-}));
-
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 

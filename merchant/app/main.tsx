@@ -6,7 +6,6 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { sv, svTheme, useSvFonts } from '../../ui';
-import { KitPreview } from '../../ui/preview';
 
 import { Session } from '../domain/session';
 import { SessionScope } from '../domain/session_scope';
@@ -28,6 +27,7 @@ import { webLinking } from './linking';
 import { PIN_PAD_ACTION } from './pin_pad_action';
 import { WorkGate, WorkGateContext, appNavigation, holdsSignedInScreen, signInState, type ScreenProps } from './navigation';
 import { PlaceholderScreen } from './placeholder_screen';
+import { ScreenFailureBoundary } from './screen_failure';
 import { routeNames, routes, type RootStackParamList, type RouteName } from './routes';
 import { MerchantShell } from './shell';
 import { StartFailure } from './start_failure';
@@ -43,6 +43,15 @@ if (Platform.OS === 'web' && typeof document !== 'undefined') document.documentE
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+// The kit preview, in development and in web builds made with EXPO_PUBLIC_KIT_PREVIEW=1. A release
+// build inlines both flags, so the condition is a constant false there and the bundler leaves the
+// preview out; the condition must stay written here, on the require, for that to happen.
+const KitPreview: ComponentType | undefined =
+  __DEV__ || process.env.EXPO_PUBLIC_KIT_PREVIEW === '1'
+    ? // eslint-disable-next-line @typescript-eslint/no-require-imports -- an import would ship it in every build
+      (require('../../ui/preview') as typeof import('../../ui/preview')).KitPreview
+    : undefined;
+
 // The screens built so far; every other route shows the placeholder page with its title.
 const screens: { [R in RouteName]?: ComponentType<ScreenProps<R>> } = {
   ...signinScreens,
@@ -57,22 +66,24 @@ const screens: { [R in RouteName]?: ComponentType<ScreenProps<R>> } = {
   ...storesScreens,
   ...teamScreens,
   ...reportsScreens,
-  KitPreview,
+  ...(KitPreview ? { KitPreview } : {}),
 };
 
-// Development builds, and web builds made with EXPO_PUBLIC_KIT_PREVIEW=1 for looking at the kit.
-const kitPreview = __DEV__ || process.env.EXPO_PUBLIC_KIT_PREVIEW === '1';
+const kitPreview = KitPreview !== undefined;
 const shownRoutes = routeNames.filter((name) => name !== 'KitPreview' || kitPreview);
 
 function screenFor(name: RouteName): ComponentType<ScreenProps<RouteName>> {
   return (screens[name] as ComponentType<ScreenProps<RouteName>> | undefined) ?? PlaceholderScreen;
 }
 
-// The root of the app around one Session. The first screen is chosen here, once: later changes
-// of the signed-in state move by navigation.
+// The root of the app around one Session. The first screen is chosen here, at start and after a
+// screen failed to draw: other changes of the signed-in state move by navigation.
 export function SaveloraMerchant({ session }: { session: Session }) {
   const [gate] = useState(() => new WorkGate(session.api.accessToken !== undefined));
-  const [firstScreen] = useState<RouteName>(() => (gate.open ? 'Shell' : 'SignIn'));
+  const [start, setStart] = useState<{ round: number; firstScreen: RouteName }>(() => ({
+    round: 0,
+    firstScreen: gate.open ? 'Shell' : 'SignIn',
+  }));
   const linking = useMemo(() => webLinking(gate, kitPreview), [gate]);
 
   // A back (on the web) into a signed-in screen after work has ended stays on sign-in.
@@ -80,37 +91,47 @@ export function SaveloraMerchant({ session }: { session: Session }) {
     if (!gate.open && holdsSignedInScreen(appNavigation.getRootState())) appNavigation.reset(signInState);
   }, [gate]);
 
+  // After a screen failed to draw: the sign-out road (the phone stays with the session), then a
+  // new navigator from sign-in.
+  const restart = useCallback(async () => {
+    if (gate.open) await session.signOut();
+    gate.open = false;
+    setStart(({ round }) => ({ round: round + 1, firstScreen: 'SignIn' }));
+  }, [gate, session]);
+
   const guarded = useCallback(({ children }: { children: ReactNode }) => <>{gate.open ? children : null}</>, [gate]);
 
   return (
     <SessionScope session={session}>
       <WorkGateContext.Provider value={gate}>
         <AppFrame>
-          <NavigationContainer
-            ref={appNavigation}
-            theme={svTheme.navigation}
-            linking={linking}
-            documentTitle={{ formatter: () => TITLE }}
-            direction="ltr"
-            onStateChange={keepOut}
-          >
-            <Stack.Navigator initialRouteName={firstScreen} screenOptions={svTheme.stack}>
-              <Stack.Group>
-                {shownRoutes
-                  .filter((name) => !routes[name].signedIn)
-                  .map((name) => (
-                    <Stack.Screen key={name} name={name} component={screenFor(name)} />
-                  ))}
-              </Stack.Group>
-              <Stack.Group screenLayout={guarded}>
-                {shownRoutes
-                  .filter((name) => routes[name].signedIn)
-                  .map((name) => (
-                    <Stack.Screen key={name} name={name} component={screenFor(name)} />
-                  ))}
-              </Stack.Group>
-            </Stack.Navigator>
-          </NavigationContainer>
+          <ScreenFailureBoundary key={start.round} onRestart={restart}>
+            <NavigationContainer
+              ref={appNavigation}
+              theme={svTheme.navigation}
+              linking={linking}
+              documentTitle={{ formatter: () => TITLE }}
+              direction="ltr"
+              onStateChange={keepOut}
+            >
+              <Stack.Navigator initialRouteName={start.firstScreen} screenOptions={svTheme.stack}>
+                <Stack.Group>
+                  {shownRoutes
+                    .filter((name) => !routes[name].signedIn)
+                    .map((name) => (
+                      <Stack.Screen key={name} name={name} component={screenFor(name)} />
+                    ))}
+                </Stack.Group>
+                <Stack.Group screenLayout={guarded}>
+                  {shownRoutes
+                    .filter((name) => routes[name].signedIn)
+                    .map((name) => (
+                      <Stack.Screen key={name} name={name} component={screenFor(name)} />
+                    ))}
+                </Stack.Group>
+              </Stack.Navigator>
+            </NavigationContainer>
+          </ScreenFailureBoundary>
         </AppFrame>
       </WorkGateContext.Provider>
     </SessionScope>

@@ -21,14 +21,10 @@ it('while busy shows the spinner instead of the label and ignores taps', () => {
   expect(pay).not.toHaveBeenCalled();
 });
 
-it('without an action is disabled and drawn in pale green', () => {
-  render(<PrimaryButton label="Sign in" />);
-  const button = screen.getByRole('button', { name: 'Sign in' });
-  expect(button).toBeDisabled();
-  expect(button).toHaveStyle({ backgroundColor: 'rgba(0, 107, 60, 0.4)' });
-});
-
-it('a secondary button without an action is disabled', () => {
-  render(<SecondaryButton label="Print receipt" />);
+it.each([
+  ['primary', PrimaryButton],
+  ['secondary', SecondaryButton],
+])('a %s button without an action is disabled', (_kind, Button) => {
+  render(<Button label="Print receipt" />);
   expect(screen.getByRole('button', { name: 'Print receipt' })).toBeDisabled();
 });

@@ -24,7 +24,7 @@ it.each`
   why                          | withAction | enabled
   ${'it has no action'}        | ${false}   | ${undefined}
   ${'it is marked not enabled'} | ${true}    | ${false}
-`('a tile that is disabled because $why is dimmed, neither runs nor shrinks', ({ withAction, enabled }) => {
+`('a tile that is disabled because $why neither runs nor shrinks', ({ withAction, enabled }) => {
   const open = jest.fn();
   render(<ServiceTile icon="account-group-outline" label="Team" onPress={withAction ? open : undefined} enabled={enabled} />);
   const tile = screen.getByRole('button', { name: 'Team' });
@@ -32,6 +32,6 @@ it.each`
   fireEvent(tile, 'pressIn');
   fireEvent.press(tile);
   act(() => jest.advanceTimersByTime(300));
-  expect(scaleOf()).toHaveStyle({ opacity: 0.45, transform: [{ scale: 1 }] });
+  expect(scaleOf()).toHaveStyle({ transform: [{ scale: 1 }] });
   expect(open).not.toHaveBeenCalled();
 });

@@ -1,7 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { bluetooth } from '../../../platform/bluetooth';
-import type { FakeBluetooth } from '../../../platform/bluetooth.fake';
 import { showBarcode } from '../../../platform/scanner.memory';
 import { CartLine, type CatalogueItem } from '../../domain/catalogue';
 import { receiptPrinter } from '../../domain/printer';
@@ -9,6 +7,7 @@ import { advance, flush } from '../../testing/clock';
 import { deferred } from '../../testing/deferred';
 import { fakeApi, offline, refused, type FakeMethods } from '../../testing/fake_api';
 import { memoryStore } from '../../testing/memory_store';
+import { printerLink } from '../../testing/printer_link';
 import { renderScreens, SHELL_TEXT } from '../../testing/render_screens';
 
 import { posScreens } from './pos_screens';
@@ -16,12 +15,8 @@ import { posScreens } from './pos_screens';
 const NO_PRINTER = 'No printer paired: send an e-receipt or reprint from Sales.';
 
 jest.mock('../../../platform/scanner', () => jest.requireActual('../../../platform/scanner.memory'));
-jest.mock('../../../platform/bluetooth', () => {
-  const { FakeBluetooth: Fake } = jest.requireActual('../../../platform/bluetooth.fake');
-  return { bluetooth: new Fake() };
-});
 
-const printerLink = bluetooth as FakeBluetooth;
+const link = printerLink();
 const rice: CatalogueItem = { sku: 'RICE-2', gtin: '6001234567890', name: 'Rice 2kg', priceCents: 25000 };
 const request = { id: 'pr-7', state: 'INITIATED', qr: 'SAVELORA:pr-7', amount: 26000 };
 const completed = { ...request, state: 'COMPLETED', payment: { txnId: 'txn-7', reference: 'SVL777' } };
@@ -63,9 +58,9 @@ const chargeButton = (total: string) => screen.getByRole('button', { name: `Char
 
 beforeEach(() => {
   jest.useFakeTimers();
-  printerLink.calls.length = 0;
-  printerLink.writeAnswer = true;
-  printerLink.connectedTo = null;
+  link.calls.length = 0;
+  link.writeAnswer = true;
+  link.connectedTo = null;
 });
 afterEach(() => {
   receiptPrinter.address = undefined;
@@ -230,11 +225,11 @@ describe('PaidScreen', () => {
     ['the printer does not answer', false, 'The printer did not answer: reprint from Sales.'],
   ])('prints on open: %s', async (_case, written, message) => {
     receiptPrinter.address = '00:11:22:33:44:55';
-    printerLink.writeAnswer = written;
+    link.writeAnswer = written;
     const receiptCall = jest.fn(() => Promise.resolve(receipt));
     await openPaid({ receipt: receiptCall });
     expect(receiptCall).toHaveBeenCalledWith('txn-7');
-    expect(printerLink.calls.some((call) => call.op === 'write')).toBe(true);
+    expect(link.calls.some((call) => call.op === 'write')).toBe(true);
     expect(screen.getByText(message)).toBeTruthy();
   });
 
@@ -246,7 +241,7 @@ describe('PaidScreen', () => {
     receiptPrinter.address = '00:11:22:33:44:55';
     await openPaid({ receipt: jest.fn(answer) });
     expect(screen.getByText(message)).toBeTruthy();
-    expect(printerLink.calls).toEqual([]);
+    expect(link.calls).toEqual([]);
   });
 
   it('prints again on each tap and only tells about the e-receipt', async () => {

@@ -3,17 +3,13 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { FakeBluetooth } from '../../../platform/bluetooth.fake';
 import { ReceiptPrinter, receiptPrinter } from '../../domain/printer';
 import { fakeApi } from '../../testing/fake_api';
+import { printerLink } from '../../testing/printer_link';
 import { renderScreens } from '../../testing/render_screens';
 
 import { posScreens } from './pos_screens';
 import { PrinterScreen } from './printer_screen';
 
-jest.mock('../../../platform/bluetooth', () => {
-  const { FakeBluetooth: Fake } = jest.requireActual<typeof import('../../../platform/bluetooth.fake')>('../../../platform/bluetooth.fake');
-  const bluetooth = new Fake();
-  bluetooth.devices = [{ name: 'Sandbox printer', address: 'sandbox' }];
-  return { bluetooth };
-});
+printerLink().devices = [{ name: 'Sandbox printer', address: 'sandbox' }];
 
 const THERM = { name: 'BlueTherm 58', address: 'AA:01' };
 const HEADSET = { name: 'Headset', address: 'CC:03' };

@@ -14,11 +14,6 @@ import { ApproveRefundScreen } from './approve_refund_screen';
 import { RequestRefundScreen } from './request_refund_screen';
 import { SalesScreen } from './sales_screen';
 
-jest.mock('expo-screen-capture', () => ({
-  preventScreenCaptureAsync: jest.fn(() => Promise.resolve()),
-  allowScreenCaptureAsync: jest.fn(() => Promise.resolve()),
-}));
-
 const payment = { id: 'p2', amount: 200000, from: 'Amina Otieno', reference: 'SV2' };
 const waiting = { id: 'r1', amount: 50000, to: 'Amina', requestedBy: 'Jane', originalRef: 'SV1', feeReturned: 250, fromMerchant: 49750 };
 

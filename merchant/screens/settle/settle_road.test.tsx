@@ -4,11 +4,6 @@ import { FakeHttp } from '../../testing/fake_http';
 import { enterPin } from '../../testing/pin_entry';
 import { settle, startApp } from '../../testing/start_app';
 
-jest.mock('expo-screen-capture', () => ({
-  preventScreenCaptureAsync: jest.fn(() => Promise.resolve()),
-  allowScreenCaptureAsync: jest.fn(() => Promise.resolve()),
-}));
-
 const home = {
   role: 'OWNER',
   name: 'Green Basket',

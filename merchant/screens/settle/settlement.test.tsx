@@ -14,11 +14,6 @@ import { bankName } from '../../shared/bank_name';
 import { BankSettlementScreen } from './bank_settlement_screen';
 import { SettlementStatusScreen } from './settlement_status_screen';
 
-jest.mock('expo-screen-capture', () => ({
-  preventScreenCaptureAsync: jest.fn(() => Promise.resolve()),
-  allowScreenCaptureAsync: jest.fn(() => Promise.resolve()),
-}));
-
 const account = { bankCode: '68', account: '••4321', times: ['17:00'] };
 const reviewed = { id: 's1', amount: 25000, fee: 3300, bankCode: '68', account: '••4321', approver: { name: 'Wanjiru', role: 'MANAGER' } };
 const approved = { id: 's1', state: 'INITIATED', amount: 25000, bankCode: '68', reference: 'ST1', steps: [{ step: 'WALLET_AUTHORISED', state: 'COMPLETED' }] };

@@ -1,0 +1,38 @@
+import { Component, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Headline, PrimaryButton, SvBadge, SvPage, sv } from '../../ui';
+
+import { useBusyAction } from '../hooks/use_busy_action';
+
+type BoundaryProps = { children: ReactNode; onRestart: () => Promise<void> };
+
+// Catches a render error anywhere below it, so a broken screen leaves a way out instead of a
+// blank window. The owner remounts it (with a new key) once the restart has run.
+export class ScreenFailureBoundary extends Component<BoundaryProps, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override render() {
+    return this.state.failed ? <ScreenFailure onRestart={this.props.onRestart} /> : this.props.children;
+  }
+}
+
+function ScreenFailure({ onRestart }: { onRestart: () => Promise<void> }) {
+  const { busy, run } = useBusyAction();
+  return (
+    <SvPage title="Savelora Merchant" bottom={<PrimaryButton label="Back to start" busy={busy} onPress={() => void run(onRestart)} />}>
+      <View style={styles.body}>
+        <SvBadge icon="alert-circle-outline" diameter={56} fill={sv.warningTint} iconColor={sv.amber} />
+        <Headline centred>Something went wrong on this screen.</Headline>
+      </View>
+    </SvPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
+});
