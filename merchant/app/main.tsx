@@ -70,7 +70,7 @@ function screenFor(name: RouteName): ComponentType<ScreenProps<RouteName>> {
 // The root of the app around one Session. The first screen is chosen here, once: later changes
 // of the signed-in state move by navigation.
 export function SaveloraMerchant({ session }: { session: Session }) {
-  const [gate] = useState(() => new WorkGate(session.api.accessToken !== undefined));
+  const [gate] = useState(() => new WorkGate(session.api.signedIn));
   const [firstScreen] = useState<RouteName>(() => (gate.open ? 'Shell' : 'SignIn'));
   const linking = useMemo(() => webLinking(gate, kitPreview), [gate]);
 

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { SaveloraApi } from '../../api/api';
+import type { MerchantService } from '../../api/service';
 import { failureText } from './failure_text';
 import { useSession } from '../domain/session_scope';
 
@@ -16,7 +16,7 @@ export type Loaded<T> = {
 };
 
 // What a screen shows from the server, loaded when it opens and again on `reload`.
-export function useLoaded<T>(read: (api: SaveloraApi) => Promise<T>): Loaded<T> {
+export function useLoaded<T>(read: (api: MerchantService) => Promise<T>): Loaded<T> {
   const session = useSession();
   const isMounted = useMounted();
   const [value, setValue] = useState<T | undefined>(undefined);

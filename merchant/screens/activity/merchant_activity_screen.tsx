@@ -6,10 +6,10 @@ import { useBusyAction } from '../../hooks/use_busy_action';
 import { useMounted } from '../../hooks/use_mounted';
 import type { ScreenProps } from '../../app/navigation';
 import { useSession } from '../../domain/session_scope';
-import { textOf } from '../../shared/fields';
-import { readable } from '../../shared/sales_records';
 
-import { describe, isPending, readActivityEntry, type ActivityEntry } from './describe';
+import type { ActivityEntry } from '../../../api/records/activity';
+
+import { describe, isPending } from './describe';
 
 const ICONS: Record<ActivityEntry['type'], SvIconName> = { SETTLEMENT: 'bank-outline', REFUND: 'undo-variant', PAYMENT: 'arrow-down' };
 
@@ -25,9 +25,7 @@ export function MerchantActivityScreen({ navigation }: ScreenProps<'Activity'>) 
   const more = () =>
     run(async () => {
       const page = await session.api.merchantActivity(feed.cursor);
-      if (!Array.isArray(page.items)) throw new TypeError('The activity page has no items list.');
-      const items = readable(page.items, readActivityEntry);
-      if (isMounted()) setFeed((last) => ({ items: [...last.items, ...items], cursor: textOf(page.next) }));
+      if (isMounted()) setFeed((last) => ({ items: [...last.items, ...page.items], cursor: page.next }));
     });
 
   useEffect(() => {

@@ -51,7 +51,6 @@ export function ApplyScreen() {
       mcc,
       details.registrationNo.trim(),
     );
-    if (typeof answer.id !== 'string') throw new TypeError('The application answer has no id.');
     if (isMounted()) setId(answer.id);
   };
 

@@ -1,6 +1,7 @@
+import { readApplicationStatus } from '../../../api/records/registration';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { fakeApi, offline, refused } from '../../testing/fake_api';
+import { fakeService, offline, onWire, refused } from '../../testing/fake_service';
 import { renderScreens } from '../../testing/render_screens';
 
 import { DEFAULT_NOTE, reviewOf } from './review_status';
@@ -18,7 +19,7 @@ describe('reviewOf', () => {
     ['"REJECTED" without a note', { state: 'REJECTED' }, { kind: 'refused', note: DEFAULT_NOTE }],
     ['"REJECTED" with a note', { state: 'REJECTED', reviewNote: 'The KRA PIN belongs to another business.' }, { kind: 'refused', note: 'The KRA PIN belongs to another business.' }],
   ])('%s', (_case, status, review) => {
-    expect(reviewOf(status)).toEqual(review);
+    expect(reviewOf(status && readApplicationStatus(status))).toEqual(review);
   });
 });
 
@@ -27,7 +28,7 @@ function SignInStandIn() {
 }
 
 function open(merchantStatus: jest.Mock) {
-  return renderScreens(fakeApi({ merchantStatus }), { ReviewStatus: ReviewStatusScreen, SignIn: SignInStandIn }, { name: 'ReviewStatus', params: { application } });
+  return renderScreens(fakeService({ merchantStatus }), { ReviewStatus: ReviewStatusScreen, SignIn: SignInStandIn }, { name: 'ReviewStatus', params: { application } });
 }
 
 async function press(name: string) {
@@ -38,7 +39,7 @@ async function press(name: string) {
 
 describe('ReviewStatusScreen', () => {
   it('opens under review and checks only when asked', () => {
-    const merchantStatus = jest.fn(() => Promise.resolve({}));
+    const merchantStatus = jest.fn(() => onWire(readApplicationStatus, {}));
     open(merchantStatus);
     expect(screen.getByText('Under review')).toBeTruthy();
     expect(screen.getByText('Savelora is checking your business')).toBeTruthy();
@@ -52,7 +53,7 @@ describe('ReviewStatusScreen', () => {
     ['refused', { state: 'REJECTED' }, 'Not approved', undefined],
     ['active', ACTIVE, 'Your till is ready', 'Sign in to start selling'],
   ])('shows the answer when %s', async (_case, answer, title, button) => {
-    const merchantStatus = jest.fn(() => Promise.resolve(answer));
+    const merchantStatus = jest.fn(() => onWire(readApplicationStatus, answer));
     open(merchantStatus);
     await press('Check status');
     expect(merchantStatus).toHaveBeenCalledWith('app-7');

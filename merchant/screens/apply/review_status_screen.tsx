@@ -6,7 +6,7 @@ import { failureText } from '../../hooks/failure_text';
 import { useMessageBar } from '../../hooks/message_bar';
 import { useMounted } from '../../hooks/use_mounted';
 import { signInState, type ScreenProps } from '../../app/navigation';
-import type { ServerObject } from '../../app/routes';
+import type { ApplicationStatus } from '../../../api/records/registration';
 import { useSession } from '../../domain/session_scope';
 import { PaymentQr } from '../../shared/payment_qr';
 
@@ -21,7 +21,7 @@ export function ReviewStatusScreen({ route, navigation }: ScreenProps<'ReviewSta
   const session = useSession();
   const isMounted = useMounted();
   const show = useMessageBar();
-  const [status, setStatus] = useState<ServerObject | undefined>(undefined);
+  const [status, setStatus] = useState<ApplicationStatus | undefined>(undefined);
   const [error, setError] = useState<string | undefined>(undefined);
   const [checking, setChecking] = useState(false);
   const asking = useRef(false);

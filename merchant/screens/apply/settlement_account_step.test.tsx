@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { chooseFrom, openChoices } from '../../testing/choice_menu';
 import { deferred } from '../../testing/deferred';
-import { fakeApi, offline, refused } from '../../testing/fake_api';
+import { fakeService, offline, refused, type FakeMethods } from '../../testing/fake_service';
 import { renderScreens } from '../../testing/render_screens';
 
 import { SettlementAccountStep } from './settlement_account_step';
@@ -13,8 +13,8 @@ function ReviewStandIn() {
   return null;
 }
 
-function open(merchantAccount = jest.fn(() => Promise.resolve<object>({ accountName: 'GREEN BASKET LTD' }))) {
-  const opened = renderScreens(fakeApi({ merchantAccount }), { SettlementAccount: SettlementAccountStep, ReviewStatus: ReviewStandIn }, { name: 'SettlementAccount', params: { application } });
+function open(merchantAccount: FakeMethods['merchantAccount'] = jest.fn(() => Promise.resolve({ accountName: 'GREEN BASKET LTD' }))) {
+  const opened = renderScreens(fakeService({ merchantAccount }), { SettlementAccount: SettlementAccountStep, ReviewStatus: ReviewStandIn }, { name: 'SettlementAccount', params: { application } });
   return { ...opened, merchantAccount };
 }
 

@@ -7,7 +7,6 @@ import { useBusyAction } from '../../hooks/use_busy_action';
 import { useMounted } from '../../hooks/use_mounted';
 import type { ScreenProps } from '../../app/navigation';
 import { useSession } from '../../domain/session_scope';
-import { textOf } from '../../shared/fields';
 
 import { BANK_CHOICES, FIRST_BANK } from './banks';
 
@@ -32,7 +31,7 @@ export function SettlementAccountStep({ route, navigation }: ScreenProps<'Settle
     run(async () => {
       const asked = edits.current;
       const answer = await session.api.merchantAccount(application.id, bankCode, accountNo.replace(/[^0-9]/g, ''));
-      if (isMounted() && asked === edits.current) setAccountName(textOf(answer.accountName));
+      if (isMounted() && asked === edits.current) setAccountName(answer.accountName);
     });
 
   const bottom =

@@ -1,5 +1,5 @@
 import { eat, kes, two } from '../../../api/money';
-import type { LatestPayment } from '../../domain/home_answer';
+import type { LatestPayment } from '../../../api/records/home';
 
 export const NO_FIGURE = '—';
 

@@ -24,11 +24,12 @@ import {
 } from '../../../ui';
 import { CatalogueStore } from '../../domain/catalogue';
 import { failureText } from '../../hooks/failure_text';
-import { loadHome, type HomeAnswer } from '../../domain/home_answer';
 import { useMessageBar } from '../../hooks/message_bar';
 import { useMounted } from '../../hooks/use_mounted';
 import { useReloadOnReturn } from '../../hooks/use_reload_on_return';
 import { useAppNavigation, useWork } from '../../app/navigation';
+import type { Home } from '../../../api/records/home';
+import { may } from '../../domain/permissions';
 import { useSession } from '../../domain/session_scope';
 import { Sheet, type SheetRow } from '../../shared/sheet';
 import { useOpenSettlement } from '../../shared/open_settlement';
@@ -46,7 +47,7 @@ export function MerchantHome() {
   const show = useMessageBar();
   const isMounted = useMounted();
   const openSettlement = useOpenSettlement();
-  const [data, setData] = useState<HomeAnswer | undefined>(undefined);
+  const [data, setData] = useState<Home | undefined>(undefined);
   const [error, setError] = useState<string | undefined>(undefined);
   const [hidden, setHidden] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
@@ -55,7 +56,7 @@ export function MerchantHome() {
 
   const load = useCallback(async () => {
     try {
-      const home = await loadHome(session.api);
+      const home = await session.api.home();
       session.role = home.role;
       if (!isMounted()) return;
       setData(home);
@@ -83,7 +84,7 @@ export function MerchantHome() {
   const soon = useCallback(() => show(SOON), [show]);
   const role = data?.role;
 
-  const receiveRows = (home: HomeAnswer): SheetRow[] => {
+  const receiveRows = (home: Home): SheetRow[] => {
     const then = (go: () => void) => () => {
       setReceiving(false);
       go();
@@ -96,7 +97,7 @@ export function MerchantHome() {
         onPress: then(() => {
           store.current ??= new CatalogueStore(openDatabase);
           const scanStore = store.current;
-          open(() => navigation.push('ScanItems', { store: scanStore, canEdit: home.role !== 'CASHIER' }));
+          open(() => navigation.push('ScanItems', { store: scanStore, canEdit: may.editCatalogue(home.role) }));
         }),
       },
       { title: 'Receipt printer', icon: 'printer-outline', onPress: then(() => open(() => navigation.push('Printer'))) },
@@ -157,9 +158,9 @@ export function MerchantHome() {
         <SvCard inset={{ vertical: 12, horizontal: 8 }}>
           <View style={styles.tiles}>
             <ServiceTile icon="qrcode" label="Receive" onPress={data ? () => setReceiving(true) : undefined} />
-            <ServiceTile icon="bank-outline" label="Settle" onPress={role === 'OWNER' ? () => void settleFromTile() : undefined} />
-            <ServiceTile icon="chart-bar" label="Reports" onPress={data && role !== 'CASHIER' ? () => open(() => navigation.push('SalesReport')) : undefined} />
-            <ServiceTile icon="account-group-outline" label="Team" onPress={role === 'OWNER' ? () => open(() => navigation.push('Team')) : undefined} />
+            <ServiceTile icon="bank-outline" label="Settle" onPress={may.settle(role) ? () => void settleFromTile() : undefined} />
+            <ServiceTile icon="chart-bar" label="Reports" onPress={data && may.seeReports(role) ? () => open(() => navigation.push('SalesReport')) : undefined} />
+            <ServiceTile icon="account-group-outline" label="Team" onPress={may.manageTeam(role) ? () => open(() => navigation.push('Team')) : undefined} />
           </View>
         </SvCard>
 

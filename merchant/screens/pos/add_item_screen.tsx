@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { parseCents } from '../../../api/money';
 import { AmountField, ErrorText, FieldLabel, NoteCard, PrimaryButton, SecondaryButton, SvField, SvPage } from '../../../ui';
-import { CartLine, parseCatalogueItem } from '../../domain/catalogue';
+import { CartLine } from '../../domain/catalogue';
 import { useBusyAction } from '../../hooks/use_busy_action';
 import { useMounted } from '../../hooks/use_mounted';
 import type { ScreenProps } from '../../app/navigation';
@@ -44,7 +44,7 @@ export function AddItemScreen({ route, navigation }: ScreenProps<'AddItem'>) {
     if (!entry) return;
     const gtin = code.trim();
     void run(async () => {
-      const item = parseCatalogueItem(await session.api.saveItem({ gtin: gtin === '' ? null : gtin, ...entry }));
+      const item = await session.api.saveItem({ gtin: gtin === '' ? null : gtin, ...entry });
       await store.put(item);
       if (!isMounted()) return;
       onAdd(CartLine.fromItem(item));

@@ -11,7 +11,8 @@ import type { ScreenProps } from '../../app/navigation';
 import { useSession } from '../../domain/session_scope';
 
 import { newCartId } from './cart_id';
-import { readCheckout, type CheckoutAnswer } from './checkout_answer';
+import type { Checkout } from '../../../api/records/checkout';
+
 import { PriceChangeDialog, type PriceQuestion } from './price_change_dialog';
 import { addOne, lineCents, quantityAtPrice, removeOne, totalCents } from './sale';
 
@@ -29,7 +30,7 @@ export function CartScreen({ route, navigation }: ScreenProps<'Cart'>) {
   const [, setVersion] = useState(0);
   const redraw = () => setVersion((version) => version + 1);
 
-  const ask = (answer: CheckoutAnswer) =>
+  const ask = (answer: Checkout) =>
     new Promise<boolean>((resolve) => {
       setQuestion({
         repriced: answer.repriced,
@@ -44,7 +45,7 @@ export function CartScreen({ route, navigation }: ScreenProps<'Cart'>) {
   const charge = () =>
     void run(async () => {
       const body = lines.map((line) => line.toJson() as JsonObject);
-      const answer = readCheckout(await session.api.checkout(cartId, body));
+      const answer = await session.api.checkout(cartId, body);
       if (answer.repriced.length > 0 && isMounted() && !(await ask(answer))) {
         if (isMounted()) await session.api.voidCart(cartId);
         return;

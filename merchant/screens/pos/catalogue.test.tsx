@@ -1,8 +1,9 @@
+import { readCatalogueItem } from '../../../api/records/catalogue';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { CatalogueItem, CatalogueStore } from '../../domain/catalogue';
 import { flush } from '../../testing/clock';
-import { fakeApi, offline, refused, type FakeMethods } from '../../testing/fake_api';
+import { type FakeMethods, fakeService, offline, onWire, refused } from '../../testing/fake_service';
 import { memoryStore } from '../../testing/memory_store';
 import { renderScreens } from '../../testing/render_screens';
 
@@ -16,13 +17,13 @@ const items: CatalogueItem[] = [
 
 function openCatalogue(store: CatalogueStore, canEdit: boolean, methods: FakeMethods = {}) {
   const onPick = jest.fn();
-  const opened = renderScreens(fakeApi(methods), posScreens, { name: 'Catalogue', params: { store, canEdit, onPick } });
+  const opened = renderScreens(fakeService(methods), posScreens, { name: 'Catalogue', params: { store, canEdit, onPick } });
   return { ...opened, onPick };
 }
 
 function openAddItem(methods: FakeMethods, store: CatalogueStore, barcode?: string) {
   const onAdd = jest.fn();
-  const opened = renderScreens(fakeApi(methods), posScreens, { name: 'AddItem', params: { barcode, canEdit: true, store, onAdd } });
+  const opened = renderScreens(fakeService(methods), posScreens, { name: 'AddItem', params: { barcode, canEdit: true, store, onAdd } });
   return { ...opened, onAdd };
 }
 
@@ -74,7 +75,7 @@ describe('CatalogueScreen', () => {
     expect(screen.queryByRole('button', { name: '+ Add item' })).toBeNull();
     screen.unmount();
 
-    const saveItem = jest.fn(() => Promise.resolve({ sku: 'S9', gtin: null, name: 'Tea', priceCents: 9900 }));
+    const saveItem = jest.fn(() => onWire(readCatalogueItem, { sku: 'S9', gtin: null, name: 'Tea', priceCents: 9900 }));
     openCatalogue(await memoryStore(items), true, { saveItem });
     fireEvent.press(screen.getByRole('button', { name: '+ Add item' }));
     await flush();
@@ -119,7 +120,7 @@ describe('AddItemScreen', () => {
 
   it('sends the barcode as null when its field is emptied, and stores the saved item', async () => {
     const saved = { sku: 'S9', gtin: null, name: 'Tea', priceCents: 9900 };
-    const saveItem = jest.fn(() => Promise.resolve(saved));
+    const saveItem = jest.fn(() => onWire(readCatalogueItem, saved));
     const store = await memoryStore();
     const { onAdd } = openAddItem({ saveItem }, store, '6009876543210');
     fill(' Tea ', '99');

@@ -1,3 +1,7 @@
+import { readCataloguePage } from '../../../api/records/catalogue';
+import { readCheckout } from '../../../api/records/checkout';
+import { readPaymentRequest, type PaymentRequest } from '../../../api/records/payment_request';
+import { readReceipt } from '../../../api/records/receipt';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { bluetooth } from '../../../platform/bluetooth';
@@ -7,7 +11,7 @@ import { CartLine, type CatalogueItem } from '../../domain/catalogue';
 import { receiptPrinter } from '../../domain/printer';
 import { advance, flush } from '../../testing/clock';
 import { deferred } from '../../testing/deferred';
-import { fakeApi, offline, refused, type FakeMethods } from '../../testing/fake_api';
+import { type FakeMethods, fakeService, offline, onWire, refused } from '../../testing/fake_service';
 import { memoryStore } from '../../testing/memory_store';
 import { renderScreens, SHELL_TEXT } from '../../testing/render_screens';
 
@@ -23,8 +27,8 @@ jest.mock('../../../platform/bluetooth', () => {
 
 const printerLink = bluetooth as FakeBluetooth;
 const rice: CatalogueItem = { sku: 'RICE-2', gtin: '6001234567890', name: 'Rice 2kg', priceCents: 25000 };
-const request = { id: 'pr-7', state: 'INITIATED', qr: 'SAVELORA:pr-7', amount: 26000 };
-const completed = { ...request, state: 'COMPLETED', payment: { txnId: 'txn-7', reference: 'SVL777' } };
+const request: PaymentRequest = { id: 'pr-7', state: 'INITIATED', qr: 'SAVELORA:pr-7', amount: 26000 };
+const completed: PaymentRequest = { ...request, state: 'COMPLETED', payment: { txnId: 'txn-7', reference: 'SVL777' } };
 const receipt = {
   merchant: { name: 'Green Basket', area: 'Westlands', till: '508123' },
   at: '29 Dec 2026, 13:00',
@@ -44,18 +48,18 @@ const tick = (ms = 3000) => advance(ms);
 
 function openCart(methods: FakeMethods, lines = sale(), online = true) {
   const onPaid = jest.fn();
-  const opened = renderScreens(fakeApi(methods), posScreens, { name: 'Cart', params: { lines, online, onPaid } });
+  const opened = renderScreens(fakeService(methods), posScreens, { name: 'Cart', params: { lines, online, onPaid } });
   return { ...opened, lines, onPaid };
 }
 
 function openCharge(methods: FakeMethods) {
   const onPaid = jest.fn();
-  const opened = renderScreens(fakeApi(methods), posScreens, { name: 'Charge', params: { onPaid, cartId: 'cart-1', request } });
+  const opened = renderScreens(fakeService(methods), posScreens, { name: 'Charge', params: { onPaid, cartId: 'cart-1', request } });
   return { ...opened, onPaid };
 }
 
 async function openPaid(methods: FakeMethods) {
-  const opened = renderScreens(fakeApi(methods), posScreens, {
+  const opened = renderScreens(fakeService(methods), posScreens, {
     name: 'Paid',
     params: { txnId: 'txn-7', reference: 'SVL777', amount: 26000 },
   });
@@ -107,7 +111,7 @@ describe('CartScreen', () => {
     ['without a list of changes', {}],
     ['with an empty list', { repriced: [] }],
   ])('goes straight to the charge screen %s', async (_case, extra) => {
-    const checkout = jest.fn(() => Promise.resolve({ totalCents: 26000, request, ...extra }));
+    const checkout = jest.fn(() => onWire(readCheckout, { totalCents: 26000, request, ...extra }));
     const { routeNames } = openCart({ checkout });
     fireEvent.press(chargeButton('KSh 260.00'));
     await flush();
@@ -124,8 +128,8 @@ describe('CartScreen', () => {
 
   it('asks about changed prices; declining voids under the same cart id and keeps the cart', async () => {
     const repriced = [{ name: 'Rice 2kg', was: 25000, now: 26000 }];
-    const checkout = jest.fn(() => Promise.resolve({ totalCents: 27000, request, repriced }));
-    const voidCart = jest.fn(() => Promise.resolve({}));
+    const checkout = jest.fn(() => onWire(readCheckout, { totalCents: 27000, request, repriced }));
+    const voidCart = jest.fn(() => Promise.resolve());
     const { routeNames, lines } = openCart({ checkout, voidCart });
     fireEvent.press(chargeButton('KSh 260.00'));
     await flush();
@@ -153,7 +157,7 @@ describe('CartScreen', () => {
     [
       'the void after a declined change fails',
       {
-        checkout: jest.fn(() => Promise.resolve({ totalCents: 1, request, repriced: [{ name: 'Rice 2kg', was: 2, now: 1 }] })),
+        checkout: jest.fn(() => onWire(readCheckout, { totalCents: 1, request, repriced: [{ name: 'Rice 2kg', was: 2, now: 1 }] })),
         voidCart: jest.fn(offline),
       },
       'Payment needs a connection.',
@@ -174,7 +178,7 @@ describe('CartScreen', () => {
 
 describe('ChargeScreen', () => {
   it('dims an expired request, stops polling, and "Cancel sale" voids and returns', async () => {
-    const paymentRequestState = jest.fn(() => Promise.resolve({ ...request, state: 'EXPIRED' }));
+    const paymentRequestState = jest.fn(() => onWire(readPaymentRequest, { ...request, state: 'EXPIRED' }));
     const voidCart = jest.fn(offline);
     const { routeNames } = openCharge({ paymentRequestState, voidCart });
     expect(screen.getByLabelText('qr code')).toHaveStyle({ opacity: 1 });
@@ -190,10 +194,10 @@ describe('ChargeScreen', () => {
   });
 
   it('runs the paid action once when two polls answer "COMPLETED"', async () => {
-    const first = deferred<unknown>();
-    const second = deferred<unknown>();
-    const paymentRequestState = jest.fn().mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
-    const { onPaid, routeNames } = openCharge({ paymentRequestState, receipt: jest.fn() });
+    const first = deferred<PaymentRequest>();
+    const second = deferred<PaymentRequest>();
+    const paymentRequestState = jest.fn<Promise<PaymentRequest>, [string]>().mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    const { onPaid, routeNames } = openCharge({ paymentRequestState, receipt: jest.fn(offline) });
     await tick();
     await tick();
     await act(async () => first.resolve(completed));
@@ -207,10 +211,10 @@ describe('ChargeScreen', () => {
 
   it('keeps polling past a completed answer that does not name its payment', async () => {
     const paymentRequestState = jest
-      .fn()
+      .fn<Promise<PaymentRequest>, [string]>()
       .mockResolvedValueOnce({ ...request, state: 'COMPLETED' })
       .mockResolvedValueOnce({ ...completed, payment: { ...completed.payment, from: 'Amina W.' } });
-    const { onPaid } = openCharge({ paymentRequestState, receipt: jest.fn() });
+    const { onPaid } = openCharge({ paymentRequestState, receipt: jest.fn(offline) });
     await tick();
     expect(onPaid).not.toHaveBeenCalled();
     await tick();
@@ -235,7 +239,7 @@ describe('PaidScreen', () => {
   ])('prints on open: %s', async (_case, written, message) => {
     receiptPrinter.address = '00:11:22:33:44:55';
     printerLink.writeAnswer = written;
-    const receiptCall = jest.fn(() => Promise.resolve(receipt));
+    const receiptCall = jest.fn(() => onWire(readReceipt, receipt));
     await openPaid({ receipt: receiptCall });
     expect(receiptCall).toHaveBeenCalledWith('txn-7');
     expect(printerLink.calls.some((call) => call.op === 'write')).toBe(true);
@@ -245,7 +249,7 @@ describe('PaidScreen', () => {
   it.each([
     ['the receipt is refused', () => refused('NOT_FOUND', 'No such payment.'), 'No such payment.'],
     ['there is no connection', offline, 'Something went wrong. Check your connection and try again.'],
-    ['the receipt cannot be encoded', () => Promise.resolve({ ...receipt, lines: 'none' }), 'Something went wrong. Check your connection and try again.'],
+    ['the receipt cannot be encoded', () => onWire(readReceipt, { ...receipt, lines: 'none' }), 'Something went wrong. Check your connection and try again.'],
   ])('shows the failure when %s', async (_case, answer, message) => {
     receiptPrinter.address = '00:11:22:33:44:55';
     await openPaid({ receipt: jest.fn(answer) });
@@ -255,7 +259,7 @@ describe('PaidScreen', () => {
 
   it('prints again on each tap and only tells about the e-receipt', async () => {
     receiptPrinter.address = '00:11:22:33:44:55';
-    const receiptCall = jest.fn(() => Promise.resolve(receipt));
+    const receiptCall = jest.fn(() => onWire(readReceipt, receipt));
     await openPaid({ receipt: receiptCall });
     fireEvent.press(screen.getByRole('button', { name: 'Print receipt' }));
     fireEvent.press(screen.getByRole('button', { name: 'Print receipt' }));
@@ -270,12 +274,12 @@ describe('a whole sale', () => {
   it('ends on the shell, and the next scan screen starts empty', async () => {
     const store = await memoryStore([rice]);
     const api = {
-      catalogue: jest.fn(() => Promise.resolve({ items: [], version: 1 })),
-      checkout: jest.fn(() => Promise.resolve({ totalCents: 25000, request })),
-      paymentRequestState: jest.fn(() => Promise.resolve(completed)),
-      receipt: jest.fn(),
+      catalogue: jest.fn(() => onWire(readCataloguePage, { items: [], version: 1 })),
+      checkout: jest.fn(() => onWire(readCheckout, { totalCents: 25000, request })),
+      paymentRequestState: jest.fn(() => onWire(readPaymentRequest, completed)),
+      receipt: jest.fn(offline),
     };
-    const { navigation } = renderScreens(fakeApi(api), posScreens, { name: 'ScanItems', params: { store, canEdit: true } });
+    const { navigation } = renderScreens(fakeService(api), posScreens, { name: 'ScanItems', params: { store, canEdit: true } });
     await flush();
     await act(async () => showBarcode('6001234567890'));
     fireEvent.press(screen.getByRole('button', { name: 'Review cart (1 items)' }));

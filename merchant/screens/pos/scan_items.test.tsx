@@ -1,9 +1,10 @@
+import { readCatalogueItem } from '../../../api/records/catalogue';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { showBarcode } from '../../../platform/scanner.memory';
 import { CartLine, type CatalogueItem, type CatalogueStore } from '../../domain/catalogue';
 import { flush } from '../../testing/clock';
-import { fakeApi, offline, refused, type FakeMethods } from '../../testing/fake_api';
+import { type FakeMethods, fakeService, offline, onWire, refused } from '../../testing/fake_service';
 import { memoryStore } from '../../testing/memory_store';
 import { renderScreens } from '../../testing/render_screens';
 
@@ -17,7 +18,7 @@ const fourteen: CatalogueItem = { sku: 'CASE', gtin: '12345678901234', name: 'So
 const synced = () => Promise.resolve({ items: [], version: 1 });
 
 async function openScan(store: CatalogueStore, methods: FakeMethods = {}, canEdit = true) {
-  const opened = renderScreens(fakeApi({ catalogue: jest.fn(synced), ...methods }), posScreens, {
+  const opened = renderScreens(fakeService({ catalogue: jest.fn(synced), ...methods }), posScreens, {
     name: 'ScanItems',
     params: { store, canEdit },
   });
@@ -74,7 +75,7 @@ describe('ScanItemsScreen', () => {
 
   it('asks the server for a withdrawn item and keeps its answer', async () => {
     const store = await memoryStore([{ ...rice, active: false }]);
-    const itemByBarcode = jest.fn(() => Promise.resolve({ ...rice, priceCents: 26000 }));
+    const itemByBarcode = jest.fn(() => onWire(readCatalogueItem, { ...rice, priceCents: 26000 }));
     await openScan(store, { itemByBarcode });
     await scan(rice.gtin as string);
     expect(itemByBarcode).toHaveBeenCalledWith('6001234567890');
@@ -108,7 +109,7 @@ describe('ScanItemsScreen', () => {
   });
 
   it('adds an item saved from the add-item screen to the sale', async () => {
-    const saveItem = jest.fn(() => Promise.resolve({ sku: 'NEW-1', gtin: '6009876543210', name: 'Tea', priceCents: 9900 }));
+    const saveItem = jest.fn(() => onWire(readCatalogueItem, { sku: 'NEW-1', gtin: '6009876543210', name: 'Tea', priceCents: 9900 }));
     const store = await memoryStore();
     await openScan(store, { itemByBarcode: jest.fn(offline), saveItem });
     await scan('6009876543210');

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BarcodeScanner } from '../../../platform/scanner';
 import { NoteCard, PrimaryButton, SecondaryButton, SvCard, SvPage, SvText, sv } from '../../../ui';
-import { CartLine, parseCatalogueItem } from '../../domain/catalogue';
+import { CartLine } from '../../domain/catalogue';
 import { useMounted } from '../../hooks/use_mounted';
 import { useReloadOnReturn } from '../../hooks/use_reload_on_return';
 import type { ScreenProps } from '../../app/navigation';
@@ -73,7 +73,7 @@ export function ScanItemsScreen({ route, navigation }: ScreenProps<'ScanItems'>)
       return;
     }
     try {
-      const item = parseCatalogueItem(await session.api.itemByBarcode(code));
+      const item = await session.api.itemByBarcode(code);
       await store.put(item);
       if (isMounted()) add(CartLine.fromItem(item));
     } catch {

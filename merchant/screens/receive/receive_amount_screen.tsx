@@ -8,8 +8,6 @@ import { useMounted } from '../../hooks/use_mounted';
 import type { ScreenProps } from '../../app/navigation';
 import { useSession } from '../../domain/session_scope';
 
-import { readPaymentRequest } from '../../shared/payment_request';
-
 const NOTE = 'The customer scans the QR and pays exactly this amount.';
 
 // A typed amount becomes a payment request, shown by the QR screen in this one's place.
@@ -25,7 +23,7 @@ export function ReceiveAmountScreen({ route, navigation }: ScreenProps<'ReceiveA
   const go = () => {
     if (cents === undefined || cents < 1) return;
     void run(async () => {
-      const request = readPaymentRequest(await session.api.createPaymentRequest(cents));
+      const request = await session.api.createPaymentRequest(cents);
       if (isMounted()) navigation.replace('ReceiveQr', { request, name, tillNo });
     });
   };

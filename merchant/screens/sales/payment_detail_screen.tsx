@@ -10,7 +10,7 @@ import type { ScreenProps } from '../../app/navigation';
 import { receiptPrinter } from '../../domain/printer';
 import { useSession } from '../../domain/session_scope';
 
-import { COMPLETED, readPaymentDetail, REVERSED, type PaymentDetail } from '../../shared/sales_records';
+import type { PaymentDetail } from '../../../api/records/payments';
 
 const PRINTED = 'Receipt printed.';
 const NO_PRINTER = 'No printer answered: pair one under Receive → Receipt printer.';
@@ -26,12 +26,7 @@ export function PaymentDetailScreen({ route, navigation }: ScreenProps<'PaymentD
   useEffect(() => {
     session.api.merchantPayment(id).then(
       (answer) => {
-        if (!isMounted()) return;
-        try {
-          setPayment(readPaymentDetail(answer, id));
-        } catch (failure) {
-          setNote(failureText(failure));
-        }
+        if (isMounted()) setPayment(answer);
       },
       (failure: unknown) => {
         if (isMounted()) setNote(failureText(failure));
@@ -57,9 +52,9 @@ export function PaymentDetailScreen({ route, navigation }: ScreenProps<'PaymentD
   }
 
   const remainder = payment.amount - payment.refundedCents;
-  const refundable = remainder > 0 && payment.state === COMPLETED;
+  const refundable = remainder > 0 && payment.state === 'COMPLETED';
   const staff = cashierLine(payment);
-  const reviewRefund = () => navigation.push('RequestRefund', { payment: payment.record, refundableCents: remainder });
+  const reviewRefund = () => navigation.push('RequestRefund', { payment, refundableCents: remainder });
 
   return (
     <SvPage
@@ -77,7 +72,7 @@ export function PaymentDetailScreen({ route, navigation }: ScreenProps<'PaymentD
         <View style={styles.head}>
           <View style={styles.badge}>
             <SvText size={11} weight={700} color={sv.brandGreen} spacing={0.6}>
-              {payment.state === REVERSED ? 'REFUNDED' : 'PAYMENT RECEIVED'}
+              {payment.state === 'REVERSED' ? 'REFUNDED' : 'PAYMENT RECEIVED'}
             </SvText>
           </View>
           <SvText display size={32} weight={800} tabular>

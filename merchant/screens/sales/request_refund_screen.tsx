@@ -9,7 +9,7 @@ import { useMounted } from '../../hooks/use_mounted';
 import type { ScreenProps } from '../../app/navigation';
 import { useSession } from '../../domain/session_scope';
 
-import { centsOf, plainAmount, textOf } from '../../shared/fields';
+import { plainAmount } from '../../shared/fields';
 
 const SENT = 'Sent to a manager for approval.';
 
@@ -23,8 +23,7 @@ export function RequestRefundScreen({ route, navigation }: ScreenProps<'RequestR
   const [amount, setAmount] = useState(() => plainAmount(refundableCents));
   const [reason, setReason] = useState('Item returned');
 
-  const paymentId = textOf(payment.id) ?? '';
-  const paid = `Paid ${kes(centsOf(payment.amount) ?? 0)} · ${textOf(payment.reference) ?? ''}`;
+  const paid = `Paid ${kes(payment.amount)} · ${payment.reference}`;
 
   const send = () => {
     const cents = parseCents(amount);
@@ -33,7 +32,7 @@ export function RequestRefundScreen({ route, navigation }: ScreenProps<'RequestR
       return;
     }
     void run(async () => {
-      await session.api.requestRefund(paymentId, cents, reason.trim());
+      await session.api.requestRefund(payment.id, cents, reason.trim());
       if (!isMounted()) return;
       navigation.goBack();
       show(SENT);
@@ -43,7 +42,7 @@ export function RequestRefundScreen({ route, navigation }: ScreenProps<'RequestR
   return (
     <SvPage title="Request refund" back scrolls bottom={<PrimaryButton label="Send for approval" busy={busy} onPress={send} />}>
       <View style={styles.column}>
-        <PersonCard name={textOf(payment.from) ?? 'Customer'} detail={paid} />
+        <PersonCard name={payment.from ?? 'Customer'} detail={paid} />
         <View>
           <FieldLabel>Amount</FieldLabel>
           <AmountField value={amount} onChangeText={setAmount} />

@@ -1,10 +1,15 @@
+import { type PaymentRow, readPaymentDetail, readPaymentRow } from '../../../api/records/payments';
+import { readable } from '../../../api/read';
+import { readReceipt } from '../../../api/records/receipt';
+import { readWaitingRefund } from '../../../api/records/refunds';
+import { readRole } from '../../../api/records/roles';
 import { execFileSync } from 'node:child_process';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { receiptPrinter } from '../../domain/printer';
 import { flush } from '../../testing/clock';
-import { CONNECTION, fakeApi, offline, refused, type FakeMethods } from '../../testing/fake_api';
+import { CONNECTION, type FakeMethods, fakeService, fromWire, listFromWire, listOnWire, offline, onWire, refused } from '../../testing/fake_service';
 import { renderScreens, StandIn } from '../../testing/render_screens';
 import { withRole } from '../../testing/with_role';
 
@@ -31,12 +36,16 @@ const detail = {
 };
 
 function openSales(role: string | undefined, methods: FakeMethods) {
-  return renderScreens(fakeApi(methods), { Sales: withRole(role, SalesScreen), PaymentDetail: StandIn, ApproveRefund: StandIn }, { name: 'Sales', params: undefined });
+  return renderScreens(fakeService(methods), { Sales: withRole(role === undefined ? undefined : readRole(role), SalesScreen), PaymentDetail: StandIn, ApproveRefund: StandIn }, { name: 'Sales', params: undefined });
 }
 
-function openDetail(record: object | (() => Promise<object>)) {
-  const merchantPayment = jest.fn(typeof record === 'function' ? (record as () => Promise<object>) : () => Promise.resolve(record));
-  const api = fakeApi({ merchantPayment, receipt: jest.fn(() => Promise.resolve(receiptObject)) });
+function openDetail(record: object) {
+  return openDetailAnswering(() => Promise.resolve(record));
+}
+
+function openDetailAnswering(answer: () => Promise<object>) {
+  const merchantPayment = jest.fn(() => answer().then((payment) => fromWire((raw) => readPaymentDetail(raw, 'p2'), payment)));
+  const api = fakeService({ merchantPayment, receipt: jest.fn(() => onWire(readReceipt, receiptObject)) });
   return { merchantPayment, ...renderScreens(api, { PaymentDetail: PaymentDetailScreen, RequestRefund: StandIn }, { name: 'PaymentDetail', params: { id: 'p2' } }) };
 }
 
@@ -81,7 +90,7 @@ describe('startOfTodayUtc', () => {
   });
 
   it('asks the list from the East-Africa midnight, one minute either side of it', async () => {
-    const merchantPayments = jest.fn(() => Promise.resolve([]));
+    const merchantPayments = jest.fn(() => listOnWire((entries) => readable(entries, readPaymentRow), []));
     jest.setSystemTime(new Date(BEFORE_MIDNIGHT));
     openSales('CASHIER', { merchantPayments }).view.unmount();
     jest.setSystemTime(new Date(MIDNIGHT));
@@ -93,7 +102,7 @@ describe('startOfTodayUtc', () => {
 
 describe('SalesScreen', () => {
   it('lists the last answered first, in East Africa Time, with refunded ones marked', async () => {
-    openSales('CASHIER', { merchantPayments: jest.fn(() => Promise.resolve([morning, afternoon, refunded])) });
+    openSales('CASHIER', { merchantPayments: jest.fn(() => listOnWire((entries) => readable(entries, readPaymentRow), [morning, afternoon, refunded])) });
     expect(screen.getByText('No payments yet today')).toBeTruthy();
     await flush();
     const titles = screen.getAllByRole('button').map((row) => row.props.accessibilityLabel as string);
@@ -109,8 +118,8 @@ describe('SalesScreen', () => {
     ['a cashier', 'CASHIER'],
     ['a user whose role is not known yet', undefined],
   ])('asks %s for no waiting refunds', async (_who, role) => {
-    const pendingRefunds = jest.fn(() => Promise.resolve([waiting]));
-    openSales(role, { merchantPayments: jest.fn(() => Promise.resolve([morning])), pendingRefunds });
+    const pendingRefunds = jest.fn(() => listOnWire((entries) => readable(entries, readWaitingRefund), [waiting]));
+    openSales(role, { merchantPayments: jest.fn(() => listOnWire((entries) => readable(entries, readPaymentRow), [morning])), pendingRefunds });
     await flush();
     expect(pendingRefunds).not.toHaveBeenCalled();
     expect(screen.queryByText('Refunds to approve')).toBeNull();
@@ -118,7 +127,7 @@ describe('SalesScreen', () => {
   });
 
   it.each(['OWNER', 'MANAGER'])('shows the refunds to approve to the role %s and opens one', async (role) => {
-    const { top } = openSales(role, { merchantPayments: jest.fn(() => Promise.resolve([])), pendingRefunds: jest.fn(() => Promise.resolve([waiting, { ...waiting, id: 'r2', to: undefined }])) });
+    const { top } = openSales(role, { merchantPayments: jest.fn(() => listOnWire((entries) => readable(entries, readPaymentRow), [])), pendingRefunds: jest.fn(() => listOnWire((entries) => readable(entries, readWaitingRefund), [waiting, { ...waiting, id: 'r2', to: undefined }])) });
     await flush();
     expect(screen.getByText('Refunds to approve')).toBeTruthy();
     expect(screen.getByText('KSh 500.00 to customer')).toBeTruthy();
@@ -130,7 +139,7 @@ describe('SalesScreen', () => {
 
   it('treats waiting refunds refused by role as none, without a message', async () => {
     openSales('MANAGER', {
-      merchantPayments: jest.fn(() => Promise.resolve([morning])),
+      merchantPayments: jest.fn(() => listOnWire((entries) => readable(entries, readPaymentRow), [morning])),
       pendingRefunds: jest.fn(() => refused('ROLE_FORBIDDEN', 'Only owners and managers approve refunds.')),
     });
     await flush();
@@ -141,7 +150,7 @@ describe('SalesScreen', () => {
 
   it.each([
     ['the payments fail', { merchantPayments: jest.fn(offline) }, CONNECTION],
-    ['the waiting refunds fail otherwise', { merchantPayments: jest.fn(() => Promise.resolve([morning])), pendingRefunds: jest.fn(() => refused('SERVER', 'Try later.')) }, 'Try later.'],
+    ['the waiting refunds fail otherwise', { merchantPayments: jest.fn(() => listOnWire((entries) => readable(entries, readPaymentRow), [morning])), pendingRefunds: jest.fn(() => refused('SERVER', 'Try later.')) }, 'Try later.'],
   ])('shows the error and no lists when %s', async (_case, methods, message) => {
     openSales('OWNER', methods);
     await flush();
@@ -150,7 +159,8 @@ describe('SalesScreen', () => {
   });
 
   it('keeps the last lists when a reload fails, and reloads on every return', async () => {
-    const merchantPayments = jest.fn().mockResolvedValueOnce([morning]).mockImplementationOnce(offline).mockResolvedValueOnce([afternoon]);
+    const rows = (entries: object[]) => listFromWire((read) => readable(read, readPaymentRow), entries);
+    const merchantPayments = jest.fn<Promise<PaymentRow[]>, [string]>().mockResolvedValueOnce(rows([morning])).mockImplementationOnce(offline).mockResolvedValueOnce(rows([afternoon]));
     const { navigation, routeNames } = openSales('CASHIER', { merchantPayments });
     await flush();
     fireEvent.press(screen.getByText('Amina Otieno'));
@@ -227,7 +237,7 @@ describe('PaymentDetailScreen', () => {
     ['no connection', offline, CONNECTION],
     ['an answer without figures', () => Promise.resolve({ id: 'p2', state: 'COMPLETED' }), CONNECTION],
   ])('shows only the message after %s', async (_case, answer, message) => {
-    openDetail(answer);
+    openDetailAnswering(answer);
     await flush();
     expect(screen.getByText(message)).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Share receipt' })).toBeNull();
@@ -249,8 +259,8 @@ describe('PaymentDetailScreen', () => {
 
   it('says so when the receipt cannot be fetched', async () => {
     const print = jest.spyOn(receiptPrinter, 'print');
-    const merchantPayment = jest.fn(() => Promise.resolve(detail));
-    renderScreens(fakeApi({ merchantPayment, receipt: jest.fn(offline) }), { PaymentDetail: PaymentDetailScreen }, { name: 'PaymentDetail', params: { id: 'p2' } });
+    const merchantPayment = jest.fn(() => onWire((answer) => readPaymentDetail(answer, 'p2'), detail));
+    renderScreens(fakeService({ merchantPayment, receipt: jest.fn(offline) }), { PaymentDetail: PaymentDetailScreen }, { name: 'PaymentDetail', params: { id: 'p2' } });
     await flush();
     fireEvent.press(screen.getByRole('button', { name: 'Share receipt' }));
     await flush();

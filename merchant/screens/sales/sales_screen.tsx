@@ -10,12 +10,13 @@ import { useReloadOnReturn } from '../../hooks/use_reload_on_return';
 import type { ScreenProps } from '../../app/navigation';
 import { useSession } from '../../domain/session_scope';
 
-import { readable, readPaymentRow, readWaitingRefund, refundTitle, REVERSED, type PaymentRow, type WaitingRefund } from '../../shared/sales_records';
+import type { PaymentRow } from '../../../api/records/payments';
+import type { WaitingRefund } from '../../../api/records/refunds';
+import { may } from '../../domain/permissions';
+import { refundTitle } from '../../shared/refund_title';
 import { startOfTodayUtc } from './today';
 
 type Lists = { payments: PaymentRow[]; pending: WaitingRefund[] };
-
-const APPROVERS = ['OWNER', 'MANAGER'];
 
 // Today's payments, newest first, under the refunds waiting for this user's approval.
 export function SalesScreen({ navigation }: ScreenProps<'Sales'>) {
@@ -25,10 +26,10 @@ export function SalesScreen({ navigation }: ScreenProps<'Sales'>) {
   const [error, setError] = useState<string | undefined>(undefined);
 
   const load = useCallback(async () => {
-    const asksRefunds = APPROVERS.includes(session.role ?? '');
+    const asksRefunds = may.approveRefunds(session.role);
     try {
-      const payments = readable(await session.api.merchantPayments(startOfTodayUtc()), readPaymentRow).reverse();
-      const pending = asksRefunds ? readable(await waitingRefunds(session.api.pendingRefunds()), readWaitingRefund) : [];
+      const payments = (await session.api.merchantPayments(startOfTodayUtc())).reverse();
+      const pending = asksRefunds ? await waitingRefunds(session.api.pendingRefunds()) : [];
       if (!isMounted()) return;
       setLists({ payments, pending });
       setError(undefined);
@@ -43,7 +44,7 @@ export function SalesScreen({ navigation }: ScreenProps<'Sales'>) {
 
   const { open } = useReloadOnReturn(load);
   const openDetail = (id: string) => open(() => navigation.push('PaymentDetail', { id }));
-  const openApproval = (refund: WaitingRefund) => open(() => navigation.push('ApproveRefund', { refund: refund.record }));
+  const openApproval = (refund: WaitingRefund) => open(() => navigation.push('ApproveRefund', { refund }));
 
   const payments = lists?.payments ?? [];
   const pending = lists?.pending ?? [];
@@ -77,7 +78,7 @@ export function SalesScreen({ navigation }: ScreenProps<'Sales'>) {
 }
 
 // A refusal of the waiting refunds by role means there are none to show.
-async function waitingRefunds(answer: Promise<unknown[]>): Promise<unknown[]> {
+async function waitingRefunds(answer: Promise<WaitingRefund[]>): Promise<WaitingRefund[]> {
   try {
     return await answer;
   } catch (failure) {
@@ -92,7 +93,7 @@ export function clockTime(at: string): string {
 }
 
 function PaymentListRow({ payment, onPress }: { payment: PaymentRow; onPress: () => void }) {
-  const reversed = payment.state === REVERSED;
+  const reversed = payment.state === 'REVERSED';
   return (
     <ActivityRow
       icon={reversed ? 'undo-variant' : 'arrow-down'}

@@ -8,9 +8,9 @@ import { useMessageBar } from '../../hooks/message_bar';
 import { useBusyAction } from '../../hooks/use_busy_action';
 import { useMounted } from '../../hooks/use_mounted';
 import type { ScreenProps } from '../../app/navigation';
-import type { ServerObject } from '../../app/routes';
+import type { SettlementSettings } from '../../../api/records/home';
 import { useSession } from '../../domain/session_scope';
-import { centsOf, plainAmount, textOf } from '../../shared/fields';
+import { plainAmount } from '../../shared/fields';
 
 import { destination } from './destination';
 
@@ -20,9 +20,8 @@ type Choice = string | null;
 const DEFAULT_TIMES = ['17:00'];
 const DEFAULT_KEEP_CENTS = 500000;
 
-export function offeredTimes(settlement: ServerObject): string[] {
-  const { times } = settlement;
-  return Array.isArray(times) ? times.filter((time): time is string => typeof time === 'string') : DEFAULT_TIMES;
+export function offeredTimes(settlement: SettlementSettings): string[] {
+  return settlement.times ?? DEFAULT_TIMES;
 }
 
 // The drop-down's entries: each offered time, the one now set when the server no longer offers it, then off.
@@ -43,10 +42,10 @@ export function AutoSettlementScreen({ route, navigation }: ScreenProps<'AutoSet
   const { busy, error, setError, run } = useBusyAction();
   const session = useSession();
   const times = offeredTimes(settlement);
-  const setAt = textOf(settlement.autoSettleAt);
+  const setAt = settlement.autoSettleAt;
   const choices = scheduleChoices(times, setAt).map((choice) => ({ value: choice, label: choiceLabel(choice) }));
   const [time, setTime] = useState<Choice>(() => setAt ?? times[0] ?? null);
-  const [keep, setKeep] = useState(() => plainAmount(centsOf(settlement.keepCents) ?? DEFAULT_KEEP_CENTS));
+  const [keep, setKeep] = useState(() => plainAmount(settlement.keepCents ?? DEFAULT_KEEP_CENTS));
 
   const save = () => {
     const cents = parseCents(keep);

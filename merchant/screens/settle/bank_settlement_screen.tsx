@@ -7,7 +7,6 @@ import { useBusyAction } from '../../hooks/use_busy_action';
 import { useMounted } from '../../hooks/use_mounted';
 import type { ScreenProps } from '../../app/navigation';
 import { useSession } from '../../domain/session_scope';
-import { textOf } from '../../shared/fields';
 
 import { bankName } from '../../shared/bank_name';
 
@@ -63,7 +62,7 @@ export function BankSettlementScreen({ route, navigation }: ScreenProps<'BankSet
               <SvText size={15} weight={700}>
                 {name}
               </SvText>
-              <SvText size={12} color={sv.hintGrey}>{`${bankName(textOf(settlement.bankCode))} · ${shownAccount(textOf(settlement.account))}`}</SvText>
+              <SvText size={12} color={sv.hintGrey}>{`${bankName(settlement.bankCode)} · ${shownAccount(settlement.account)}`}</SvText>
             </View>
           </View>
         </SvCard>

@@ -1,9 +1,12 @@
+import { readRole } from '../../../api/records/roles';
+import { listOf } from '../../../api/read';
+import { readAddedCounter, readStore, type Store } from '../../../api/records/stores';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { sv } from '../../../ui';
 import { button } from '../../testing/buttons';
 import { advance, fakeClockInEachTest } from '../../testing/clock';
-import { CONNECTION, fakeApi, offline, refused, type FakeMethods } from '../../testing/fake_api';
+import { CONNECTION, type FakeMethods, fakeService, listFromWire, listOnWire, offline, onWire, refused } from '../../testing/fake_service';
 import { renderScreens } from '../../testing/render_screens';
 import { withRole } from '../../testing/with_role';
 
@@ -20,10 +23,10 @@ const westlands = {
 const karen = { id: 's2', name: 'Green Basket Karen', area: 'Karen', counters: [] };
 
 function openStores(role: string, methods: FakeMethods) {
-  const stores = methods.stores ?? jest.fn(() => Promise.resolve([westlands, karen]));
+  const stores = methods.stores ?? jest.fn(() => listOnWire((entries) => listOf(entries, readStore), [westlands, karen]));
   const opened = renderScreens(
-    fakeApi({ ...methods, stores }),
-    { Stores: withRole(role, StoresScreen), AddCounter: AddCounterScreen },
+    fakeService({ ...methods, stores }),
+    { Stores: withRole(readRole(role), StoresScreen), AddCounter: AddCounterScreen },
     { name: 'Stores', params: undefined },
   );
   return { ...opened, stores };
@@ -65,8 +68,8 @@ describe('StoresScreen', () => {
   });
 
   it('keeps an error after a later load succeeds', async () => {
-    const stores = jest.fn().mockReturnValueOnce(refused('ROLE_FORBIDDEN', 'Not allowed.')).mockResolvedValue([westlands]);
-    const addStore = jest.fn(() => Promise.resolve({}));
+    const stores = jest.fn<Promise<Store[]>, []>().mockReturnValueOnce(refused('ROLE_FORBIDDEN', 'Not allowed.')).mockResolvedValue(listFromWire((entries) => listOf(entries, readStore), [westlands]));
+    const addStore = jest.fn(() => Promise.resolve());
     openStores('OWNER', { stores, addStore });
     await flush();
     fireEvent.press(button('+ Add store'));
@@ -78,7 +81,7 @@ describe('StoresScreen', () => {
   });
 
   it('adds a store with trimmed texts and loads again', async () => {
-    const addStore = jest.fn(() => Promise.resolve({ id: 's3' }));
+    const addStore = jest.fn(() => Promise.resolve());
     const { stores } = openStores('OWNER', { addStore });
     await flush();
     fireEvent.press(button('+ Add store'));
@@ -116,7 +119,7 @@ describe('StoresScreen', () => {
 });
 
 describe('AddCounterScreen', () => {
-  async function openAdd(addCounter: jest.Mock) {
+  async function openAdd(addCounter: FakeMethods['addCounter']) {
     const opened = openStores('OWNER', { addCounter });
     await flush();
     fireEvent.press(button('+ Add counter'));
@@ -124,7 +127,7 @@ describe('AddCounterScreen', () => {
   }
 
   it('proposes the next number of the chosen store', async () => {
-    await openAdd(jest.fn());
+    await openAdd(jest.fn(offline));
     expect(screen.getByLabelText('Counter name')).toHaveDisplayValue('Counter 4');
     expect(button('Green Basket')).toBeSelected();
     fireEvent.press(button('Green Basket Karen'));
@@ -134,7 +137,7 @@ describe('AddCounterScreen', () => {
   });
 
   it('adds the counter to the chosen store, closes and tells its till', async () => {
-    const addCounter = jest.fn(() => Promise.resolve({ label: 'Counter 1', till: '508126' }));
+    const addCounter = jest.fn(() => onWire(readAddedCounter, { label: 'Counter 1', till: '508126' }));
     const { stores, routeNames } = await openAdd(addCounter);
     fireEvent.press(button('Green Basket Karen'));
     fireEvent.changeText(screen.getByLabelText('Counter name'), '  Counter 1 ');
@@ -161,7 +164,7 @@ describe('AddCounterScreen', () => {
   });
 
   it('loads the stores again when closed without adding', async () => {
-    const { stores } = await openAdd(jest.fn());
+    const { stores } = await openAdd(jest.fn(offline));
     fireEvent.press(button('Back'));
     await flush();
     expect(stores).toHaveBeenCalledTimes(2);

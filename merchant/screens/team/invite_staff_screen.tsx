@@ -10,7 +10,9 @@ import { useAppNavigation } from '../../app/navigation';
 import { useSession } from '../../domain/session_scope';
 import { ChoiceChip } from '../../shared/choice_chip';
 
-import { roleLabel, type StaffRole } from './roles';
+import type { StaffRole } from '../../../api/records/roles';
+
+import { roleLabel } from './roles';
 
 const OFFERED: readonly StaffRole[] = ['CASHIER', 'MANAGER'];
 

@@ -1,8 +1,10 @@
+import { listOf } from '../../../api/read';
+import { type Member, readMember } from '../../../api/records/team';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { button } from '../../testing/buttons';
 import { advance, fakeClockInEachTest } from '../../testing/clock';
-import { CONNECTION, fakeApi, offline, refused, type FakeMethods } from '../../testing/fake_api';
+import { CONNECTION, type FakeMethods, fakeService, listFromWire, listOnWire, offline, refused } from '../../testing/fake_service';
 import { renderScreens, StandIn } from '../../testing/render_screens';
 
 import { InviteStaffScreen } from './invite_staff_screen';
@@ -14,9 +16,9 @@ const cashier = { userId: 'u3', name: 'Neema Atieno', role: 'CASHIER', state: 'I
 const coOwner = { userId: 'u4', name: 'Baraka Mwangi', role: 'OWNER', state: 'ACTIVE' };
 
 function openTeam(methods: FakeMethods, members: object[] = [owner, manager, cashier, coOwner]) {
-  const team = methods.team ?? jest.fn(() => Promise.resolve(members));
+  const team = methods.team ?? jest.fn(() => listOnWire((entries) => listOf(entries, readMember), members));
   const opened = renderScreens(
-    fakeApi({ ...methods, team }),
+    fakeService({ ...methods, team }),
     { Team: TeamScreen, InviteStaff: InviteStaffScreen, AccessHistory: StandIn },
     { name: 'Team', params: undefined },
   );
@@ -68,7 +70,7 @@ describe('TeamScreen', () => {
     ['Make cashier', 'changeStaff', ['u2', 'CASHIER']],
     ['Remove from the team', 'removeStaff', ['u2']],
   ] as const)('sends "%s" and loads again', async (entry, method, args) => {
-    const send = jest.fn(() => Promise.resolve({}));
+    const send = jest.fn(() => Promise.resolve());
     const { team } = openTeam({ [method]: send });
     await flush();
     fireEvent.press(button('Otieno Odhiambo, Manager · Reports and refunds'));
@@ -105,8 +107,9 @@ describe('TeamScreen', () => {
   });
 
   it('keeps the members shown and the error after a failed load', async () => {
-    const team = jest.fn().mockResolvedValueOnce([owner, manager]).mockImplementationOnce(offline).mockResolvedValue([owner]);
-    openTeam({ team, changeStaff: jest.fn(() => Promise.resolve({})) });
+    const members = (entries: object[]) => listFromWire((read) => listOf(read, readMember), entries);
+    const team = jest.fn<Promise<Member[]>, []>().mockResolvedValueOnce(members([owner, manager])).mockImplementationOnce(offline).mockResolvedValue(members([owner]));
+    openTeam({ team, changeStaff: jest.fn(() => Promise.resolve()) });
     await flush();
     fireEvent.press(button('Otieno Odhiambo, Manager · Reports and refunds'));
     fireEvent.press(button('Make cashier'));
@@ -141,7 +144,7 @@ describe('InviteStaffScreen', () => {
     ['712345678', '254712345678'],
     ['+254 712 345 678', '254712345678'],
   ])('sends the number %j as %j with the trimmed name and the chosen role', async (typed, sent) => {
-    const inviteStaff = jest.fn(() => Promise.resolve({}));
+    const inviteStaff = jest.fn(() => Promise.resolve());
     const { team, routeNames } = await openInvite(inviteStaff);
     expect(button('Cashier · Receive and view sales')).toBeSelected();
     fireEvent.press(button('Manager · Reports and refunds'));
@@ -159,7 +162,7 @@ describe('InviteStaffScreen', () => {
   });
 
   it('sends empty inputs as they are', async () => {
-    const inviteStaff = jest.fn(() => Promise.resolve({}));
+    const inviteStaff = jest.fn(() => Promise.resolve());
     await openInvite(inviteStaff);
     fireEvent.press(button('Send invite'));
     await flush();
