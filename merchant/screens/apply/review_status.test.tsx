@@ -1,4 +1,4 @@
-import { readApplicationStatus } from '../../../api/records/registration';
+import { readApplicationStatus, type ApplicationStatus } from '../../../api/records/registration';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeService, offline, onWire, refused } from '../../testing/fake_service';
@@ -85,11 +85,11 @@ describe('ReviewStatusScreen', () => {
     ['refuses', () => refused('NOT_FOUND', 'No such application.'), 'No such application.'],
     ['cannot be reached', offline, 'Something went wrong. Check your connection and try again.'],
   ])('keeps the error line when the service %s, also after a later answer', async (_case, failure, message) => {
-    const merchantStatus = jest.fn((): Promise<object> => failure());
+    const merchantStatus = jest.fn((): Promise<ApplicationStatus> => failure());
     open(merchantStatus);
     await press('Check status');
     expect(screen.getByText(message)).toBeTruthy();
-    merchantStatus.mockImplementation(() => Promise.resolve({ state: 'IN_REVIEW' }));
+    merchantStatus.mockImplementation(() => onWire(readApplicationStatus, { state: 'IN_REVIEW' }));
     await press('Check status');
     expect(merchantStatus).toHaveBeenCalledTimes(2);
     expect(screen.getByText(message)).toBeTruthy();

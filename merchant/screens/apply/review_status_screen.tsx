@@ -1,9 +1,10 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ErrorText, NoteCard, PrimaryButton, SecondaryButton, SvBadge, SvCard, SvPage, SvText, sv } from '../../../ui';
-import { failureText } from '../../hooks/failure_text';
 import { useMessageBar } from '../../hooks/message_bar';
+import { CONNECTION_FAILURE } from '../../hooks/failure_text';
+import { useBusyAction } from '../../hooks/use_busy_action';
 import { useMounted } from '../../hooks/use_mounted';
 import { signInState, type ScreenProps } from '../../app/navigation';
 import type { ApplicationStatus } from '../../../api/records/registration';
@@ -22,26 +23,15 @@ export function ReviewStatusScreen({ route, navigation }: ScreenProps<'ReviewSta
   const isMounted = useMounted();
   const show = useMessageBar();
   const [status, setStatus] = useState<ApplicationStatus | undefined>(undefined);
-  const [error, setError] = useState<string | undefined>(undefined);
-  const [checking, setChecking] = useState(false);
-  const asking = useRef(false);
+  // A check does not clear an earlier error: the line keeps the last failure.
+  const { busy: checking, error, run } = useBusyAction(CONNECTION_FAILURE, { keepsError: true });
   const review = reviewOf(status);
 
-  // Unlike the busy pattern, a check does not clear an earlier error: the line keeps the last failure.
-  const check = async () => {
-    if (asking.current) return;
-    asking.current = true;
-    setChecking(true);
-    try {
+  const check = () =>
+    run(async () => {
       const answer = await session.api.merchantStatus(application.id);
       if (isMounted()) setStatus(answer);
-    } catch (failure) {
-      if (isMounted()) setError(failureText(failure));
-    } finally {
-      asking.current = false;
-      if (isMounted()) setChecking(false);
-    }
-  };
+    });
 
   if (review.kind === 'active') {
     return (

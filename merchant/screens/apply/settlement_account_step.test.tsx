@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { chooseFrom, openChoices } from '../../testing/choice_menu';
 import { deferred } from '../../testing/deferred';
+import type { AccountCheck } from '../../../api/records/registration';
 import { fakeService, offline, refused, type FakeMethods } from '../../testing/fake_service';
 import { renderScreens } from '../../testing/render_screens';
 
@@ -71,7 +72,7 @@ describe('SettlementAccountStep', () => {
   });
 
   it('shows no name for an account changed while the bank was asked', async () => {
-    const answer = deferred<object>();
+    const answer = deferred<AccountCheck>();
     open(jest.fn(() => answer.promise));
     fireEvent.changeText(screen.getByLabelText('Account number'), '0123456789');
     await press('Verify account');

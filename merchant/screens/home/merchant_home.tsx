@@ -1,8 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ApiError } from '../../../api/api';
 import { kes } from '../../../api/money';
+import type { Home } from '../../../api/records/home';
+import type { MerchantService } from '../../../api/service';
 import { openDatabase } from '../../../platform/database';
 import {
   ActivityRow,
@@ -23,12 +25,11 @@ import {
   svAlpha,
 } from '../../../ui';
 import { CatalogueStore } from '../../domain/catalogue';
-import { failureText } from '../../hooks/failure_text';
 import { useMessageBar } from '../../hooks/message_bar';
+import { useLoaded } from '../../hooks/use_loaded';
 import { useMounted } from '../../hooks/use_mounted';
 import { useReloadOnReturn } from '../../hooks/use_reload_on_return';
 import { useAppNavigation, useWork } from '../../app/navigation';
-import type { Home } from '../../../api/records/home';
 import { may } from '../../domain/permissions';
 import { useSession } from '../../domain/session_scope';
 import { Sheet, type SheetRow } from '../../shared/sheet';
@@ -47,30 +48,23 @@ export function MerchantHome() {
   const show = useMessageBar();
   const isMounted = useMounted();
   const openSettlement = useOpenSettlement();
-  const [data, setData] = useState<Home | undefined>(undefined);
-  const [error, setError] = useState<string | undefined>(undefined);
   const [hidden, setHidden] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const [receiving, setReceiving] = useState(false);
   const store = useRef<CatalogueStore | undefined>(undefined);
 
-  const load = useCallback(async () => {
-    try {
-      const home = await session.api.home();
-      session.role = home.role;
-      if (!isMounted()) return;
-      setData(home);
-      setError(undefined);
-    } catch (failure) {
-      if (!isMounted()) return;
-      if (failure instanceof ApiError && failure.code === 'SESSION_EXPIRED') work.leave();
-      else setError(failureText(failure));
-    }
-  }, [session, isMounted, work]);
-
-  useEffect(() => {
-    void load();
-  }, [load]);
+  const loadHome = async (api: MerchantService): Promise<Home> => {
+    const home = await api.home();
+    session.role = home.role;
+    return home;
+  };
+  // A session that ran out ends the work instead of showing an error.
+  const sessionOver = (failure: unknown) => {
+    if (!(failure instanceof ApiError) || failure.code !== 'SESSION_EXPIRED') return false;
+    work.leave();
+    return true;
+  };
+  const { value: data, error, reload: load } = useLoaded(loadHome, { handled: sessionOver });
 
   // A screen opened from here reloads the figures when it closes.
   const { open, pushed } = useReloadOnReturn(load);

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { eatDateTime, kes } from '../../../api/money';
@@ -11,6 +11,7 @@ import { receiptPrinter } from '../../domain/printer';
 import { useSession } from '../../domain/session_scope';
 
 import type { PaymentDetail } from '../../../api/records/payments';
+import { useLoaded } from '../../hooks/use_loaded';
 
 const PRINTED = 'Receipt printed.';
 const NO_PRINTER = 'No printer answered: pair one under Receive → Receipt printer.';
@@ -20,19 +21,8 @@ export function PaymentDetailScreen({ route, navigation }: ScreenProps<'PaymentD
   const { id } = route.params;
   const session = useSession();
   const isMounted = useMounted();
-  const [payment, setPayment] = useState<PaymentDetail | undefined>(undefined);
+  const { value: payment, error } = useLoaded((api) => api.merchantPayment(id));
   const [note, setNote] = useState<string | undefined>(undefined);
-
-  useEffect(() => {
-    session.api.merchantPayment(id).then(
-      (answer) => {
-        if (isMounted()) setPayment(answer);
-      },
-      (failure: unknown) => {
-        if (isMounted()) setNote(failureText(failure));
-      },
-    );
-  }, [session, id, isMounted]);
 
   const reprint = async () => {
     try {
@@ -46,7 +36,7 @@ export function PaymentDetailScreen({ route, navigation }: ScreenProps<'PaymentD
   if (!payment) {
     return (
       <SvPage title="Payment details" back scrolls>
-        <ErrorText message={note} />
+        <ErrorText message={error} />
       </SvPage>
     );
   }

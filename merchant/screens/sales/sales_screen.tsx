@@ -1,17 +1,16 @@
-import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ApiError } from '../../../api/api';
 import { eat, kes, two } from '../../../api/money';
 import { ActivityRow, ErrorText, SectionHead, SvCard, SvIcon, SvPage, SvText, sv } from '../../../ui';
-import { failureText } from '../../hooks/failure_text';
-import { useMounted } from '../../hooks/use_mounted';
+import { useLoaded } from '../../hooks/use_loaded';
 import { useReloadOnReturn } from '../../hooks/use_reload_on_return';
 import type { ScreenProps } from '../../app/navigation';
 import { useSession } from '../../domain/session_scope';
 
 import type { PaymentRow } from '../../../api/records/payments';
 import type { WaitingRefund } from '../../../api/records/refunds';
+import type { MerchantService } from '../../../api/service';
 import { may } from '../../domain/permissions';
 import { refundTitle } from '../../shared/refund_title';
 import { startOfTodayUtc } from './today';
@@ -21,28 +20,15 @@ type Lists = { payments: PaymentRow[]; pending: WaitingRefund[] };
 // Today's payments, newest first, under the refunds waiting for this user's approval.
 export function SalesScreen({ navigation }: ScreenProps<'Sales'>) {
   const session = useSession();
-  const isMounted = useMounted();
-  const [lists, setLists] = useState<Lists | undefined>(undefined);
-  const [error, setError] = useState<string | undefined>(undefined);
-
-  const load = useCallback(async () => {
+  const loadLists = async (api: MerchantService): Promise<Lists> => {
     const asksRefunds = may.approveRefunds(session.role);
-    try {
-      const payments = (await session.api.merchantPayments(startOfTodayUtc())).reverse();
-      const pending = asksRefunds ? await waitingRefunds(session.api.pendingRefunds()) : [];
-      if (!isMounted()) return;
-      setLists({ payments, pending });
-      setError(undefined);
-    } catch (failure) {
-      if (isMounted()) setError(failureText(failure));
-    }
-  }, [session, isMounted]);
+    const payments = (await api.merchantPayments(startOfTodayUtc())).reverse();
+    const pending = asksRefunds ? await waitingRefunds(api.pendingRefunds()) : [];
+    return { payments, pending };
+  };
+  const { value: lists, error, reload } = useLoaded(loadLists);
 
-  useEffect(() => {
-    void load();
-  }, [load]);
-
-  const { open } = useReloadOnReturn(load);
+  const { open } = useReloadOnReturn(reload);
   const openDetail = (id: string) => open(() => navigation.push('PaymentDetail', { id }));
   const openApproval = (refund: WaitingRefund) => open(() => navigation.push('ApproveRefund', { refund }));
 

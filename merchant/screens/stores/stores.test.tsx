@@ -67,17 +67,18 @@ describe('StoresScreen', () => {
     expect(button('+ Add store')).toBeEnabled();
   });
 
-  it('keeps an error after a later load succeeds', async () => {
+  it('clears the error when a later load succeeds', async () => {
     const stores = jest.fn<Promise<Store[]>, []>().mockReturnValueOnce(refused('ROLE_FORBIDDEN', 'Not allowed.')).mockResolvedValue(listFromWire((entries) => listOf(entries, readStore), [westlands]));
     const addStore = jest.fn(() => Promise.resolve());
     openStores('OWNER', { stores, addStore });
     await flush();
+    expect(screen.getByText('Not allowed.')).toBeTruthy();
     fireEvent.press(button('+ Add store'));
     fireEvent.press(button('Add store'));
     await flush();
     expect(stores).toHaveBeenCalledTimes(2);
     expect(screen.getByText('Green Basket · Westlands')).toBeTruthy();
-    expect(screen.getByText('Not allowed.')).toBeTruthy();
+    expect(screen.queryByText('Not allowed.')).toBeNull();
   });
 
   it('adds a store with trimmed texts and loads again', async () => {
