@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { parseCents } from '../../../api/money';
 import { AmountField, ErrorText, FieldLabel, NoteCard, PrimaryButton, SecondaryButton, SvField, SvPage } from '../../../ui';
 import { CartLine } from '../../domain/catalogue';
 import { useBusyAction } from '../../hooks/use_busy_action';
 import { useMounted } from '../../hooks/use_mounted';
 import type { ScreenProps } from '../../app/navigation';
 import { useSession } from '../../domain/session_scope';
+import { positiveCents } from '../../shared/formats';
 
 const INCOMPLETE = 'Enter a name and a price.';
 
@@ -24,8 +24,8 @@ export function AddItemScreen({ route, navigation }: ScreenProps<'AddItem'>) {
   // The trimmed name and the price in cents, or nothing after showing what is missing.
   const filledIn = (): { name: string; priceCents: number } | undefined => {
     const trimmed = name.trim();
-    const cents = parseCents(price);
-    if (trimmed === '' || cents === undefined || cents < 1) {
+    const cents = positiveCents(price);
+    if (trimmed === '' || cents === undefined) {
       setError(INCOMPLETE);
       return undefined;
     }

@@ -1,6 +1,7 @@
-import { eat, kes, two } from '../../../api/money';
+import { kes } from '../../../api/money';
 import type { AccessEvent } from '../../../api/records/reports';
 import { bankName } from '../../shared/bank_name';
+import { eatClock } from '../../shared/formats';
 
 import { csvText } from './csv';
 
@@ -48,15 +49,10 @@ const DESCRIPTIONS: ReadonlyMap<string, Describe> = new Map<string, Describe>([
   ['team.removed', ({ who, time }) => [`${who} removed a team member`, time]],
 ]);
 
-function clock(at: string): string {
-  const time = eat(at);
-  return `${two(time.getUTCHours())}:${two(time.getUTCMinutes())}`;
-}
-
 // One sentence per event; a refusal reads as what the person tried to do.
 export function eventLine(event: AccessEvent): EventLine {
   const who = event.who ?? 'Someone';
-  const time = clock(event.at);
+  const time = eatClock(event.at);
   if (event.action.endsWith(REFUSED)) {
     const phrase = REFUSED_PHRASES.get(event.action.replaceAll(REFUSED, '')) ?? event.action;
     return { sentence: `${who} tried to ${phrase}`, detail: `${time} · blocked`, refused: true };

@@ -1,5 +1,5 @@
-import { two } from '../../../api/money';
 import type { DaySales, SalesReport } from '../../../api/records/reports';
+import { plainCents } from '../../shared/formats';
 
 import { csvText } from './csv';
 
@@ -19,16 +19,10 @@ export function weekdayInitial(day: string): string {
   return INITIALS[date.getUTCDay()]!;
 }
 
-// Shillings with two decimals, a point and no separators: 125050 is "1250.50".
-function shillings(cents: number): string {
-  const m = Math.abs(cents);
-  return `${cents < 0 ? '-' : ''}${Math.floor(m / 100)}.${two(m % 100)}`;
-}
-
 export function salesCsv(report: SalesReport): string {
   return csvText([
     ['day', 'gross_kes', 'payments'],
-    ...report.daily.map((day) => [day.day, shillings(day.grossCents), String(day.payments)]),
-    ['total', shillings(report.grossCents), String(report.payments)],
+    ...report.daily.map((day) => [day.day, plainCents(day.grossCents), String(day.payments)]),
+    ['total', plainCents(report.grossCents), String(report.payments)],
   ]);
 }

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { kes, parseCents } from '../../../api/money';
+import { kes } from '../../../api/money';
 import { AmountField, ErrorText, FieldLabel, NoteCard, PersonCard, PrimaryButton, SvField, SvPage } from '../../../ui';
 import { useMessageBar } from '../../hooks/message_bar';
 import { useBusyAction } from '../../hooks/use_busy_action';
@@ -9,7 +9,7 @@ import { useMounted } from '../../hooks/use_mounted';
 import type { ScreenProps } from '../../app/navigation';
 import { useSession } from '../../domain/session_scope';
 
-import { plainAmount } from '../../shared/fields';
+import { plainCents, positiveCents } from '../../shared/formats';
 
 const SENT = 'Sent to a manager for approval.';
 
@@ -20,14 +20,14 @@ export function RequestRefundScreen({ route, navigation }: ScreenProps<'RequestR
   const isMounted = useMounted();
   const show = useMessageBar();
   const { busy, error, setError, run } = useBusyAction();
-  const [amount, setAmount] = useState(() => plainAmount(refundableCents));
+  const [amount, setAmount] = useState(() => plainCents(refundableCents));
   const [reason, setReason] = useState('Item returned');
 
   const paid = `Paid ${kes(payment.amount)} · ${payment.reference}`;
 
   const send = () => {
-    const cents = parseCents(amount);
-    if (cents === undefined || cents <= 0 || cents > refundableCents) {
+    const cents = positiveCents(amount);
+    if (cents === undefined || cents > refundableCents) {
       setError(`At most ${kes(refundableCents)} can be refunded.`);
       return;
     }

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ApiError } from '../../../api/api';
-import { eat, kes, two } from '../../../api/money';
+import { kes } from '../../../api/money';
 import { ActivityRow, ErrorText, SectionHead, SvCard, SvIcon, SvPage, SvText, sv } from '../../../ui';
 import { useLoaded } from '../../hooks/use_loaded';
 import { useReloadOnReturn } from '../../hooks/use_reload_on_return';
@@ -12,6 +12,7 @@ import type { PaymentRow } from '../../../api/records/payments';
 import type { WaitingRefund } from '../../../api/records/refunds';
 import type { MerchantService } from '../../../api/service';
 import { may } from '../../domain/permissions';
+import { eatClock } from '../../shared/formats';
 import { refundTitle } from '../../shared/refund_title';
 import { startOfTodayUtc } from './today';
 
@@ -73,18 +74,13 @@ async function waitingRefunds(answer: Promise<WaitingRefund[]>): Promise<Waiting
   }
 }
 
-export function clockTime(at: string): string {
-  const time = eat(at);
-  return `${two(time.getUTCHours())}:${two(time.getUTCMinutes())}`;
-}
-
 function PaymentListRow({ payment, onPress }: { payment: PaymentRow; onPress: () => void }) {
   const reversed = payment.state === 'REVERSED';
   return (
     <ActivityRow
       icon={reversed ? 'undo-variant' : 'arrow-down'}
       title={payment.from ?? 'Customer'}
-      subtitle={`${clockTime(payment.at)} · ${payment.reference}${reversed ? ' · refunded' : ''}`}
+      subtitle={`${eatClock(payment.at)} · ${payment.reference}${reversed ? ' · refunded' : ''}`}
       amount={kes(payment.amount, { symbol: false, sign: true })}
       incoming={!reversed}
       onPress={onPress}

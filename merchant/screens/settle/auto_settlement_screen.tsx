@@ -10,7 +10,7 @@ import { useMounted } from '../../hooks/use_mounted';
 import type { ScreenProps } from '../../app/navigation';
 import type { SettlementSettings } from '../../../api/records/home';
 import { useSession } from '../../domain/session_scope';
-import { plainAmount } from '../../shared/fields';
+import { plainCents } from '../../shared/formats';
 
 import { destination } from './destination';
 
@@ -45,7 +45,7 @@ export function AutoSettlementScreen({ route, navigation }: ScreenProps<'AutoSet
   const setAt = settlement.autoSettleAt;
   const choices = scheduleChoices(times, setAt).map((choice) => ({ value: choice, label: choiceLabel(choice) }));
   const [time, setTime] = useState<Choice>(() => setAt ?? times[0] ?? null);
-  const [keep, setKeep] = useState(() => plainAmount(settlement.keepCents ?? DEFAULT_KEEP_CENTS));
+  const [keep, setKeep] = useState(() => plainCents(settlement.keepCents ?? DEFAULT_KEEP_CENTS));
 
   const save = () => {
     const cents = parseCents(keep);

@@ -9,6 +9,7 @@ import type { ScreenProps } from '../../app/navigation';
 import { useSession } from '../../domain/session_scope';
 
 import { bankName } from '../../shared/bank_name';
+import { positiveCents } from '../../shared/formats';
 
 const NOTE = 'The amount is reserved while the bank processes the transfer. Track its status in Activity.';
 
@@ -28,16 +29,17 @@ export function BankSettlementScreen({ route, navigation }: ScreenProps<'BankSet
   const typed = parseCents(amount);
 
   const review = () => {
-    if (typed === undefined || typed <= 0) {
+    const cents = positiveCents(amount);
+    if (cents === undefined) {
       setError('Enter the amount to settle.');
       return;
     }
-    if (typed > availableCents) {
+    if (cents > availableCents) {
       setError(`At most ${kes(availableCents)} is available.`);
       return;
     }
     void run(async () => {
-      const reviewed = await session.api.reviewSettlement(typed);
+      const reviewed = await session.api.reviewSettlement(cents);
       if (isMounted()) navigation.push('ApproveSettlement', { settlement: reviewed });
     });
   };
