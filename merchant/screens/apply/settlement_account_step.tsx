@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ErrorText, FieldLabel, InfoRows, NoteCard, PrimaryButton, SvField, SvPage, sv } from '../../../ui';
+import { ErrorText, InfoRows, Labelled, NoteCard, PrimaryButton, sv, SvField, SvPage } from '../../../ui';
 import { ChoiceMenu } from '../../shared/choice_menu';
 import { useBusyAction } from '../../hooks/use_busy_action';
 import { useMounted } from '../../hooks/use_mounted';
@@ -44,8 +44,7 @@ export function SettlementAccountStep({ route, navigation }: ScreenProps<'Settle
   return (
     <SvPage title="Settlement account" back scrolls bottom={bottom}>
       <View style={styles.column}>
-        <View>
-          <FieldLabel>Bank</FieldLabel>
+        <Labelled label="Bank">
           <ChoiceMenu
             name="Bank"
             choices={BANK_CHOICES}
@@ -56,9 +55,8 @@ export function SettlementAccountStep({ route, navigation }: ScreenProps<'Settle
             }}
             look="field"
           />
-        </View>
-        <View>
-          <FieldLabel>Account number</FieldLabel>
+        </Labelled>
+        <Labelled label="Account number">
           <SvField
             value={accountNo}
             onChangeText={(text) => {
@@ -68,7 +66,7 @@ export function SettlementAccountStep({ route, navigation }: ScreenProps<'Settle
             label="Account number"
             keyboard="number"
           />
-        </View>
+        </Labelled>
         {accountName !== undefined && <InfoRows rows={[{ label: 'Account name', value: `${accountName} ✓`, color: sv.brandGreen }]} />}
         <NoteCard text="Name must match the business name" />
       </View>

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AmountField, ErrorText, FieldLabel, NoteCard, PrimaryButton, SecondaryButton, SvField, SvPage } from '../../../ui';
+import { AmountField, ErrorText, Labelled, NoteCard, PrimaryButton, SecondaryButton, SvField, SvPage } from '../../../ui';
 import { CartLine } from '../../domain/catalogue';
 import { useBusyAction } from '../../hooks/use_busy_action';
 import { useMounted } from '../../hooks/use_mounted';
@@ -63,19 +63,16 @@ export function AddItemScreen({ route, navigation }: ScreenProps<'AddItem'>) {
     <SvPage title={barcode !== undefined ? 'New barcode' : 'Add item'} back scrolls bottom={bottom}>
       <View style={styles.column}>
         {barcode !== undefined && <NoteCard text={`Barcode ${barcode} is not in your catalogue.`} />}
-        <View>
-          <FieldLabel>Name</FieldLabel>
+        <Labelled label="Name">
           <SvField value={name} onChangeText={setName} label="Name" hint="Rice 2kg" />
-        </View>
-        <View>
-          <FieldLabel>Price</FieldLabel>
+        </Labelled>
+        <Labelled label="Price">
           <AmountField value={price} onChangeText={setPrice} label="Price" />
-        </View>
+        </Labelled>
         {canEdit && (
-          <View>
-            <FieldLabel>Barcode (GTIN)</FieldLabel>
+          <Labelled label="Barcode (GTIN)">
             <SvField value={code} onChangeText={setCode} label="Barcode (GTIN)" keyboard="number" />
-          </View>
+          </Labelled>
         )}
       </View>
       <ErrorText message={error} />

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AmountField, ErrorText, FieldLabel, NoteCard, PrimaryButton, SvPage } from '../../../ui';
+import { AmountField, ErrorText, Labelled, NoteCard, PrimaryButton, SvPage } from '../../../ui';
 import { useBusyAction } from '../../hooks/use_busy_action';
 import { useMounted } from '../../hooks/use_mounted';
 import type { ScreenProps } from '../../app/navigation';
@@ -30,10 +30,9 @@ export function ReceiveAmountScreen({ route, navigation }: ScreenProps<'ReceiveA
   return (
     <SvPage title="Receive payment" back scrolls bottom={<PrimaryButton label="Show QR" onPress={cents === undefined ? undefined : go} busy={busy} />}>
       <View style={styles.column}>
-        <View>
-          <FieldLabel>Amount to request</FieldLabel>
+        <Labelled label="Amount to request">
           <AmountField value={text} onChangeText={setText} autoFocus />
-        </View>
+        </Labelled>
         <NoteCard text={NOTE} />
       </View>
       <ErrorText message={error} />

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { kes } from '../../../api/money';
-import { AmountField, ErrorText, FieldLabel, NoteCard, PersonCard, PrimaryButton, SvField, SvPage } from '../../../ui';
+import { AmountField, ErrorText, Labelled, NoteCard, PersonCard, PrimaryButton, SvField, SvPage } from '../../../ui';
 import { useMessageBar } from '../../hooks/message_bar';
 import { useBusyAction } from '../../hooks/use_busy_action';
 import { useMounted } from '../../hooks/use_mounted';
@@ -43,14 +43,12 @@ export function RequestRefundScreen({ route, navigation }: ScreenProps<'RequestR
     <SvPage title="Request refund" back scrolls bottom={<PrimaryButton label="Send for approval" busy={busy} onPress={send} />}>
       <View style={styles.column}>
         <PersonCard name={payment.from ?? 'Customer'} detail={paid} />
-        <View>
-          <FieldLabel>Amount</FieldLabel>
+        <Labelled label="Amount">
           <AmountField value={amount} onChangeText={setAmount} />
-        </View>
-        <View>
-          <FieldLabel>Reason</FieldLabel>
+        </Labelled>
+        <Labelled label="Reason">
           <SvField value={reason} onChangeText={setReason} label="Reason" />
-        </View>
+        </Labelled>
         <NoteCard text="Goes to a manager for approval" />
       </View>
       <ErrorText message={error} />

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { parseCents } from '../../../api/money';
-import { AmountField, ErrorText, FieldLabel, NoteCard, PrimaryButton, SvCard, SvPage, SvText } from '../../../ui';
+import { AmountField, ErrorText, Labelled, NoteCard, PrimaryButton, SvCard, SvPage, SvText } from '../../../ui';
 import { ChoiceMenu } from '../../shared/choice_menu';
 import { useMessageBar } from '../../hooks/message_bar';
 import { useBusyAction } from '../../hooks/use_busy_action';
@@ -80,10 +80,9 @@ export function AutoSettlementScreen({ route, navigation }: ScreenProps<'AutoSet
             </SvText>
           </View>
         </SvCard>
-        <View>
-          <FieldLabel>Keep in wallet</FieldLabel>
+        <Labelled label="Keep in wallet">
           <AmountField value={keep} onChangeText={setKeep} label="Keep in wallet" />
-        </View>
+        </Labelled>
         <NoteCard text="Kept balance covers refunds" />
       </View>
       <ErrorText message={error} />

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { kes, parseCents } from '../../../api/money';
-import { AmountField, ErrorText, FieldLabel, InfoRows, NoteCard, PrimaryButton, SecondaryButton, SvCard, SvIconChip, SvPage, SvText, sv } from '../../../ui';
+import { AmountField, ErrorText, InfoRows, Labelled, NoteCard, PrimaryButton, SecondaryButton, sv, SvCard, SvIconChip, SvPage, SvText } from '../../../ui';
 import { useBusyAction } from '../../hooks/use_busy_action';
 import { useMounted } from '../../hooks/use_mounted';
 import type { ScreenProps } from '../../app/navigation';
@@ -68,10 +68,9 @@ export function BankSettlementScreen({ route, navigation }: ScreenProps<'BankSet
             </View>
           </View>
         </SvCard>
-        <View>
-          <FieldLabel>Amount to settle</FieldLabel>
+        <Labelled label="Amount to settle">
           <AmountField value={amount} onChangeText={setAmount} label="Amount to settle" />
-        </View>
+        </Labelled>
         <InfoRows
           rows={[
             { label: 'Available balance', value: kes(availableCents) },

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ErrorText, FieldLabel, NoteCard, PrimaryButton, SvField, SvPage, sv } from '../../../ui';
+import { ErrorText, Labelled, NoteCard, PrimaryButton, sv, SvField, SvPage } from '../../../ui';
 import { useMessageBar } from '../../hooks/message_bar';
 import { useBusyAction } from '../../hooks/use_busy_action';
 import { useMounted } from '../../hooks/use_mounted';
@@ -57,10 +57,9 @@ export function AddCounterScreen({ route }: ScreenProps<'AddCounter'>) {
           <ChoiceChip key={index} label={each.name} selected={index === chosen} onPress={() => choose(index)} />
         ))}
       </View>
-      <View style={styles.field}>
-        <FieldLabel>Counter name</FieldLabel>
+      <Labelled label="Counter name" layout={styles.field}>
         <SvField label="Counter name" value={name} onChangeText={setName} autoCapitalize="words" />
-      </View>
+      </Labelled>
       <NoteCard text="New till number and QR · same wallet" tint={sv.paleGreen} />
       <ErrorText message={error} />
     </SvPage>
