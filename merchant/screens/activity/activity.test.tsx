@@ -1,6 +1,6 @@
-import { type ActivityPage, readActivityPage } from '../../../api/records/activity';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { type ActivityPage, readActivityPage } from '../../../api/records/activity';
 import { flush } from '../../testing/clock';
 import { deferred } from '../../testing/deferred';
 import { CONNECTION, fakeService, fromWire, offline, onWire, refused } from '../../testing/fake_service';

@@ -1,6 +1,6 @@
-import { readStartedApplication } from '../../../api/records/registration';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { readStartedApplication } from '../../../api/records/registration';
 import { type FakeMethods, fakeService, offline, onWire, refused } from '../../testing/fake_service';
 import { chooseFrom } from '../../testing/choice_menu';
 import { enterPin } from '../../testing/pin_entry';

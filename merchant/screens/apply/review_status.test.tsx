@@ -1,6 +1,6 @@
-import { readApplicationStatus, type ApplicationStatus } from '../../../api/records/registration';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { readApplicationStatus, type ApplicationStatus } from '../../../api/records/registration';
 import { fakeService, offline, onWire, refused } from '../../testing/fake_service';
 import { renderScreens } from '../../testing/render_screens';
 

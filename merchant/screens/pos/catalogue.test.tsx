@@ -1,6 +1,6 @@
-import { readCatalogueItem } from '../../../api/records/catalogue';
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { readCatalogueItem } from '../../../api/records/catalogue';
 import type { CatalogueItem, CatalogueStore } from '../../domain/catalogue';
 import { flush } from '../../testing/clock';
 import { type FakeMethods, fakeService, offline, onWire, refused } from '../../testing/fake_service';

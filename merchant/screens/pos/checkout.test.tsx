@@ -1,9 +1,8 @@
-import { readCataloguePage } from '../../../api/records/catalogue';
-import { readCheckout } from '../../../api/records/checkout';
-import { readPaymentRequest, type PaymentRequest } from '../../../api/records/payment_request';
-import { readReceipt } from '../../../api/records/receipt';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import type { PaymentRequest } from '../../../api/records/payment_request';
+import { readCheckout } from '../../../api/records/checkout';
+import { readReceipt, type Receipt } from '../../../api/records/receipt';
 import { bluetooth } from '../../../platform/bluetooth';
 import type { FakeBluetooth } from '../../../platform/bluetooth.fake';
 import { showBarcode } from '../../../platform/scanner.memory';
@@ -29,12 +28,13 @@ const printerLink = bluetooth as FakeBluetooth;
 const rice: CatalogueItem = { sku: 'RICE-2', gtin: '6001234567890', name: 'Rice 2kg', priceCents: 25000 };
 const request: PaymentRequest = { id: 'pr-7', state: 'INITIATED', qr: 'SAVELORA:pr-7', amount: 26000 };
 const completed: PaymentRequest = { ...request, state: 'COMPLETED', payment: { txnId: 'txn-7', reference: 'SVL777' } };
-const receipt = {
+const receipt: Receipt = {
   merchant: { name: 'Green Basket', area: 'Westlands', till: '508123' },
   at: '29 Dec 2026, 13:00',
   lines: [{ name: 'Rice 2kg', qty: 1, lineCents: 25000 }],
   totalCents: 25000,
   reference: 'SVL777',
+  reprint: false,
 };
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
@@ -128,7 +128,7 @@ describe('CartScreen', () => {
 
   it('asks about changed prices; declining voids under the same cart id and keeps the cart', async () => {
     const repriced = [{ name: 'Rice 2kg', was: 25000, now: 26000 }];
-    const checkout = jest.fn(() => onWire(readCheckout, { totalCents: 27000, request, repriced }));
+    const checkout = jest.fn(() => Promise.resolve({ totalCents: 27000, request, repriced }));
     const voidCart = jest.fn(() => Promise.resolve());
     const { routeNames, lines } = openCart({ checkout, voidCart });
     fireEvent.press(chargeButton('KSh 260.00'));
@@ -157,7 +157,7 @@ describe('CartScreen', () => {
     [
       'the void after a declined change fails',
       {
-        checkout: jest.fn(() => onWire(readCheckout, { totalCents: 1, request, repriced: [{ name: 'Rice 2kg', was: 2, now: 1 }] })),
+        checkout: jest.fn(() => Promise.resolve({ totalCents: 1, request, repriced: [{ name: 'Rice 2kg', was: 2, now: 1 }] })),
         voidCart: jest.fn(offline),
       },
       'Payment needs a connection.',
@@ -178,7 +178,7 @@ describe('CartScreen', () => {
 
 describe('ChargeScreen', () => {
   it('dims an expired request, stops polling, and "Cancel sale" voids and returns', async () => {
-    const paymentRequestState = jest.fn(() => onWire(readPaymentRequest, { ...request, state: 'EXPIRED' }));
+    const paymentRequestState = jest.fn(() => Promise.resolve<PaymentRequest>({ ...request, state: 'EXPIRED' }));
     const voidCart = jest.fn(offline);
     const { routeNames } = openCharge({ paymentRequestState, voidCart });
     expect(screen.getByLabelText('qr code')).toHaveStyle({ opacity: 1 });
@@ -239,7 +239,7 @@ describe('PaidScreen', () => {
   ])('prints on open: %s', async (_case, written, message) => {
     receiptPrinter.address = '00:11:22:33:44:55';
     printerLink.writeAnswer = written;
-    const receiptCall = jest.fn(() => onWire(readReceipt, receipt));
+    const receiptCall = jest.fn(() => Promise.resolve(receipt));
     await openPaid({ receipt: receiptCall });
     expect(receiptCall).toHaveBeenCalledWith('txn-7');
     expect(printerLink.calls.some((call) => call.op === 'write')).toBe(true);
@@ -259,7 +259,7 @@ describe('PaidScreen', () => {
 
   it('prints again on each tap and only tells about the e-receipt', async () => {
     receiptPrinter.address = '00:11:22:33:44:55';
-    const receiptCall = jest.fn(() => onWire(readReceipt, receipt));
+    const receiptCall = jest.fn(() => Promise.resolve(receipt));
     await openPaid({ receipt: receiptCall });
     fireEvent.press(screen.getByRole('button', { name: 'Print receipt' }));
     fireEvent.press(screen.getByRole('button', { name: 'Print receipt' }));
@@ -274,9 +274,9 @@ describe('a whole sale', () => {
   it('ends on the shell, and the next scan screen starts empty', async () => {
     const store = await memoryStore([rice]);
     const api = {
-      catalogue: jest.fn(() => onWire(readCataloguePage, { items: [], version: 1 })),
-      checkout: jest.fn(() => onWire(readCheckout, { totalCents: 25000, request })),
-      paymentRequestState: jest.fn(() => onWire(readPaymentRequest, completed)),
+      catalogue: jest.fn(() => Promise.resolve({ items: [], version: 1 })),
+      checkout: jest.fn(() => Promise.resolve({ totalCents: 25000, request, repriced: [] })),
+      paymentRequestState: jest.fn(() => Promise.resolve(completed)),
       receipt: jest.fn(offline),
     };
     const { navigation } = renderScreens(fakeService(api), posScreens, { name: 'ScanItems', params: { store, canEdit: true } });

@@ -1,6 +1,6 @@
-import { readCatalogueItem } from '../../../api/records/catalogue';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { readCatalogueItem } from '../../../api/records/catalogue';
 import { showBarcode } from '../../../platform/scanner.memory';
 import { CartLine, type CatalogueItem, type CatalogueStore } from '../../domain/catalogue';
 import { flush } from '../../testing/clock';

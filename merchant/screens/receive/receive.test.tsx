@@ -1,9 +1,9 @@
-import { readPaymentRequest, type PaymentRequest } from '../../../api/records/payment_request';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { readPaymentRequest, type PaymentRequest } from '../../../api/records/payment_request';
 import { advance, flush } from '../../testing/clock';
 import { deferred } from '../../testing/deferred';
-import { fakeService, fromWire, offline, onWire, refused } from '../../testing/fake_service';
+import { fakeService, offline, onWire, refused } from '../../testing/fake_service';
 import { renderScreens, SHELL_TEXT } from '../../testing/render_screens';
 
 import { ReceiveAmountScreen } from './receive_amount_screen';
@@ -11,14 +11,14 @@ import { ReceiveQrScreen } from './receive_qr_screen';
 
 const screens = { ReceiveAmount: ReceiveAmountScreen, ReceiveQr: ReceiveQrScreen };
 const merchant = { name: 'Green Basket', tillNo: '508123' };
-const live = { id: 'pr-1', state: 'INITIATED', qr: 'SAVELORA:pr-1', amount: 125000 };
+const live: PaymentRequest = { id: 'pr-1', state: 'INITIATED', qr: 'SAVELORA:pr-1', amount: 125000 };
 
 function openAmount(methods: Parameters<typeof fakeService>[0] = {}) {
   return renderScreens(fakeService(methods), screens, { name: 'ReceiveAmount', params: merchant });
 }
 
-function openQr(methods: Parameters<typeof fakeService>[0], request: object = live) {
-  return renderScreens(fakeService(methods), screens, { name: 'ReceiveQr', params: { request: fromWire(readPaymentRequest, request), ...merchant } });
+function openQr(methods: Parameters<typeof fakeService>[0], request: PaymentRequest = live) {
+  return renderScreens(fakeService(methods), screens, { name: 'ReceiveQr', params: { request, ...merchant } });
 }
 
 const tick = (ms = 3000) => advance(ms);
@@ -34,7 +34,7 @@ describe('ReceiveAmountScreen', () => {
   });
 
   it('asks for the typed cents and shows the QR in its place', async () => {
-    const createPaymentRequest = jest.fn(() => onWire(readPaymentRequest, live));
+    const createPaymentRequest = jest.fn(() => Promise.resolve(live));
     const { routeNames } = openAmount({ createPaymentRequest });
     fireEvent.changeText(screen.getByLabelText('Amount'), '0.01');
     expect(screen.getByRole('button', { name: 'Show QR' })).toBeEnabled();
@@ -65,7 +65,7 @@ describe('ReceiveAmountScreen', () => {
 
 describe('ReceiveQrScreen', () => {
   it('shows the live symbol and polls every 3 seconds with the request id', async () => {
-    const paymentRequestState = jest.fn(() => onWire(readPaymentRequest, live));
+    const paymentRequestState = jest.fn(() => Promise.resolve(live));
     openQr({ paymentRequestState });
     expect(screen.getByLabelText('qr code')).toHaveStyle({ opacity: 1 });
     expect(screen.getByText('Amount requested')).toBeTruthy();
@@ -111,8 +111,8 @@ describe('ReceiveQrScreen', () => {
     openQr({ paymentRequestState });
     await tick();
     await tick();
-    await act(async () => second.resolve(fromWire(readPaymentRequest, { ...live, state: 'COMPLETED', payment: { reference: 'SVL1' } })));
-    await act(async () => first.resolve(fromWire(readPaymentRequest, live)));
+    await act(async () => second.resolve({ ...live, state: 'COMPLETED', payment: { reference: 'SVL1' } }));
+    await act(async () => first.resolve(live));
     await tick(9000);
     expect(screen.getByText('Customer · SVL1')).toBeTruthy();
     expect(paymentRequestState).toHaveBeenCalledTimes(2);
@@ -123,7 +123,7 @@ describe('ReceiveQrScreen', () => {
       .fn<Promise<PaymentRequest>, [string]>()
       .mockImplementationOnce(offline)
       .mockImplementationOnce(() => onWire(readPaymentRequest, { state: 'EXPIRED' }))
-      .mockImplementationOnce(() => onWire(readPaymentRequest, { ...live, state: 'EXPIRED' }));
+      .mockResolvedValueOnce({ ...live, state: 'EXPIRED' });
     openQr({ paymentRequestState });
     await tick();
     await tick();
@@ -134,7 +134,7 @@ describe('ReceiveQrScreen', () => {
 
   it('"Change amount" cancels and opens an empty amount screen, also offline', async () => {
     const cancelPaymentRequest = jest.fn(offline);
-    const paymentRequestState = jest.fn(() => onWire(readPaymentRequest, live));
+    const paymentRequestState = jest.fn(() => Promise.resolve(live));
     const { routeNames } = openQr({ cancelPaymentRequest, paymentRequestState });
     fireEvent.press(screen.getByRole('button', { name: 'Change amount' }));
     await flush();
@@ -147,7 +147,7 @@ describe('ReceiveQrScreen', () => {
 
   it('back while live stops polling and leaves the request open', async () => {
     const cancelPaymentRequest = jest.fn();
-    const paymentRequestState = jest.fn(() => onWire(readPaymentRequest, live));
+    const paymentRequestState = jest.fn(() => Promise.resolve(live));
     openQr({ cancelPaymentRequest, paymentRequestState });
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await tick(9000);
@@ -157,7 +157,7 @@ describe('ReceiveQrScreen', () => {
   });
 
   it('"Done" closes a paid request', async () => {
-    openQr({}, { id: 'pr-1', state: 'COMPLETED', amount: 500, payment: { reference: 'R' } });
+    openQr({}, { id: 'pr-1', state: 'COMPLETED', qr: '', amount: 500, payment: { reference: 'R' } });
     fireEvent.press(screen.getByRole('button', { name: 'Done' }));
     await flush();
     expect(screen.getByText(SHELL_TEXT)).toBeTruthy();

@@ -1,8 +1,8 @@
-import { type PaymentDetail, readPaymentRow } from '../../../api/records/payments';
-import { readable } from '../../../api/read';
-import { readWaitingRefund } from '../../../api/records/refunds';
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { readWaitingRefund } from '../../../api/records/refunds';
+import { readable } from '../../../api/read';
+import { type PaymentDetail, readPaymentRow } from '../../../api/records/payments';
 import { PinPadScreen } from '../../shared/pin_pad_screen';
 import { pressButton } from '../../testing/buttons';
 import { fakeClockInEachTest, flush } from '../../testing/clock';

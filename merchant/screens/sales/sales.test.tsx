@@ -1,12 +1,12 @@
-import { type PaymentRow, readPaymentDetail, readPaymentRow } from '../../../api/records/payments';
-import { readable } from '../../../api/read';
-import { readReceipt } from '../../../api/records/receipt';
-import { readWaitingRefund } from '../../../api/records/refunds';
-import { readRole } from '../../../api/records/roles';
 import { execFileSync } from 'node:child_process';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { readReceipt } from '../../../api/records/receipt';
+import { readRole } from '../../../api/records/roles';
+import { readWaitingRefund } from '../../../api/records/refunds';
+import { readable } from '../../../api/read';
+import { type PaymentRow, readPaymentDetail, readPaymentRow } from '../../../api/records/payments';
 import { receiptPrinter } from '../../domain/printer';
 import { flush } from '../../testing/clock';
 import { CONNECTION, type FakeMethods, fakeService, fromWire, listFromWire, listOnWire, offline, onWire, refused } from '../../testing/fake_service';

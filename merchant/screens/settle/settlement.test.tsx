@@ -1,6 +1,6 @@
-import { readApprovedSettlement, readReviewedSettlement, readSettlement, type Settlement } from '../../../api/records/settlement';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { readApprovedSettlement, readReviewedSettlement, readSettlement, type Settlement } from '../../../api/records/settlement';
 import { ApiError } from '../../../api/api';
 import { PinPadScreen } from '../../shared/pin_pad_screen';
 import { pressButton } from '../../testing/buttons';

@@ -1,29 +1,33 @@
-import { readRole } from '../../../api/records/roles';
-import { listOf } from '../../../api/read';
-import { readAddedCounter, readStore, type Store } from '../../../api/records/stores';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
+import { readRole } from '../../../api/records/roles';
+import type { Counter, Store } from '../../../api/records/stores';
 import { sv } from '../../../ui';
 import { button } from '../../testing/buttons';
 import { advance, fakeClockInEachTest } from '../../testing/clock';
-import { CONNECTION, type FakeMethods, fakeService, listFromWire, listOnWire, offline, onWire, refused } from '../../testing/fake_service';
+import { CONNECTION, type FakeMethods, fakeService, offline, refused } from '../../testing/fake_service';
 import { renderScreens } from '../../testing/render_screens';
 import { withRole } from '../../testing/with_role';
 
 import { AddCounterScreen } from './add_counter_screen';
 import { StoresScreen } from './stores_screen';
 
-const counter = (label: string, till: string, status = 'ACTIVE', yours = false) => ({ label, till, status, yours });
-const westlands = {
+const counter = (label: string, till: string, status: 'ACTIVE' | 'CLOSED' = 'ACTIVE', yours = false): Counter => ({
+  label,
+  till,
+  status: status === 'ACTIVE' ? status : { unrecognised: status },
+  yours,
+});
+const westlands: Store = {
   id: 's1',
   name: 'Green Basket',
   area: 'Westlands',
   counters: [counter('Front', '508123', 'ACTIVE', true), counter('Back', '508124', 'CLOSED'), counter('Kiosk', '508125')],
 };
-const karen = { id: 's2', name: 'Green Basket Karen', area: 'Karen', counters: [] };
+const karen: Store = { id: 's2', name: 'Green Basket Karen', area: 'Karen', counters: [] };
 
 function openStores(role: string, methods: FakeMethods) {
-  const stores = methods.stores ?? jest.fn(() => listOnWire((entries) => listOf(entries, readStore), [westlands, karen]));
+  const stores = methods.stores ?? jest.fn(() => Promise.resolve([westlands, karen]));
   const opened = renderScreens(
     fakeService({ ...methods, stores }),
     { Stores: withRole(readRole(role), StoresScreen), AddCounter: AddCounterScreen },
@@ -68,7 +72,7 @@ describe('StoresScreen', () => {
   });
 
   it('clears the error when a later load succeeds', async () => {
-    const stores = jest.fn<Promise<Store[]>, []>().mockReturnValueOnce(refused('ROLE_FORBIDDEN', 'Not allowed.')).mockResolvedValue(listFromWire((entries) => listOf(entries, readStore), [westlands]));
+    const stores = jest.fn<Promise<Store[]>, []>().mockReturnValueOnce(refused('ROLE_FORBIDDEN', 'Not allowed.')).mockResolvedValue([westlands]);
     const addStore = jest.fn(() => Promise.resolve());
     openStores('OWNER', { stores, addStore });
     await flush();
@@ -138,7 +142,7 @@ describe('AddCounterScreen', () => {
   });
 
   it('adds the counter to the chosen store, closes and tells its till', async () => {
-    const addCounter = jest.fn(() => onWire(readAddedCounter, { label: 'Counter 1', till: '508126' }));
+    const addCounter = jest.fn(() => Promise.resolve({ label: 'Counter 1', till: '508126' }));
     const { stores, routeNames } = await openAdd(addCounter);
     fireEvent.press(button('Green Basket Karen'));
     fireEvent.changeText(screen.getByLabelText('Counter name'), '  Counter 1 ');

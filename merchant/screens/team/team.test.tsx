@@ -1,22 +1,21 @@
-import { listOf } from '../../../api/read';
-import { type Member, readMember } from '../../../api/records/team';
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { type Member, readMember } from '../../../api/records/team';
 import { button } from '../../testing/buttons';
 import { advance, fakeClockInEachTest } from '../../testing/clock';
-import { CONNECTION, type FakeMethods, fakeService, listFromWire, listOnWire, offline, refused } from '../../testing/fake_service';
+import { CONNECTION, type FakeMethods, fakeService, fromWire, offline, refused } from '../../testing/fake_service';
 import { renderScreens, StandIn } from '../../testing/render_screens';
 
 import { InviteStaffScreen } from './invite_staff_screen';
 import { TeamScreen } from './team_screen';
 
-const owner = { userId: 'u1', name: 'Wanjiru Kamau', role: 'OWNER', state: 'ACTIVE', you: true };
-const manager = { userId: 'u2', name: 'Otieno Odhiambo', role: 'MANAGER', state: 'ACTIVE' };
-const cashier = { userId: 'u3', name: 'Neema Atieno', role: 'CASHIER', state: 'INVITED' };
-const coOwner = { userId: 'u4', name: 'Baraka Mwangi', role: 'OWNER', state: 'ACTIVE' };
+const owner: Member = { userId: 'u1', name: 'Wanjiru Kamau', role: 'OWNER', invited: false, you: true };
+const manager: Member = { userId: 'u2', name: 'Otieno Odhiambo', role: 'MANAGER', invited: false, you: false };
+const cashier: Member = { userId: 'u3', name: 'Neema Atieno', role: 'CASHIER', invited: true, you: false };
+const coOwner: Member = { userId: 'u4', name: 'Baraka Mwangi', role: 'OWNER', invited: false, you: false };
 
-function openTeam(methods: FakeMethods, members: object[] = [owner, manager, cashier, coOwner]) {
-  const team = methods.team ?? jest.fn(() => listOnWire((entries) => listOf(entries, readMember), members));
+function openTeam(methods: FakeMethods, members: Member[] = [owner, manager, cashier, coOwner]) {
+  const team = methods.team ?? jest.fn(() => Promise.resolve(members));
   const opened = renderScreens(
     fakeService({ ...methods, team }),
     { Team: TeamScreen, InviteStaff: InviteStaffScreen, AccessHistory: StandIn },
@@ -34,8 +33,8 @@ describe('TeamScreen', () => {
     ['the owner', 'Owner · Full access', owner],
     ['a manager', 'Manager · Reports and refunds', manager],
     ['an invited cashier', 'Cashier · Receive and view sales · invited', cashier],
-    ['an invited unknown role', 'AUDITOR · invited', { userId: 'u5', name: 'Amina', role: 'AUDITOR', state: 'INVITED' }],
-    ['an unknown role', 'AUDITOR', { userId: 'u6', name: 'Juma', role: 'AUDITOR' }],
+    ['an invited unknown role', 'AUDITOR · invited', fromWire(readMember, { userId: 'u5', name: 'Amina', role: 'AUDITOR', state: 'INVITED' })],
+    ['an unknown role', 'AUDITOR', fromWire(readMember, { userId: 'u6', name: 'Juma', role: 'AUDITOR' })],
   ])('describes %s as %j', async (_case, detail, member) => {
     openTeam({}, [member]);
     await flush();
@@ -107,8 +106,7 @@ describe('TeamScreen', () => {
   });
 
   it('keeps the members shown and the error after a failed load', async () => {
-    const members = (entries: object[]) => listFromWire((read) => listOf(read, readMember), entries);
-    const team = jest.fn<Promise<Member[]>, []>().mockResolvedValueOnce(members([owner, manager])).mockImplementationOnce(offline).mockResolvedValue(members([owner]));
+    const team = jest.fn<Promise<Member[]>, []>().mockResolvedValueOnce([owner, manager]).mockImplementationOnce(offline).mockResolvedValue([owner]);
     openTeam({ team, changeStaff: jest.fn(() => Promise.resolve()) });
     await flush();
     fireEvent.press(button('Otieno Odhiambo, Manager · Reports and refunds'));
