@@ -1,13 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { readWaitingRefund } from '../../../api/records/refunds';
-import { readable } from '../../../api/read';
-import { type PaymentDetail, readPaymentRow } from '../../../api/records/payments';
+import type { PaymentDetail } from '../../../api/records/payments';
+import type { WaitingRefund } from '../../../api/records/refunds';
 import { PinPadScreen } from '../../shared/pin_pad_screen';
 import { pressButton } from '../../testing/buttons';
 import { fakeClockInEachTest, flush } from '../../testing/clock';
 import { deferred } from '../../testing/deferred';
-import { CONNECTION, type FakeMethods, fakeService, listOnWire, offline, refused } from '../../testing/fake_service';
+import { CONNECTION, type FakeMethods, fakeService, offline, refused } from '../../testing/fake_service';
 import { enterPin } from '../../testing/pin_entry';
 import { renderScreens } from '../../testing/render_screens';
 import { withRole } from '../../testing/with_role';
@@ -23,17 +22,17 @@ jest.mock('expo-screen-capture', () => ({
 }));
 
 const payment: PaymentDetail = { id: 'p2', amount: 200000, refundedCents: 0, state: 'COMPLETED', from: 'Amina Otieno', at: '2026-12-25T11:05:00Z', reference: 'SV2', fee: 0, net: 200000 };
-const waiting = { id: 'r1', amount: 50000, to: 'Amina', requestedBy: 'Jane', originalRef: 'SV1', feeReturned: 250, fromMerchant: 49750 };
+const waiting: WaitingRefund = { id: 'r1', amount: 50000, to: 'Amina', requestedBy: 'Jane', originalRef: 'SV1', feeReturned: 250, fromMerchant: 49750 };
 
 function openRequest(methods: FakeMethods = {}, refundableCents = 150000) {
   return renderScreens(fakeService(methods), { RequestRefund: RequestRefundScreen }, { name: 'RequestRefund', params: { payment, refundableCents } });
 }
 
 // The sales list of a manager with one refund waiting, opened on its approval.
-function openApproval(methods: FakeMethods, refund: object = waiting) {
+function openApproval(methods: FakeMethods, refund: WaitingRefund = waiting) {
   const api = fakeService({
-    merchantPayments: jest.fn(() => listOnWire((entries) => readable(entries, readPaymentRow), [])),
-    pendingRefunds: jest.fn(() => listOnWire((entries) => readable(entries, readWaitingRefund), [refund])),
+    merchantPayments: jest.fn(() => Promise.resolve([])),
+    pendingRefunds: jest.fn(() => Promise.resolve([refund])),
     ...methods,
   });
   const opened = renderScreens(api, { Sales: withRole('MANAGER', SalesScreen), ApproveRefund: ApproveRefundScreen, PinPad: PinPadScreen }, { name: 'Sales', params: undefined });
@@ -157,7 +156,7 @@ describe('ApproveRefundScreen', () => {
     ['refused', () => refused('REFUND_DONE', 'Already approved.')],
   ])('closes after a rejection %s, without a message, and the list reloads', async (_case, answer) => {
     const rejectRefund = jest.fn(answer);
-    const pendingRefunds = jest.fn(() => listOnWire((entries) => readable(entries, readWaitingRefund), [waiting]));
+    const pendingRefunds = jest.fn(() => Promise.resolve([waiting]));
     const { routeNames } = openApproval({ rejectRefund, pendingRefunds });
     await toApproval();
     fireEvent.press(screen.getByRole('button', { name: 'Reject' }));

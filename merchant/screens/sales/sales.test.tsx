@@ -4,12 +4,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { readReceipt } from '../../../api/records/receipt';
 import { readRole } from '../../../api/records/roles';
-import { readWaitingRefund } from '../../../api/records/refunds';
-import { readable } from '../../../api/read';
-import { type PaymentRow, readPaymentDetail, readPaymentRow } from '../../../api/records/payments';
+import { type PaymentRow, readPaymentDetail } from '../../../api/records/payments';
+import type { WaitingRefund } from '../../../api/records/refunds';
 import { receiptPrinter } from '../../domain/printer';
 import { flush } from '../../testing/clock';
-import { CONNECTION, type FakeMethods, fakeService, fromWire, listFromWire, listOnWire, offline, onWire, refused } from '../../testing/fake_service';
+import { CONNECTION, type FakeMethods, fakeService, fromWire, offline, onWire, refused } from '../../testing/fake_service';
 import { renderScreens, StandIn } from '../../testing/render_screens';
 import { withRole } from '../../testing/with_role';
 
@@ -17,10 +16,10 @@ import { PaymentDetailScreen } from './payment_detail_screen';
 import { SalesScreen } from './sales_screen';
 import { startOfTodayUtc } from './today';
 
-const morning = { id: 'p1', state: 'COMPLETED', from: 'Amina Otieno', at: '2026-12-25T06:00:00Z', reference: 'SV1', amount: 50000 };
-const afternoon = { id: 'p2', state: 'COMPLETED', at: '2026-12-25T11:05:00Z', reference: 'SV2', amount: 123400 };
-const refunded = { id: 'p3', state: 'REVERSED', from: 'Baraka', at: '2026-12-25T12:00:00Z', reference: 'SV3', amount: 2500 };
-const waiting = { id: 'r1', amount: 50000, to: 'Amina', requestedBy: 'Jane', originalRef: 'SV1' };
+const morning: PaymentRow = { id: 'p1', state: 'COMPLETED', from: 'Amina Otieno', at: '2026-12-25T06:00:00Z', reference: 'SV1', amount: 50000 };
+const afternoon: PaymentRow = { id: 'p2', state: 'COMPLETED', at: '2026-12-25T11:05:00Z', reference: 'SV2', amount: 123400 };
+const refunded: PaymentRow = { id: 'p3', state: 'REVERSED', from: 'Baraka', at: '2026-12-25T12:00:00Z', reference: 'SV3', amount: 2500 };
+const waiting: WaitingRefund = { id: 'r1', amount: 50000, to: 'Amina', requestedBy: 'Jane', originalRef: 'SV1' };
 
 const detail = {
   id: 'p2',
@@ -90,7 +89,7 @@ describe('startOfTodayUtc', () => {
   });
 
   it('asks the list from the East-Africa midnight, one minute either side of it', async () => {
-    const merchantPayments = jest.fn(() => listOnWire((entries) => readable(entries, readPaymentRow), []));
+    const merchantPayments = jest.fn(() => Promise.resolve([]));
     jest.setSystemTime(new Date(BEFORE_MIDNIGHT));
     openSales('CASHIER', { merchantPayments }).view.unmount();
     jest.setSystemTime(new Date(MIDNIGHT));
@@ -102,7 +101,7 @@ describe('startOfTodayUtc', () => {
 
 describe('SalesScreen', () => {
   it('lists the last answered first, in East Africa Time, with refunded ones marked', async () => {
-    openSales('CASHIER', { merchantPayments: jest.fn(() => listOnWire((entries) => readable(entries, readPaymentRow), [morning, afternoon, refunded])) });
+    openSales('CASHIER', { merchantPayments: jest.fn(() => Promise.resolve([morning, afternoon, refunded])) });
     expect(screen.getByText('No payments yet today')).toBeTruthy();
     await flush();
     const titles = screen.getAllByRole('button').map((row) => row.props.accessibilityLabel as string);
@@ -118,8 +117,8 @@ describe('SalesScreen', () => {
     ['a cashier', 'CASHIER'],
     ['a user whose role is not known yet', undefined],
   ])('asks %s for no waiting refunds', async (_who, role) => {
-    const pendingRefunds = jest.fn(() => listOnWire((entries) => readable(entries, readWaitingRefund), [waiting]));
-    openSales(role, { merchantPayments: jest.fn(() => listOnWire((entries) => readable(entries, readPaymentRow), [morning])), pendingRefunds });
+    const pendingRefunds = jest.fn(() => Promise.resolve([waiting]));
+    openSales(role, { merchantPayments: jest.fn(() => Promise.resolve([morning])), pendingRefunds });
     await flush();
     expect(pendingRefunds).not.toHaveBeenCalled();
     expect(screen.queryByText('Refunds to approve')).toBeNull();
@@ -127,7 +126,7 @@ describe('SalesScreen', () => {
   });
 
   it.each(['OWNER', 'MANAGER'])('shows the refunds to approve to the role %s and opens one', async (role) => {
-    const { top } = openSales(role, { merchantPayments: jest.fn(() => listOnWire((entries) => readable(entries, readPaymentRow), [])), pendingRefunds: jest.fn(() => listOnWire((entries) => readable(entries, readWaitingRefund), [waiting, { ...waiting, id: 'r2', to: undefined }])) });
+    const { top } = openSales(role, { merchantPayments: jest.fn(() => Promise.resolve([])), pendingRefunds: jest.fn(() => Promise.resolve([waiting, { ...waiting, id: 'r2', to: undefined }])) });
     await flush();
     expect(screen.getByText('Refunds to approve')).toBeTruthy();
     expect(screen.getByText('KSh 500.00 to customer')).toBeTruthy();
@@ -139,7 +138,7 @@ describe('SalesScreen', () => {
 
   it('treats waiting refunds refused by role as none, without a message', async () => {
     openSales('MANAGER', {
-      merchantPayments: jest.fn(() => listOnWire((entries) => readable(entries, readPaymentRow), [morning])),
+      merchantPayments: jest.fn(() => Promise.resolve([morning])),
       pendingRefunds: jest.fn(() => refused('ROLE_FORBIDDEN', 'Only owners and managers approve refunds.')),
     });
     await flush();
@@ -150,7 +149,7 @@ describe('SalesScreen', () => {
 
   it.each([
     ['the payments fail', { merchantPayments: jest.fn(offline) }, CONNECTION],
-    ['the waiting refunds fail otherwise', { merchantPayments: jest.fn(() => listOnWire((entries) => readable(entries, readPaymentRow), [morning])), pendingRefunds: jest.fn(() => refused('SERVER', 'Try later.')) }, 'Try later.'],
+    ['the waiting refunds fail otherwise', { merchantPayments: jest.fn(() => Promise.resolve([morning])), pendingRefunds: jest.fn(() => refused('SERVER', 'Try later.')) }, 'Try later.'],
   ])('shows the error and no lists when %s', async (_case, methods, message) => {
     openSales('OWNER', methods);
     await flush();
@@ -159,8 +158,7 @@ describe('SalesScreen', () => {
   });
 
   it('keeps the last lists when a reload fails, and reloads on every return', async () => {
-    const rows = (entries: object[]) => listFromWire((read) => readable(read, readPaymentRow), entries);
-    const merchantPayments = jest.fn<Promise<PaymentRow[]>, [string]>().mockResolvedValueOnce(rows([morning])).mockImplementationOnce(offline).mockResolvedValueOnce(rows([afternoon]));
+    const merchantPayments = jest.fn<Promise<PaymentRow[]>, [string]>().mockResolvedValueOnce([morning]).mockImplementationOnce(offline).mockResolvedValueOnce([afternoon]);
     const { navigation, routeNames } = openSales('CASHIER', { merchantPayments });
     await flush();
     fireEvent.press(screen.getByText('Amina Otieno'));
