@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { readStartedApplication } from '../../../api/records/registration';
-import { type FakeMethods, fakeService, offline, onWire, refused } from '../../testing/fake_service';
+import { type FakeMethods, fakeService, offline, refused } from '../../testing/fake_service';
 import { chooseFrom } from '../../testing/choice_menu';
 import { enterPin } from '../../testing/pin_entry';
 import { renderScreens } from '../../testing/render_screens';
@@ -18,7 +17,7 @@ function IdentityStandIn() {
 
 function open(methods: FakeMethods = {}) {
   const api = fakeService({
-    startMerchant: jest.fn(() => onWire(readStartedApplication, { id: 'app-7' })),
+    startMerchant: jest.fn(() => Promise.resolve({ id: 'app-7' })),
     verifyMerchant: jest.fn(() => Promise.resolve('applicant-1')),
     merchantPin: jest.fn(() => Promise.resolve()),
     ...methods,

@@ -1,9 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { readCatalogueItem } from '../../../api/records/catalogue';
 import type { CatalogueItem, CatalogueStore } from '../../domain/catalogue';
 import { flush } from '../../testing/clock';
-import { type FakeMethods, fakeService, offline, onWire, refused } from '../../testing/fake_service';
+import { type FakeMethods, fakeService, offline, refused } from '../../testing/fake_service';
 import { memoryStore } from '../../testing/memory_store';
 import { renderScreens } from '../../testing/render_screens';
 
@@ -75,7 +74,7 @@ describe('CatalogueScreen', () => {
     expect(screen.queryByRole('button', { name: '+ Add item' })).toBeNull();
     screen.unmount();
 
-    const saveItem = jest.fn(() => onWire(readCatalogueItem, { sku: 'S9', gtin: null, name: 'Tea', priceCents: 9900 }));
+    const saveItem = jest.fn(() => Promise.resolve({ sku: 'S9', gtin: null, name: 'Tea', priceCents: 9900 }));
     openCatalogue(await memoryStore(items), true, { saveItem });
     fireEvent.press(screen.getByRole('button', { name: '+ Add item' }));
     await flush();
@@ -120,7 +119,7 @@ describe('AddItemScreen', () => {
 
   it('sends the barcode as null when its field is emptied, and stores the saved item', async () => {
     const saved = { sku: 'S9', gtin: null, name: 'Tea', priceCents: 9900 };
-    const saveItem = jest.fn(() => onWire(readCatalogueItem, saved));
+    const saveItem = jest.fn(() => Promise.resolve(saved));
     const store = await memoryStore();
     const { onAdd } = openAddItem({ saveItem }, store, '6009876543210');
     fill(' Tea ', '99');

@@ -1,10 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { readCatalogueItem } from '../../../api/records/catalogue';
 import { showBarcode } from '../../../platform/scanner.memory';
 import { CartLine, type CatalogueItem, type CatalogueStore } from '../../domain/catalogue';
 import { flush } from '../../testing/clock';
-import { type FakeMethods, fakeService, offline, onWire, refused } from '../../testing/fake_service';
+import { type FakeMethods, fakeService, offline, refused } from '../../testing/fake_service';
 import { memoryStore } from '../../testing/memory_store';
 import { renderScreens } from '../../testing/render_screens';
 
@@ -75,7 +74,7 @@ describe('ScanItemsScreen', () => {
 
   it('asks the server for a withdrawn item and keeps its answer', async () => {
     const store = await memoryStore([{ ...rice, active: false }]);
-    const itemByBarcode = jest.fn(() => onWire(readCatalogueItem, { ...rice, priceCents: 26000 }));
+    const itemByBarcode = jest.fn(() => Promise.resolve({ ...rice, priceCents: 26000 }));
     await openScan(store, { itemByBarcode });
     await scan(rice.gtin as string);
     expect(itemByBarcode).toHaveBeenCalledWith('6001234567890');
@@ -109,7 +108,7 @@ describe('ScanItemsScreen', () => {
   });
 
   it('adds an item saved from the add-item screen to the sale', async () => {
-    const saveItem = jest.fn(() => onWire(readCatalogueItem, { sku: 'NEW-1', gtin: '6009876543210', name: 'Tea', priceCents: 9900 }));
+    const saveItem = jest.fn(() => Promise.resolve({ sku: 'NEW-1', gtin: '6009876543210', name: 'Tea', priceCents: 9900 }));
     const store = await memoryStore();
     await openScan(store, { itemByBarcode: jest.fn(offline), saveItem });
     await scan('6009876543210');
