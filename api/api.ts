@@ -12,7 +12,7 @@ import { PinBlock, _rsa } from './pin_block';
 import { listOf, readable } from './read';
 import { readActivityPage, type ActivityPage } from './records/activity';
 import { readCatalogueItem, readCataloguePage, type CatalogueItem, type CataloguePage } from './records/catalogue';
-import { readCheckout, type Checkout } from './records/checkout';
+import { readCheckout, type Checkout, type CheckoutLine } from './records/checkout';
 import { readHome, type Home } from './records/home';
 import { readPaymentRequest, type PaymentRequest } from './records/payment_request';
 import { readPaymentDetail, readPaymentRow, type PaymentDetail, type PaymentRow } from './records/payments';
@@ -72,6 +72,17 @@ export function piece(value: string): string {
 
 function amount(cents: number): JsonObject {
   return { value: cents, currency: 'KES' };
+}
+
+// The members in the order the service documents them; an absent code or name is left out.
+function lineBody({ gtin, sku, qty, priceCents, name }: CheckoutLine): JsonObject {
+  return {
+    ...(gtin === undefined ? {} : { gtin }),
+    ...(sku === undefined ? {} : { sku }),
+    qty,
+    priceCents,
+    ...(name === undefined ? {} : { name }),
+  };
 }
 
 function itemsOf(answer: JsonObject): JsonValue[] {
@@ -237,8 +248,8 @@ export class SaveloraApi implements MerchantService {
     return readCatalogueItem(await this.#send('POST', '/v1/merchant/catalogue/items', item));
   }
 
-  async checkout(cartId: string, lines: JsonValue[]): Promise<Checkout> {
-    return readCheckout(await this.#send('POST', `/v1/merchant/carts/${piece(cartId)}/checkout`, { lines }));
+  async checkout(cartId: string, lines: readonly CheckoutLine[]): Promise<Checkout> {
+    return readCheckout(await this.#send('POST', `/v1/merchant/carts/${piece(cartId)}/checkout`, { lines: lines.map(lineBody) }));
   }
 
   async voidCart(cartId: string): Promise<void> {

@@ -1,9 +1,9 @@
 // What the app asks of the merchant service: one method per operation, each answering its
 // typed record. SaveloraApi speaks it over the signed transport; screen tests fake it.
-import type { JsonObject, JsonValue } from './json';
+import type { JsonObject } from './json';
 import type { ActivityPage } from './records/activity';
 import type { CatalogueItem, CataloguePage } from './records/catalogue';
-import type { Checkout } from './records/checkout';
+import type { Checkout, CheckoutLine } from './records/checkout';
 import type { Home } from './records/home';
 import type { PaymentRequest } from './records/payment_request';
 import type { PaymentDetail, PaymentRow } from './records/payments';
@@ -37,7 +37,7 @@ export interface MerchantService {
   catalogue(since: number): Promise<CataloguePage>;
   itemByBarcode(code: string): Promise<CatalogueItem>;
   saveItem(item: JsonObject): Promise<CatalogueItem>;
-  checkout(cartId: string, lines: JsonValue[]): Promise<Checkout>;
+  checkout(cartId: string, lines: readonly CheckoutLine[]): Promise<Checkout>;
   voidCart(cartId: string): Promise<void>;
 
   createPaymentRequest(cents: number): Promise<PaymentRequest>;

@@ -2,6 +2,16 @@ import type { JsonValue } from '../json';
 import { isCents, needObject } from '../read';
 import { readPaymentRequest, type PaymentRequest } from './payment_request';
 
+// One line of a cart as checkout sends it: a catalogue line names its item by code, a custom
+// line by its name.
+export type CheckoutLine = {
+  gtin?: string;
+  sku?: string;
+  qty: number;
+  priceCents: number;
+  name?: string;
+};
+
 export type Repricing = { name: string; was: number; now: number };
 
 export type Checkout = { repriced: Repricing[]; totalCents: number; request: PaymentRequest };

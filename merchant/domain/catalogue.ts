@@ -1,4 +1,5 @@
 import { readCatalogueItem, type CatalogueItem } from '../../api/records/catalogue';
+import type { CheckoutLine } from '../../api/records/checkout';
 import type { MerchantService } from '../../api/service';
 import { openDatabase, type Database, type OpenDatabase, type Schema } from '../../platform/database';
 
@@ -15,15 +16,6 @@ export type StoreLine = {
   sku: string | null;
   qty: number;
   custom: boolean;
-};
-
-// What checkout sends: a catalogue line names its item by code, a custom line by its name.
-export type CheckoutLine = {
-  gtin?: string;
-  sku?: string;
-  qty: number;
-  priceCents: number;
-  name?: string;
 };
 
 export class CartLine {

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { JsonObject } from '../../../api/api';
 import { kes } from '../../../api/money';
 import { ErrorText, NoteCard, PrimaryButton, SvCard, SvIcon, SvPage, SvText, sv, type SvIconName } from '../../../ui';
 import type { CartLine } from '../../domain/catalogue';
@@ -44,7 +43,7 @@ export function CartScreen({ route, navigation }: ScreenProps<'Cart'>) {
 
   const charge = () =>
     void run(async () => {
-      const body = lines.map((line) => line.toJson() as JsonObject);
+      const body = lines.map((line) => line.toJson());
       const answer = await session.api.checkout(cartId, body);
       if (answer.repriced.length > 0 && isMounted() && !(await ask(answer))) {
         if (isMounted()) await session.api.voidCart(cartId);
