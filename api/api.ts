@@ -9,12 +9,36 @@ import type { RandomSource } from './fortuna';
 import { fetchHttpClient, type HttpClient } from './http';
 import { isJsonObject, optionalText, type JsonObject, type JsonValue } from './json';
 import { PinBlock, _rsa } from './pin_block';
+import { listOf, readable } from './read';
+import { readActivityPage, type ActivityPage } from './records/activity';
+import { readCatalogueItem, readCataloguePage, type CatalogueItem, type CataloguePage } from './records/catalogue';
+import { readCheckout, type Checkout, type CheckoutLine } from './records/checkout';
+import { readHome, type Home } from './records/home';
+import { readPaymentRequest, type PaymentRequest } from './records/payment_request';
+import { readPaymentDetail, readPaymentRow, type PaymentDetail, type PaymentRow } from './records/payments';
+import { readReceipt, type Receipt } from './records/receipt';
+import { readWaitingRefund, type WaitingRefund } from './records/refunds';
+import {
+  readAccountCheck,
+  readApplicationStatus,
+  readStartedApplication,
+  type AccountCheck,
+  type ApplicationStatus,
+  type StartedApplication,
+} from './records/registration';
+import { readAccessEvent, readSalesReport, type AccessEvent, type SalesReport } from './records/reports';
+import type { StaffRole } from './records/roles';
+import { readApprovedSettlement, readReviewedSettlement, readSettlement, type ApprovedSettlement, type ReviewedSettlement, type Settlement } from './records/settlement';
+import { readAddedCounter, readStore, type AddedCounter, type Store } from './records/stores';
+import { readJoinedTeam, readMember, type JoinedTeam, type Member } from './records/team';
+import type { MerchantService } from './service';
 
 export { ApiError } from './api_error';
 export type { CallOptions, Method } from './envelope';
 export type { RandomSource } from './fortuna';
 export type { HeaderList, HttpAnswer, HttpClient, HttpRequest } from './http';
 export type { JsonObject, JsonValue } from './json';
+export type { MerchantService } from './service';
 
 // A random UUID (version 4, RFC 4122 variant).
 export function newKey(source: RandomSource = randomBytes): string {
@@ -39,13 +63,26 @@ function escaped(value: string): string {
   return encodeURIComponent(value).replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
 }
 
-// A path piece: escaped so that an id can never reach another path, a query or a fragment.
-function piece(value: string): string {
+// A path piece: escaped so that an id can never reach another path, a query or a fragment. An
+// empty one would name the collection instead of its member, so it is refused before sending.
+export function piece(value: string): string {
+  if (value === '') throw new RangeError('A service path piece is empty: an id is missing');
   return value === '.' || value === '..' ? value.replace(/\./g, '%2E') : escaped(value);
 }
 
 function amount(cents: number): JsonObject {
   return { value: cents, currency: 'KES' };
+}
+
+// The members in the order the service documents them; an absent code or name is left out.
+function lineBody({ gtin, sku, qty, priceCents, name }: CheckoutLine): JsonObject {
+  return {
+    ...(gtin === undefined ? {} : { gtin }),
+    ...(sku === undefined ? {} : { sku }),
+    qty,
+    priceCents,
+    ...(name === undefined ? {} : { name }),
+  };
 }
 
 function itemsOf(answer: JsonObject): JsonValue[] {
@@ -54,7 +91,7 @@ function itemsOf(answer: JsonObject): JsonValue[] {
   return items;
 }
 
-export class SaveloraApi {
+export class SaveloraApi implements MerchantService {
   accessToken: string | undefined;
   applicantToken: string | undefined;
   // the server's PIN encryption key, kept from its first fetch to the end of the process
@@ -99,6 +136,10 @@ export class SaveloraApi {
     this.accessToken = accessToken;
   }
 
+  get signedIn(): boolean {
+    return this.accessToken !== undefined;
+  }
+
   #eitherToken(): string | undefined {
     return this.accessToken ?? this.applicantToken;
   }
@@ -113,13 +154,13 @@ export class SaveloraApi {
 
   // Access
 
-  async merchantSignIn(phone: string, pin: string): Promise<JsonObject> {
+  async merchantSignIn(phone: string, pin: string): Promise<JoinedTeam> {
     const pinBlock = await this.pinBlock(pin, phone);
     const answer = await this.call('POST', '/v1/auth/sessions', {
       body: { app: 'merchant', phone, pinBlock, device: this.#keys.body() },
     });
     this._session(answer);
-    return answer;
+    return readJoinedTeam(answer);
   }
 
   async signOut(): Promise<void> {
@@ -127,7 +168,7 @@ export class SaveloraApi {
     this.accessToken = undefined;
   }
 
-  async acceptMerchantInvite(phone: string, code: string, pin: string): Promise<JsonObject> {
+  async acceptMerchantInvite(phone: string, code: string, pin: string): Promise<JoinedTeam> {
     const pinBlock = await this.pinBlock(pin, phone);
     const pinBlockConfirm = await this.pinBlock(pin, phone);
     const answer = await this.call('POST', '/v1/merchant/invites/accept', {
@@ -136,13 +177,13 @@ export class SaveloraApi {
     const session = answer.session;
     if (!isJsonObject(session)) throw new TypeError('Invite answer has no "session" object');
     this._session(session);
-    return answer;
+    return readJoinedTeam(answer);
   }
 
   // Business registration
 
-  startMerchant(businessName: string, city: string, contact: string, kraPin: string, mcc: string, registrationNo: string): Promise<JsonObject> {
-    return this.call('POST', '/v1/merchants', {
+  async startMerchant(businessName: string, city: string, contact: string, kraPin: string, mcc: string, registrationNo: string): Promise<StartedApplication> {
+    const answer = await this.call('POST', '/v1/merchants', {
       body: {
         contact,
         device: this.#keys.body(),
@@ -153,6 +194,7 @@ export class SaveloraApi {
         city,
       },
     });
+    return readStartedApplication(answer);
   }
 
   async verifyMerchant(id: string, code: string): Promise<string | undefined> {
@@ -161,165 +203,173 @@ export class SaveloraApi {
     return this.applicantToken;
   }
 
-  async merchantPin(id: string, pin: string, phone: string): Promise<JsonObject> {
+  async merchantPin(id: string, pin: string, phone: string): Promise<void> {
     const pinBlock = await this.pinBlock(pin, phone);
     const pinBlockConfirm = await this.pinBlock(pin, phone);
-    return this.call('POST', `/v1/merchants/${piece(id)}/pin`, {
+    await this.call('POST', `/v1/merchants/${piece(id)}/pin`, {
       body: { pinBlock, pinBlockConfirm },
       token: this.applicantToken,
     });
   }
 
-  merchantDocuments(id: string, documents: JsonObject): Promise<JsonObject> {
-    return this.call('POST', `/v1/merchants/${piece(id)}/kyb/documents`, { body: documents, token: this.applicantToken });
+  async merchantDocuments(id: string, documents: JsonObject): Promise<void> {
+    await this.call('POST', `/v1/merchants/${piece(id)}/kyb/documents`, { body: documents, token: this.applicantToken });
   }
 
-  merchantAccount(id: string, bankCode: string, accountNo: string): Promise<JsonObject> {
-    return this.call('POST', `/v1/merchants/${piece(id)}/settlement-accounts`, {
+  async merchantAccount(id: string, bankCode: string, accountNo: string): Promise<AccountCheck> {
+    const answer = await this.call('POST', `/v1/merchants/${piece(id)}/settlement-accounts`, {
       body: { bankCode, accountNo },
       token: this.#eitherToken(),
     });
+    return readAccountCheck(answer);
   }
 
-  merchantStatus(id: string): Promise<JsonObject> {
-    return this.call('GET', `/v1/merchants/${piece(id)}`, { token: this.#eitherToken() });
+  async merchantStatus(id: string): Promise<ApplicationStatus> {
+    return readApplicationStatus(await this.call('GET', `/v1/merchants/${piece(id)}`, { token: this.#eitherToken() }));
+  }
+
+  // The dashboard
+
+  async home(): Promise<Home> {
+    return readHome(await this.#get('/v1/merchant/home'));
   }
 
   // Catalogue and carts
 
-  catalogue(since: number): Promise<JsonObject> {
-    return this.#get(`/v1/merchant/catalogue?since=${since}`);
+  async catalogue(since: number): Promise<CataloguePage> {
+    return readCataloguePage(await this.#get(`/v1/merchant/catalogue?since=${since}`));
   }
 
-  itemByBarcode(code: string): Promise<JsonObject> {
-    return this.#get(`/v1/merchant/catalogue/barcodes/${piece(code)}`);
+  async itemByBarcode(code: string): Promise<CatalogueItem> {
+    return readCatalogueItem(await this.#get(`/v1/merchant/catalogue/barcodes/${piece(code)}`));
   }
 
-  saveItem(item: JsonObject): Promise<JsonObject> {
-    return this.#send('POST', '/v1/merchant/catalogue/items', item);
+  async saveItem(item: JsonObject): Promise<CatalogueItem> {
+    return readCatalogueItem(await this.#send('POST', '/v1/merchant/catalogue/items', item));
   }
 
-  checkout(cartId: string, lines: JsonValue[]): Promise<JsonObject> {
-    return this.#send('POST', `/v1/merchant/carts/${piece(cartId)}/checkout`, { lines });
+  async checkout(cartId: string, lines: readonly CheckoutLine[]): Promise<Checkout> {
+    return readCheckout(await this.#send('POST', `/v1/merchant/carts/${piece(cartId)}/checkout`, { lines: lines.map(lineBody) }));
   }
 
-  voidCart(cartId: string): Promise<JsonObject> {
-    return this.#send('POST', `/v1/merchant/carts/${piece(cartId)}/void`);
+  async voidCart(cartId: string): Promise<void> {
+    await this.#send('POST', `/v1/merchant/carts/${piece(cartId)}/void`);
   }
 
   // Payment requests
 
-  createPaymentRequest(cents: number): Promise<JsonObject> {
-    return this.#send('POST', '/v1/merchant/payment-requests', { amount: amount(cents) });
+  async createPaymentRequest(cents: number): Promise<PaymentRequest> {
+    return readPaymentRequest(await this.#send('POST', '/v1/merchant/payment-requests', { amount: amount(cents) }));
   }
 
-  paymentRequestState(id: string): Promise<JsonObject> {
-    return this.#get(`/v1/merchant/payment-requests/${piece(id)}`);
+  async paymentRequestState(id: string): Promise<PaymentRequest> {
+    return readPaymentRequest(await this.#get(`/v1/merchant/payment-requests/${piece(id)}`));
   }
 
-  cancelPaymentRequest(id: string): Promise<JsonObject> {
-    return this.#send('POST', `/v1/merchant/payment-requests/${piece(id)}/cancel`);
+  async cancelPaymentRequest(id: string): Promise<void> {
+    await this.#send('POST', `/v1/merchant/payment-requests/${piece(id)}/cancel`);
   }
 
   // Payments and refunds
 
-  async merchantPayments(since: string): Promise<JsonValue[]> {
-    return itemsOf(await this.#get(`/v1/merchant/payments?since=${escaped(since)}`));
+  // A payment that cannot be shown is left out rather than hiding the rest of the day.
+  async merchantPayments(since: string): Promise<PaymentRow[]> {
+    return readable(itemsOf(await this.#get(`/v1/merchant/payments?since=${escaped(since)}`)), readPaymentRow);
   }
 
-  merchantPayment(id: string): Promise<JsonObject> {
-    return this.#get(`/v1/merchant/payments/${piece(id)}`);
+  async merchantPayment(id: string): Promise<PaymentDetail> {
+    return readPaymentDetail(await this.#get(`/v1/merchant/payments/${piece(id)}`), id);
   }
 
-  receipt(paymentId: string): Promise<JsonObject> {
-    return this.#get(`/v1/merchant/payments/${piece(paymentId)}/receipt`);
+  async receipt(paymentId: string): Promise<Receipt> {
+    return readReceipt(await this.#get(`/v1/merchant/payments/${piece(paymentId)}/receipt`));
   }
 
-  requestRefund(paymentId: string, cents: number, reason: string): Promise<JsonObject> {
+  async requestRefund(paymentId: string, cents: number, reason: string): Promise<void> {
     const body = { amount: amount(cents), reason };
-    return this.#send('POST', `/v1/merchant/payments/${piece(paymentId)}/refunds`, body, newKey(this.#random));
+    await this.#send('POST', `/v1/merchant/payments/${piece(paymentId)}/refunds`, body, newKey(this.#random));
   }
 
-  async pendingRefunds(): Promise<JsonValue[]> {
-    return itemsOf(await this.#get('/v1/merchant/refunds?state=INITIATED'));
+  async pendingRefunds(): Promise<WaitingRefund[]> {
+    return readable(itemsOf(await this.#get('/v1/merchant/refunds?state=INITIATED')), readWaitingRefund);
   }
 
-  async approveRefund(id: string, pin: string, phone: string): Promise<JsonObject> {
+  async approveRefund(id: string, pin: string, phone: string): Promise<void> {
     const body = { pinBlock: await this.pinBlock(pin, phone) };
-    return this.#send('POST', `/v1/merchant/refunds/${piece(id)}/approve`, body, newKey(this.#random));
+    await this.#send('POST', `/v1/merchant/refunds/${piece(id)}/approve`, body, newKey(this.#random));
   }
 
-  rejectRefund(id: string): Promise<JsonObject> {
-    return this.#send('POST', `/v1/merchant/refunds/${piece(id)}/reject`, { reason: 'rejected by approver' });
+  async rejectRefund(id: string): Promise<void> {
+    await this.#send('POST', `/v1/merchant/refunds/${piece(id)}/reject`, { reason: 'rejected by approver' });
   }
 
   // Activity
 
-  merchantActivity(before?: string): Promise<JsonObject> {
+  async merchantActivity(before?: string): Promise<ActivityPage> {
     const cursor = before === undefined ? '' : `?before=${escaped(before)}`;
-    return this.#get(`/v1/merchant/activity${cursor}`);
+    return readActivityPage(await this.#get(`/v1/merchant/activity${cursor}`));
   }
 
   // Settlement
 
-  reviewSettlement(cents: number): Promise<JsonObject> {
-    return this.#send('POST', '/v1/merchant/settlements', { amount: amount(cents) }, newKey(this.#random));
+  async reviewSettlement(cents: number): Promise<ReviewedSettlement> {
+    return readReviewedSettlement(await this.#send('POST', '/v1/merchant/settlements', { amount: amount(cents) }, newKey(this.#random)));
   }
 
-  async approveSettlement(id: string, pin: string, phone: string): Promise<JsonObject> {
+  async approveSettlement(id: string, pin: string, phone: string): Promise<ApprovedSettlement> {
     const body = { pinBlock: await this.pinBlock(pin, phone) };
-    return this.#send('POST', `/v1/merchant/settlements/${piece(id)}/approve`, body, newKey(this.#random));
+    return readApprovedSettlement(await this.#send('POST', `/v1/merchant/settlements/${piece(id)}/approve`, body, newKey(this.#random)));
   }
 
-  settlement(id: string): Promise<JsonObject> {
-    return this.#get(`/v1/merchant/settlements/${piece(id)}`);
+  async settlement(id: string): Promise<Settlement> {
+    return readSettlement(await this.#get(`/v1/merchant/settlements/${piece(id)}`));
   }
 
-  settlementSchedule(time: string | null, keepCents: number): Promise<JsonObject> {
-    return this.#send('PUT', '/v1/merchant/settlement-schedule', { time, keep: amount(keepCents) });
+  async settlementSchedule(time: string | null, keepCents: number): Promise<void> {
+    await this.#send('PUT', '/v1/merchant/settlement-schedule', { time, keep: amount(keepCents) });
   }
 
   // Stores and team
 
-  async stores(): Promise<JsonValue[]> {
-    return itemsOf(await this.#get('/v1/merchant/stores'));
+  async stores(): Promise<Store[]> {
+    return listOf(itemsOf(await this.#get('/v1/merchant/stores')), readStore);
   }
 
-  addStore(name: string, area: string): Promise<JsonObject> {
-    return this.#send('POST', '/v1/merchant/stores', { name, area });
+  async addStore(name: string, area: string): Promise<void> {
+    await this.#send('POST', '/v1/merchant/stores', { name, area });
   }
 
-  addCounter(storeId: string, label: string): Promise<JsonObject> {
-    return this.#send('POST', `/v1/merchant/stores/${piece(storeId)}/counters`, { label });
+  async addCounter(storeId: string, label: string): Promise<AddedCounter> {
+    return readAddedCounter(await this.#send('POST', `/v1/merchant/stores/${piece(storeId)}/counters`, { label }));
   }
 
-  chooseCounter(till: string): Promise<JsonObject> {
-    return this.#send('PUT', '/v1/merchant/me/counter', { till });
+  async chooseCounter(till: string): Promise<void> {
+    await this.#send('PUT', '/v1/merchant/me/counter', { till });
   }
 
-  async team(): Promise<JsonValue[]> {
-    return itemsOf(await this.#get('/v1/merchant/team'));
+  async team(): Promise<Member[]> {
+    return listOf(itemsOf(await this.#get('/v1/merchant/team')), readMember);
   }
 
-  inviteStaff(name: string, phone: string, role: string): Promise<JsonObject> {
-    return this.#send('POST', '/v1/merchant/team/invites', { name, phone, role });
+  async inviteStaff(name: string, phone: string, role: StaffRole): Promise<void> {
+    await this.#send('POST', '/v1/merchant/team/invites', { name, phone, role });
   }
 
-  changeStaff(id: string, role: string): Promise<JsonObject> {
-    return this.#send('PUT', `/v1/merchant/team/${piece(id)}`, { role });
+  async changeStaff(id: string, role: StaffRole): Promise<void> {
+    await this.#send('PUT', `/v1/merchant/team/${piece(id)}`, { role });
   }
 
-  removeStaff(id: string): Promise<JsonObject> {
-    return this.#send('DELETE', `/v1/merchant/team/${piece(id)}`);
+  async removeStaff(id: string): Promise<void> {
+    await this.#send('DELETE', `/v1/merchant/team/${piece(id)}`);
   }
 
   // Reports
 
-  salesReport(): Promise<JsonObject> {
-    return this.#get('/v1/merchant/reports/sales?days=7');
+  async salesReport(): Promise<SalesReport> {
+    return readSalesReport(await this.#get('/v1/merchant/reports/sales?days=7'));
   }
 
-  async accessHistory(): Promise<JsonValue[]> {
-    return itemsOf(await this.#get('/v1/merchant/audit?days=30'));
+  async accessHistory(): Promise<AccessEvent[]> {
+    return listOf(itemsOf(await this.#get('/v1/merchant/audit?days=30')), readAccessEvent);
   }
 }

@@ -19,10 +19,40 @@ const json = (status: number, value: unknown): HttpAnswer => ({
   body: new Uint8Array(Buffer.from(JSON.stringify(value))),
 });
 
+// One answer that every reader of the client accepts, so that a row checks only the request.
+const ANY_ANSWER = {
+  items: [],
+  session: { accessToken: 'new-access' },
+  id: 'x-1',
+  state: 'COMPLETED',
+  qr: 'SVL1|QR',
+  amount: 100,
+  fee: 0,
+  net: 100,
+  at: '2026-12-29T10:00:00Z',
+  reference: 'SV1',
+  request: { id: 'pr-1', state: 'INITIATED', qr: 'SVL1|QR', amount: 100 },
+  totalCents: 100,
+  merchant: { name: 'Duka Bora', area: 'Nakuru', till: '123456' },
+  lines: [],
+  version: 0,
+  sku: 'sku-1',
+  name: 'Maziwa',
+  tillNo: '123456',
+  priceCents: 6500,
+  days: 7,
+  grossCents: 0,
+  refundsCents: 0,
+  feesCents: 0,
+  pendingSettlementCents: 0,
+  payments: 0,
+  daily: [],
+};
+
 // An in-process peer that records every request and answers from a script.
 class RecordingClient implements HttpClient {
   readonly requests: HttpRequest[] = [];
-  answer: (request: HttpRequest) => HttpAnswer = () => json(200, { items: [], session: { accessToken: 'new-access' } });
+  answer: (request: HttpRequest) => HttpAnswer = () => json(200, ANY_ANSWER);
 
   async send(request: HttpRequest): Promise<HttpAnswer> {
     this.requests.push(request);
@@ -111,8 +141,8 @@ const catalogue: Row[] = [
   ['itemByBarcode', (api) => api.itemByBarcode('5901234123457'), 'GET', '/v1/merchant/catalogue/barcodes/5901234123457', undefined, 'access', false],
   ['saveItem', (api) => api.saveItem({ gtin: null, name: 'Maziwa 500 ml', priceCents: 6500 }), 'POST', '/v1/merchant/catalogue/items',
     { gtin: null, name: 'Maziwa 500 ml', priceCents: 6500 }, 'access', false],
-  ['checkout', (api) => api.checkout('cart-1', [{ sku: 'sku-1', quantity: 2, priceCents: 6500 }]), 'POST', '/v1/merchant/carts/cart-1/checkout',
-    { lines: [{ sku: 'sku-1', quantity: 2, priceCents: 6500 }] }, 'access', false],
+  ['checkout', (api) => api.checkout('cart-1', [{ sku: 'sku-1', qty: 2, priceCents: 6500 }]), 'POST', '/v1/merchant/carts/cart-1/checkout',
+    { lines: [{ sku: 'sku-1', qty: 2, priceCents: 6500 }] }, 'access', false],
   ['voidCart', (api) => api.voidCart('cart-1'), 'POST', '/v1/merchant/carts/cart-1/void', undefined, 'access', false],
   ['createPaymentRequest', (api) => api.createPaymentRequest(150000), 'POST', '/v1/merchant/payment-requests', { amount: amount(150000) }, 'access', false],
   ['paymentRequestState', (api) => api.paymentRequestState('pr-1'), 'GET', '/v1/merchant/payment-requests/pr-1', undefined, 'access', false],
@@ -197,6 +227,19 @@ describe('endpoint catalogue', () => {
   });
 });
 
+describe('an empty id', () => {
+  it.each([
+    ['settlement', (api: SaveloraApi) => api.settlement('')],
+    ['approveRefund', (api: SaveloraApi) => api.approveRefund('', '123456', PHONE)],
+    ['addCounter', (api: SaveloraApi) => api.addCounter('', 'Till 3')],
+    ['merchantStatus', (api: SaveloraApi) => api.merchantStatus('')],
+  ])('%s is refused before anything is sent', async (_, run) => {
+    const { api, client } = setUp();
+    await expect(run(api)).rejects.toThrow('A service path piece is empty: an id is missing');
+    expect(client.requests.filter((request) => !request.url.endsWith('/pin-key'))).toEqual([]);
+  });
+});
+
 describe('tokens', () => {
   it('takes the access token from a sign-in answer, reading and dropping the refresh token', async () => {
     const { api, client } = setUp({ access: 'old' });
@@ -254,20 +297,21 @@ describe('tokens', () => {
 });
 
 describe('lists', () => {
-  const listMethods: [string, (api: SaveloraApi) => Promise<JsonValue[]>][] = [
-    ['merchantPayments', (api) => api.merchantPayments('2026-12-28T21:00:00Z')],
-    ['pendingRefunds', (api) => api.pendingRefunds()],
-    ['stores', (api) => api.stores()],
-    ['team', (api) => api.team()],
-    ['accessHistory', (api) => api.accessHistory()],
+  // Each list with one entry that its reader accepts, and the part of the record it must keep.
+  const listMethods: [string, (api: SaveloraApi) => Promise<unknown[]>, JsonValue, object][] = [
+    ['merchantPayments', (api) => api.merchantPayments('2026-12-28T21:00:00Z'), { id: 'a', state: 'COMPLETED', at: '2026-12-29T10:00:00Z', reference: 'SV1', amount: 1 }, { id: 'a' }],
+    ['pendingRefunds', (api) => api.pendingRefunds(), { id: 'a', amount: 1 }, { id: 'a' }],
+    ['stores', (api) => api.stores(), { id: 'a', name: 'Westlands', counters: [] }, { id: 'a' }],
+    ['team', (api) => api.team(), { userId: 'a', name: 'Amina', role: 'CASHIER' }, { userId: 'a' }],
+    ['accessHistory', (api) => api.accessHistory(), { at: '2026-12-29T10:00:00Z', action: 'a' }, { action: 'a' }],
   ];
 
-  it.each(listMethods)('%s answers the list, also when the answer is a bare list', async (_, run) => {
+  it.each(listMethods)('%s answers the list, also when the answer is a bare list', async (_, run, entry, kept) => {
     const { api, client } = setUp();
-    client.answer = () => json(200, { items: [{ id: 'a' }] });
-    await expect(run(api)).resolves.toEqual([{ id: 'a' }]);
-    client.answer = () => json(200, [{ id: 'b' }]);
-    await expect(run(api)).resolves.toEqual([{ id: 'b' }]);
+    client.answer = () => json(200, { items: [entry] });
+    await expect(run(api)).resolves.toEqual([expect.objectContaining(kept)]);
+    client.answer = () => json(200, [entry]);
+    await expect(run(api)).resolves.toEqual([expect.objectContaining(kept)]);
   });
 
   it.each(listMethods)('%s fails clearly when "items" is not a list', async (_, run) => {

@@ -122,6 +122,7 @@ describe('the request envelope', () => {
 
   it('sends an escaped query exactly as signed, quote and brackets included', async () => {
     const api = new SaveloraApi(base, keys);
+    reply = (response) => response.end('{"items":[]}');
     const before = Date.now();
     await api.merchantActivity("it's (1)*!");
     const request = seen[0]!;

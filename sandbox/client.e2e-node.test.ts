@@ -77,8 +77,9 @@ describe('the service client against the sandbox over loopback HTTP', () => {
     const owner = demoUser('OWNER');
     const api = newApi();
     await api.merchantSignIn(owner.phone, owner.pin);
-    const store = await api.addStore('Ngong Road', 'Karen, Nairobi');
-    const counter = await api.addCounter(String(store.id), 'Counter 1');
+    await api.addStore('Ngong Road', 'Karen, Nairobi');
+    const store = (await api.stores()).find((each) => each.name === 'Ngong Road');
+    const counter = await api.addCounter(store?.id ?? 'no such store', 'Counter 1');
     expect(counter).toMatchObject({ label: 'Counter 1', till: expect.stringMatching(/^\d{6}$/) });
   });
 });

@@ -4,6 +4,7 @@ export { AmountField } from './widgets/AmountField';
 export { EmptyNote } from './widgets/EmptyNote';
 export { EyeToggle } from './widgets/EyeToggle';
 export { InfoRows, type InfoRow } from './widgets/InfoRows';
+export { Labelled } from './widgets/Labelled';
 export { Keypad } from './widgets/Keypad';
 export { NoteCard } from './widgets/NoteCard';
 export { Avatar, PersonCard, initials } from './widgets/PersonCard';

@@ -79,7 +79,7 @@ function screenFor(name: RouteName): ComponentType<ScreenProps<RouteName>> {
 // The root of the app around one Session. The first screen is chosen here, at start and after a
 // screen failed to draw: other changes of the signed-in state move by navigation.
 export function SaveloraMerchant({ session }: { session: Session }) {
-  const [gate] = useState(() => new WorkGate(session.api.accessToken !== undefined));
+  const [gate] = useState(() => new WorkGate(session.api.signedIn));
   const [start, setStart] = useState<{ round: number; firstScreen: RouteName }>(() => ({
     round: 0,
     firstScreen: gate.open ? 'Shell' : 'SignIn',

@@ -3,17 +3,19 @@ import { useCallback, useState, type ReactElement } from 'react';
 import { useMounted } from '../hooks/use_mounted';
 import { useAppNavigation, useWork } from './navigation';
 import type { PlainRoute } from './routes';
+import type { AnyRole } from '../../api/records/roles';
+import { may } from '../domain/permissions';
 import { useSession } from '../domain/session_scope';
 import { Sheet, type SheetRow } from '../shared/sheet';
 
-type Destination = { title: string; subtitle?: string; icon: SheetRow['icon']; route: PlainRoute; shown: (role?: string) => boolean };
+type Destination = { title: string; subtitle?: string; icon: SheetRow['icon']; route: PlainRoute; shown: (role: AnyRole | undefined) => boolean };
 
 const always = () => true;
 
 const destinations: readonly Destination[] = [
   { title: 'Activity', subtitle: 'Payments, refunds, settlements', icon: 'swap-vertical', route: 'Activity', shown: always },
-  { title: 'Sales report', icon: 'chart-bar', route: 'SalesReport', shown: (role) => role !== undefined && role !== 'CASHIER' },
-  { title: 'Team access', icon: 'account-group-outline', route: 'Team', shown: (role) => role === 'OWNER' },
+  { title: 'Sales report', icon: 'chart-bar', route: 'SalesReport', shown: may.seeReportsInMenu },
+  { title: 'Team access', icon: 'account-group-outline', route: 'Team', shown: may.manageTeam },
   { title: 'Stores & counters', icon: 'storefront-outline', route: 'Stores', shown: always },
   { title: 'Receipt printer', icon: 'printer-outline', route: 'Printer', shown: always },
 ];

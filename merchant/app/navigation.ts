@@ -2,7 +2,9 @@ import { createNavigationContainerRef, useNavigation, type NavigationState, type
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 import { createContext, useCallback, useContext, useMemo } from 'react';
 
-import { routes, type RootStackParamList, type Store } from './routes';
+import type { Store } from '../../api/records/stores';
+
+import { routes, type RootStackParamList } from './routes';
 
 export type AppNavigation = NativeStackNavigationProp<RootStackParamList>;
 export type ScreenProps<R extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, R>;

@@ -1,16 +1,16 @@
+import type { SettlementSettings } from '../../api/records/home';
+import type { PaymentRequest } from '../../api/records/payment_request';
+import type { PaymentDetail } from '../../api/records/payments';
+import type { WaitingRefund } from '../../api/records/refunds';
+import type { ReviewedSettlement, Settlement } from '../../api/records/settlement';
+import type { Store } from '../../api/records/stores';
 import type { PinPadProps } from '../../ui/pin_pad';
-
-// A decoded JSON object from the server, handed on whole to the screen that reads it.
-export type ServerObject = Record<string, unknown>;
-
-export type Counter = { till: string; label: string; status: string; yours?: boolean };
-export type Store = { id?: string; name: string; counters: Counter[] } & ServerObject;
 
 // A registration in progress: the application id and the owner's normalised phone.
 export type Application = { id: string; phone: string };
 
-// Every screen of the app with what its caller hands it: ids and plain values. The one action
-// handed on is the PIN pad's, a tool that is given what to do with the digits.
+// Every screen of the app with what its caller hands it: ids, plain values and the service's typed
+// records. The one action handed on is the PIN pad's, a tool that is given what to do with the digits.
 export type RootStackParamList = {
   SignIn: undefined;
   ChooseCounter: { stores: Store[] };
@@ -22,24 +22,24 @@ export type RootStackParamList = {
   PinPad: PinPadProps;
   Shell: undefined;
   ReceiveAmount: { name: string; tillNo: string };
-  ReceiveQr: { request: ServerObject; name: string; tillNo: string };
+  ReceiveQr: { request: PaymentRequest; name: string; tillNo: string };
   ScanItems: { canEdit: boolean };
   Catalogue: { canEdit: boolean };
   // Opened from the catalogue list, what it adds goes into the catalogue only.
   AddItem: { barcode?: string; canEdit: boolean; addsToSale: boolean };
   Cart: { online: boolean };
-  Charge: { cartId: string; request: ServerObject };
+  Charge: { cartId: string; request: PaymentRequest };
   Paid: { txnId: string; reference: string; amount: number; from?: string };
   Printer: undefined;
   Sales: undefined;
   PaymentDetail: { id: string };
-  RequestRefund: { payment: ServerObject; refundableCents: number };
-  ApproveRefund: { refund: ServerObject };
+  RequestRefund: { payment: PaymentDetail; refundableCents: number };
+  ApproveRefund: { refund: WaitingRefund };
   Activity: undefined;
-  BankSettlement: { name: string; availableCents: number; settlement: ServerObject };
-  ApproveSettlement: { settlement: ServerObject };
-  SettlementStatus: { id: string; known?: ServerObject };
-  AutoSettlement: { settlement: ServerObject };
+  BankSettlement: { name: string; availableCents: number; settlement: SettlementSettings };
+  ApproveSettlement: { settlement: ReviewedSettlement };
+  SettlementStatus: { id: string; known?: Settlement };
+  AutoSettlement: { settlement: SettlementSettings };
   Stores: undefined;
   AddCounter: { stores: Store[] };
   Team: undefined;

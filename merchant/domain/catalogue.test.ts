@@ -6,6 +6,8 @@ import { join } from 'node:path';
 import { nodeDatabaseOpener } from '../../platform/database.node';
 import type { Database, OpenDatabase } from '../../platform/database';
 
+import { needObject } from '../../api/read';
+import { readCataloguePage } from '../../api/records/catalogue';
 import { CartLine, CatalogueStore, type CatalogueItem, type CatalogueSource, type StoreLine } from './catalogue';
 
 let dir: string;
@@ -42,7 +44,8 @@ function source(...answers: unknown[]): CatalogueSource & { asked: number[] } {
       asked.push(since);
       const answer = answers.shift();
       if (answer instanceof Error) throw answer;
-      return answer;
+      // the answer as the service client reads it
+      return readCataloguePage(needObject(answer, 'The catalogue answer'));
     },
   };
 }

@@ -1,17 +1,12 @@
+import { readCatalogueItem, type CatalogueItem } from '../../api/records/catalogue';
+import type { CheckoutLine } from '../../api/records/checkout';
+import type { MerchantService } from '../../api/service';
 import { openDatabase, type Database, type OpenDatabase, type Schema } from '../../platform/database';
 
-// A catalogue item as the server sends it, kept whole; these are the keys the till reads.
-export type CatalogueItem = {
-  readonly sku: string;
-  readonly gtin?: string | null;
-  readonly name: string;
-  readonly priceCents: number;
-  readonly active?: boolean | null;
-  readonly [key: string]: unknown;
-};
+export type { CatalogueItem } from '../../api/records/catalogue';
 
 // The one call the store makes to the service.
-export type CatalogueSource = { catalogue(since: number): Promise<unknown> };
+export type CatalogueSource = Pick<MerchantService, 'catalogue'>;
 
 // The saved form of a cart line: all six keys, in this order, codes null when absent.
 export type StoreLine = {
@@ -21,15 +16,6 @@ export type StoreLine = {
   sku: string | null;
   qty: number;
   custom: boolean;
-};
-
-// What checkout sends: a catalogue line names its item by code, a custom line by its name.
-export type CheckoutLine = {
-  gtin?: string;
-  sku?: string;
-  qty: number;
-  priceCents: number;
-  name?: string;
 };
 
 // A line of the sale: a value that never changes once made.
@@ -88,16 +74,6 @@ export class CartLine {
       ...(this.custom ? { name: this.name } : {}),
     };
   }
-}
-
-export function parseCatalogueItem(value: unknown): CatalogueItem {
-  const item = record(value, 'A catalogue item');
-  if (typeof item.sku !== 'string' || item.sku === '') throw new TypeError('A catalogue item needs a sku');
-  if (typeof item.name !== 'string') throw new TypeError('A catalogue item needs a name');
-  cents(item.priceCents, 'A catalogue item');
-  optionalText(item.gtin, 'A catalogue item');
-  optionalFlag(item.active, 'A catalogue item');
-  return item as CatalogueItem;
 }
 
 const DATABASE_NAME = 'catalogue.db';
@@ -183,7 +159,7 @@ export class CatalogueStore {
     // One handle for the whole sync: a version is stored only beside the items it covers.
     const db = this.db;
     try {
-      const answer = parseAnswer(await api.catalogue(this.storedVersion));
+      const answer = await api.catalogue(this.storedVersion);
       await this.putAll(db, answer.items);
       await db?.run('INSERT OR REPLACE INTO meta (k, v) VALUES (?, ?)', ['version', answer.version]);
       this.storedVersion = answer.version;
@@ -244,7 +220,7 @@ export class CatalogueStore {
       const versionRow = await db.get<{ v: number }>('SELECT v FROM meta WHERE k = ?', ['version']);
       loaded = {
         cart: cartRow ? savedCart(cartRow.json) : [],
-        items: rows.map((row) => parseCatalogueItem(JSON.parse(row.json))),
+        items: rows.map((row) => readCatalogueItem(JSON.parse(row.json))),
         version: versionRow?.v ?? 0,
       };
     } catch (error) {
@@ -361,15 +337,6 @@ function rowPlaceholders(count: number): string {
     placeholderCache.set(count, text);
   }
   return text;
-}
-
-function parseAnswer(answer: unknown): { items: CatalogueItem[]; version: number } {
-  const { items, version } = record(answer, 'The catalogue answer');
-  if (!Array.isArray(items)) throw new TypeError('The catalogue answer needs a list of items');
-  if (!Number.isSafeInteger(version) || (version as number) < 0) {
-    throw new TypeError('The catalogue answer needs a whole-number version');
-  }
-  return { items: items.map(parseCatalogueItem), version: version as number };
 }
 
 // A saved cart that cannot be read is not restored; the catalogue beside it still loads.

@@ -1,4 +1,10 @@
 import { EscPos } from './escpos';
+import { readReceipt } from '../../api/records/receipt';
+
+// The server's receipt object as it comes over the wire and the service client reads it, then laid out.
+const wire = (object: unknown) => readReceipt(JSON.parse(JSON.stringify(object) ?? 'null'));
+const printed = (object: unknown) => EscPos.receipt(wire(object));
+const linesOf = (object: unknown) => EscPos.lines(wire(object));
 
 // Expected bytes, built from readable pieces.
 const codes = (text: string): number[] => [...text].map((c) => c.charCodeAt(0));
@@ -55,16 +61,16 @@ describe('receipt', () => {
       ...line('Scan to verify this payment', { centre: true }),
       10, 10, 10, 29, 86, 66, 0,
     ];
-    expect([...EscPos.receipt(base)]).toEqual(expected);
+    expect([...printed(base)]).toEqual(expected);
   });
 
   it('encodes the reference when there is no qr content', () => {
-    const bytes = EscPos.receipt({ ...base, qr: undefined });
+    const bytes = printed({ ...base, qr: undefined });
     expect(containsRun(bytes, [27, 97, 1, ...qrCommands('SVL7QX2', 10)])).toBe(true);
   });
 
   it('bolds no line from the fourth on when the merchant name itself begins with TOTAL', () => {
-    const bytes = EscPos.receipt({ ...base, merchant: { ...base.merchant, name: 'Total Hardware' } });
+    const bytes = printed({ ...base, merchant: { ...base.merchant, name: 'Total Hardware' } });
     expect(containsRun(bytes, line('TOTAL HARDWARE', { bold: true, centre: true }))).toBe(true);
     expect(containsRun(bytes, line('TOTAL' + spaces(17) + 'KSh 425.00'))).toBe(true);
   });
@@ -73,11 +79,11 @@ describe('receipt', () => {
     ['qr content', { qr: 'sv:SVL7QX2·1' }],
     ['reference used as qr content', { qr: undefined, reference: 'SVLé' }],
   ])('fails on a non-ASCII %s', (_, change) => {
-    expect(() => EscPos.receipt({ ...base, ...change })).toThrow();
+    expect(() => printed({ ...base, ...change })).toThrow();
   });
 
   it.each(['merchant', 'lines', 'totalCents', 'reference'])('fails without %s', (member) => {
-    expect(() => EscPos.receipt({ ...base, [member]: undefined })).toThrow();
+    expect(() => printed({ ...base, [member]: undefined })).toThrow();
   });
 
   it.each([
@@ -85,13 +91,13 @@ describe('receipt', () => {
     ['a line without its amount', { ...base, lines: [{ name: 'Bread', qty: 1 }] }],
     ['a total that is text', { ...base, totalCents: '425' }],
   ])('fails on %s', (_, object) => {
-    expect(() => EscPos.receipt(object)).toThrow();
+    expect(() => printed(object)).toThrow();
   });
 });
 
 describe('lines', () => {
   const itemLines = (items: { name: string; qty: number; lineCents: number }[]): string[] =>
-    EscPos.lines({ ...base, lines: items }).slice(4, 4 + items.length);
+    linesOf({ ...base, lines: items }).slice(4, 4 + items.length);
 
   it.each([
     ['a name of exactly 16 characters whole', 'Exactly16charsAB', 1, 100, 'Exactly16charsAB' + ' 1x' + spaces(9) + '1.00'],
@@ -117,7 +123,7 @@ describe('lines', () => {
   });
 
   it('prints the whole text of a receipt', () => {
-    expect(EscPos.lines({ ...base, reprint: true, totalCents: 100000000 })).toEqual([
+    expect(linesOf({ ...base, reprint: true, totalCents: 100000000 })).toEqual([
       'MAMA NJERI SHOP',
       'Westlands - Till 123456',
       '29/12/2026 14:05 - Ann - C1',
@@ -144,7 +150,7 @@ describe('lines', () => {
       ['29/12/2026 14:05', 'Wanjiku Wa Kamau - Front counter'],
     ],
   ])('prints the details with %s', (_, change, expected) => {
-    expect(EscPos.lines({ ...base, ...change }).slice(2, 3 + expected.length)).toEqual([...expected, RULE]);
+    expect(linesOf({ ...base, ...change }).slice(2, 3 + expected.length)).toEqual([...expected, RULE]);
   });
 
   it.each([
@@ -153,11 +159,11 @@ describe('lines', () => {
     ['a number as till', { merchant: { ...base.merchant, till: 77 } }, 1, 'Westlands - Till 77'],
     ['no payer', { payer: undefined }, 8, 'Paid with Savelora'],
   ])('prints %s', (_, change, index, expected) => {
-    expect(EscPos.lines({ ...base, ...change })[index]).toBe(expected);
+    expect(linesOf({ ...base, ...change })[index]).toBe(expected);
   });
 
   it('ends with the reference when the receipt is not a reprint', () => {
-    expect(EscPos.lines(base).at(-1)).toBe('Ref SVL7QX2');
+    expect(linesOf(base).at(-1)).toBe('Ref SVL7QX2');
   });
 });
 

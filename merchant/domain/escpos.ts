@@ -1,19 +1,5 @@
-// ESC/POS bytes of a receipt for a 32-column thermal printer, from the server's receipt object.
-
-type ReceiptLine = { name: string; qty: number; lineCents: number };
-
-type Receipt = {
-  merchant: { name: string; area: string; till: string };
-  at: string;
-  cashier?: string;
-  counter?: string;
-  lines: ReceiptLine[];
-  totalCents: number;
-  payer?: string;
-  reference: string;
-  reprint: boolean;
-  qr?: string;
-};
+// ESC/POS bytes of a receipt for a 32-column thermal printer, from the server's receipt.
+import type { Receipt, ReceiptLine } from '../../api/records/receipt';
 
 const WIDTH = 32;
 const RULE = '-'.repeat(WIDTH);
@@ -85,8 +71,8 @@ function textLines(r: Receipt): string[] {
   ].map(ascii);
 }
 
-function lines(object: unknown): string[] {
-  return textLines(readReceipt(object));
+function lines(r: Receipt): string[] {
+  return textLines(r);
 }
 
 function asciiBytes(text: string): number[] {
@@ -107,8 +93,7 @@ function text(line: string, bold = false, centre = false): number[] {
   return [ESC, 97, centre ? 1 : 0, ESC, 69, bold ? 1 : 0, ...asciiBytes(line), LF];
 }
 
-function receipt(object: unknown): Uint8Array {
-  const r = readReceipt(object);
+function receipt(r: Receipt): Uint8Array {
   const all = textLines(r);
   const total = all.findIndex((line) => line.startsWith('TOTAL'));
   const bytes = [
@@ -124,61 +109,6 @@ function receipt(object: unknown): Uint8Array {
     ...CUT,
   ];
   return Uint8Array.from(bytes);
-}
-
-// Reading the server's object: the members a receipt cannot do without must be there; the
-// optional texts count as absent when null or empty.
-
-function fail(member: string): never {
-  throw new Error(`The receipt has no usable ${member}`);
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function required(from: Record<string, unknown>, key: string): string {
-  const value = from[key];
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return fail(key);
-}
-
-function optional(from: Record<string, unknown>, key: string): string | undefined {
-  const value = from[key];
-  if (value === undefined || value === null || value === '') return undefined;
-  if (typeof value !== 'string') return fail(key);
-  return value;
-}
-
-function amount(from: Record<string, unknown>, key: string): number {
-  const value = from[key];
-  return typeof value === 'number' && Number.isFinite(value) ? value : fail(key);
-}
-
-function readLine(value: unknown): ReceiptLine {
-  if (!isRecord(value)) return fail('line');
-  return { name: required(value, 'name'), qty: amount(value, 'qty'), lineCents: amount(value, 'lineCents') };
-}
-
-function readReceipt(object: unknown): Receipt {
-  if (!isRecord(object)) return fail('receipt');
-  const merchant = object.merchant;
-  if (!isRecord(merchant)) return fail('merchant');
-  const items = object.lines;
-  if (!Array.isArray(items)) return fail('lines');
-  return {
-    merchant: { name: required(merchant, 'name'), area: required(merchant, 'area'), till: required(merchant, 'till') },
-    at: required(object, 'at'),
-    cashier: optional(object, 'cashier'),
-    counter: optional(object, 'counter'),
-    lines: items.map(readLine),
-    totalCents: amount(object, 'totalCents'),
-    payer: optional(object, 'payer'),
-    reference: required(object, 'reference'),
-    reprint: object.reprint === true,
-    qr: optional(object, 'qr'),
-  };
 }
 
 export const EscPos = { receipt, lines, qr, text, fit, ascii, money } as const;

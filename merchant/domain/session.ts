@@ -1,4 +1,6 @@
 import { SaveloraApi, normaliseContact } from '../../api/api';
+import type { AnyRole } from '../../api/records/roles';
+import type { MerchantService } from '../../api/service';
 import { DeviceKeys } from '../../api/device_keys';
 import { fetchHttpClient, type HttpClient } from '../../api/http';
 import { randomBytes } from '../../platform/random';
@@ -28,9 +30,10 @@ export type SessionDeps = {
 
 type Profile = { phone?: string; agentNo?: string };
 
-// The signed-in state. Listeners hear that something changed, never what.
-export class Session {
-  role: string | undefined = undefined;
+// The signed-in state. Listeners hear that something changed, never what. The app's session
+// holds the real client; screen tests hand it a fake service.
+export class Session<Api extends MerchantService = MerchantService> {
+  role: AnyRole | undefined = undefined;
   // The sale in progress, kept in the catalogue store's saved cart; it has listeners of its own.
   readonly sale: SaleStore;
 
@@ -38,7 +41,7 @@ export class Session {
   private changes = 0;
 
   constructor(
-    readonly api: SaveloraApi,
+    readonly api: Api,
     private readonly storage: SecureStorage,
     private phoneNumber?: string,
     private till?: string,
@@ -68,7 +71,7 @@ export class Session {
     };
   };
 
-  static async load(deps: SessionDeps = {}): Promise<Session> {
+  static async load(deps: SessionDeps = {}): Promise<Session<SaveloraApi>> {
     const storage = deps.storage ?? secureStorage;
     const random = deps.random ?? randomBytes;
     const keys = await deviceKeys(storage, random);
@@ -94,7 +97,7 @@ export class Session {
     const normalised = normaliseContact(phone);
     const answer = await this.api.acceptMerchantInvite(normalised, code, pin);
     this.phoneNumber = normalised;
-    this.till = typeof answer.tillNo === 'string' ? answer.tillNo : undefined;
+    this.till = answer.tillNo;
     await this._save();
     this.notify();
   }

@@ -1,21 +1,21 @@
 import { useCallback } from 'react';
 
 import { failureText } from './failure_text';
-import { loadHome, type HomeAnswer } from '../domain/home_answer';
+import type { Home } from '../../api/records/home';
 import { useMessageBar } from './message_bar';
 import { useMounted } from './use_mounted';
 import { useSession } from '../domain/session_scope';
 
 // Loads a fresh home answer and hands it to `open` while the calling screen is still shown;
 // a failure (of the load or of `open`) becomes a message bar. Resolves whether `open` ran.
-export function useHomeOpener(): (open: (home: HomeAnswer) => void) => Promise<boolean> {
+export function useHomeOpener(): (open: (home: Home) => void) => Promise<boolean> {
   const session = useSession();
   const show = useMessageBar();
   const isMounted = useMounted();
   return useCallback(
     async (open) => {
       try {
-        const home = await loadHome(session.api);
+        const home = await session.api.home();
         if (!isMounted()) return false;
         open(home);
         return true;

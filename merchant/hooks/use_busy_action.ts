@@ -13,8 +13,13 @@ export type BusyAction = {
   run: (action: () => Promise<void>, onFailure?: () => void) => Promise<void>;
 };
 
+export type BusyOptions = {
+  // A run leaves the last failure's line up until another failure replaces it.
+  keepsError?: boolean;
+};
+
 // One request at a time behind a busy flag, its failure turned into the screen's error line.
-export function useBusyAction(fallback: string = CONNECTION_FAILURE): BusyAction {
+export function useBusyAction(fallback: string = CONNECTION_FAILURE, { keepsError = false }: BusyOptions = {}): BusyAction {
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | undefined>(undefined);
   const running = useRef(false);
@@ -25,7 +30,7 @@ export function useBusyAction(fallback: string = CONNECTION_FAILURE): BusyAction
       if (running.current) return;
       running.current = true;
       setBusy(true);
-      setError(undefined);
+      if (!keepsError) setError(undefined);
       try {
         await action();
       } catch (failure) {
@@ -38,7 +43,7 @@ export function useBusyAction(fallback: string = CONNECTION_FAILURE): BusyAction
         if (isMounted()) setBusy(false);
       }
     },
-    [fallback, isMounted],
+    [fallback, keepsError, isMounted],
   );
 
   return { busy, error, setError, run };

@@ -1,38 +1,57 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { SaveloraApi } from '../../api/api';
-import { failureText } from './failure_text';
+import type { MerchantService } from '../../api/service';
 import { useSession } from '../domain/session_scope';
 
+import { failureText } from './failure_text';
 import { useMounted } from './use_mounted';
 
 export type Loaded<T> = {
+  // The last value loaded; a failed load keeps it.
   value: T | undefined;
-  // Stays once set, also after a later load succeeds.
+  // The last failure's text, until a load succeeds.
   error: string | undefined;
+  loading: boolean;
   reload: () => Promise<void>;
   // Runs one change on the server; a failure becomes the error line, a success reloads.
   change: (action: () => Promise<unknown>) => Promise<void>;
 };
 
-// What a screen shows from the server, loaded when it opens and again on `reload`.
-export function useLoaded<T>(read: (api: SaveloraApi) => Promise<T>): Loaded<T> {
+export type LoadOptions = {
+  // Takes a failure out of the error line when it answers true (the session ran out, say).
+  handled?: (failure: unknown) => boolean;
+};
+
+// What a screen shows from the server, loaded when it opens and again on `reload`. One rule for
+// every such screen: a failure keeps what was shown and sets the error line; the next successful
+// load clears it.
+export function useLoaded<T>(read: (api: MerchantService) => Promise<T>, { handled }: LoadOptions = {}): Loaded<T> {
   const session = useSession();
   const isMounted = useMounted();
   const [value, setValue] = useState<T | undefined>(undefined);
   const [error, setError] = useState<string | undefined>(undefined);
+  const [loading, setLoading] = useState(true);
   // The screen's reader may be written inline; loading follows the latest one.
-  const reader = useRef(read);
-  reader.current = read;
+  const reader = useRef({ read, handled });
+  reader.current = { read, handled };
+
+  const fail = useCallback((failure: unknown) => {
+    if (reader.current.handled?.(failure) !== true) setError(failureText(failure));
+  }, []);
 
   const reload = useCallback(async () => {
+    setLoading(true);
     try {
-      const loaded = await reader.current(session.api);
-      if (isMounted()) setValue(() => loaded);
+      const loaded = await reader.current.read(session.api);
+      if (!isMounted()) return;
+      setValue(() => loaded);
+      setError(undefined);
     } catch (failure) {
-      if (isMounted()) setError(failureText(failure));
+      if (isMounted()) fail(failure);
+    } finally {
+      if (isMounted()) setLoading(false);
     }
-  }, [session, isMounted]);
+  }, [session, isMounted, fail]);
 
   useEffect(() => {
     void reload();
@@ -43,13 +62,13 @@ export function useLoaded<T>(read: (api: SaveloraApi) => Promise<T>): Loaded<T> 
       try {
         await action();
       } catch (failure) {
-        if (isMounted()) setError(failureText(failure));
+        if (isMounted()) fail(failure);
         return;
       }
       await reload();
     },
-    [isMounted, reload],
+    [isMounted, reload, fail],
   );
 
-  return { value, error, reload, change };
+  return { value, error, loading, reload, change };
 }

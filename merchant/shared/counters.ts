@@ -1,31 +1,6 @@
-import type { Counter, ServerObject, Store } from '../app/routes';
+import type { Counter, Store } from '../../api/records/stores';
 
 export type OpenCounter = { storeName: string; counter: Counter };
-
-// The stores answer as the counter choice reads it; anything else is no answer.
-export function readStores(items: readonly unknown[]): Store[] {
-  return items.map((item) => {
-    const store = item as ServerObject;
-    if (typeof store !== 'object' || store === null || typeof store.name !== 'string' || !Array.isArray(store.counters)) {
-      throw new TypeError('A store needs a name and a list of counters.');
-    }
-    return { ...store, name: store.name, counters: store.counters.map(readCounter) };
-  });
-}
-
-function readCounter(item: unknown): Counter {
-  const counter = item as ServerObject;
-  if (
-    typeof counter !== 'object' ||
-    counter === null ||
-    typeof counter.till !== 'string' ||
-    typeof counter.label !== 'string' ||
-    typeof counter.status !== 'string'
-  ) {
-    throw new TypeError('A counter needs a till, a label and a status.');
-  }
-  return { till: counter.till, label: counter.label, status: counter.status, yours: counter.yours === true };
-}
 
 export function counterCount(stores: readonly Store[]): number {
   return stores.reduce((total, store) => total + store.counters.length, 0);

@@ -4,7 +4,9 @@ import { useMounted } from '../hooks/use_mounted';
 import { usePolling } from '../hooks/use_polling';
 import { useSession } from '../domain/session_scope';
 
-import { isOver, POLL_MS, readPaymentRequest, type PaymentRequest } from './payment_request';
+import type { PaymentRequest } from '../../api/records/payment_request';
+
+import { isOver, POLL_MS } from './payment_request';
 
 type FollowOptions = {
   // Throws on an answer the screen cannot act on; the next poll then tries again.
@@ -20,13 +22,13 @@ export type FollowedRequest = {
 };
 
 // A payment request as handed to the screen, asked about again until it has ended.
-export function useFollowedRequest(handed: unknown, { verify, onFinished }: FollowOptions = {}): FollowedRequest {
+export function useFollowedRequest(handed: PaymentRequest, { verify, onFinished }: FollowOptions = {}): FollowedRequest {
   const session = useSession();
   const isMounted = useMounted();
-  const [initial] = useState(() => readPaymentRequest(handed));
+  const [initial] = useState(handed);
   const check = useCallback(
     async (current: PaymentRequest) => {
-      const answer = readPaymentRequest(await session.api.paymentRequestState(current.id));
+      const answer = await session.api.paymentRequestState(current.id);
       verify?.(answer);
       return answer;
     },

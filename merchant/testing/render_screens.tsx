@@ -4,7 +4,7 @@ import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import type { SaveloraApi } from '../../api/api';
+import type { MerchantService } from '../../api/service';
 import { MemorySecureStorage } from '../../platform/secure_storage.memory';
 import { SvPage, SvText, svTheme } from '../../ui';
 import { MessageBarHost } from '../hooks/message_bar';
@@ -43,7 +43,7 @@ export function StandIn() {
 
 // Renders `screens` on one stack above a shell stand-in, with the session, the message bar and
 // the toolkit's providers around them, and opens `first` on top of the shell.
-export function renderScreens(api: SaveloraApi, screens: ScreenMap, first: Opening, { catalogue, sale = [] }: PointOfSale = {}) {
+export function renderScreens(api: MerchantService, screens: ScreenMap, first: Opening, { catalogue, sale = [] }: PointOfSale = {}) {
   const session = new Session(api, new MemorySecureStorage(), '254700000001', undefined, catalogue ?? storeWithoutDatabase());
   for (const line of sale) session.sale.add(line);
   const navigation = createNavigationContainerRef<RootStackParamList>();

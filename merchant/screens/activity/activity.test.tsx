@@ -1,11 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { type ActivityPage, readActivityPage } from '../../../api/records/activity';
 import { flush } from '../../testing/clock';
 import { deferred } from '../../testing/deferred';
-import { CONNECTION, fakeApi, offline, refused } from '../../testing/fake_api';
+import { CONNECTION, fakeService, fromWire, offline, onWire, refused } from '../../testing/fake_service';
 import { renderScreens, StandIn } from '../../testing/render_screens';
 
-import { describe as describeEntry, isPending, readActivityEntry, stateLabel } from './describe';
+import { readActivityEntry } from '../../../api/records/activity';
+import { readMoneyState } from '../../../api/records/states';
+
+import { describe as describeEntry, isPending, stateLabel } from './describe';
 import { MerchantActivityScreen } from './merchant_activity_screen';
 
 const EMPTY = 'Payments, refunds and settlements appear here.';
@@ -15,7 +19,7 @@ const refund = { type: 'REFUND', id: 'r1', paymentId: 'p7', amount: 20000, state
 const payment = { type: 'PAYMENT', id: 'p1', amount: 123400, state: 'COMPLETED', from: 'Amina' };
 
 function open(merchantActivity: jest.Mock) {
-  return renderScreens(fakeApi({ merchantActivity }), { Activity: MerchantActivityScreen, PaymentDetail: StandIn, SettlementStatus: StandIn }, { name: 'Activity', params: undefined });
+  return renderScreens(fakeService({ merchantActivity }), { Activity: MerchantActivityScreen, PaymentDetail: StandIn, SettlementStatus: StandIn }, { name: 'Activity', params: undefined });
 }
 
 describe('describe', () => {
@@ -43,7 +47,7 @@ describe('describe', () => {
     ['CANCELLED', 'Rejected'],
     ['constructor', 'constructor'],
   ])('labels %s as %j', (state, label) => {
-    expect(stateLabel(state)).toBe(label);
+    expect(stateLabel(readMoneyState(state))).toBe(label);
   });
 
   it.each([
@@ -58,7 +62,7 @@ describe('describe', () => {
 
 describe('MerchantActivityScreen', () => {
   it('shows a last page without "Load more" and tags the pending ones', async () => {
-    const merchantActivity = jest.fn(() => Promise.resolve({ items: [autoSettlement, payment] }));
+    const merchantActivity = jest.fn(() => onWire(readActivityPage, { items: [autoSettlement, payment] }));
     open(merchantActivity);
     expect(screen.queryByText(EMPTY)).toBeNull();
     await flush();
@@ -69,18 +73,18 @@ describe('MerchantActivityScreen', () => {
   });
 
   it('pages back one page at a time while a cursor is held', async () => {
-    const second = deferred<object>();
+    const second = deferred<ActivityPage>();
     const merchantActivity = jest
-      .fn()
-      .mockResolvedValueOnce({ items: [payment], next: 'c1' })
+      .fn<Promise<ActivityPage>, [string?]>()
+      .mockResolvedValueOnce(fromWire(readActivityPage, { items: [payment], next: 'c1' }))
       .mockReturnValueOnce(second.promise)
-      .mockResolvedValueOnce({ items: [refund] });
+      .mockResolvedValueOnce(fromWire(readActivityPage, { items: [refund] }));
     open(merchantActivity);
     await flush();
     fireEvent.press(screen.getByRole('button', { name: 'Load more' }));
     expect(screen.getByRole('button', { name: 'Load more' })).toBeDisabled();
     fireEvent.press(screen.getByRole('button', { name: 'Load more' }));
-    await act(async () => second.resolve({ items: [autoSettlement], next: 'c2' }));
+    await act(async () => second.resolve(fromWire(readActivityPage, { items: [autoSettlement], next: 'c2' })));
     fireEvent.press(screen.getByRole('button', { name: 'Load more' }));
     await flush();
     expect(merchantActivity.mock.calls).toEqual([[undefined], ['c1'], ['c2']]);
@@ -93,7 +97,11 @@ describe('MerchantActivityScreen', () => {
   });
 
   it('keeps the entries and the cursor when a page fails, and tries the same page again', async () => {
-    const merchantActivity = jest.fn().mockResolvedValueOnce({ items: [payment], next: 'c1' }).mockImplementationOnce(offline).mockResolvedValueOnce({ items: [] });
+    const merchantActivity = jest
+      .fn<Promise<ActivityPage>, [string?]>()
+      .mockResolvedValueOnce(fromWire(readActivityPage, { items: [payment], next: 'c1' }))
+      .mockImplementationOnce(offline)
+      .mockResolvedValueOnce(fromWire(readActivityPage, { items: [] }));
     open(merchantActivity);
     await flush();
     fireEvent.press(screen.getByRole('button', { name: 'Load more' }));

@@ -1,38 +1,39 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ActivityRow, ErrorText, SecondaryButton, SvCard, SvPage, SvText, sv, type SvIconName } from '../../../ui';
 import { useBusyAction } from '../../hooks/use_busy_action';
+import { useLoaded } from '../../hooks/use_loaded';
 import { useMounted } from '../../hooks/use_mounted';
 import type { ScreenProps } from '../../app/navigation';
 import { useSession } from '../../domain/session_scope';
-import { textOf } from '../../shared/fields';
-import { readable } from '../../shared/sales_records';
 
-import { describe, isPending, readActivityEntry, type ActivityEntry } from './describe';
+import type { ActivityEntry } from '../../../api/records/activity';
+
+import { describe, isPending } from './describe';
 
 const ICONS: Record<ActivityEntry['type'], SvIconName> = { SETTLEMENT: 'bank-outline', REFUND: 'undo-variant', PAYMENT: 'arrow-down' };
 
-type Feed = { items: ActivityEntry[]; cursor?: string };
+// The pages after the first: their entries and the cursor of the next older page.
+type Older = { items: ActivityEntry[]; cursor?: string };
 
 // Every money movement, newest first, one older page per "Load more".
 export function MerchantActivityScreen({ navigation }: ScreenProps<'Activity'>) {
   const session = useSession();
   const isMounted = useMounted();
-  const { busy: loading, error, run } = useBusyAction();
-  const [feed, setFeed] = useState<Feed>({ items: [] });
+  // the newest page: asked without a cursor
+  const first = useLoaded((api) => api.merchantActivity(undefined));
+  const { busy, error: moreError, run } = useBusyAction();
+  const [older, setOlder] = useState<Older | undefined>(undefined);
+  const feed = { items: [...(first.value?.items ?? []), ...(older?.items ?? [])], cursor: older ? older.cursor : first.value?.next };
+  const loading = first.loading || busy;
+  const error = moreError ?? first.error;
 
   const more = () =>
     run(async () => {
       const page = await session.api.merchantActivity(feed.cursor);
-      if (!Array.isArray(page.items)) throw new TypeError('The activity page has no items list.');
-      const items = readable(page.items, readActivityEntry);
-      if (isMounted()) setFeed((last) => ({ items: [...last.items, ...items], cursor: textOf(page.next) }));
+      if (isMounted()) setOlder((last) => ({ items: [...(last?.items ?? []), ...page.items], cursor: page.next }));
     });
-
-  useEffect(() => {
-    void more();
-  }, []);
 
   const open = (entry: ActivityEntry): (() => void) | undefined => {
     const target = entry.type === 'REFUND' ? entry.paymentId : entry.id;

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { fakeApi, offline, refused, type FakeMethods } from '../../testing/fake_api';
+import { type FakeMethods, fakeService, offline, refused } from '../../testing/fake_service';
 import { chooseFrom } from '../../testing/choice_menu';
 import { enterPin } from '../../testing/pin_entry';
 import { renderScreens } from '../../testing/render_screens';
@@ -16,10 +16,10 @@ function IdentityStandIn() {
 }
 
 function open(methods: FakeMethods = {}) {
-  const api = fakeApi({
+  const api = fakeService({
     startMerchant: jest.fn(() => Promise.resolve({ id: 'app-7' })),
     verifyMerchant: jest.fn(() => Promise.resolve('applicant-1')),
-    merchantPin: jest.fn(() => Promise.resolve({})),
+    merchantPin: jest.fn(() => Promise.resolve()),
     ...methods,
   });
   const opened = renderScreens(api, { Apply: ApplyScreen, PinPad: PinPadScreen, OwnerIdentity: IdentityStandIn }, { name: 'Apply', params: undefined });
@@ -138,13 +138,13 @@ describe('owner PIN', () => {
   });
 
   it('changes nothing when the second pad was left before the answer', async () => {
-    let answer: (value: object) => void = () => undefined;
-    const merchantPin = jest.fn(() => new Promise<object>((resolve) => (answer = resolve)));
+    let answer: () => void = () => undefined;
+    const merchantPin = jest.fn(() => new Promise<void>((resolve) => (answer = resolve)));
     const { routeNames } = await reachFirstPad({ merchantPin });
     await enterPin('135790', 'Continue');
     await enterPin('135790', 'Continue');
     await press('Back');
-    await act(async () => answer({}));
+    await act(async () => answer());
     expect(routeNames()).toEqual(['Shell', 'PinPad']);
   });
 });

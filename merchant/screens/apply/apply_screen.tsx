@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { normaliseContact } from '../../../api/api';
-import { ErrorText, FieldLabel, PrimaryButton, SvField, SvPage, type SvIconName, type SvKeyboard } from '../../../ui';
+import { ErrorText, Labelled, PrimaryButton, SvField, SvPage, type SvIconName, type SvKeyboard } from '../../../ui';
 import { ChoiceMenu } from '../../shared/choice_menu';
 import { useBusyAction } from '../../hooks/use_busy_action';
 import { useMounted } from '../../hooks/use_mounted';
@@ -51,7 +51,6 @@ export function ApplyScreen() {
       mcc,
       details.registrationNo.trim(),
     );
-    if (typeof answer.id !== 'string') throw new TypeError('The application answer has no id.');
     if (isMounted()) setId(answer.id);
   };
 
@@ -64,8 +63,7 @@ export function ApplyScreen() {
   const go = () => run(() => (id === undefined ? start() : verify(id)));
 
   const field = ({ key, label, hint, icon, keyboard }: DetailField) => (
-    <View key={key}>
-      <FieldLabel>{label}</FieldLabel>
+    <Labelled key={key} label={label}>
       <SvField
         value={details[key]}
         onChangeText={(text) => setDetails((typed) => ({ ...typed, [key]: text }))}
@@ -76,24 +74,22 @@ export function ApplyScreen() {
         autoCapitalize={key === 'kraPin' ? 'characters' : undefined}
         readOnly={fixed}
       />
-    </View>
+    </Labelled>
   );
 
   return (
     <SvPage title="Register business" back scrolls bottom={<PrimaryButton label={fixed ? 'Verify' : 'Continue'} busy={busy} onPress={() => void go()} />}>
       <View style={styles.column}>
         {BEFORE_CATEGORY.map(field)}
-        <View>
-          <FieldLabel>Category</FieldLabel>
+        <Labelled label="Category">
           <ChoiceMenu name="Category" choices={CATEGORY_CHOICES} value={mcc} onChoose={setMcc} look="field" disabled={fixed} />
-        </View>
+        </Labelled>
         {AFTER_CATEGORY.map(field)}
         {fixed && (
-          <View>
+          <Labelled label="Code from the SMS">
             {/* focused as it appears: on a small screen it opens below the fold */}
-            <FieldLabel>Code from the SMS</FieldLabel>
             <SvField value={code} onChangeText={setCode} label="Code from the SMS" hint="6 digits" icon="message-text-outline" keyboard="number" autoFocus />
-          </View>
+          </Labelled>
         )}
       </View>
       <ErrorText message={error} />

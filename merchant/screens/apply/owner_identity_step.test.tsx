@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ScriptedCamera } from '../../../platform/photo.memory';
 import { CAMERA_REFUSED_MESSAGE, CameraRefusedError, type Photo, type PhotoRequest } from '../../../platform/photo.types';
-import { fakeApi, offline, refused } from '../../testing/fake_api';
+import { fakeService, offline, refused } from '../../testing/fake_service';
 import { renderScreens } from '../../testing/render_screens';
 
 import { OwnerIdentityStep } from './owner_identity_step';
@@ -21,9 +21,9 @@ function AccountStandIn() {
   return null;
 }
 
-function open(merchantDocuments = jest.fn(() => Promise.resolve({}))) {
+function open(merchantDocuments = jest.fn(() => Promise.resolve())) {
   mockCamera = new ScriptedCamera();
-  const opened = renderScreens(fakeApi({ merchantDocuments }), { OwnerIdentity: OwnerIdentityStep, SettlementAccount: AccountStandIn }, { name: 'OwnerIdentity', params: { application } });
+  const opened = renderScreens(fakeService({ merchantDocuments }), { OwnerIdentity: OwnerIdentityStep, SettlementAccount: AccountStandIn }, { name: 'OwnerIdentity', params: { application } });
   return { ...opened, merchantDocuments };
 }
 
@@ -107,12 +107,12 @@ describe('OwnerIdentityStep', () => {
     ['refuses the documents', () => refused('DOCUMENT_UNREADABLE', 'The ID photo is not readable.'), 'The ID photo is not readable.'],
     ['cannot be reached', offline, 'Something went wrong. Check your connection and try again.'],
   ])('keeps the photos when the service %s', async (_case, failure, message) => {
-    const merchantDocuments = jest.fn((): Promise<object> => failure());
+    const merchantDocuments = jest.fn((): Promise<void> => failure());
     open(merchantDocuments);
     await takeOwnerPhotos();
     await submit();
     expect(screen.getByText(message)).toBeTruthy();
-    merchantDocuments.mockImplementation(() => Promise.resolve({}));
+    merchantDocuments.mockImplementation(() => Promise.resolve());
     await submit();
     expect(merchantDocuments).toHaveBeenLastCalledWith('app-7', expect.objectContaining({ selfie: 'FACE' }));
   });

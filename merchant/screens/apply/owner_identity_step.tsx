@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ErrorText, FieldLabel, Lead, NoteCard, PrimaryButton, SecondaryButton, SvCard, SvField, SvPage } from '../../../ui';
+import { ErrorText, Labelled, Lead, NoteCard, PrimaryButton, SecondaryButton, SvCard, SvField, SvPage } from '../../../ui';
 import { useBusyAction } from '../../hooks/use_busy_action';
 import { useMounted } from '../../hooks/use_mounted';
 import type { ScreenProps } from '../../app/navigation';
@@ -80,10 +80,9 @@ export function OwnerIdentityStep({ route, navigation }: ScreenProps<'OwnerIdent
     <SvPage title="Owner identity" back scrolls bottom={<PrimaryButton label="Submit for review" busy={busy} onPress={submit} />}>
       <View style={styles.column}>
         <Lead>Who runs this business?</Lead>
-        <View>
-          <FieldLabel>National ID number</FieldLabel>
+        <Labelled label="National ID number">
           <SvField value={idNumber} onChangeText={setIdNumber} label="National ID number" keyboard="number" />
-        </View>
+        </Labelled>
         <SvCard inset={{ vertical: 4, horizontal: 0 }}>
           <DocumentRow title="National ID" detail="both sides" done={photos.front !== undefined && photos.back !== undefined} onPress={() => void takeIdCard()} />
           <DocumentRow title="Selfie" detail="liveness check" done={photos.selfie !== undefined} onPress={() => void takeSelfie()} />
@@ -92,10 +91,9 @@ export function OwnerIdentityStep({ route, navigation }: ScreenProps<'OwnerIdent
           ))}
         </SvCard>
         <View style={styles.directors}>
-          <View>
-            <FieldLabel>Directors / partners (one ID each)</FieldLabel>
+          <Labelled label="Directors / partners (one ID each)">
             <SvField value={directorId} onChangeText={setDirectorId} hint="Director ID number" keyboard="number" />
-          </View>
+          </Labelled>
           <SecondaryButton label="Photograph director ID" icon="card-account-details-outline" onPress={() => void addDirector()} />
         </View>
         <NoteCard text="Checked against IPRS and sanctions lists" />

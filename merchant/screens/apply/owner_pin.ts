@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 
-import type { SaveloraApi } from '../../../api/api';
+import type { MerchantService } from '../../../api/service';
 import type { PinPadProps } from '../../../ui';
 import { failureText } from '../../hooks/failure_text';
 import type { AppNavigation } from '../../app/navigation';
@@ -11,7 +11,7 @@ type PinAction = PinPadProps['onSubmit'];
 
 // The first of the two owner PIN pads; its action opens the second one over it. The screen that
 // made them is gone by then, so each pad finds itself on the stack by its own action.
-export function ownerPinPad(api: SaveloraApi, navigation: AppNavigation, application: Application): PinPadProps {
+export function ownerPinPad(api: MerchantService, navigation: AppNavigation, application: Application): PinPadProps {
   return {
     title: 'Owner PIN',
     headline: 'Choose your PIN',
@@ -25,7 +25,7 @@ export function ownerPinPad(api: SaveloraApi, navigation: AppNavigation, applica
   };
 }
 
-function confirmPinPad(api: SaveloraApi, navigation: AppNavigation, application: Application, first: string): PinPadProps {
+function confirmPinPad(api: MerchantService, navigation: AppNavigation, application: Application, first: string): PinPadProps {
   const onSubmit: PinAction = async (pin) => {
     if (pin !== first) return PIN_MISMATCH;
     try {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { fakeApi, offline, refused } from '../../testing/fake_api';
+import { readApplicationStatus, type ApplicationStatus } from '../../../api/records/registration';
+import { fakeService, offline, onWire, refused } from '../../testing/fake_service';
 import { renderScreens } from '../../testing/render_screens';
 
 import { DEFAULT_NOTE, reviewOf } from './review_status';
@@ -18,7 +19,7 @@ describe('reviewOf', () => {
     ['"REJECTED" without a note', { state: 'REJECTED' }, { kind: 'refused', note: DEFAULT_NOTE }],
     ['"REJECTED" with a note', { state: 'REJECTED', reviewNote: 'The KRA PIN belongs to another business.' }, { kind: 'refused', note: 'The KRA PIN belongs to another business.' }],
   ])('%s', (_case, status, review) => {
-    expect(reviewOf(status)).toEqual(review);
+    expect(reviewOf(status && readApplicationStatus(status))).toEqual(review);
   });
 });
 
@@ -27,7 +28,7 @@ function SignInStandIn() {
 }
 
 function open(merchantStatus: jest.Mock) {
-  return renderScreens(fakeApi({ merchantStatus }), { ReviewStatus: ReviewStatusScreen, SignIn: SignInStandIn }, { name: 'ReviewStatus', params: { application } });
+  return renderScreens(fakeService({ merchantStatus }), { ReviewStatus: ReviewStatusScreen, SignIn: SignInStandIn }, { name: 'ReviewStatus', params: { application } });
 }
 
 async function press(name: string) {
@@ -38,7 +39,7 @@ async function press(name: string) {
 
 describe('ReviewStatusScreen', () => {
   it('opens under review and checks only when asked', () => {
-    const merchantStatus = jest.fn(() => Promise.resolve({}));
+    const merchantStatus = jest.fn(() => onWire(readApplicationStatus, {}));
     open(merchantStatus);
     expect(screen.getByText('Under review')).toBeTruthy();
     expect(screen.getByText('Savelora is checking your business')).toBeTruthy();
@@ -52,7 +53,7 @@ describe('ReviewStatusScreen', () => {
     ['refused', { state: 'REJECTED' }, 'Not approved', undefined],
     ['active', ACTIVE, 'Your till is ready', 'Sign in to start selling'],
   ])('shows the answer when %s', async (_case, answer, title, button) => {
-    const merchantStatus = jest.fn(() => Promise.resolve(answer));
+    const merchantStatus = jest.fn(() => onWire(readApplicationStatus, answer));
     open(merchantStatus);
     await press('Check status');
     expect(merchantStatus).toHaveBeenCalledWith('app-7');
@@ -84,11 +85,11 @@ describe('ReviewStatusScreen', () => {
     ['refuses', () => refused('NOT_FOUND', 'No such application.'), 'No such application.'],
     ['cannot be reached', offline, 'Something went wrong. Check your connection and try again.'],
   ])('keeps the error line when the service %s, also after a later answer', async (_case, failure, message) => {
-    const merchantStatus = jest.fn((): Promise<object> => failure());
+    const merchantStatus = jest.fn((): Promise<ApplicationStatus> => failure());
     open(merchantStatus);
     await press('Check status');
     expect(screen.getByText(message)).toBeTruthy();
-    merchantStatus.mockImplementation(() => Promise.resolve({ state: 'IN_REVIEW' }));
+    merchantStatus.mockImplementation(() => onWire(readApplicationStatus, { state: 'IN_REVIEW' }));
     await press('Check status');
     expect(merchantStatus).toHaveBeenCalledTimes(2);
     expect(screen.getByText(message)).toBeTruthy();

@@ -1,5 +1,4 @@
-import type { ServerObject } from '../../app/routes';
-import { textOf } from '../../shared/fields';
+import type { ApplicationStatus } from '../../../api/records/registration';
 
 export const DEFAULT_NOTE = 'We send an SMS with your till number when it is ready.';
 
@@ -9,10 +8,10 @@ export type Review =
   | { kind: 'underReview'; note: string };
 
 // What the review screen shows for the last status answer; before the first one it is under review.
-export function reviewOf(status: ServerObject | undefined): Review {
-  const state = textOf(status?.state);
-  const tillNo = textOf(status?.tillNo);
-  if (state === 'ACTIVE' && tillNo) return { kind: 'active', tillNo, qr: textOf(status?.qr) || undefined };
-  const note = textOf(status?.reviewNote) || DEFAULT_NOTE;
+export function reviewOf(status: ApplicationStatus | undefined): Review {
+  const state = status?.state;
+  const tillNo = status?.tillNo;
+  if (state === 'ACTIVE' && tillNo) return { kind: 'active', tillNo, qr: status?.qr || undefined };
+  const note = status?.reviewNote || DEFAULT_NOTE;
   return state === 'REJECTED' ? { kind: 'refused', note } : { kind: 'underReview', note };
 }

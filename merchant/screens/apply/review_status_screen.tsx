@@ -1,12 +1,13 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ErrorText, NoteCard, PrimaryButton, SecondaryButton, SvBadge, SvCard, SvPage, SvText, sv } from '../../../ui';
-import { failureText } from '../../hooks/failure_text';
 import { useMessageBar } from '../../hooks/message_bar';
+import { CONNECTION_FAILURE } from '../../hooks/failure_text';
+import { useBusyAction } from '../../hooks/use_busy_action';
 import { useMounted } from '../../hooks/use_mounted';
 import { signInState, type ScreenProps } from '../../app/navigation';
-import type { ServerObject } from '../../app/routes';
+import type { ApplicationStatus } from '../../../api/records/registration';
 import { useSession } from '../../domain/session_scope';
 import { PaymentQr } from '../../shared/payment_qr';
 
@@ -21,27 +22,16 @@ export function ReviewStatusScreen({ route, navigation }: ScreenProps<'ReviewSta
   const session = useSession();
   const isMounted = useMounted();
   const show = useMessageBar();
-  const [status, setStatus] = useState<ServerObject | undefined>(undefined);
-  const [error, setError] = useState<string | undefined>(undefined);
-  const [checking, setChecking] = useState(false);
-  const asking = useRef(false);
+  const [status, setStatus] = useState<ApplicationStatus | undefined>(undefined);
+  // A check does not clear an earlier error: the line keeps the last failure.
+  const { busy: checking, error, run } = useBusyAction(CONNECTION_FAILURE, { keepsError: true });
   const review = reviewOf(status);
 
-  // Unlike the busy pattern, a check does not clear an earlier error: the line keeps the last failure.
-  const check = async () => {
-    if (asking.current) return;
-    asking.current = true;
-    setChecking(true);
-    try {
+  const check = () =>
+    run(async () => {
       const answer = await session.api.merchantStatus(application.id);
       if (isMounted()) setStatus(answer);
-    } catch (failure) {
-      if (isMounted()) setError(failureText(failure));
-    } finally {
-      asking.current = false;
-      if (isMounted()) setChecking(false);
-    }
-  };
+    });
 
   if (review.kind === 'active') {
     return (

@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { chooseFrom, openChoices } from '../../testing/choice_menu';
 import { deferred } from '../../testing/deferred';
-import { fakeApi, offline, refused } from '../../testing/fake_api';
+import type { AccountCheck } from '../../../api/records/registration';
+import { fakeService, offline, refused, type FakeMethods } from '../../testing/fake_service';
 import { renderScreens } from '../../testing/render_screens';
 
 import { SettlementAccountStep } from './settlement_account_step';
@@ -13,8 +14,8 @@ function ReviewStandIn() {
   return null;
 }
 
-function open(merchantAccount = jest.fn(() => Promise.resolve<object>({ accountName: 'GREEN BASKET LTD' }))) {
-  const opened = renderScreens(fakeApi({ merchantAccount }), { SettlementAccount: SettlementAccountStep, ReviewStatus: ReviewStandIn }, { name: 'SettlementAccount', params: { application } });
+function open(merchantAccount: FakeMethods['merchantAccount'] = jest.fn(() => Promise.resolve({ accountName: 'GREEN BASKET LTD' }))) {
+  const opened = renderScreens(fakeService({ merchantAccount }), { SettlementAccount: SettlementAccountStep, ReviewStatus: ReviewStandIn }, { name: 'SettlementAccount', params: { application } });
   return { ...opened, merchantAccount };
 }
 
@@ -71,7 +72,7 @@ describe('SettlementAccountStep', () => {
   });
 
   it('shows no name for an account changed while the bank was asked', async () => {
-    const answer = deferred<object>();
+    const answer = deferred<AccountCheck>();
     open(jest.fn(() => answer.promise));
     fireEvent.changeText(screen.getByLabelText('Account number'), '0123456789');
     await press('Verify account');

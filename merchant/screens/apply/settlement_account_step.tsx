@@ -1,13 +1,12 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ErrorText, FieldLabel, InfoRows, NoteCard, PrimaryButton, SvField, SvPage, sv } from '../../../ui';
+import { ErrorText, InfoRows, Labelled, NoteCard, PrimaryButton, sv, SvField, SvPage } from '../../../ui';
 import { ChoiceMenu } from '../../shared/choice_menu';
 import { useBusyAction } from '../../hooks/use_busy_action';
 import { useMounted } from '../../hooks/use_mounted';
 import type { ScreenProps } from '../../app/navigation';
 import { useSession } from '../../domain/session_scope';
-import { textOf } from '../../shared/fields';
 
 import { BANK_CHOICES, FIRST_BANK } from './banks';
 
@@ -32,7 +31,7 @@ export function SettlementAccountStep({ route, navigation }: ScreenProps<'Settle
     run(async () => {
       const asked = edits.current;
       const answer = await session.api.merchantAccount(application.id, bankCode, accountNo.replace(/[^0-9]/g, ''));
-      if (isMounted() && asked === edits.current) setAccountName(textOf(answer.accountName));
+      if (isMounted() && asked === edits.current) setAccountName(answer.accountName);
     });
 
   const bottom =
@@ -45,8 +44,7 @@ export function SettlementAccountStep({ route, navigation }: ScreenProps<'Settle
   return (
     <SvPage title="Settlement account" back scrolls bottom={bottom}>
       <View style={styles.column}>
-        <View>
-          <FieldLabel>Bank</FieldLabel>
+        <Labelled label="Bank">
           <ChoiceMenu
             name="Bank"
             choices={BANK_CHOICES}
@@ -57,9 +55,8 @@ export function SettlementAccountStep({ route, navigation }: ScreenProps<'Settle
             }}
             look="field"
           />
-        </View>
-        <View>
-          <FieldLabel>Account number</FieldLabel>
+        </Labelled>
+        <Labelled label="Account number">
           <SvField
             value={accountNo}
             onChangeText={(text) => {
@@ -69,7 +66,7 @@ export function SettlementAccountStep({ route, navigation }: ScreenProps<'Settle
             label="Account number"
             keyboard="number"
           />
-        </View>
+        </Labelled>
         {accountName !== undefined && <InfoRows rows={[{ label: 'Account name', value: `${accountName} ✓`, color: sv.brandGreen }]} />}
         <NoteCard text="Name must match the business name" />
       </View>

@@ -1,5 +1,7 @@
-import { eat, kes, two } from '../../../api/money';
-import type { LatestPayment } from '../../domain/home_answer';
+import { kes } from '../../../api/money';
+import type { LatestPayment } from '../../../api/records/home';
+
+import { eatClock } from '../../shared/formats';
 
 export const NO_FIGURE = '—';
 
@@ -22,6 +24,5 @@ export function figureSize(text: string, width: number | undefined): number {
 }
 
 export function paidLine(payment: LatestPayment): string {
-  const at = eat(payment.at);
-  return `Paid ${two(at.getUTCHours())}:${two(at.getUTCMinutes())} · ${payment.reference}`;
+  return `Paid ${eatClock(payment.at)} · ${payment.reference}`;
 }

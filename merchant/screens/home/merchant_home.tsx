@@ -1,8 +1,10 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ApiError } from '../../../api/api';
 import { kes } from '../../../api/money';
+import type { Home } from '../../../api/records/home';
+import type { MerchantService } from '../../../api/service';
 import {
   ActivityRow,
   Avatar,
@@ -21,12 +23,12 @@ import {
   sv,
   svAlpha,
 } from '../../../ui';
-import { failureText } from '../../hooks/failure_text';
-import { loadHome, type HomeAnswer } from '../../domain/home_answer';
 import { useMessageBar } from '../../hooks/message_bar';
+import { useLoaded } from '../../hooks/use_loaded';
 import { useMounted } from '../../hooks/use_mounted';
 import { useReloadOnReturn } from '../../hooks/use_reload_on_return';
 import { useAppNavigation, useWork } from '../../app/navigation';
+import { may } from '../../domain/permissions';
 import { useSession } from '../../domain/session_scope';
 import { Sheet, type SheetRow } from '../../shared/sheet';
 import { useOpenSettlement } from '../../shared/open_settlement';
@@ -44,29 +46,22 @@ export function MerchantHome() {
   const show = useMessageBar();
   const isMounted = useMounted();
   const openSettlement = useOpenSettlement();
-  const [data, setData] = useState<HomeAnswer | undefined>(undefined);
-  const [error, setError] = useState<string | undefined>(undefined);
   const [hidden, setHidden] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const [receiving, setReceiving] = useState(false);
 
-  const load = useCallback(async () => {
-    try {
-      const home = await loadHome(session.api);
-      session.role = home.role;
-      if (!isMounted()) return;
-      setData(home);
-      setError(undefined);
-    } catch (failure) {
-      if (!isMounted()) return;
-      if (failure instanceof ApiError && failure.code === 'SESSION_EXPIRED') work.leave();
-      else setError(failureText(failure));
-    }
-  }, [session, isMounted, work]);
-
-  useEffect(() => {
-    void load();
-  }, [load]);
+  const loadHome = async (api: MerchantService): Promise<Home> => {
+    const home = await api.home();
+    session.role = home.role;
+    return home;
+  };
+  // A session that ran out ends the work instead of showing an error.
+  const sessionOver = (failure: unknown) => {
+    if (!(failure instanceof ApiError) || failure.code !== 'SESSION_EXPIRED') return false;
+    work.leave();
+    return true;
+  };
+  const { value: data, error, reload: load } = useLoaded(loadHome, { handled: sessionOver });
 
   // A screen opened from here reloads the figures when it closes.
   const { open, pushed } = useReloadOnReturn(load);
@@ -80,7 +75,7 @@ export function MerchantHome() {
   const soon = useCallback(() => show(SOON), [show]);
   const role = data?.role;
 
-  const receiveRows = (home: HomeAnswer): SheetRow[] => {
+  const receiveRows = (home: Home): SheetRow[] => {
     const then = (go: () => void) => () => {
       setReceiving(false);
       go();
@@ -90,7 +85,7 @@ export function MerchantHome() {
       {
         title: 'Sell items (scan)',
         icon: 'barcode-scan',
-        onPress: then(() => open(() => navigation.push('ScanItems', { canEdit: home.role !== 'CASHIER' }))),
+        onPress: then(() => open(() => navigation.push('ScanItems', { canEdit: may.editCatalogue(home.role) }))),
       },
       { title: 'Receipt printer', icon: 'printer-outline', onPress: then(() => open(() => navigation.push('Printer'))) },
     ];
@@ -150,9 +145,9 @@ export function MerchantHome() {
         <SvCard inset={{ vertical: 12, horizontal: 8 }}>
           <View style={styles.tiles}>
             <ServiceTile icon="qrcode" label="Receive" onPress={data ? () => setReceiving(true) : undefined} />
-            <ServiceTile icon="bank-outline" label="Settle" onPress={role === 'OWNER' ? () => void settleFromTile() : undefined} />
-            <ServiceTile icon="chart-bar" label="Reports" onPress={data && role !== 'CASHIER' ? () => open(() => navigation.push('SalesReport')) : undefined} />
-            <ServiceTile icon="account-group-outline" label="Team" onPress={role === 'OWNER' ? () => open(() => navigation.push('Team')) : undefined} />
+            <ServiceTile icon="bank-outline" label="Settle" onPress={may.settle(role) ? () => void settleFromTile() : undefined} />
+            <ServiceTile icon="chart-bar" label="Reports" onPress={data && may.seeReports(role) ? () => open(() => navigation.push('SalesReport')) : undefined} />
+            <ServiceTile icon="account-group-outline" label="Team" onPress={may.manageTeam(role) ? () => open(() => navigation.push('Team')) : undefined} />
           </View>
         </SvCard>
 

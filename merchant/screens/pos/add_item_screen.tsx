@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { parseCents } from '../../../api/money';
-import { AmountField, ErrorText, FieldLabel, NoteCard, PrimaryButton, SecondaryButton, SvField, SvPage } from '../../../ui';
-import { CartLine, parseCatalogueItem } from '../../domain/catalogue';
+import { AmountField, ErrorText, Labelled, NoteCard, PrimaryButton, SecondaryButton, SvField, SvPage } from '../../../ui';
+import { CartLine } from '../../domain/catalogue';
 import { useBusyAction } from '../../hooks/use_busy_action';
 import { useMounted } from '../../hooks/use_mounted';
 import type { ScreenProps } from '../../app/navigation';
 import { useSession } from '../../domain/session_scope';
+import { positiveCents } from '../../shared/formats';
 
 const INCOMPLETE = 'Enter a name and a price.';
 
@@ -26,8 +26,8 @@ export function AddItemScreen({ route, navigation }: ScreenProps<'AddItem'>) {
   // The trimmed name and the price in cents, or nothing after showing what is missing.
   const filledIn = (): { name: string; priceCents: number } | undefined => {
     const trimmed = name.trim();
-    const cents = parseCents(price);
-    if (trimmed === '' || cents === undefined || cents < 1) {
+    const cents = positiveCents(price);
+    if (trimmed === '' || cents === undefined) {
       setError(INCOMPLETE);
       return undefined;
     }
@@ -46,7 +46,7 @@ export function AddItemScreen({ route, navigation }: ScreenProps<'AddItem'>) {
     if (!entry) return;
     const gtin = code.trim();
     void run(async () => {
-      const item = parseCatalogueItem(await session.api.saveItem({ gtin: gtin === '' ? null : gtin, ...entry }));
+      const item = await session.api.saveItem({ gtin: gtin === '' ? null : gtin, ...entry });
       await catalogue.put(item);
       if (!isMounted()) return;
       if (addsToSale) sale.add(CartLine.fromItem(item));
@@ -65,19 +65,16 @@ export function AddItemScreen({ route, navigation }: ScreenProps<'AddItem'>) {
     <SvPage title={barcode !== undefined ? 'New barcode' : 'Add item'} back scrolls bottom={bottom}>
       <View style={styles.column}>
         {barcode !== undefined && <NoteCard text={`Barcode ${barcode} is not in your catalogue.`} />}
-        <View>
-          <FieldLabel>Name</FieldLabel>
+        <Labelled label="Name">
           <SvField value={name} onChangeText={setName} label="Name" hint="Rice 2kg" />
-        </View>
-        <View>
-          <FieldLabel>Price</FieldLabel>
+        </Labelled>
+        <Labelled label="Price">
           <AmountField value={price} onChangeText={setPrice} label="Price" />
-        </View>
+        </Labelled>
         {canEdit && (
-          <View>
-            <FieldLabel>Barcode (GTIN)</FieldLabel>
+          <Labelled label="Barcode (GTIN)">
             <SvField value={code} onChangeText={setCode} label="Barcode (GTIN)" keyboard="number" />
-          </View>
+          </Labelled>
         )}
       </View>
       <ErrorText message={error} />

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { JsonObject } from '../../../api/api';
 import { kes } from '../../../api/money';
 import { ErrorText, NoteCard, PrimaryButton, SvCard, SvIcon, SvPage, SvText, sv, type SvIconName } from '../../../ui';
 import type { CartLine } from '../../domain/catalogue';
@@ -11,7 +10,8 @@ import type { ScreenProps } from '../../app/navigation';
 import { useSale, useSession } from '../../domain/session_scope';
 
 import { newCartId } from './cart_id';
-import { readCheckout, type CheckoutAnswer } from './checkout_answer';
+import type { Checkout } from '../../../api/records/checkout';
+
 import { PriceChangeDialog, type PriceQuestion } from './price_change_dialog';
 import { lineCents, quantityAtPrice, totalCents } from './sale';
 
@@ -28,7 +28,7 @@ export function CartScreen({ route, navigation }: ScreenProps<'Cart'>) {
   const [cartId] = useState(() => newCartId());
   const [question, setQuestion] = useState<PriceQuestion | undefined>(undefined);
 
-  const ask = (answer: CheckoutAnswer) =>
+  const ask = (answer: Checkout) =>
     new Promise<boolean>((resolve) => {
       setQuestion({
         repriced: answer.repriced,
@@ -42,8 +42,8 @@ export function CartScreen({ route, navigation }: ScreenProps<'Cart'>) {
 
   const charge = () =>
     void run(async () => {
-      const body = lines.map((line) => line.toJson() as JsonObject);
-      const answer = readCheckout(await session.api.checkout(cartId, body));
+      const body = lines.map((line) => line.toJson());
+      const answer = await session.api.checkout(cartId, body);
       if (answer.repriced.length > 0 && isMounted() && !(await ask(answer))) {
         if (isMounted()) await session.api.voidCart(cartId);
         return;

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { CartLine, type CatalogueItem, type CatalogueStore } from '../../domain/catalogue';
 import { flush } from '../../testing/clock';
-import { fakeApi, offline, refused, type FakeMethods } from '../../testing/fake_api';
+import { type FakeMethods, fakeService, offline, refused } from '../../testing/fake_service';
 import { memoryStore } from '../../testing/memory_store';
 import { renderScreens } from '../../testing/render_screens';
 
@@ -15,12 +15,12 @@ const items: CatalogueItem[] = [
 ];
 
 function openCatalogue(store: CatalogueStore, canEdit: boolean, methods: FakeMethods = {}) {
-  const opened = renderScreens(fakeApi(methods), posScreens, { name: 'Catalogue', params: { canEdit } }, { catalogue: store });
+  const opened = renderScreens(fakeService(methods), posScreens, { name: 'Catalogue', params: { canEdit } }, { catalogue: store });
   return { ...opened, sale: opened.session.sale };
 }
 
 function openAddItem(methods: FakeMethods, store: CatalogueStore, barcode?: string) {
-  const opened = renderScreens(fakeApi(methods), posScreens, { name: 'AddItem', params: { barcode, canEdit: true, addsToSale: true } }, { catalogue: store });
+  const opened = renderScreens(fakeService(methods), posScreens, { name: 'AddItem', params: { barcode, canEdit: true, addsToSale: true } }, { catalogue: store });
   return { ...opened, sale: opened.session.sale };
 }
 

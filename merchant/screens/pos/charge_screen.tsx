@@ -6,7 +6,7 @@ import { NoteCard, SecondaryButton, SvCard, SvPage, SvText, sv } from '../../../
 import type { ScreenProps } from '../../app/navigation';
 import { useSession } from '../../domain/session_scope';
 import { PaymentQr } from '../../shared/payment_qr';
-import type { PaymentRequest } from '../../shared/payment_request';
+import type { PaymentRequest } from '../../../api/records/payment_request';
 import { useFollowedRequest } from '../../shared/use_followed_request';
 
 const QR_SIZE = 220;

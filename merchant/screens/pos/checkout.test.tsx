@@ -1,11 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import type { PaymentRequest } from '../../../api/records/payment_request';
+import { readCheckout } from '../../../api/records/checkout';
+import { readReceipt, type Receipt } from '../../../api/records/receipt';
 import { showBarcode } from '../../../platform/scanner.memory';
 import { CartLine, type CatalogueItem } from '../../domain/catalogue';
 import { receiptPrinter } from '../../domain/printer';
 import { advance, flush } from '../../testing/clock';
 import { deferred } from '../../testing/deferred';
-import { fakeApi, offline, refused, type FakeMethods } from '../../testing/fake_api';
+import { type FakeMethods, fakeService, offline, onWire, refused } from '../../testing/fake_service';
 import { memoryStore } from '../../testing/memory_store';
 import { printerLink } from '../../testing/printer_link';
 import { renderScreens, SHELL_TEXT } from '../../testing/render_screens';
@@ -18,14 +21,15 @@ jest.mock('../../../platform/scanner', () => jest.requireActual('../../../platfo
 
 const link = printerLink();
 const rice: CatalogueItem = { sku: 'RICE-2', gtin: '6001234567890', name: 'Rice 2kg', priceCents: 25000 };
-const request = { id: 'pr-7', state: 'INITIATED', qr: 'SAVELORA:pr-7', amount: 26000 };
-const completed = { ...request, state: 'COMPLETED', payment: { txnId: 'txn-7', reference: 'SVL777' } };
-const receipt = {
+const request: PaymentRequest = { id: 'pr-7', state: 'INITIATED', qr: 'SAVELORA:pr-7', amount: 26000 };
+const completed: PaymentRequest = { ...request, state: 'COMPLETED', payment: { txnId: 'txn-7', reference: 'SVL777' } };
+const receipt: Receipt = {
   merchant: { name: 'Green Basket', area: 'Westlands', till: '508123' },
   at: '29 Dec 2026, 13:00',
   lines: [{ name: 'Rice 2kg', qty: 1, lineCents: 25000 }],
   totalCents: 25000,
   reference: 'SVL777',
+  reprint: false,
 };
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
@@ -36,17 +40,17 @@ function riceAndBags(): CartLine[] {
 const tick = (ms = 3000) => advance(ms);
 
 function openCart(methods: FakeMethods, lines = riceAndBags(), online = true) {
-  const opened = renderScreens(fakeApi(methods), posScreens, { name: 'Cart', params: { online } }, { sale: lines });
+  const opened = renderScreens(fakeService(methods), posScreens, { name: 'Cart', params: { online } }, { sale: lines });
   return { ...opened, sale: opened.session.sale };
 }
 
 function openCharge(methods: FakeMethods) {
-  const opened = renderScreens(fakeApi(methods), posScreens, { name: 'Charge', params: { cartId: 'cart-1', request } }, { sale: riceAndBags() });
+  const opened = renderScreens(fakeService(methods), posScreens, { name: 'Charge', params: { cartId: 'cart-1', request } }, { sale: riceAndBags() });
   return { ...opened, onPaid: jest.spyOn(opened.session.sale, 'clear') };
 }
 
 async function openPaid(methods: FakeMethods) {
-  const opened = renderScreens(fakeApi(methods), posScreens, {
+  const opened = renderScreens(fakeService(methods), posScreens, {
     name: 'Paid',
     params: { txnId: 'txn-7', reference: 'SVL777', amount: 26000 },
   });
@@ -98,7 +102,7 @@ describe('CartScreen', () => {
     ['without a list of changes', {}],
     ['with an empty list', { repriced: [] }],
   ])('goes straight to the charge screen %s', async (_case, extra) => {
-    const checkout = jest.fn(() => Promise.resolve({ totalCents: 26000, request, ...extra }));
+    const checkout = jest.fn(() => onWire(readCheckout, { totalCents: 26000, request, ...extra }));
     const { routeNames } = openCart({ checkout });
     fireEvent.press(chargeButton('KSh 260.00'));
     await flush();
@@ -116,7 +120,7 @@ describe('CartScreen', () => {
   it('asks about changed prices; declining voids under the same cart id and keeps the cart', async () => {
     const repriced = [{ name: 'Rice 2kg', was: 25000, now: 26000 }];
     const checkout = jest.fn(() => Promise.resolve({ totalCents: 27000, request, repriced }));
-    const voidCart = jest.fn(() => Promise.resolve({}));
+    const voidCart = jest.fn(() => Promise.resolve());
     const { routeNames, sale } = openCart({ checkout, voidCart });
     fireEvent.press(chargeButton('KSh 260.00'));
     await flush();
@@ -165,7 +169,7 @@ describe('CartScreen', () => {
 
 describe('ChargeScreen', () => {
   it('dims an expired request, stops polling, and "Cancel sale" voids and returns', async () => {
-    const paymentRequestState = jest.fn(() => Promise.resolve({ ...request, state: 'EXPIRED' }));
+    const paymentRequestState = jest.fn(() => Promise.resolve<PaymentRequest>({ ...request, state: 'EXPIRED' }));
     const voidCart = jest.fn(offline);
     const { routeNames } = openCharge({ paymentRequestState, voidCart });
     expect(screen.getByLabelText('qr code')).toHaveStyle({ opacity: 1 });
@@ -181,10 +185,10 @@ describe('ChargeScreen', () => {
   });
 
   it('runs the paid action once when two polls answer "COMPLETED"', async () => {
-    const first = deferred<unknown>();
-    const second = deferred<unknown>();
-    const paymentRequestState = jest.fn().mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
-    const { onPaid, routeNames } = openCharge({ paymentRequestState, receipt: jest.fn() });
+    const first = deferred<PaymentRequest>();
+    const second = deferred<PaymentRequest>();
+    const paymentRequestState = jest.fn<Promise<PaymentRequest>, [string]>().mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    const { onPaid, routeNames } = openCharge({ paymentRequestState, receipt: jest.fn(offline) });
     await tick();
     await tick();
     await act(async () => first.resolve(completed));
@@ -198,10 +202,10 @@ describe('ChargeScreen', () => {
 
   it('keeps polling past a completed answer that does not name its payment', async () => {
     const paymentRequestState = jest
-      .fn()
+      .fn<Promise<PaymentRequest>, [string]>()
       .mockResolvedValueOnce({ ...request, state: 'COMPLETED' })
       .mockResolvedValueOnce({ ...completed, payment: { ...completed.payment, from: 'Amina W.' } });
-    const { onPaid } = openCharge({ paymentRequestState, receipt: jest.fn() });
+    const { onPaid } = openCharge({ paymentRequestState, receipt: jest.fn(offline) });
     await tick();
     expect(onPaid).not.toHaveBeenCalled();
     await tick();
@@ -236,7 +240,7 @@ describe('PaidScreen', () => {
   it.each([
     ['the receipt is refused', () => refused('NOT_FOUND', 'No such payment.'), 'No such payment.'],
     ['there is no connection', offline, 'Something went wrong. Check your connection and try again.'],
-    ['the receipt cannot be encoded', () => Promise.resolve({ ...receipt, lines: 'none' }), 'Something went wrong. Check your connection and try again.'],
+    ['the receipt cannot be encoded', () => onWire(readReceipt, { ...receipt, lines: 'none' }), 'Something went wrong. Check your connection and try again.'],
   ])('shows the failure when %s', async (_case, answer, message) => {
     receiptPrinter.address = '00:11:22:33:44:55';
     await openPaid({ receipt: jest.fn(answer) });
@@ -262,11 +266,11 @@ describe('a whole sale', () => {
     const store = await memoryStore([rice]);
     const api = {
       catalogue: jest.fn(() => Promise.resolve({ items: [], version: 1 })),
-      checkout: jest.fn(() => Promise.resolve({ totalCents: 25000, request })),
+      checkout: jest.fn(() => Promise.resolve({ totalCents: 25000, request, repriced: [] })),
       paymentRequestState: jest.fn(() => Promise.resolve(completed)),
-      receipt: jest.fn(),
+      receipt: jest.fn(offline),
     };
-    const { navigation } = renderScreens(fakeApi(api), posScreens, { name: 'ScanItems', params: { canEdit: true } }, { catalogue: store });
+    const { navigation } = renderScreens(fakeService(api), posScreens, { name: 'ScanItems', params: { canEdit: true } }, { catalogue: store });
     await flush();
     await act(async () => showBarcode('6001234567890'));
     fireEvent.press(screen.getByRole('button', { name: 'Review cart (1 items)' }));

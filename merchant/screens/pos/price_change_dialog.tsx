@@ -3,7 +3,9 @@ import { Button, Dialog, Portal } from 'react-native-paper';
 import { kes } from '../../../api/money';
 import { SvText, sv } from '../../../ui';
 
-import { repricingText, type Repricing } from './checkout_answer';
+import type { Repricing } from '../../../api/records/checkout';
+
+import { repricingText } from './repricing';
 
 export type PriceQuestion = { repriced: Repricing[]; totalCents: number; answer: (yes: boolean) => void };
 

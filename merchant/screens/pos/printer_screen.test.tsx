@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { FakeBluetooth } from '../../../platform/bluetooth.fake';
 import { ReceiptPrinter, receiptPrinter } from '../../domain/printer';
-import { fakeApi } from '../../testing/fake_api';
+import { fakeService } from '../../testing/fake_service';
 import { printerLink } from '../../testing/printer_link';
 import { renderScreens } from '../../testing/render_screens';
 
@@ -56,7 +56,7 @@ it('shows "No paired printers" when the devices cannot be listed', async () => {
 });
 
 it('is the screen of the "Printer" route and chooses the printer the app prints on', async () => {
-  renderScreens(fakeApi({}), posScreens, { name: 'Printer', params: undefined });
+  renderScreens(fakeService({}), posScreens, { name: 'Printer', params: undefined });
   fireEvent.press(await screen.findByText('Sandbox printer'));
   expect(receiptPrinter.address).toBe('sandbox');
   expect(ticked()).toEqual(['Sandbox printer, sandbox']);

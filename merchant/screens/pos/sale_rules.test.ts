@@ -3,7 +3,8 @@ import type { CatalogueItem } from '../../domain/catalogue';
 import { itemCode, RepeatFilter } from './barcode';
 import { newCartId } from './cart_id';
 import { listedItems } from './catalogue_list';
-import { readCheckout, repricingText } from './checkout_answer';
+import { readCheckout } from '../../../api/records/checkout';
+import { repricingText } from './repricing';
 
 describe('itemCode', () => {
   it.each([
@@ -86,7 +87,7 @@ describe('readCheckout', () => {
     ['null', null],
     ['empty', []],
   ])('takes a %s list of price changes as none', (_case, repriced) => {
-    expect(readCheckout({ totalCents: 3000, request, repriced }).repriced).toEqual([]);
+    expect(readCheckout(JSON.parse(JSON.stringify({ totalCents: 3000, request, repriced }))).repriced).toEqual([]);
   });
 
   it('reads the changes and writes one line each', () => {

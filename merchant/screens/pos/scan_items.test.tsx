@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { showBarcode } from '../../../platform/scanner.memory';
 import { CartLine, type CatalogueItem, type CatalogueStore } from '../../domain/catalogue';
 import { flush } from '../../testing/clock';
-import { fakeApi, offline, refused, type FakeMethods } from '../../testing/fake_api';
+import { type FakeMethods, fakeService, offline, refused } from '../../testing/fake_service';
 import { memoryStore } from '../../testing/memory_store';
 import { renderScreens } from '../../testing/render_screens';
 
@@ -17,7 +17,7 @@ const fourteen: CatalogueItem = { sku: 'CASE', gtin: '12345678901234', name: 'So
 const synced = () => Promise.resolve({ items: [], version: 1 });
 
 async function openScan(store: CatalogueStore, methods: FakeMethods = {}, canEdit = true) {
-  const opened = renderScreens(fakeApi({ catalogue: jest.fn(synced), ...methods }), posScreens, { name: 'ScanItems', params: { canEdit } }, { catalogue: store });
+  const opened = renderScreens(fakeService({ catalogue: jest.fn(synced), ...methods }), posScreens, { name: 'ScanItems', params: { canEdit } }, { catalogue: store });
   await flush();
   return opened;
 }

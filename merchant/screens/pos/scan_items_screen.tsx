@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BarcodeScanner } from '../../../platform/scanner';
 import { NoteCard, PrimaryButton, SecondaryButton, SvCard, SvPage, SvText, sv } from '../../../ui';
-import { CartLine, parseCatalogueItem } from '../../domain/catalogue';
+import { CartLine } from '../../domain/catalogue';
 import { useMounted } from '../../hooks/use_mounted';
 import type { ScreenProps } from '../../app/navigation';
 import { useSale, useSession } from '../../domain/session_scope';
@@ -45,7 +45,7 @@ export function ScanItemsScreen({ route, navigation }: ScreenProps<'ScanItems'>)
       return;
     }
     try {
-      const item = parseCatalogueItem(await session.api.itemByBarcode(code));
+      const item = await session.api.itemByBarcode(code);
       await catalogue.put(item);
       if (isMounted()) sale.add(CartLine.fromItem(item));
     } catch {

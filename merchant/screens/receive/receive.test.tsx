@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { readPaymentRequest, type PaymentRequest } from '../../../api/records/payment_request';
 import { advance, flush } from '../../testing/clock';
 import { deferred } from '../../testing/deferred';
-import { fakeApi, offline, refused } from '../../testing/fake_api';
+import { fakeService, offline, onWire, refused } from '../../testing/fake_service';
 import { renderScreens, SHELL_TEXT } from '../../testing/render_screens';
 
 import { ReceiveAmountScreen } from './receive_amount_screen';
@@ -10,14 +11,14 @@ import { ReceiveQrScreen } from './receive_qr_screen';
 
 const screens = { ReceiveAmount: ReceiveAmountScreen, ReceiveQr: ReceiveQrScreen };
 const merchant = { name: 'Green Basket', tillNo: '508123' };
-const live = { id: 'pr-1', state: 'INITIATED', qr: 'SAVELORA:pr-1', amount: 125000 };
+const live: PaymentRequest = { id: 'pr-1', state: 'INITIATED', qr: 'SAVELORA:pr-1', amount: 125000 };
 
-function openAmount(methods: Parameters<typeof fakeApi>[0] = {}) {
-  return renderScreens(fakeApi(methods), screens, { name: 'ReceiveAmount', params: merchant });
+function openAmount(methods: Parameters<typeof fakeService>[0] = {}) {
+  return renderScreens(fakeService(methods), screens, { name: 'ReceiveAmount', params: merchant });
 }
 
-function openQr(methods: Parameters<typeof fakeApi>[0], request: Record<string, unknown> = live) {
-  return renderScreens(fakeApi(methods), screens, { name: 'ReceiveQr', params: { request, ...merchant } });
+function openQr(methods: Parameters<typeof fakeService>[0], request: PaymentRequest = live) {
+  return renderScreens(fakeService(methods), screens, { name: 'ReceiveQr', params: { request, ...merchant } });
 }
 
 const tick = (ms = 3000) => advance(ms);
@@ -50,7 +51,7 @@ describe('ReceiveAmountScreen', () => {
   it.each([
     ['a refusal', () => refused('LIMIT', 'Amount above your limit.'), 'Amount above your limit.'],
     ['no connection', offline, 'Something went wrong. Check your connection and try again.'],
-    ['a malformed answer', () => Promise.resolve({ id: 'pr-1' }), 'Something went wrong. Check your connection and try again.'],
+    ['a malformed answer', () => onWire(readPaymentRequest, { id: 'pr-1' }), 'Something went wrong. Check your connection and try again.'],
   ])('stays with the message on %s', async (_case, answer, message) => {
     const { routeNames } = openAmount({ createPaymentRequest: jest.fn(answer) });
     fireEvent.changeText(screen.getByLabelText('Amount'), '20');
@@ -80,7 +81,7 @@ describe('ReceiveQrScreen', () => {
     ['CANCELLED', 'Cancelled'],
     ['WITHDRAWN_BY_PAYER', 'Cancelled'],
   ])('stops after a first poll of %s and dims the symbol', async (state, caption) => {
-    const paymentRequestState = jest.fn(() => Promise.resolve({ ...live, state }));
+    const paymentRequestState = jest.fn(() => onWire(readPaymentRequest, { ...live, state }));
     openQr({ paymentRequestState });
     await tick();
     await tick(9000);
@@ -95,7 +96,7 @@ describe('ReceiveQrScreen', () => {
     [{ from: 'Amina W.', reference: 'SVL4821' }, 'Amina W. · SVL4821'],
     [{ from: 'Amina W.' }, 'Amina W. · '],
   ])('shows a completed payment %j as received', async (payment, line) => {
-    openQr({ paymentRequestState: jest.fn(() => Promise.resolve({ id: 'pr-1', state: 'COMPLETED', amount: 125000, payment })) });
+    openQr({ paymentRequestState: jest.fn(() => onWire(readPaymentRequest, { id: 'pr-1', state: 'COMPLETED', amount: 125000, payment })) });
     await tick();
     expect(screen.getByText('Paid')).toBeTruthy();
     expect(screen.getByText(line)).toBeTruthy();
@@ -104,9 +105,9 @@ describe('ReceiveQrScreen', () => {
   });
 
   it('keeps "COMPLETED" when an older poll answers after it', async () => {
-    const first = deferred<unknown>();
-    const second = deferred<unknown>();
-    const paymentRequestState = jest.fn().mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    const first = deferred<PaymentRequest>();
+    const second = deferred<PaymentRequest>();
+    const paymentRequestState = jest.fn<Promise<PaymentRequest>, [string]>().mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
     openQr({ paymentRequestState });
     await tick();
     await tick();
@@ -119,9 +120,9 @@ describe('ReceiveQrScreen', () => {
 
   it('goes on after a failed or malformed poll, keeping the last good state', async () => {
     const paymentRequestState = jest
-      .fn()
+      .fn<Promise<PaymentRequest>, [string]>()
       .mockImplementationOnce(offline)
-      .mockResolvedValueOnce({ state: 'EXPIRED' })
+      .mockImplementationOnce(() => onWire(readPaymentRequest, { state: 'EXPIRED' }))
       .mockResolvedValueOnce({ ...live, state: 'EXPIRED' });
     openQr({ paymentRequestState });
     await tick();
@@ -156,7 +157,7 @@ describe('ReceiveQrScreen', () => {
   });
 
   it('"Done" closes a paid request', async () => {
-    openQr({}, { id: 'pr-1', state: 'COMPLETED', amount: 500, payment: { reference: 'R' } });
+    openQr({}, { id: 'pr-1', state: 'COMPLETED', qr: '', amount: 500, payment: { reference: 'R' } });
     fireEvent.press(screen.getByRole('button', { name: 'Done' }));
     await flush();
     expect(screen.getByText(SHELL_TEXT)).toBeTruthy();

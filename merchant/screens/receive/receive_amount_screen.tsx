@@ -1,14 +1,12 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { parseCents } from '../../../api/money';
-import { AmountField, ErrorText, FieldLabel, NoteCard, PrimaryButton, SvPage } from '../../../ui';
+import { AmountField, ErrorText, Labelled, NoteCard, PrimaryButton, SvPage } from '../../../ui';
 import { useBusyAction } from '../../hooks/use_busy_action';
 import { useMounted } from '../../hooks/use_mounted';
 import type { ScreenProps } from '../../app/navigation';
 import { useSession } from '../../domain/session_scope';
-
-import { readPaymentRequest } from '../../shared/payment_request';
+import { positiveCents } from '../../shared/formats';
 
 const NOTE = 'The customer scans the QR and pays exactly this amount.';
 
@@ -19,24 +17,22 @@ export function ReceiveAmountScreen({ route, navigation }: ScreenProps<'ReceiveA
   const isMounted = useMounted();
   const { busy, error, run } = useBusyAction();
   const [text, setText] = useState('');
-  const cents = parseCents(text);
-  const ready = cents !== undefined && cents >= 1;
+  const cents = positiveCents(text);
 
   const go = () => {
-    if (cents === undefined || cents < 1) return;
+    if (cents === undefined) return;
     void run(async () => {
-      const request = readPaymentRequest(await session.api.createPaymentRequest(cents));
+      const request = await session.api.createPaymentRequest(cents);
       if (isMounted()) navigation.replace('ReceiveQr', { request, name, tillNo });
     });
   };
 
   return (
-    <SvPage title="Receive payment" back scrolls bottom={<PrimaryButton label="Show QR" onPress={ready ? go : undefined} busy={busy} />}>
+    <SvPage title="Receive payment" back scrolls bottom={<PrimaryButton label="Show QR" onPress={cents === undefined ? undefined : go} busy={busy} />}>
       <View style={styles.column}>
-        <View>
-          <FieldLabel>Amount to request</FieldLabel>
+        <Labelled label="Amount to request">
           <AmountField value={text} onChangeText={setText} autoFocus />
-        </View>
+        </Labelled>
         <NoteCard text={NOTE} />
       </View>
       <ErrorText message={error} />

@@ -1,16 +1,17 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { SaveloraApi } from '../../../api/api';
+import type { AccessEvent } from '../../../api/records/reports';
+import type { MerchantService } from '../../../api/service';
 import { ErrorText, SecondaryButton, SvCard, SvIcon, SvPage, SvText, sv } from '../../../ui';
 import { useLoaded } from '../../hooks/use_loaded';
 
-import { accessCsv, eventLine, readAccessEvents, type AccessEvent, type EventLine } from './access_log';
+import { accessCsv, eventLine, type EventLine } from './access_log';
 import { useCopy } from './use_copy';
 
 type History = { events: AccessEvent[]; lines: EventLine[] };
 
-async function loadHistory(api: SaveloraApi): Promise<History> {
-  const events = readAccessEvents(await api.accessHistory());
+async function loadHistory(api: MerchantService): Promise<History> {
+  const events = await api.accessHistory();
   return { events, lines: events.map(eventLine) };
 }
 

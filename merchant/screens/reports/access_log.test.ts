@@ -1,4 +1,9 @@
-import { accessCsv, eventLine, readAccessEvents, type AccessEvent } from './access_log';
+
+import { listOf } from '../../../api/read';
+import { readAccessEvent, type AccessEvent } from '../../../api/records/reports';
+import { accessCsv, eventLine } from './access_log';
+
+const readAccessEvents = (items: unknown[]) => listOf(JSON.parse(JSON.stringify(items)), readAccessEvent);
 
 const at = '2026-12-21T08:05:00Z';
 

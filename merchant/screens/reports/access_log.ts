@@ -1,46 +1,11 @@
-import { eat, kes, two } from '../../../api/money';
+import { kes } from '../../../api/money';
+import type { AccessEvent } from '../../../api/records/reports';
 import { bankName } from '../../shared/bank_name';
+import { eatClock } from '../../shared/formats';
 
 import { csvText } from './csv';
 
-export type AccessEvent = {
-  at: string;
-  action: string;
-  who?: string;
-  device?: string;
-  counter?: string;
-  target?: string;
-  account?: string;
-  bankCode?: string;
-  amountCents?: number;
-};
-
 export type EventLine = { sentence: string; detail: string; refused: boolean };
-
-function optionalText(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined;
-}
-
-// The access history answer as its screen reads it; an event needs a time and an action.
-export function readAccessEvents(items: readonly unknown[]): AccessEvent[] {
-  return items.map((item) => {
-    const event = item as Record<string, unknown>;
-    if (typeof event !== 'object' || event === null || typeof event.at !== 'string' || typeof event.action !== 'string') {
-      throw new TypeError('An access event needs a time and an action.');
-    }
-    return {
-      at: event.at,
-      action: event.action,
-      who: optionalText(event.who),
-      device: optionalText(event.device),
-      counter: optionalText(event.counter),
-      target: optionalText(event.target),
-      account: optionalText(event.account),
-      bankCode: optionalText(event.bankCode),
-      amountCents: Number.isInteger(event.amountCents) ? (event.amountCents as number) : undefined,
-    };
-  });
-}
 
 const REFUSED = '.refused';
 
@@ -84,15 +49,10 @@ const DESCRIPTIONS: ReadonlyMap<string, Describe> = new Map<string, Describe>([
   ['team.removed', ({ who, time }) => [`${who} removed a team member`, time]],
 ]);
 
-function clock(at: string): string {
-  const time = eat(at);
-  return `${two(time.getUTCHours())}:${two(time.getUTCMinutes())}`;
-}
-
 // One sentence per event; a refusal reads as what the person tried to do.
 export function eventLine(event: AccessEvent): EventLine {
   const who = event.who ?? 'Someone';
-  const time = clock(event.at);
+  const time = eatClock(event.at);
   if (event.action.endsWith(REFUSED)) {
     const phrase = REFUSED_PHRASES.get(event.action.replaceAll(REFUSED, '')) ?? event.action;
     return { sentence: `${who} tried to ${phrase}`, detail: `${time} · blocked`, refused: true };

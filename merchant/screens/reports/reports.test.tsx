@@ -2,7 +2,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { MemoryClipboard } from '../../../platform/clipboard.memory';
 import { sv } from '../../../ui';
-import { CONNECTION, fakeApi, offline, refused } from '../../testing/fake_api';
+import { readAccessEvent, readSalesReport } from '../../../api/records/reports';
+import { listOf } from '../../../api/read';
+import { CONNECTION, fakeService, fromWire, listOnWire, offline, refused } from '../../testing/fake_service';
 import { renderScreens } from '../../testing/render_screens';
 
 import { AccessHistoryScreen } from './access_history_screen';
@@ -32,8 +34,9 @@ beforeEach(() => {
 });
 
 describe('SalesReportScreen', () => {
-  function openReport(answer: () => Promise<unknown>) {
-    return renderScreens(fakeApi({ salesReport: jest.fn(answer) }), { SalesReport: SalesReportScreen }, { name: 'SalesReport', params: undefined });
+  function openReport(answer: () => Promise<object>) {
+    const salesReport = jest.fn(() => answer().then((report) => fromWire(readSalesReport, report)));
+    return renderScreens(fakeService({ salesReport }), { SalesReport: SalesReportScreen }, { name: 'SalesReport', params: undefined });
   }
 
   const bars = () => screen.getAllByTestId('sales-bar').map((bar) => [bar.props.style[1].height, bar.props.style[1].backgroundColor]);
@@ -130,8 +133,9 @@ describe('SalesReportScreen', () => {
 });
 
 describe('AccessHistoryScreen', () => {
-  function openHistory(answer: () => Promise<unknown>) {
-    return renderScreens(fakeApi({ accessHistory: jest.fn(answer) }), { AccessHistory: AccessHistoryScreen }, { name: 'AccessHistory', params: undefined });
+  function openHistory(answer: () => Promise<unknown[]>) {
+    const accessHistory = jest.fn(() => answer().then((events) => listOnWire((entries) => listOf(entries, readAccessEvent), events)));
+    return renderScreens(fakeService({ accessHistory }), { AccessHistory: AccessHistoryScreen }, { name: 'AccessHistory', params: undefined });
   }
 
   const events = [

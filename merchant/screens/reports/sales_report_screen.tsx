@@ -1,16 +1,17 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { SaveloraApi } from '../../../api/api';
+import type { DaySales, SalesReport } from '../../../api/records/reports';
+import type { MerchantService } from '../../../api/service';
 import { kes } from '../../../api/money';
 import { ErrorText, InfoRows, PrimaryButton, SectionHead, SvCard, SvPage, SvText, sv } from '../../../ui';
 import { useLoaded } from '../../hooks/use_loaded';
 
-import { barHeights, readSalesReport, salesCsv, weekdayInitial, type DaySales, type SalesReport } from './sales_report';
+import { barHeights, salesCsv, weekdayInitial } from './sales_report';
 import { useCopy } from './use_copy';
 
 const CHART_HEIGHT = 150;
 
-const loadReport = async (api: SaveloraApi) => readSalesReport(await api.salesReport());
+const loadReport = (api: MerchantService) => api.salesReport();
 
 // The last seven days of business, with a bar per day; exportable as CSV.
 export function SalesReportScreen() {

@@ -7,9 +7,8 @@ import { useMounted } from '../../hooks/use_mounted';
 import type { ScreenProps } from '../../app/navigation';
 import { useSession } from '../../domain/session_scope';
 
-import { centsOf, textOf } from '../../shared/fields';
 import { approveWithPin, PIN_NOTE } from '../../shared/pin_approval';
-import { refundTitle } from '../../shared/sales_records';
+import { refundTitle } from '../../shared/refund_title';
 
 const APPROVED = 'Refund approved: the customer has the money.';
 
@@ -20,9 +19,7 @@ export function ApproveRefundScreen({ route, navigation }: ScreenProps<'ApproveR
   const isMounted = useMounted();
   const show = useMessageBar();
 
-  const id = textOf(refund.id) ?? '';
-  const amount = centsOf(refund.amount) ?? 0;
-  const to = textOf(refund.to);
+  const { id, amount, to } = refund;
 
   const approve = (pin: string) =>
     approveWithPin(session.phone, async (phone) => {
@@ -74,15 +71,15 @@ export function ApproveRefundScreen({ route, navigation }: ScreenProps<'ApproveR
               <SvText size={15} weight={700}>
                 {refundTitle(kes(amount), to)}
               </SvText>
-              <SvText size={12} color={sv.hintGrey}>{`Requested by ${textOf(refund.requestedBy) ?? ''}`}</SvText>
+              <SvText size={12} color={sv.hintGrey}>{`Requested by ${refund.requestedBy ?? ''}`}</SvText>
             </View>
           </View>
         </SvCard>
         <InfoRows
           rows={[
-            { label: 'Original payment', value: textOf(refund.originalRef) ?? '' },
-            { label: 'Fee returned', value: kes(centsOf(refund.feeReturned) ?? 0) },
-            { label: 'From merchant wallet', value: kes(centsOf(refund.fromMerchant) ?? amount) },
+            { label: 'Original payment', value: refund.originalRef ?? '' },
+            { label: 'Fee returned', value: kes(refund.feeReturned ?? 0) },
+            { label: 'From merchant wallet', value: kes(refund.fromMerchant ?? amount) },
           ]}
         />
       </View>

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { eatDateTime, kes } from '../../../api/money';
@@ -10,7 +10,8 @@ import type { ScreenProps } from '../../app/navigation';
 import { receiptPrinter } from '../../domain/printer';
 import { useSession } from '../../domain/session_scope';
 
-import { COMPLETED, readPaymentDetail, REVERSED, type PaymentDetail } from '../../shared/sales_records';
+import type { PaymentDetail } from '../../../api/records/payments';
+import { useLoaded } from '../../hooks/use_loaded';
 
 const PRINTED = 'Receipt printed.';
 const NO_PRINTER = 'No printer answered: pair one under Receive → Receipt printer.';
@@ -20,24 +21,8 @@ export function PaymentDetailScreen({ route, navigation }: ScreenProps<'PaymentD
   const { id } = route.params;
   const session = useSession();
   const isMounted = useMounted();
-  const [payment, setPayment] = useState<PaymentDetail | undefined>(undefined);
+  const { value: payment, error } = useLoaded((api) => api.merchantPayment(id));
   const [note, setNote] = useState<string | undefined>(undefined);
-
-  useEffect(() => {
-    session.api.merchantPayment(id).then(
-      (answer) => {
-        if (!isMounted()) return;
-        try {
-          setPayment(readPaymentDetail(answer, id));
-        } catch (failure) {
-          setNote(failureText(failure));
-        }
-      },
-      (failure: unknown) => {
-        if (isMounted()) setNote(failureText(failure));
-      },
-    );
-  }, [session, id, isMounted]);
 
   const reprint = async () => {
     try {
@@ -51,15 +36,15 @@ export function PaymentDetailScreen({ route, navigation }: ScreenProps<'PaymentD
   if (!payment) {
     return (
       <SvPage title="Payment details" back scrolls>
-        <ErrorText message={note} />
+        <ErrorText message={error} />
       </SvPage>
     );
   }
 
   const remainder = payment.amount - payment.refundedCents;
-  const refundable = remainder > 0 && payment.state === COMPLETED;
+  const refundable = remainder > 0 && payment.state === 'COMPLETED';
   const staff = cashierLine(payment);
-  const reviewRefund = () => navigation.push('RequestRefund', { payment: payment.record, refundableCents: remainder });
+  const reviewRefund = () => navigation.push('RequestRefund', { payment, refundableCents: remainder });
 
   return (
     <SvPage
@@ -77,7 +62,7 @@ export function PaymentDetailScreen({ route, navigation }: ScreenProps<'PaymentD
         <View style={styles.head}>
           <View style={styles.badge}>
             <SvText size={11} weight={700} color={sv.brandGreen} spacing={0.6}>
-              {payment.state === REVERSED ? 'REFUNDED' : 'PAYMENT RECEIVED'}
+              {payment.state === 'REVERSED' ? 'REFUNDED' : 'PAYMENT RECEIVED'}
             </SvText>
           </View>
           <SvText display size={32} weight={800} tabular>

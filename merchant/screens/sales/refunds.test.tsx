@@ -1,10 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import type { PaymentDetail } from '../../../api/records/payments';
+import type { WaitingRefund } from '../../../api/records/refunds';
 import { PinPadScreen } from '../../shared/pin_pad_screen';
 import { pressButton } from '../../testing/buttons';
 import { fakeClockInEachTest, flush } from '../../testing/clock';
 import { deferred } from '../../testing/deferred';
-import { CONNECTION, fakeApi, offline, refused, type FakeMethods } from '../../testing/fake_api';
+import { CONNECTION, type FakeMethods, fakeService, offline, refused } from '../../testing/fake_service';
 import { enterPin } from '../../testing/pin_entry';
 import { renderScreens } from '../../testing/render_screens';
 import { withRole } from '../../testing/with_role';
@@ -14,16 +16,16 @@ import { ApproveRefundScreen } from './approve_refund_screen';
 import { RequestRefundScreen } from './request_refund_screen';
 import { SalesScreen } from './sales_screen';
 
-const payment = { id: 'p2', amount: 200000, from: 'Amina Otieno', reference: 'SV2' };
-const waiting = { id: 'r1', amount: 50000, to: 'Amina', requestedBy: 'Jane', originalRef: 'SV1', feeReturned: 250, fromMerchant: 49750 };
+const payment: PaymentDetail = { id: 'p2', amount: 200000, refundedCents: 0, state: 'COMPLETED', from: 'Amina Otieno', at: '2026-12-25T11:05:00Z', reference: 'SV2', fee: 0, net: 200000 };
+const waiting: WaitingRefund = { id: 'r1', amount: 50000, to: 'Amina', requestedBy: 'Jane', originalRef: 'SV1', feeReturned: 250, fromMerchant: 49750 };
 
 function openRequest(methods: FakeMethods = {}, refundableCents = 150000) {
-  return renderScreens(fakeApi(methods), { RequestRefund: RequestRefundScreen }, { name: 'RequestRefund', params: { payment, refundableCents } });
+  return renderScreens(fakeService(methods), { RequestRefund: RequestRefundScreen }, { name: 'RequestRefund', params: { payment, refundableCents } });
 }
 
 // The sales list of a manager with one refund waiting, opened on its approval.
-function openApproval(methods: FakeMethods, refund: object = waiting) {
-  const api = fakeApi({
+function openApproval(methods: FakeMethods, refund: WaitingRefund = waiting) {
+  const api = fakeService({
     merchantPayments: jest.fn(() => Promise.resolve([])),
     pendingRefunds: jest.fn(() => Promise.resolve([refund])),
     ...methods,
@@ -64,7 +66,7 @@ describe('RequestRefundScreen', () => {
     ['the whole remainder', '1,500', '  Damaged  ', 150000, 'Damaged'],
     ['a part, with a blank reason', '0.5', '   ', 50, ''],
   ])('sends %s, then closes with the message', async (_case, typed, reason, cents, sentReason) => {
-    const requestRefund = jest.fn(() => Promise.resolve({ id: 'r9' }));
+    const requestRefund = jest.fn(() => Promise.resolve());
     const { routeNames } = openRequest({ requestRefund });
     fireEvent.changeText(amountField(), typed);
     fireEvent.changeText(screen.getByLabelText('Reason'), reason);
@@ -87,7 +89,7 @@ describe('RequestRefundScreen', () => {
   });
 
   it('sends once while a request is on its way', async () => {
-    const answer = deferred<object>();
+    const answer = deferred<void>();
     const requestRefund = jest.fn(() => answer.promise);
     openRequest({ requestRefund });
     await send();
@@ -109,7 +111,7 @@ describe('ApproveRefundScreen', () => {
   });
 
   it('approves with the PIN and lands on the shell with the message', async () => {
-    const approveRefund = jest.fn(() => Promise.resolve({ state: 'COMPLETED' }));
+    const approveRefund = jest.fn(() => Promise.resolve());
     const { routeNames } = openApproval({ approveRefund });
     await toApproval();
     fireEvent.press(screen.getByRole('button', { name: 'Approve with PIN' }));
@@ -145,7 +147,7 @@ describe('ApproveRefundScreen', () => {
   });
 
   it.each([
-    ['taken', () => Promise.resolve({})],
+    ['taken', () => Promise.resolve()],
     ['refused', () => refused('REFUND_DONE', 'Already approved.')],
   ])('closes after a rejection %s, without a message, and the list reloads', async (_case, answer) => {
     const rejectRefund = jest.fn(answer);

@@ -1,15 +1,15 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { kes, parseCents } from '../../../api/money';
-import { AmountField, ErrorText, FieldLabel, NoteCard, PersonCard, PrimaryButton, SvField, SvPage } from '../../../ui';
+import { kes } from '../../../api/money';
+import { AmountField, ErrorText, Labelled, NoteCard, PersonCard, PrimaryButton, SvField, SvPage } from '../../../ui';
 import { useMessageBar } from '../../hooks/message_bar';
 import { useBusyAction } from '../../hooks/use_busy_action';
 import { useMounted } from '../../hooks/use_mounted';
 import type { ScreenProps } from '../../app/navigation';
 import { useSession } from '../../domain/session_scope';
 
-import { centsOf, plainAmount, textOf } from '../../shared/fields';
+import { plainCents, positiveCents } from '../../shared/formats';
 
 const SENT = 'Sent to a manager for approval.';
 
@@ -20,20 +20,19 @@ export function RequestRefundScreen({ route, navigation }: ScreenProps<'RequestR
   const isMounted = useMounted();
   const show = useMessageBar();
   const { busy, error, setError, run } = useBusyAction();
-  const [amount, setAmount] = useState(() => plainAmount(refundableCents));
+  const [amount, setAmount] = useState(() => plainCents(refundableCents));
   const [reason, setReason] = useState('Item returned');
 
-  const paymentId = textOf(payment.id) ?? '';
-  const paid = `Paid ${kes(centsOf(payment.amount) ?? 0)} · ${textOf(payment.reference) ?? ''}`;
+  const paid = `Paid ${kes(payment.amount)} · ${payment.reference}`;
 
   const send = () => {
-    const cents = parseCents(amount);
-    if (cents === undefined || cents <= 0 || cents > refundableCents) {
+    const cents = positiveCents(amount);
+    if (cents === undefined || cents > refundableCents) {
       setError(`At most ${kes(refundableCents)} can be refunded.`);
       return;
     }
     void run(async () => {
-      await session.api.requestRefund(paymentId, cents, reason.trim());
+      await session.api.requestRefund(payment.id, cents, reason.trim());
       if (!isMounted()) return;
       navigation.goBack();
       show(SENT);
@@ -43,15 +42,13 @@ export function RequestRefundScreen({ route, navigation }: ScreenProps<'RequestR
   return (
     <SvPage title="Request refund" back scrolls bottom={<PrimaryButton label="Send for approval" busy={busy} onPress={send} />}>
       <View style={styles.column}>
-        <PersonCard name={textOf(payment.from) ?? 'Customer'} detail={paid} />
-        <View>
-          <FieldLabel>Amount</FieldLabel>
+        <PersonCard name={payment.from ?? 'Customer'} detail={paid} />
+        <Labelled label="Amount">
           <AmountField value={amount} onChangeText={setAmount} />
-        </View>
-        <View>
-          <FieldLabel>Reason</FieldLabel>
+        </Labelled>
+        <Labelled label="Reason">
           <SvField value={reason} onChangeText={setReason} label="Reason" />
-        </View>
+        </Labelled>
         <NoteCard text="Goes to a manager for approval" />
       </View>
       <ErrorText message={error} />

@@ -2,9 +2,13 @@ import { execFileSync } from 'node:child_process';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { readReceipt } from '../../../api/records/receipt';
+import { readRole } from '../../../api/records/roles';
+import { type PaymentRow, readPaymentDetail } from '../../../api/records/payments';
+import type { WaitingRefund } from '../../../api/records/refunds';
 import { receiptPrinter } from '../../domain/printer';
 import { flush } from '../../testing/clock';
-import { CONNECTION, fakeApi, offline, refused, type FakeMethods } from '../../testing/fake_api';
+import { CONNECTION, type FakeMethods, fakeService, fromWire, offline, onWire, refused } from '../../testing/fake_service';
 import { renderScreens, StandIn } from '../../testing/render_screens';
 import { withRole } from '../../testing/with_role';
 
@@ -12,10 +16,10 @@ import { PaymentDetailScreen } from './payment_detail_screen';
 import { SalesScreen } from './sales_screen';
 import { startOfTodayUtc } from './today';
 
-const morning = { id: 'p1', state: 'COMPLETED', from: 'Amina Otieno', at: '2026-12-25T06:00:00Z', reference: 'SV1', amount: 50000 };
-const afternoon = { id: 'p2', state: 'COMPLETED', at: '2026-12-25T11:05:00Z', reference: 'SV2', amount: 123400 };
-const refunded = { id: 'p3', state: 'REVERSED', from: 'Baraka', at: '2026-12-25T12:00:00Z', reference: 'SV3', amount: 2500 };
-const waiting = { id: 'r1', amount: 50000, to: 'Amina', requestedBy: 'Jane', originalRef: 'SV1' };
+const morning: PaymentRow = { id: 'p1', state: 'COMPLETED', from: 'Amina Otieno', at: '2026-12-25T06:00:00Z', reference: 'SV1', amount: 50000 };
+const afternoon: PaymentRow = { id: 'p2', state: 'COMPLETED', at: '2026-12-25T11:05:00Z', reference: 'SV2', amount: 123400 };
+const refunded: PaymentRow = { id: 'p3', state: 'REVERSED', from: 'Baraka', at: '2026-12-25T12:00:00Z', reference: 'SV3', amount: 2500 };
+const waiting: WaitingRefund = { id: 'r1', amount: 50000, to: 'Amina', requestedBy: 'Jane', originalRef: 'SV1' };
 
 const detail = {
   id: 'p2',
@@ -31,12 +35,16 @@ const detail = {
 };
 
 function openSales(role: string | undefined, methods: FakeMethods) {
-  return renderScreens(fakeApi(methods), { Sales: withRole(role, SalesScreen), PaymentDetail: StandIn, ApproveRefund: StandIn }, { name: 'Sales', params: undefined });
+  return renderScreens(fakeService(methods), { Sales: withRole(role === undefined ? undefined : readRole(role), SalesScreen), PaymentDetail: StandIn, ApproveRefund: StandIn }, { name: 'Sales', params: undefined });
 }
 
-function openDetail(record: object | (() => Promise<object>)) {
-  const merchantPayment = jest.fn(typeof record === 'function' ? (record as () => Promise<object>) : () => Promise.resolve(record));
-  const api = fakeApi({ merchantPayment, receipt: jest.fn(() => Promise.resolve(receiptObject)) });
+function openDetail(record: object) {
+  return openDetailAnswering(() => Promise.resolve(record));
+}
+
+function openDetailAnswering(answer: () => Promise<object>) {
+  const merchantPayment = jest.fn(() => answer().then((payment) => fromWire((raw) => readPaymentDetail(raw, 'p2'), payment)));
+  const api = fakeService({ merchantPayment, receipt: jest.fn(() => onWire(readReceipt, receiptObject)) });
   return { merchantPayment, ...renderScreens(api, { PaymentDetail: PaymentDetailScreen, RequestRefund: StandIn }, { name: 'PaymentDetail', params: { id: 'p2' } }) };
 }
 
@@ -150,7 +158,7 @@ describe('SalesScreen', () => {
   });
 
   it('keeps the last lists when a reload fails, and reloads on every return', async () => {
-    const merchantPayments = jest.fn().mockResolvedValueOnce([morning]).mockImplementationOnce(offline).mockResolvedValueOnce([afternoon]);
+    const merchantPayments = jest.fn<Promise<PaymentRow[]>, [string]>().mockResolvedValueOnce([morning]).mockImplementationOnce(offline).mockResolvedValueOnce([afternoon]);
     const { navigation, routeNames } = openSales('CASHIER', { merchantPayments });
     await flush();
     fireEvent.press(screen.getByText('Amina Otieno'));
@@ -227,7 +235,7 @@ describe('PaymentDetailScreen', () => {
     ['no connection', offline, CONNECTION],
     ['an answer without figures', () => Promise.resolve({ id: 'p2', state: 'COMPLETED' }), CONNECTION],
   ])('shows only the message after %s', async (_case, answer, message) => {
-    openDetail(answer);
+    openDetailAnswering(answer);
     await flush();
     expect(screen.getByText(message)).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Share receipt' })).toBeNull();
@@ -249,8 +257,8 @@ describe('PaymentDetailScreen', () => {
 
   it('says so when the receipt cannot be fetched', async () => {
     const print = jest.spyOn(receiptPrinter, 'print');
-    const merchantPayment = jest.fn(() => Promise.resolve(detail));
-    renderScreens(fakeApi({ merchantPayment, receipt: jest.fn(offline) }), { PaymentDetail: PaymentDetailScreen }, { name: 'PaymentDetail', params: { id: 'p2' } });
+    const merchantPayment = jest.fn(() => onWire((answer) => readPaymentDetail(answer, 'p2'), detail));
+    renderScreens(fakeService({ merchantPayment, receipt: jest.fn(offline) }), { PaymentDetail: PaymentDetailScreen }, { name: 'PaymentDetail', params: { id: 'p2' } });
     await flush();
     fireEvent.press(screen.getByRole('button', { name: 'Share receipt' }));
     await flush();

@@ -1,49 +1,37 @@
-import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ApiError } from '../../../api/api';
-import { eat, kes, two } from '../../../api/money';
+import { kes } from '../../../api/money';
 import { ActivityRow, ErrorText, SectionHead, SvCard, SvIcon, SvPage, SvText, sv } from '../../../ui';
-import { failureText } from '../../hooks/failure_text';
-import { useMounted } from '../../hooks/use_mounted';
+import { useLoaded } from '../../hooks/use_loaded';
 import { useReloadOnReturn } from '../../hooks/use_reload_on_return';
 import type { ScreenProps } from '../../app/navigation';
 import { useSession } from '../../domain/session_scope';
 
-import { readable, readPaymentRow, readWaitingRefund, refundTitle, REVERSED, type PaymentRow, type WaitingRefund } from '../../shared/sales_records';
+import type { PaymentRow } from '../../../api/records/payments';
+import type { WaitingRefund } from '../../../api/records/refunds';
+import type { MerchantService } from '../../../api/service';
+import { may } from '../../domain/permissions';
+import { eatClock } from '../../shared/formats';
+import { refundTitle } from '../../shared/refund_title';
 import { startOfTodayUtc } from './today';
 
 type Lists = { payments: PaymentRow[]; pending: WaitingRefund[] };
 
-const APPROVERS = ['OWNER', 'MANAGER'];
-
 // Today's payments, newest first, under the refunds waiting for this user's approval.
 export function SalesScreen({ navigation }: ScreenProps<'Sales'>) {
   const session = useSession();
-  const isMounted = useMounted();
-  const [lists, setLists] = useState<Lists | undefined>(undefined);
-  const [error, setError] = useState<string | undefined>(undefined);
+  const loadLists = async (api: MerchantService): Promise<Lists> => {
+    const asksRefunds = may.approveRefunds(session.role);
+    const payments = (await api.merchantPayments(startOfTodayUtc())).reverse();
+    const pending = asksRefunds ? await waitingRefunds(api.pendingRefunds()) : [];
+    return { payments, pending };
+  };
+  const { value: lists, error, reload } = useLoaded(loadLists);
 
-  const load = useCallback(async () => {
-    const asksRefunds = APPROVERS.includes(session.role ?? '');
-    try {
-      const payments = readable(await session.api.merchantPayments(startOfTodayUtc()), readPaymentRow).reverse();
-      const pending = asksRefunds ? readable(await waitingRefunds(session.api.pendingRefunds()), readWaitingRefund) : [];
-      if (!isMounted()) return;
-      setLists({ payments, pending });
-      setError(undefined);
-    } catch (failure) {
-      if (isMounted()) setError(failureText(failure));
-    }
-  }, [session, isMounted]);
-
-  useEffect(() => {
-    void load();
-  }, [load]);
-
-  const { open } = useReloadOnReturn(load);
+  const { open } = useReloadOnReturn(reload);
   const openDetail = (id: string) => open(() => navigation.push('PaymentDetail', { id }));
-  const openApproval = (refund: WaitingRefund) => open(() => navigation.push('ApproveRefund', { refund: refund.record }));
+  const openApproval = (refund: WaitingRefund) => open(() => navigation.push('ApproveRefund', { refund }));
 
   const payments = lists?.payments ?? [];
   const pending = lists?.pending ?? [];
@@ -77,7 +65,7 @@ export function SalesScreen({ navigation }: ScreenProps<'Sales'>) {
 }
 
 // A refusal of the waiting refunds by role means there are none to show.
-async function waitingRefunds(answer: Promise<unknown[]>): Promise<unknown[]> {
+async function waitingRefunds(answer: Promise<WaitingRefund[]>): Promise<WaitingRefund[]> {
   try {
     return await answer;
   } catch (failure) {
@@ -86,18 +74,13 @@ async function waitingRefunds(answer: Promise<unknown[]>): Promise<unknown[]> {
   }
 }
 
-export function clockTime(at: string): string {
-  const time = eat(at);
-  return `${two(time.getUTCHours())}:${two(time.getUTCMinutes())}`;
-}
-
 function PaymentListRow({ payment, onPress }: { payment: PaymentRow; onPress: () => void }) {
-  const reversed = payment.state === REVERSED;
+  const reversed = payment.state === 'REVERSED';
   return (
     <ActivityRow
       icon={reversed ? 'undo-variant' : 'arrow-down'}
       title={payment.from ?? 'Customer'}
-      subtitle={`${clockTime(payment.at)} · ${payment.reference}${reversed ? ' · refunded' : ''}`}
+      subtitle={`${eatClock(payment.at)} · ${payment.reference}${reversed ? ' · refunded' : ''}`}
       amount={kes(payment.amount, { symbol: false, sign: true })}
       incoming={!reversed}
       onPress={onPress}

@@ -5,9 +5,9 @@ import { kes } from '../../../api/money';
 import { InfoRows, NoteCard, PrimaryButton, SvPage, SvText, sv } from '../../../ui';
 import { useMounted } from '../../hooks/use_mounted';
 import type { ScreenProps } from '../../app/navigation';
-import type { ServerObject } from '../../app/routes';
+import type { ApprovedSettlement, ReviewedSettlement } from '../../../api/records/settlement';
+import { spelled } from '../../../api/read';
 import { useSession } from '../../domain/session_scope';
-import { centsOf, objectOf, textOf } from '../../shared/fields';
 import { approveWithPin, PIN_NOTE } from '../../shared/pin_approval';
 
 import { destination } from './destination';
@@ -17,9 +17,10 @@ export function titleCase(role: string | undefined): string {
   return role === undefined ? '' : role.slice(0, 1) + role.slice(1).toLowerCase();
 }
 
-function approverText(approver: ServerObject | undefined): string {
-  const name = textOf(approver?.name);
-  return name === undefined ? '' : `${name} · ${titleCase(textOf(approver?.role))}`;
+function approverText(approver: ReviewedSettlement['approver']): string {
+  const name = approver?.name;
+  const role = approver?.role;
+  return name === undefined ? '' : `${name} · ${titleCase(role === undefined ? undefined : spelled(role))}`;
 }
 
 // What the server prepared, approved with the approver's PIN.
@@ -28,19 +29,19 @@ export function ApproveSettlementScreen({ route, navigation }: ScreenProps<'Appr
   const session = useSession();
   const isMounted = useMounted();
 
-  const id = textOf(settlement.id) ?? '';
-  const amount = kes(centsOf(settlement.amount) ?? 0);
+  const { id } = settlement;
+  const amount = kes(settlement.amount ?? 0);
   const to = destination(settlement);
 
   // The status screen goes straight above the shell: back from it lands on the shell.
-  const follow = (approved: ServerObject) =>
+  const follow = (approved: ApprovedSettlement) =>
     navigation.dispatch((state) => {
       const { key, name } = state.routes[0]!;
       return CommonActions.reset({
         index: 1,
         routes: [
           { key, name },
-          { name: 'SettlementStatus', params: { id: textOf(approved.id) ?? id, known: approved } },
+          { name: 'SettlementStatus', params: { id: approved.id ?? id, known: approved.status } },
         ],
       });
     });
@@ -72,8 +73,8 @@ export function ApproveSettlementScreen({ route, navigation }: ScreenProps<'Appr
         </View>
         <InfoRows
           rows={[
-            { label: 'Approver', value: approverText(objectOf(settlement.approver)) },
-            { label: 'Transfer fee', value: kes(centsOf(settlement.fee) ?? 0) },
+            { label: 'Approver', value: approverText(settlement.approver) },
+            { label: 'Transfer fee', value: kes(settlement.fee ?? 0) },
           ]}
         />
         <NoteCard text="Only owners can move money out" />

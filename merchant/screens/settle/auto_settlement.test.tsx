@@ -1,17 +1,17 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { ServerObject } from '../../app/routes';
+import { readSettlementSettings } from '../../../api/records/home';
 import { pressButton } from '../../testing/buttons';
 import { advance, fakeClockInEachTest } from '../../testing/clock';
-import { CONNECTION, fakeApi, offline, refused, type FakeMethods } from '../../testing/fake_api';
+import { CONNECTION, fakeService, fromWire, offline, refused, type FakeMethods } from '../../testing/fake_service';
 import { renderScreens } from '../../testing/render_screens';
 
 import { AutoSettlementScreen } from './auto_settlement_screen';
 
 const KEEP_ERROR = 'Enter the balance to keep in the wallet.';
 
-function open(settlement: ServerObject, methods: FakeMethods = {}) {
-  return renderScreens(fakeApi(methods), { AutoSettlement: AutoSettlementScreen }, { name: 'AutoSettlement', params: { settlement } });
+function open(settlement: object, methods: FakeMethods = {}) {
+  return renderScreens(fakeService(methods), { AutoSettlement: AutoSettlementScreen }, { name: 'AutoSettlement', params: { settlement: fromWire(readSettlementSettings, settlement) } });
 }
 
 // The menu starts a hide animation right after mount: open it once that has run out.
@@ -55,7 +55,7 @@ describe('AutoSettlementScreen', () => {
     ['turned off', { autoSettleAt: '17:00' }, ['Daily at 17:00', 'Off'], '5000.00', null, 500000, 'Automatic settlement is off.'],
     ['moved, keeping nothing', { times: ['12:00', '17:00'], keepCents: 100 }, ['Daily at 12:00', 'Daily at 17:00'], '0', '17:00', 0, 'Settles daily at 17:00.'],
   ])('saves a schedule %s', async (_case, settlement, change, keep, time, cents, message) => {
-    const settlementSchedule = jest.fn(() => Promise.resolve({}));
+    const settlementSchedule = jest.fn(() => Promise.resolve());
     const { routeNames } = open(settlement, { settlementSchedule });
     if (change) {
       const [from, to] = change;

@@ -2,15 +2,15 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { parseCents } from '../../../api/money';
-import { AmountField, ErrorText, FieldLabel, NoteCard, PrimaryButton, SvCard, SvPage, SvText } from '../../../ui';
+import { AmountField, ErrorText, Labelled, NoteCard, PrimaryButton, SvCard, SvPage, SvText } from '../../../ui';
 import { ChoiceMenu } from '../../shared/choice_menu';
 import { useMessageBar } from '../../hooks/message_bar';
 import { useBusyAction } from '../../hooks/use_busy_action';
 import { useMounted } from '../../hooks/use_mounted';
 import type { ScreenProps } from '../../app/navigation';
-import type { ServerObject } from '../../app/routes';
+import type { SettlementSettings } from '../../../api/records/home';
 import { useSession } from '../../domain/session_scope';
-import { centsOf, plainAmount, textOf } from '../../shared/fields';
+import { plainCents } from '../../shared/formats';
 
 import { destination } from './destination';
 
@@ -20,9 +20,8 @@ type Choice = string | null;
 const DEFAULT_TIMES = ['17:00'];
 const DEFAULT_KEEP_CENTS = 500000;
 
-export function offeredTimes(settlement: ServerObject): string[] {
-  const { times } = settlement;
-  return Array.isArray(times) ? times.filter((time): time is string => typeof time === 'string') : DEFAULT_TIMES;
+export function offeredTimes(settlement: SettlementSettings): string[] {
+  return settlement.times ?? DEFAULT_TIMES;
 }
 
 // The drop-down's entries: each offered time, the one now set when the server no longer offers it, then off.
@@ -43,10 +42,10 @@ export function AutoSettlementScreen({ route, navigation }: ScreenProps<'AutoSet
   const { busy, error, setError, run } = useBusyAction();
   const session = useSession();
   const times = offeredTimes(settlement);
-  const setAt = textOf(settlement.autoSettleAt);
+  const setAt = settlement.autoSettleAt;
   const choices = scheduleChoices(times, setAt).map((choice) => ({ value: choice, label: choiceLabel(choice) }));
   const [time, setTime] = useState<Choice>(() => setAt ?? times[0] ?? null);
-  const [keep, setKeep] = useState(() => plainAmount(centsOf(settlement.keepCents) ?? DEFAULT_KEEP_CENTS));
+  const [keep, setKeep] = useState(() => plainCents(settlement.keepCents ?? DEFAULT_KEEP_CENTS));
 
   const save = () => {
     const cents = parseCents(keep);
@@ -81,10 +80,9 @@ export function AutoSettlementScreen({ route, navigation }: ScreenProps<'AutoSet
             </SvText>
           </View>
         </SvCard>
-        <View>
-          <FieldLabel>Keep in wallet</FieldLabel>
+        <Labelled label="Keep in wallet">
           <AmountField value={keep} onChangeText={setKeep} label="Keep in wallet" />
-        </View>
+        </Labelled>
         <NoteCard text="Kept balance covers refunds" />
       </View>
       <ErrorText message={error} />

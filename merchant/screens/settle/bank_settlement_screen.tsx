@@ -2,14 +2,14 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { kes, parseCents } from '../../../api/money';
-import { AmountField, ErrorText, FieldLabel, InfoRows, NoteCard, PrimaryButton, SecondaryButton, SvCard, SvIconChip, SvPage, SvText, sv } from '../../../ui';
+import { AmountField, ErrorText, InfoRows, Labelled, NoteCard, PrimaryButton, SecondaryButton, sv, SvCard, SvIconChip, SvPage, SvText } from '../../../ui';
 import { useBusyAction } from '../../hooks/use_busy_action';
 import { useMounted } from '../../hooks/use_mounted';
 import type { ScreenProps } from '../../app/navigation';
 import { useSession } from '../../domain/session_scope';
-import { textOf } from '../../shared/fields';
 
 import { bankName } from '../../shared/bank_name';
+import { positiveCents } from '../../shared/formats';
 
 const NOTE = 'The amount is reserved while the bank processes the transfer. Track its status in Activity.';
 
@@ -29,16 +29,17 @@ export function BankSettlementScreen({ route, navigation }: ScreenProps<'BankSet
   const typed = parseCents(amount);
 
   const review = () => {
-    if (typed === undefined || typed <= 0) {
+    const cents = positiveCents(amount);
+    if (cents === undefined) {
       setError('Enter the amount to settle.');
       return;
     }
-    if (typed > availableCents) {
+    if (cents > availableCents) {
       setError(`At most ${kes(availableCents)} is available.`);
       return;
     }
     void run(async () => {
-      const reviewed = await session.api.reviewSettlement(typed);
+      const reviewed = await session.api.reviewSettlement(cents);
       if (isMounted()) navigation.push('ApproveSettlement', { settlement: reviewed });
     });
   };
@@ -63,14 +64,13 @@ export function BankSettlementScreen({ route, navigation }: ScreenProps<'BankSet
               <SvText size={15} weight={700}>
                 {name}
               </SvText>
-              <SvText size={12} color={sv.hintGrey}>{`${bankName(textOf(settlement.bankCode))} · ${shownAccount(textOf(settlement.account))}`}</SvText>
+              <SvText size={12} color={sv.hintGrey}>{`${bankName(settlement.bankCode)} · ${shownAccount(settlement.account)}`}</SvText>
             </View>
           </View>
         </SvCard>
-        <View>
-          <FieldLabel>Amount to settle</FieldLabel>
+        <Labelled label="Amount to settle">
           <AmountField value={amount} onChangeText={setAmount} label="Amount to settle" />
-        </View>
+        </Labelled>
         <InfoRows
           rows={[
             { label: 'Available balance', value: kes(availableCents) },

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { readApprovedSettlement, readReviewedSettlement, readSettlement, type Settlement } from '../../../api/records/settlement';
 import { ApiError } from '../../../api/api';
 import { PinPadScreen } from '../../shared/pin_pad_screen';
-import type { ServerObject } from '../../app/routes';
 import { pressButton } from '../../testing/buttons';
 import { advance, fakeClockInEachTest, flush } from '../../testing/clock';
-import { CONNECTION, fakeApi, offline, refused, type FakeMethods } from '../../testing/fake_api';
+import { CONNECTION, type FakeMethods, fakeService, fromWire, offline, onWire, refused } from '../../testing/fake_service';
+import { readSettlementSettings } from '../../../api/records/home';
 import { enterPin } from '../../testing/pin_entry';
 import { renderScreens, StandIn } from '../../testing/render_screens';
 
@@ -21,15 +22,16 @@ const approved = { id: 's1', state: 'INITIATED', amount: 25000, bankCode: '68', 
 const screens = { BankSettlement: BankSettlementScreen, ApproveSettlement: ApproveSettlementScreen, PinPad: PinPadScreen, SettlementStatus: SettlementStatusScreen, AutoSettlement: StandIn };
 
 function openSettlement(methods: FakeMethods = {}) {
-  return renderScreens(fakeApi(methods), screens, { name: 'BankSettlement', params: { name: 'Green Basket', availableCents: 100000, settlement: account } });
+  return renderScreens(fakeService(methods), screens, { name: 'BankSettlement', params: { name: 'Green Basket', availableCents: 100000, settlement: fromWire(readSettlementSettings, account) } });
 }
 
-function openApproval(methods: FakeMethods, settlement: ServerObject = reviewed) {
-  return renderScreens(fakeApi(methods), screens, { name: 'ApproveSettlement', params: { settlement } });
+function openApproval(methods: FakeMethods, settlement: object = reviewed) {
+  return renderScreens(fakeService(methods), screens, { name: 'ApproveSettlement', params: { settlement: fromWire(readReviewedSettlement, settlement) } });
 }
 
-function openStatus(settlement: FakeMethods['settlement'], known?: ServerObject) {
-  return renderScreens(fakeApi({ settlement }), screens, { name: 'SettlementStatus', params: { id: 's1', known } });
+function openStatus(settlement: FakeMethods['settlement'], known?: object) {
+  const status = known && fromWire(readApprovedSettlement, known).status;
+  return renderScreens(fakeService({ settlement }), screens, { name: 'SettlementStatus', params: { id: 's1', known: status } });
 }
 
 const tick = (ms = 5000) => advance(ms);
@@ -88,7 +90,7 @@ describe('BankSettlementScreen', () => {
   });
 
   it('reviews the amount and opens the approval above it', async () => {
-    const reviewSettlement = jest.fn(() => Promise.resolve(reviewed));
+    const reviewSettlement = jest.fn(() => onWire(readReviewedSettlement, reviewed));
     const { routeNames } = openSettlement({ reviewSettlement });
     typeAmount('1,000');
     await review();
@@ -128,9 +130,9 @@ describe('ApproveSettlementScreen', () => {
   });
 
   it('approves with the PIN and follows the transfer straight above the shell', async () => {
-    const approveSettlement = jest.fn(() => Promise.resolve(approved));
-    const settlement = jest.fn(() => Promise.resolve(approved));
-    const { routeNames, navigation } = openSettlement({ reviewSettlement: jest.fn(() => Promise.resolve(reviewed)), approveSettlement, settlement });
+    const approveSettlement = jest.fn(() => onWire(readApprovedSettlement, approved));
+    const settlement = jest.fn(() => onWire(readSettlement, approved));
+    const { routeNames, navigation } = openSettlement({ reviewSettlement: jest.fn(() => onWire(readReviewedSettlement, reviewed)), approveSettlement, settlement });
     typeAmount('250');
     await review();
     fireEvent.press(screen.getByRole('button', { name: 'Approve with PIN' }));
@@ -159,10 +161,10 @@ describe('ApproveSettlementScreen', () => {
 describe('SettlementStatusScreen', () => {
   it('shows a record handed over at once and polls every 5 seconds until it is finished', async () => {
     const settlement = jest
-      .fn()
-      .mockResolvedValueOnce(approved)
-      .mockResolvedValueOnce({ ...approved, state: 'PENDING_PARTNER' })
-      .mockResolvedValue({ ...approved, state: 'COMPLETED', steps: [{ step: 'SENT_TO_BANK', state: 'COMPLETED' }] });
+      .fn<Promise<Settlement>, [string]>()
+      .mockResolvedValueOnce(fromWire(readSettlement, approved))
+      .mockResolvedValueOnce(fromWire(readSettlement, { ...approved, state: 'PENDING_PARTNER' }))
+      .mockResolvedValue(fromWire(readSettlement, { ...approved, state: 'COMPLETED', steps: [{ step: 'SENT_TO_BANK', state: 'COMPLETED' }] }));
     openStatus(settlement, approved);
     expect(screen.getByText('KSh 250.00')).toBeTruthy();
     expect(screen.getByLabelText('Wallet authorised, Completed')).toBeTruthy();
@@ -180,12 +182,12 @@ describe('SettlementStatusScreen', () => {
 
   it('opened with only the id, stays empty until the first answer, which may end the polling', async () => {
     const answer = { ...approved, state: 'COMPLETED' };
-    let release: (value: object) => void = () => undefined;
-    const settlement = jest.fn(() => new Promise<object>((resolve) => (release = resolve)));
+    let release: (value: Settlement) => void = () => undefined;
+    const settlement = jest.fn(() => new Promise<Settlement>((resolve) => (release = resolve)));
     openStatus(settlement);
     expect(screen.queryByRole('button', { name: 'Check status' })).toBeNull();
     expect(screen.queryByText('Wallet authorised')).toBeNull();
-    await act(async () => release(answer));
+    await act(async () => release(fromWire(readSettlement, answer)));
     expect(screen.getByText('Wallet authorised')).toBeTruthy();
     expect(screen.getByText('ST1')).toBeTruthy();
     await tick(15000);
@@ -225,7 +227,7 @@ describe('SettlementStatusScreen', () => {
   });
 
   it('keeps trying every 5 seconds without a connection, even for a record handed over as finished', async () => {
-    const settlement = jest.fn<Promise<object>, []>(offline);
+    const settlement = jest.fn<Promise<Settlement>, []>(offline);
     openStatus(settlement, { ...approved, state: 'COMPLETED' });
     await flush();
     expect(screen.getByText(CONNECTION)).toBeTruthy();
@@ -234,7 +236,7 @@ describe('SettlementStatusScreen', () => {
     await tick();
     await tick();
     expect(settlement).toHaveBeenCalledTimes(4);
-    settlement.mockResolvedValue({ ...approved, state: 'COMPLETED' });
+    settlement.mockResolvedValue(fromWire(readSettlement, { ...approved, state: 'COMPLETED' }));
     await tick();
     expect(screen.queryByText(CONNECTION)).toBeNull();
     await tick(20000);
@@ -242,7 +244,7 @@ describe('SettlementStatusScreen', () => {
   });
 
   it('"Check status" asks at once', async () => {
-    const settlement = jest.fn().mockImplementationOnce(offline).mockResolvedValue({ ...approved, reference: 'ST2' });
+    const settlement = jest.fn<Promise<Settlement>, [string]>().mockImplementationOnce(offline).mockResolvedValue(fromWire(readSettlement, { ...approved, reference: 'ST2' }));
     openStatus(settlement, approved);
     await flush();
     expect(screen.getByText(CONNECTION)).toBeTruthy();
@@ -255,14 +257,14 @@ describe('SettlementStatusScreen', () => {
   });
 
   it('drops an answer older than the one shown', async () => {
-    const answers: ((value: object) => void)[] = [];
-    const settlement = jest.fn(() => new Promise<object>((resolve) => answers.push(resolve)));
+    const answers: ((value: Settlement) => void)[] = [];
+    const settlement = jest.fn(() => new Promise<Settlement>((resolve) => answers.push(resolve)));
     openStatus(settlement, approved);
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Check status' }));
     });
-    await act(async () => answers[1]!({ ...approved, reference: 'NEW' }));
-    await act(async () => answers[0]!({ ...approved, reference: 'OLD' }));
+    await act(async () => answers[1]!(fromWire(readSettlement, { ...approved, reference: 'NEW' })));
+    await act(async () => answers[0]!(fromWire(readSettlement, { ...approved, reference: 'OLD' })));
     expect(screen.getByText('NEW')).toBeTruthy();
   });
 });

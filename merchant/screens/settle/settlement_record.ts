@@ -1,17 +1,15 @@
-import type { ServerObject } from '../../app/routes';
-import { objectOf, requiredCents, requiredText, textOf } from '../../shared/fields';
+import type { Settlement, StepState } from '../../../api/records/settlement';
+import type { MoneyState } from '../../../api/records/states';
 
 import { bankName } from '../../shared/bank_name';
-
-export type Settlement = { state: string; amount: number; bankCode?: string; reference?: string; steps: ReadonlyMap<string, string> };
 
 export type Mark = 'tick' | 'cross' | 'clock';
 
 export type StepRow = { title: string; label: string; mark: Mark };
 
-const UNDER_WAY = ['INITIATED', 'PENDING_PARTNER', 'SUPPORT_REVIEW'];
+const UNDER_WAY: readonly MoneyState[] = ['INITIATED', 'PENDING_PARTNER', 'SUPPORT_REVIEW'];
 
-const STEP_STATES = new Map<string, { label: string; mark: Mark }>([
+const STEP_STATES = new Map<StepState, { label: string; mark: Mark }>([
   ['COMPLETED', { label: 'Completed', mark: 'tick' }],
   ['CONFIRMED', { label: 'Confirmed', mark: 'tick' }],
   ['FAILED', { label: 'Not paid', mark: 'cross' }],
@@ -25,25 +23,7 @@ export function isUnderWay(settlement: Settlement): boolean {
   return UNDER_WAY.includes(settlement.state);
 }
 
-// Steps by name; when the server lists a step twice, its later entry counts.
-export function readSettlement(answer: ServerObject): Settlement {
-  const steps = new Map<string, string>();
-  for (const entry of Array.isArray(answer.steps) ? answer.steps : []) {
-    const step = objectOf(entry);
-    const name = textOf(step?.step);
-    const state = textOf(step?.state);
-    if (name !== undefined && state !== undefined) steps.set(name, state);
-  }
-  return {
-    state: requiredText(answer, 'state'),
-    amount: requiredCents(answer, 'amount'),
-    bankCode: textOf(answer.bankCode),
-    reference: textOf(answer.reference),
-    steps,
-  };
-}
-
-function stepRow(title: string, state: string | undefined): StepRow {
+function stepRow(title: string, state: StepState | undefined): StepRow {
   const known = state === undefined ? undefined : STEP_STATES.get(state);
   return { title, label: known?.label ?? '', mark: known?.mark ?? 'clock' };
 }

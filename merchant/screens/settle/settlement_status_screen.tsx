@@ -7,10 +7,10 @@ import { failureText } from '../../hooks/failure_text';
 import { useMounted } from '../../hooks/use_mounted';
 import { usePolling } from '../../hooks/use_polling';
 import type { ScreenProps } from '../../app/navigation';
-import type { ServerObject } from '../../app/routes';
+import type { Settlement } from '../../../api/records/settlement';
 import { useSession } from '../../domain/session_scope';
 
-import { isUnderWay, readSettlement, stepRows, type Mark, type Settlement, type StepRow } from './settlement_record';
+import { isUnderWay, stepRows, type Mark, type StepRow } from './settlement_record';
 
 const POLL_MS = 5000;
 
@@ -20,21 +20,12 @@ const MARKS: Record<Mark, { icon: SvIconName; color: string }> = {
   clock: { icon: 'clock-outline', color: sv.amber },
 };
 
-function readKnown(known: ServerObject | undefined): Settlement | undefined {
-  if (known === undefined) return undefined;
-  try {
-    return readSettlement(known);
-  } catch {
-    return undefined;
-  }
-}
-
 // One settlement followed through its bank steps, asked again every 5 seconds while under way.
 export function SettlementStatusScreen({ route }: ScreenProps<'SettlementStatus'>) {
   const { id, known } = route.params;
   const session = useSession();
   const isMounted = useMounted();
-  const [shown, setShown] = useState(() => readKnown(known));
+  const [shown, setShown] = useState(known);
   const [error, setError] = useState<string | undefined>(undefined);
   // Loads overlap (ticks and "Check status"): an answer older than the one shown is dropped.
   const order = useRef({ issued: 0, applied: 0 });
@@ -51,7 +42,7 @@ export function SettlementStatusScreen({ route }: ScreenProps<'SettlementStatus'
     order.current.issued += 1;
     const mine = order.current.issued;
     try {
-      const settlement = readSettlement(await session.api.settlement(id));
+      const settlement = await session.api.settlement(id);
       if (!isUnderWay(settlement)) polling.stop();
       if (isMounted() && mine > order.current.applied) {
         order.current.applied = mine;

@@ -2,10 +2,10 @@ import { useCallback } from 'react';
 
 import { useMounted } from '../../hooks/use_mounted';
 import { useWork } from '../../app/navigation';
-import type { Store } from '../../app/routes';
+import type { Store } from '../../../api/records/stores';
 import { useSession } from '../../domain/session_scope';
 
-import { counterCount, readStores } from '../../shared/counters';
+import { counterCount } from '../../shared/counters';
 
 // After sign-in or joining a team: straight to the shell, or first to the counter choice when
 // the business has two or more counters. A failed stores request must not keep anyone out.
@@ -16,7 +16,7 @@ export function useGoToWork(): () => Promise<void> {
   return useCallback(async () => {
     let stores: Store[] = [];
     try {
-      stores = readStores(await session.api.stores());
+      stores = await session.api.stores();
     } catch {
       stores = [];
     }

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { normaliseContact } from '../../../api/api';
-import { ErrorText, FieldLabel, Headline, Lead, PrimaryButton, SvField, SvPage, type PinPadProps } from '../../../ui';
+import { ErrorText, Headline, Labelled, Lead, PrimaryButton, SvField, SvPage, type PinPadProps } from '../../../ui';
 import { failureText } from '../../hooks/failure_text';
 import { useMounted } from '../../hooks/use_mounted';
 import type { ScreenProps } from '../../app/navigation';
@@ -72,14 +72,12 @@ export function InviteScreen({ navigation }: ScreenProps<'Invite'>) {
       <Headline>Your invite</Headline>
       <Lead>The business owner added you. Enter your phone number and the code from the SMS.</Lead>
       <View style={styles.fields}>
-        <View>
-          <FieldLabel>Phone number</FieldLabel>
+        <Labelled label="Phone number">
           <SvField value={phone} onChangeText={setPhone} label="Phone number" icon="phone-outline" hint="0712 345 678" keyboard="phone" />
-        </View>
-        <View>
-          <FieldLabel>Invite code</FieldLabel>
+        </Labelled>
+        <Labelled label="Invite code">
           <SvField value={code} onChangeText={setCode} label="Invite code" icon="message-text-outline" hint="6 digits" keyboard="number" />
-        </View>
+        </Labelled>
       </View>
       <ErrorText message={error} />
     </SvPage>

@@ -1,20 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import {
-  ErrorText,
-  FieldLabel,
-  Headline,
-  Keypad,
-  Lead,
-  PinDots,
-  PrimaryButton,
-  SvField,
-  SvPage,
-  TextLink,
-  pinLength,
-  useNoScreenCapture,
-} from '../../../ui';
+import { ErrorText, Headline, Keypad, Labelled, Lead, PinDots, pinLength, PrimaryButton, SvField, SvPage, TextLink, useNoScreenCapture } from '../../../ui';
 import { useBusyAction } from '../../hooks/use_busy_action';
 import { useMounted } from '../../hooks/use_mounted';
 import { useAppNavigation } from '../../app/navigation';
@@ -51,10 +38,9 @@ export function SignInScreen() {
       <ScrollView style={styles.fill} contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Headline>Welcome back</Headline>
         <Lead>Your phone number and PIN.</Lead>
-        <View style={styles.field}>
-          <FieldLabel>Phone number</FieldLabel>
+        <Labelled label="Phone number" layout={styles.field}>
           <SvField value={phone} onChangeText={setPhone} label="Phone number" icon="phone-outline" hint="0712 345 678" keyboard="phone" />
-        </View>
+        </Labelled>
         <View style={styles.dots}>
           <PinDots filled={digits.length} />
         </View>

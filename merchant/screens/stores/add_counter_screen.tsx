@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ErrorText, FieldLabel, NoteCard, PrimaryButton, SvField, SvPage, sv } from '../../../ui';
+import { ErrorText, Labelled, NoteCard, PrimaryButton, sv, SvField, SvPage } from '../../../ui';
 import { useMessageBar } from '../../hooks/message_bar';
 import { useBusyAction } from '../../hooks/use_busy_action';
 import { useMounted } from '../../hooks/use_mounted';
 import { useAppNavigation, type ScreenProps } from '../../app/navigation';
-import type { Store } from '../../app/routes';
+import type { AddedCounter, Store } from '../../../api/records/stores';
 import { useSession } from '../../domain/session_scope';
 
 import { ChoiceChip } from '../../shared/choice_chip';
@@ -16,12 +16,8 @@ function nextCounterName(store: Store | undefined): string {
   return `Counter ${(store?.counters.length ?? 0) + 1}`;
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
-function addedText(answer: Record<string, unknown>): string {
-  return `${text(answer.label)} has till number ${text(answer.till)}.`;
+function addedText(answer: AddedCounter): string {
+  return `${answer.label ?? ''} has till number ${answer.till ?? ''}.`;
 }
 
 // A new counter, with its own till number and QR, in one of the stores.
@@ -34,7 +30,7 @@ export function AddCounterScreen({ route }: ScreenProps<'AddCounter'>) {
   const [chosen, setChosen] = useState(0);
   const [name, setName] = useState(() => nextCounterName(stores[0]));
   const { busy, error, run } = useBusyAction();
-  const store = stores[chosen];
+  const storeId = stores[chosen]?.id;
 
   const choose = (index: number) => {
     setChosen(index);
@@ -54,17 +50,16 @@ export function AddCounterScreen({ route }: ScreenProps<'AddCounter'>) {
       title="Add counter"
       back
       scrolls
-      bottom={<PrimaryButton label="Add counter" busy={busy} onPress={store ? () => void add(store.id ?? '') : undefined} />}
+      bottom={<PrimaryButton label="Add counter" busy={busy} onPress={storeId === undefined ? undefined : () => void add(storeId)} />}
     >
       <View style={styles.chips}>
         {stores.map((each, index) => (
           <ChoiceChip key={index} label={each.name} selected={index === chosen} onPress={() => choose(index)} />
         ))}
       </View>
-      <View style={styles.field}>
-        <FieldLabel>Counter name</FieldLabel>
+      <Labelled label="Counter name" layout={styles.field}>
         <SvField label="Counter name" value={name} onChangeText={setName} autoCapitalize="words" />
-      </View>
+      </Labelled>
       <NoteCard text="New till number and QR · same wallet" tint={sv.paleGreen} />
       <ErrorText message={error} />
     </SvPage>

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
-import { FieldLabel, SvField, sv } from '../../../ui';
+import { Labelled, sv, SvField } from '../../../ui';
 
 export type NewStore = { name: string; area: string };
 
@@ -31,14 +31,12 @@ function StoreForm({ onClose }: { onClose: AddStoreDialogProps['onClose'] }) {
       <Dialog.Title>Add store</Dialog.Title>
       <Dialog.Content>
         <View style={styles.fields}>
-          <View>
-            <FieldLabel>Store name</FieldLabel>
+          <Labelled label="Store name">
             <SvField label="Store name" value={name} onChangeText={setName} autoCapitalize="words" />
-          </View>
-          <View>
-            <FieldLabel>Area</FieldLabel>
+          </Labelled>
+          <Labelled label="Area">
             <SvField label="Area" value={area} onChangeText={setArea} autoCapitalize="words" />
-          </View>
+          </Labelled>
         </View>
       </Dialog.Content>
       <Dialog.Actions>

@@ -1,29 +1,36 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
+import { readRole } from '../../../api/records/roles';
+import type { Counter, Store } from '../../../api/records/stores';
 import { sv } from '../../../ui';
 import { button } from '../../testing/buttons';
 import { advance, fakeClockInEachTest } from '../../testing/clock';
-import { CONNECTION, fakeApi, offline, refused, type FakeMethods } from '../../testing/fake_api';
+import { CONNECTION, type FakeMethods, fakeService, offline, refused } from '../../testing/fake_service';
 import { renderScreens } from '../../testing/render_screens';
 import { withRole } from '../../testing/with_role';
 
 import { AddCounterScreen } from './add_counter_screen';
 import { StoresScreen } from './stores_screen';
 
-const counter = (label: string, till: string, status = 'ACTIVE', yours = false) => ({ label, till, status, yours });
-const westlands = {
+const counter = (label: string, till: string, status: 'ACTIVE' | 'CLOSED' = 'ACTIVE', yours = false): Counter => ({
+  label,
+  till,
+  status: status === 'ACTIVE' ? status : { unrecognised: status },
+  yours,
+});
+const westlands: Store = {
   id: 's1',
   name: 'Green Basket',
   area: 'Westlands',
   counters: [counter('Front', '508123', 'ACTIVE', true), counter('Back', '508124', 'CLOSED'), counter('Kiosk', '508125')],
 };
-const karen = { id: 's2', name: 'Green Basket Karen', area: 'Karen', counters: [] };
+const karen: Store = { id: 's2', name: 'Green Basket Karen', area: 'Karen', counters: [] };
 
 function openStores(role: string, methods: FakeMethods) {
   const stores = methods.stores ?? jest.fn(() => Promise.resolve([westlands, karen]));
   const opened = renderScreens(
-    fakeApi({ ...methods, stores }),
-    { Stores: withRole(role, StoresScreen), AddCounter: AddCounterScreen },
+    fakeService({ ...methods, stores }),
+    { Stores: withRole(readRole(role), StoresScreen), AddCounter: AddCounterScreen },
     { name: 'Stores', params: undefined },
   );
   return { ...opened, stores };
@@ -64,21 +71,22 @@ describe('StoresScreen', () => {
     expect(button('+ Add store')).toBeEnabled();
   });
 
-  it('keeps an error after a later load succeeds', async () => {
-    const stores = jest.fn().mockReturnValueOnce(refused('ROLE_FORBIDDEN', 'Not allowed.')).mockResolvedValue([westlands]);
-    const addStore = jest.fn(() => Promise.resolve({}));
+  it('clears the error when a later load succeeds', async () => {
+    const stores = jest.fn<Promise<Store[]>, []>().mockReturnValueOnce(refused('ROLE_FORBIDDEN', 'Not allowed.')).mockResolvedValue([westlands]);
+    const addStore = jest.fn(() => Promise.resolve());
     openStores('OWNER', { stores, addStore });
     await flush();
+    expect(screen.getByText('Not allowed.')).toBeTruthy();
     fireEvent.press(button('+ Add store'));
     fireEvent.press(button('Add store'));
     await flush();
     expect(stores).toHaveBeenCalledTimes(2);
     expect(screen.getByText('Green Basket · Westlands')).toBeTruthy();
-    expect(screen.getByText('Not allowed.')).toBeTruthy();
+    expect(screen.queryByText('Not allowed.')).toBeNull();
   });
 
   it('adds a store with trimmed texts and loads again', async () => {
-    const addStore = jest.fn(() => Promise.resolve({ id: 's3' }));
+    const addStore = jest.fn(() => Promise.resolve());
     const { stores } = openStores('OWNER', { addStore });
     await flush();
     fireEvent.press(button('+ Add store'));
@@ -116,7 +124,7 @@ describe('StoresScreen', () => {
 });
 
 describe('AddCounterScreen', () => {
-  async function openAdd(addCounter: jest.Mock) {
+  async function openAdd(addCounter: FakeMethods['addCounter']) {
     const opened = openStores('OWNER', { addCounter });
     await flush();
     fireEvent.press(button('+ Add counter'));
@@ -124,7 +132,7 @@ describe('AddCounterScreen', () => {
   }
 
   it('proposes the next number of the chosen store', async () => {
-    await openAdd(jest.fn());
+    await openAdd(jest.fn(offline));
     expect(screen.getByLabelText('Counter name')).toHaveDisplayValue('Counter 4');
     expect(button('Green Basket')).toBeSelected();
     fireEvent.press(button('Green Basket Karen'));
@@ -161,7 +169,7 @@ describe('AddCounterScreen', () => {
   });
 
   it('loads the stores again when closed without adding', async () => {
-    const { stores } = await openAdd(jest.fn());
+    const { stores } = await openAdd(jest.fn(offline));
     fireEvent.press(button('Back'));
     await flush();
     expect(stores).toHaveBeenCalledTimes(2);

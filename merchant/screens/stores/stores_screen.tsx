@@ -1,18 +1,18 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { SaveloraApi } from '../../../api/api';
+import type { Counter, Store } from '../../../api/records/stores';
+import type { MerchantService } from '../../../api/service';
 import { ErrorText, PrimaryButton, SecondaryButton, SvCard, SvIcon, SvPage, SvText, sv } from '../../../ui';
 import { useLoaded } from '../../hooks/use_loaded';
 import { useReloadOnReturn } from '../../hooks/use_reload_on_return';
 import { useAppNavigation } from '../../app/navigation';
-import type { Counter, Store } from '../../app/routes';
+import { may } from '../../domain/permissions';
 import { useSession } from '../../domain/session_scope';
-import { readStores } from '../../shared/counters';
 
 import { AddStoreDialog, type NewStore } from './add_store_dialog';
 
-const loadStores = async (api: SaveloraApi) => readStores(await api.stores());
+const loadStores = (api: MerchantService) => api.stores();
 
 // The business's stores with their counters and where the user works; the owner adds to them.
 export function StoresScreen() {
@@ -27,7 +27,7 @@ export function StoresScreen() {
     if (store) await change(() => session.api.addStore(store.name.trim(), store.area.trim()));
   };
 
-  const owner = session.role === 'OWNER';
+  const owner = may.addStoresAndCounters(session.role);
   const bottom = owner ? (
     <View style={styles.actions}>
       <PrimaryButton
@@ -50,7 +50,7 @@ export function StoresScreen() {
 }
 
 function StoreSection({ store }: { store: Store }) {
-  const area = typeof store.area === 'string' ? store.area : '';
+  const area = store.area ?? '';
   return (
     <View style={styles.store}>
       <SvText size={13} color={sv.muted} weight={600}>{`${store.name} · ${area}`}</SvText>

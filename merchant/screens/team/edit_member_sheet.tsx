@@ -1,7 +1,7 @@
 import { Sheet, type SheetRow } from '../../shared/sheet';
 
-import type { Member } from './members';
-import type { StaffRole } from './roles';
+import type { StaffRole } from '../../../api/records/roles';
+import type { Member } from '../../../api/records/team';
 
 export type MemberChange = { kind: 'role'; role: StaffRole } | { kind: 'remove' };
 

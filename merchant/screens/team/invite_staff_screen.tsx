@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { normaliseContact } from '../../../api/api';
-import { ErrorText, FieldLabel, PrimaryButton, SvField, SvPage } from '../../../ui';
+import { ErrorText, FieldLabel, Labelled, PrimaryButton, SvField, SvPage } from '../../../ui';
 import { useMessageBar } from '../../hooks/message_bar';
 import { useBusyAction } from '../../hooks/use_busy_action';
 import { useMounted } from '../../hooks/use_mounted';
@@ -10,7 +10,9 @@ import { useAppNavigation } from '../../app/navigation';
 import { useSession } from '../../domain/session_scope';
 import { ChoiceChip } from '../../shared/choice_chip';
 
-import { roleLabel, type StaffRole } from './roles';
+import type { StaffRole } from '../../../api/records/roles';
+
+import { roleLabel } from './roles';
 
 const OFFERED: readonly StaffRole[] = ['CASHIER', 'MANAGER'];
 
@@ -35,14 +37,12 @@ export function InviteStaffScreen() {
 
   return (
     <SvPage title="Invite team member" back scrolls bottom={<PrimaryButton label="Send invite" busy={busy} onPress={() => void send()} />}>
-      <View style={styles.field}>
-        <FieldLabel>Name</FieldLabel>
+      <Labelled label="Name" layout={styles.field}>
         <SvField label="Name" hint="Neema Atieno" value={name} onChangeText={setName} autoCapitalize="words" />
-      </View>
-      <View style={styles.field}>
-        <FieldLabel>Phone number</FieldLabel>
+      </Labelled>
+      <Labelled label="Phone number" layout={styles.field}>
         <SvField label="Phone number" hint="0712 345 678" icon="phone" keyboard="phone" value={phone} onChangeText={setPhone} />
-      </View>
+      </Labelled>
       <FieldLabel>Role</FieldLabel>
       <View style={styles.chips}>
         {OFFERED.map((offered) => (

@@ -1,22 +1,23 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { type Member, readMember } from '../../../api/records/team';
 import { button } from '../../testing/buttons';
 import { advance, fakeClockInEachTest } from '../../testing/clock';
-import { CONNECTION, fakeApi, offline, refused, type FakeMethods } from '../../testing/fake_api';
+import { CONNECTION, type FakeMethods, fakeService, fromWire, offline, refused } from '../../testing/fake_service';
 import { renderScreens, StandIn } from '../../testing/render_screens';
 
 import { InviteStaffScreen } from './invite_staff_screen';
 import { TeamScreen } from './team_screen';
 
-const owner = { userId: 'u1', name: 'Wanjiru Kamau', role: 'OWNER', state: 'ACTIVE', you: true };
-const manager = { userId: 'u2', name: 'Otieno Odhiambo', role: 'MANAGER', state: 'ACTIVE' };
-const cashier = { userId: 'u3', name: 'Neema Atieno', role: 'CASHIER', state: 'INVITED' };
-const coOwner = { userId: 'u4', name: 'Baraka Mwangi', role: 'OWNER', state: 'ACTIVE' };
+const owner: Member = { userId: 'u1', name: 'Wanjiru Kamau', role: 'OWNER', invited: false, you: true };
+const manager: Member = { userId: 'u2', name: 'Otieno Odhiambo', role: 'MANAGER', invited: false, you: false };
+const cashier: Member = { userId: 'u3', name: 'Neema Atieno', role: 'CASHIER', invited: true, you: false };
+const coOwner: Member = { userId: 'u4', name: 'Baraka Mwangi', role: 'OWNER', invited: false, you: false };
 
-function openTeam(methods: FakeMethods, members: object[] = [owner, manager, cashier, coOwner]) {
+function openTeam(methods: FakeMethods, members: Member[] = [owner, manager, cashier, coOwner]) {
   const team = methods.team ?? jest.fn(() => Promise.resolve(members));
   const opened = renderScreens(
-    fakeApi({ ...methods, team }),
+    fakeService({ ...methods, team }),
     { Team: TeamScreen, InviteStaff: InviteStaffScreen, AccessHistory: StandIn },
     { name: 'Team', params: undefined },
   );
@@ -32,8 +33,8 @@ describe('TeamScreen', () => {
     ['the owner', 'Owner · Full access', owner],
     ['a manager', 'Manager · Reports and refunds', manager],
     ['an invited cashier', 'Cashier · Receive and view sales · invited', cashier],
-    ['an invited unknown role', 'AUDITOR · invited', { userId: 'u5', name: 'Amina', role: 'AUDITOR', state: 'INVITED' }],
-    ['an unknown role', 'AUDITOR', { userId: 'u6', name: 'Juma', role: 'AUDITOR' }],
+    ['an invited unknown role', 'AUDITOR · invited', fromWire(readMember, { userId: 'u5', name: 'Amina', role: 'AUDITOR', state: 'INVITED' })],
+    ['an unknown role', 'AUDITOR', fromWire(readMember, { userId: 'u6', name: 'Juma', role: 'AUDITOR' })],
   ])('describes %s as %j', async (_case, detail, member) => {
     openTeam({}, [member]);
     await flush();
@@ -68,7 +69,7 @@ describe('TeamScreen', () => {
     ['Make cashier', 'changeStaff', ['u2', 'CASHIER']],
     ['Remove from the team', 'removeStaff', ['u2']],
   ] as const)('sends "%s" and loads again', async (entry, method, args) => {
-    const send = jest.fn(() => Promise.resolve({}));
+    const send = jest.fn(() => Promise.resolve());
     const { team } = openTeam({ [method]: send });
     await flush();
     fireEvent.press(button('Otieno Odhiambo, Manager · Reports and refunds'));
@@ -105,8 +106,8 @@ describe('TeamScreen', () => {
   });
 
   it('keeps the members shown and the error after a failed load', async () => {
-    const team = jest.fn().mockResolvedValueOnce([owner, manager]).mockImplementationOnce(offline).mockResolvedValue([owner]);
-    openTeam({ team, changeStaff: jest.fn(() => Promise.resolve({})) });
+    const team = jest.fn<Promise<Member[]>, []>().mockResolvedValueOnce([owner, manager]).mockImplementationOnce(offline).mockResolvedValue([owner]);
+    openTeam({ team, changeStaff: jest.fn(() => Promise.resolve()) });
     await flush();
     fireEvent.press(button('Otieno Odhiambo, Manager · Reports and refunds'));
     fireEvent.press(button('Make cashier'));
@@ -141,7 +142,7 @@ describe('InviteStaffScreen', () => {
     ['712345678', '254712345678'],
     ['+254 712 345 678', '254712345678'],
   ])('sends the number %j as %j with the trimmed name and the chosen role', async (typed, sent) => {
-    const inviteStaff = jest.fn(() => Promise.resolve({}));
+    const inviteStaff = jest.fn(() => Promise.resolve());
     const { team, routeNames } = await openInvite(inviteStaff);
     expect(button('Cashier · Receive and view sales')).toBeSelected();
     fireEvent.press(button('Manager · Reports and refunds'));
@@ -159,7 +160,7 @@ describe('InviteStaffScreen', () => {
   });
 
   it('sends empty inputs as they are', async () => {
-    const inviteStaff = jest.fn(() => Promise.resolve({}));
+    const inviteStaff = jest.fn(() => Promise.resolve());
     await openInvite(inviteStaff);
     fireEvent.press(button('Send invite'));
     await flush();

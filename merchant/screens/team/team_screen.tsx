@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { SaveloraApi } from '../../../api/api';
+import type { Member } from '../../../api/records/team';
+import type { MerchantService } from '../../../api/service';
 import { ErrorText, Lead, NoteCard, PersonCard, PrimaryButton, SecondaryButton, SvCard, SvPage } from '../../../ui';
 import { useLoaded } from '../../hooks/use_loaded';
 import { useReloadOnReturn } from '../../hooks/use_reload_on_return';
@@ -9,9 +10,9 @@ import { useAppNavigation } from '../../app/navigation';
 import { useSession } from '../../domain/session_scope';
 
 import { EditMemberSheet, type MemberChange } from './edit_member_sheet';
-import { memberDetail, readMembers, type Member } from './members';
+import { memberDetail } from './members';
 
-const loadTeam = async (api: SaveloraApi) => readMembers(await api.team());
+const loadTeam = (api: MerchantService) => api.team();
 
 // Who works for the merchant and with which role; the owner changes roles and removes people.
 export function TeamScreen() {

@@ -1,0 +1,48 @@
+import type { JsonObject, JsonValue } from '../json';
+import { centsOf, needCents, needObject, needText, needTime, textOf } from '../read';
+import { readMoneyState, type MoneyState } from './states';
+
+export type PaymentRow = { id: string; state: MoneyState; from?: string; at: string; reference: string; amount: number };
+
+export type PaymentDetail = {
+  id: string;
+  amount: number;
+  refundedCents: number;
+  state: MoneyState;
+  from?: string;
+  at: string;
+  reference: string;
+  fee: number;
+  net: number;
+  cashier?: string;
+  counter?: string;
+};
+
+export function readPaymentRow(value: JsonValue): PaymentRow {
+  const entry = needObject(value, 'A payment');
+  return {
+    id: needText(entry, 'id'),
+    state: readMoneyState(needText(entry, 'state')),
+    from: textOf(entry.from),
+    at: needTime(entry, 'at'),
+    reference: needText(entry, 'reference'),
+    amount: needCents(entry, 'amount'),
+  };
+}
+
+// `id` is the one the detail was asked for when the answer does not repeat it.
+export function readPaymentDetail(answer: JsonObject, id: string): PaymentDetail {
+  return {
+    id: textOf(answer.id) ?? id,
+    amount: needCents(answer, 'amount'),
+    refundedCents: centsOf(answer.refundedCents) ?? 0,
+    state: readMoneyState(needText(answer, 'state')),
+    from: textOf(answer.from),
+    at: needTime(answer, 'at'),
+    reference: needText(answer, 'reference'),
+    fee: needCents(answer, 'fee'),
+    net: needCents(answer, 'net'),
+    cashier: textOf(answer.cashier),
+    counter: textOf(answer.counter),
+  };
+}
