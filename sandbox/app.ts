@@ -8,6 +8,7 @@ import { openDatabase } from './db';
 import { DeviceRegistry } from './devices';
 import { checkEnvelope, SIGNATURE_WINDOW_MS } from './envelope';
 import { ApiFailure, badRequest, SERVER_FAULT } from './errors';
+import { releaseUnfinishedKeys } from './idempotency';
 import { PinKey } from './pin';
 import { ReplayCache } from './replay';
 import { authRoutes } from './routes/auth';
@@ -39,6 +40,7 @@ const BODY_LIMIT = 12 * 1024 * 1024;
 
 export function buildSandbox(config: SandboxConfig, clock = new SandboxClock()): FastifyInstance {
   const db = openDatabase(config.dataDir);
+  releaseUnfinishedKeys(db);
   const pinKey = PinKey.load(db);
   seedIfEmpty(db, clock.now());
   const ctx: SandboxContext = {

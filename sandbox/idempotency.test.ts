@@ -23,7 +23,8 @@ beforeAll(() => {
         await gate;
         if (body.outcome === 'refused') throw new ApiFailure(400, 'TEST_REFUSED', 'Refused.');
         if (body.outcome === 'crash') throw new Error('lost the database');
-        return { status: 201, body: { transfer: request.params.id, run: runs, amount: body.amount } };
+        const run = runs;
+        return () => ({ status: 201, body: { transfer: request.params.id, run, amount: body.amount } });
       });
       return reply.code(answer.status).send(answer.body);
     });

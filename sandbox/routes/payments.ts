@@ -38,8 +38,7 @@ export function paymentRoutes(app: FastifyInstance, ctx: SandboxContext): void {
       const body = objectBody(request.body);
       const cents = amountMember(body);
       const reason = textMember(body, 'reason', `Give a reason of at most ${REASON_MAX} characters.`, REASON_MAX).trim();
-      const refund = db.transaction(() => requestRefund(db, clock.now(), caller, request.params.id, cents, reason))();
-      return { status: 201, body: refundAnswer(refund) };
+      return () => ({ status: 201, body: refundAnswer(requestRefund(db, clock.now(), caller, request.params.id, cents, reason)) });
     });
     return reply.code(answer.status).send(answer.body);
   });
