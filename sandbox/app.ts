@@ -9,6 +9,7 @@ import { openDatabase } from './db';
 import { DeviceRegistry } from './devices';
 import { checkEnvelope, SIGNATURE_WINDOW_MS } from './envelope';
 import { ApiFailure, badRequest, SERVER_FAULT } from './errors';
+import { answerHeaders } from './headers';
 import { releaseUnfinishedKeys } from './idempotency';
 import { PinKey } from './pin';
 import { ReplayCache } from './replay';
@@ -59,10 +60,7 @@ export function buildSandbox(config: SandboxConfig, clock = new SandboxClock()):
   app.addHook('onClose', async () => {
     db.close();
   });
-  app.addHook('onRequest', async (_request, reply) => {
-    reply.header('Cross-Origin-Opener-Policy', 'same-origin');
-    reply.header('Cross-Origin-Embedder-Policy', 'credentialless');
-  });
+  app.addHook('onRequest', answerHeaders);
   readJsonBodies(app);
   app.setErrorHandler(answerFailure);
 
