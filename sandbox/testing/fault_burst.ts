@@ -3,7 +3,7 @@
 // connections dropped before the answer arrives. Every request is retried with its own key until
 // it has a final answer; the figures say whether each was done exactly once.
 import Database from 'better-sqlite3';
-import { spawn, type ChildProcess } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
 import { join } from 'node:path';
 import { DEMO_USERS } from '../seed';
