@@ -20,7 +20,7 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
-      roots: ['<rootDir>/api', '<rootDir>/sandbox'],
+      roots: ['<rootDir>/api', '<rootDir>/sandbox', '<rootDir>/plugins'],
       testMatch: ['**/*.test.ts'],
       transform: { '\\.[jt]sx?$': babel },
       transformIgnorePatterns: [`/node_modules/(?!(${esmPackages.join('|')})/)`],
