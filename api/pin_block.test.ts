@@ -184,7 +184,7 @@ describe('server key', () => {
   // RSAPublicKey { modulus, exponent } written out field by field, so one field at a time can break DER
   const modulus = Buffer.from(rsa.publicKey.export({ format: 'jwk' }).n!, 'base64url');
   const lengthOf = (length: number) => Buffer.from(length < 128 ? [length] : length < 256 ? [0x81, length] : [0x82, length >> 8, length & 255]);
-  const tlv = (tag: number, content: Buffer, length = lengthOf(content.length)) => Buffer.concat([Buffer.from([tag]), length, content]);
+  const tlv = (tag: number, content: Buffer, length: Buffer = lengthOf(content.length)) => Buffer.concat([Buffer.from([tag]), length, content]);
   const zero = Buffer.from([0]);
   const exponent = Buffer.from([1, 0, 1]);
   const keyOf = ({ sequenceTag = 0x30, integerTag = 0x02, modulusContent = Buffer.concat([zero, modulus]), modulusLength = undefined as Buffer | undefined, exponentContent = exponent, exponentLength = undefined as Buffer | undefined } = {}) =>
