@@ -42,7 +42,7 @@ function forbidden(folder, { kitText = false } = {}) {
 }
 
 export default tseslint.config(
-  { ignores: ['node_modules/', 'dist/', 'web-build/', 'android/', 'ios/', '.expo/', '.sandbox/', 'coverage/'] },
+  { ignores: ['node_modules/', 'dist/', 'web-build/', 'android/', 'ios/', '.expo/', '.sandbox/', 'coverage/', '.stryker-tmp/', 'reports/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
