@@ -49,7 +49,7 @@ function forbidden(folder, { kitText = false, layer = [] } = {}) {
 }
 
 export default tseslint.config(
-  { ignores: ['node_modules/', 'dist/', 'web-build/', 'android/', 'ios/', '.expo/', '.sandbox/', 'coverage/'] },
+  { ignores: ['node_modules/', 'dist/', 'web-build/', 'android/', 'ios/', '.expo/', '.sandbox/', 'coverage/', '.stryker-tmp/', 'reports/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

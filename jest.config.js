@@ -1,5 +1,9 @@
 const expoPreset = require('jest-expo/android/jest-preset');
 
+// Every test runs on a device zone that is neither UTC nor East Africa, and half an hour off the
+// hour, so that a time read in device-local time shows. Set before any worker starts: they inherit it.
+process.env.TZ = 'Asia/Kolkata';
+
 // ESM-only packages that Jest must run through Babel.
 const esmPackages = ['@noble', 'cookie', 'content-disposition', 'react-native-paper', 'react-native-svg', 'react-native-qrcode-svg', 'react-native-bluetooth-classic'];
 const [expoAllowList, ...expoRest] = expoPreset.transformIgnorePatterns;
@@ -20,7 +24,7 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
-      roots: ['<rootDir>/api', '<rootDir>/sandbox'],
+      roots: ['<rootDir>/api', '<rootDir>/sandbox', '<rootDir>/plugins'],
       testMatch: ['**/*.test.ts'],
       transform: { '\\.[jt]sx?$': babel },
       transformIgnorePatterns: [`/node_modules/(?!(${esmPackages.join('|')})/)`],

@@ -29,6 +29,16 @@ describe('UTF-8', () => {
     },
   );
 
+  it.each([
+    ['U+10000', '\u{10000}', [0xf0, 0x90, 0x80, 0x80]],
+    ['U+1F400', '\u{1f400}', [0xf0, 0x9f, 0x90, 0x80]],
+    ['U+2070E', '\u{2070e}', [0xf0, 0xa0, 0x9c, 0x8e]],
+    ['U+10FFFF', '\u{10ffff}', [0xf4, 0x8f, 0xbf, 0xbf]],
+  ])('writes %s as its four bytes and reads them back', (_, text, encoded) => {
+    expect(Array.from(encodeUtf8(text))).toEqual(encoded);
+    expect(decodeUtf8(Uint8Array.from(encoded))).toBe(text);
+  });
+
   it('sends a lone surrogate as U+FFFD', () => {
     expect(Array.from(encodeUtf8('a\ud800b'))).toEqual([0x61, 0xef, 0xbf, 0xbd, 0x62]);
   });
@@ -38,7 +48,7 @@ describe('UTF-8', () => {
     expect(decodeUtf8(encodeUtf8(text))).toBe(text);
   });
 
-  it.each([
+  it.each<[string, Uint8Array]>([
     ['a lone continuation byte', bytes(0x80)],
     ['a truncated sequence', bytes(0xe2, 0x82)],
     ['an overlong slash', bytes(0xc0, 0xaf)],
@@ -47,6 +57,10 @@ describe('UTF-8', () => {
     ['a value past U+10FFFF', bytes(0xf4, 0x90, 0x80, 0x80)],
     ['a Latin-1 e acute', bytes(0x63, 0x61, 0x66, 0xe9)],
     ['a byte 0xFF', bytes(0xff)],
+    // bytes that can never start a sequence, before continuation bytes that would finish one
+    ...[0x80, 0x85, 0xbf, 0xc0, 0xc1, 0xf5, 0xf8, 0xfc, 0xff].flatMap((lead) =>
+      [[0x80], [0x80, 0x80, 0x80], [0x90, 0x80, 0x80]].map((tail) => [`lead byte 0x${lead.toString(16)} before ${tail.length} continuation bytes from 0x${tail[0]!.toString(16)}`, bytes(lead, ...tail)] as [string, Uint8Array]),
+    ),
   ])('refuses %s', (_, input) => {
     expect(() => decodeUtf8(input)).toThrow(TextDecodingError);
   });

@@ -90,6 +90,25 @@ describe('signatures', () => {
     expect(sLengths.has(33)).toBe(true);
     expect(highS).toBeGreaterThan(0);
   });
+  // the value's top byte at the edges of the minimal-INTEGER rule; messages found for the fixed key
+  it.each([
+    ['r', '80', 'message 771', 33],
+    ['r', '7f', 'message 395', 32],
+    ['r', '00', 'message 3', 31],
+    ['s', '80', 'message 346', 33],
+    ['s', '7f', 'message 196', 32],
+    ['s', '00', 'message 46', 31],
+  ])('writes %s with top byte 0x%s minimally, and OpenSSL accepts it', (part, top, text, length) => {
+    const keys = rfcKeys();
+    const signature = keys.sign(text);
+    const content = readSignature(signature)[part as 'r' | 's'];
+    expect(content).toHaveLength(length);
+    // the value as 32 bytes, after the place of the sign byte
+    const value = Buffer.concat([Buffer.alloc(33 - length), content]).subarray(1);
+    expect(value.subarray(0, 1).toString('hex')).toBe(top);
+    expectMinimal(content);
+    expect(openSslVerifies(keys, text, signature)).toBe(true);
+  });
 });
 
 describe('public key', () => {

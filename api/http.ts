@@ -79,6 +79,56 @@ export function standardReason(status: number): string {
   return REASONS[status] ?? '';
 }
 
+/** The most of an answer the client reads: far above any answer of the service. */
+export const ANSWER_LIMIT_BYTES = 4 * 1024 * 1024;
+
+// An answer larger than the client reads; nothing of it is kept.
+export class AnswerTooLargeError extends Error {
+  readonly limitBytes: number;
+
+  constructor(limitBytes: number) {
+    super(`The answer is larger than ${limitBytes} bytes.`);
+    this.name = 'AnswerTooLargeError';
+    this.limitBytes = limitBytes;
+  }
+}
+
+// The body up to `limit` bytes: the declared length first, then the stream as it comes, so
+// memory never holds more than the limit.
+export async function boundedBody(response: Response, limit = ANSWER_LIMIT_BYTES): Promise<Uint8Array> {
+  const declared = Number(response.headers.get('content-length') ?? NaN);
+  if (declared > limit) {
+    await response.body?.cancel();
+    throw new AnswerTooLargeError(limit);
+  }
+  if (!response.body) {
+    // no stream to read piecewise (React Native's fetch): the whole body, then its size
+    const whole = new Uint8Array(await response.arrayBuffer());
+    if (whole.length > limit) throw new AnswerTooLargeError(limit);
+    return whole;
+  }
+  const reader = response.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.length;
+    if (size > limit) {
+      await reader.cancel();
+      throw new AnswerTooLargeError(limit);
+    }
+    chunks.push(value);
+  }
+  const body = new Uint8Array(size);
+  let at = 0;
+  for (const chunk of chunks) {
+    body.set(chunk, at);
+    at += chunk.length;
+  }
+  return body;
+}
+
 export const fetchHttpClient: HttpClient = {
   async send({ method, url, headers, body }) {
     const response = await fetch(url, {
@@ -95,7 +145,7 @@ export const fetchHttpClient: HttpClient = {
       status: response.status,
       reason: response.statusText || standardReason(response.status),
       headers: answerHeaders,
-      body: new Uint8Array(await response.arrayBuffer()),
+      body: await boundedBody(response),
     };
   },
 };

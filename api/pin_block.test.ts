@@ -180,4 +180,31 @@ describe('server key', () => {
   ])('refuses a key that is %s', (_, text) => {
     expect(() => PinBlock.wire('1234', '254712345678', text)).toThrow(/Base64|DER/);
   });
+
+  // RSAPublicKey { modulus, exponent } written out field by field, so one field at a time can break DER
+  const modulus = Buffer.from(rsa.publicKey.export({ format: 'jwk' }).n!, 'base64url');
+  const lengthOf = (length: number) => Buffer.from(length < 128 ? [length] : length < 256 ? [0x81, length] : [0x82, length >> 8, length & 255]);
+  const tlv = (tag: number, content: Buffer, length: Buffer = lengthOf(content.length)) => Buffer.concat([Buffer.from([tag]), length, content]);
+  const zero = Buffer.from([0]);
+  const exponent = Buffer.from([1, 0, 1]);
+  const keyOf = ({ sequenceTag = 0x30, integerTag = 0x02, modulusContent = Buffer.concat([zero, modulus]), modulusLength = undefined as Buffer | undefined, exponentContent = exponent, exponentLength = undefined as Buffer | undefined } = {}) =>
+    spkiAround(tlv(sequenceTag, Buffer.concat([tlv(integerTag, modulusContent, modulusLength), tlv(0x02, exponentContent, exponentLength)])));
+
+  it('reads the key written out field by field', () => {
+    expect(_rsa(keyOf())).toEqual(_rsa(serverKeyText));
+  });
+
+  it.each([
+    ['a full-size negative modulus', keyOf({ modulusContent: modulus }), 'negative'],
+    ['a modulus with a needless zero byte', keyOf({ modulusContent: Buffer.concat([zero, zero, modulus]) }), 'not minimal'],
+    ['an exponent with a needless zero byte', keyOf({ exponentContent: Buffer.concat([zero, exponent]) }), 'not minimal'],
+    ['a short length in the long form', keyOf({ exponentLength: Buffer.from([0x81, 3]) }), 'length is not minimal'],
+    ['a length with a leading zero byte', keyOf({ modulusLength: Buffer.from([0x83, 0, 1, 1]) }), 'length is not minimal'],
+    ['an RSAPublicKey tagged SET', keyOf({ sequenceTag: 0x31 }), 'tag 0x31'],
+    ['a modulus tagged BIT STRING', keyOf({ integerTag: 0x03 }), 'tag 0x3'],
+    ['an SPKI tagged SET', Buffer.concat([Buffer.from([0x31]), der.subarray(1)]).toString('base64'), 'tag 0x31'],
+    ['a key in an OCTET STRING', Buffer.concat([der.subarray(0, 19), Buffer.from([0x04]), der.subarray(20)]).toString('base64'), 'tag 0x4'],
+  ])('refuses %s', (_, text, reason) => {
+    expect(() => PinBlock.wire('1234', '254712345678', text)).toThrow(reason);
+  });
 });

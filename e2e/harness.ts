@@ -30,8 +30,26 @@ export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> 
   });
 }
 
+/** Content-policy violations any page or worker of the tests met; e2e/setup.ts fails a test on one. */
+export const policyViolations: string[] = [];
+
+async function watchPolicy(context: BrowserContext): Promise<void> {
+  await context.exposeBinding('__policyViolation', ({ page }, text: string) => policyViolations.push(`${page.url()}: ${text}`));
+  await context.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      (window as unknown as { __policyViolation(text: string): void }).__policyViolation(`${event.effectiveDirective} ${event.blockedURI}`);
+    });
+  });
+  // workers report theirs on the console only
+  context.on('console', (message) => {
+    if (message.text().includes('Content Security Policy')) policyViolations.push(message.text());
+  });
+}
+
 export async function phoneContext(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({ viewport: { width: 412, height: 880 }, locale: 'en-US', timezoneId: 'Africa/Nairobi' });
+  const context = await browser.newContext({ viewport: { width: 412, height: 880 }, locale: 'en-US', timezoneId: 'Africa/Nairobi' });
+  await watchPolicy(context);
+  return context;
 }
 
 export async function sandbox<T = unknown>(path: string, body?: unknown): Promise<T> {

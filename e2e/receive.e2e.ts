@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { advanceClock, shot } from './harness';
+import { advanceClock, sandbox, shot } from './harness';
 import { dashboardFigures, decodeQr, kesText, paymentRequests, payRequest, until } from './helpers_pos';
 import { signInToDashboard, useDemoBrowser } from './session_helpers';
 
@@ -8,6 +8,23 @@ const ONE_POLL_MS = 4_500;
 const REQUEST_LIFETIME_S = 10 * 60;
 
 const { users, newPage } = useDemoBrowser();
+
+const nairobiClock = new Intl.DateTimeFormat('en-GB', { timeZone: 'Africa/Nairobi', hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
+
+async function sandboxNow(): Promise<Date> {
+  return new Date((await sandbox<{ now: string }>('/sandbox/demo')).now);
+}
+
+// Pays the request early in a minute of the sandbox clock, so that the minute it records is known.
+async function payEarlyInAMinute(id: string, from: string) {
+  const seconds = (await sandboxNow()).getUTCSeconds();
+  if (seconds > 40) await advanceClock(60 - seconds);
+  const before = await sandboxNow();
+  const paid = await payRequest(id, from);
+  const after = await sandboxNow();
+  expect(nairobiClock.format(after)).toBe(nairobiClock.format(before));
+  return { paid, clock: nairobiClock.format(after) };
+}
 
 async function askFor(page: Page, typed: string): Promise<void> {
   await page.getByRole('button', { name: 'Receive', exact: true }).first().click();
@@ -35,7 +52,7 @@ describe('receiving a typed amount', () => {
     expect(request).toMatchObject({ state: 'INITIATED', amount: 125_050 });
     expect(decodeQr(await page.screenshot())).toBe(request!.qr);
 
-    const paid = await payRequest(request!.id, 'Wanjiku Kamau');
+    const { paid, clock } = await payEarlyInAMinute(request!.id, 'Wanjiku Kamau');
     await page.getByText('Paid', { exact: true }).waitFor({ timeout: ONE_POLL_MS });
     await page.getByText(`Wanjiku Kamau · ${paid.payment!.reference}`, { exact: true }).waitFor();
     await page.getByText('Amount received').waitFor();
@@ -47,6 +64,7 @@ describe('receiving a typed amount', () => {
       balanceCents: before.balanceCents + paid.payment!.net,
       todayCents: before.todayCents + 125_050,
     });
+    await page.getByText(`Paid ${clock} · ${paid.payment!.reference}`, { exact: true }).waitFor();
     await shot(page, 'receive-dashboard-after');
     await page.context().close();
   });

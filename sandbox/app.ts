@@ -4,10 +4,13 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, ty
 import { SandboxClock } from './clock';
 import type { SandboxConfig } from './config';
 import type { SandboxContext } from './context';
+import { MAX_JSON_DEPTH, nestsDeeperThan } from './body';
 import { openDatabase } from './db';
 import { DeviceRegistry } from './devices';
 import { checkEnvelope, SIGNATURE_WINDOW_MS } from './envelope';
 import { ApiFailure, badRequest, SERVER_FAULT } from './errors';
+import { answerHeaders } from './headers';
+import { releaseUnfinishedKeys } from './idempotency';
 import { PinKey } from './pin';
 import { ReplayCache } from './replay';
 import { authRoutes } from './routes/auth';
@@ -35,10 +38,12 @@ declare module 'fastify' {
 /** The merchant API's areas; each registers its /v1/ routes. */
 const apiAreas: ReadonlyArray<(app: FastifyInstance, ctx: SandboxContext) => void> = [authRoutes, homeRoutes, storeRoutes, paymentRequestRoutes, catalogueRoutes, cartRoutes, receiptRoutes, moneyRoutes, teamRoutes, inviteRoutes, reportRoutes, registrationRoutes];
 
-const BODY_LIMIT = 12 * 1024 * 1024;
+// every request but the identity photos (which set their own limit) is small
+const BODY_LIMIT = 256 * 1024;
 
 export function buildSandbox(config: SandboxConfig, clock = new SandboxClock()): FastifyInstance {
   const db = openDatabase(config.dataDir);
+  releaseUnfinishedKeys(db);
   const pinKey = PinKey.load(db);
   seedIfEmpty(db, clock.now());
   const ctx: SandboxContext = {
@@ -55,10 +60,7 @@ export function buildSandbox(config: SandboxConfig, clock = new SandboxClock()):
   app.addHook('onClose', async () => {
     db.close();
   });
-  app.addHook('onRequest', async (_request, reply) => {
-    reply.header('Cross-Origin-Opener-Policy', 'same-origin');
-    reply.header('Cross-Origin-Embedder-Policy', 'credentialless');
-  });
+  app.addHook('onRequest', answerHeaders);
   readJsonBodies(app);
   app.setErrorHandler(answerFailure);
 
@@ -81,6 +83,9 @@ function readJsonBodies(app: FastifyInstance): void {
     const type = String(request.headers['content-type'] ?? '').split(';')[0]!.trim().toLowerCase();
     if (type !== 'application/json') {
       return done(new ApiFailure(415, 'UNSUPPORTED_MEDIA_TYPE', 'Send the request details as JSON.'), undefined);
+    }
+    if (nestsDeeperThan(raw, MAX_JSON_DEPTH)) {
+      return done(badRequest('The request details are nested too deeply.', 'BODY_TOO_DEEP'), undefined);
     }
     try {
       done(null, JSON.parse(utf8.decode(raw)));

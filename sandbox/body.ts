@@ -3,6 +3,51 @@ import { badRequest } from './errors';
 
 export type JsonObject = Record<string, unknown>;
 
+/** Deeper than any request of the merchant API, shallow enough for every recursive walk of a body. */
+export const MAX_JSON_DEPTH = 8;
+
+const OPEN_BRACKET = 0x5b;
+const OPEN_BRACE = 0x7b;
+const CLOSE_BRACKET = 0x5d;
+const CLOSE_BRACE = 0x7d;
+const QUOTE = 0x22;
+const BACKSLASH = 0x5c;
+
+/** Whether the JSON text in `bytes` nests arrays and objects deeper than `max`; read before parsing. */
+export function nestsDeeperThan(bytes: Uint8Array, max: number): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < bytes.length; i += 1) {
+    const byte = bytes[i]!;
+    if (inString) {
+      if (byte === BACKSLASH) i += 1;
+      else if (byte === QUOTE) inString = false;
+    } else if (byte === QUOTE) {
+      inString = true;
+    } else if (byte === OPEN_BRACKET || byte === OPEN_BRACE) {
+      depth += 1;
+      if (depth > max) return true;
+    } else if (byte === CLOSE_BRACKET || byte === CLOSE_BRACE) {
+      depth -= 1;
+    }
+  }
+  return false;
+}
+
+// C0 and C1 controls, DEL, and the bidirectional marks, embeddings, overrides and isolates
+// eslint-disable-next-line no-control-regex -- these are the characters refused
+const CONTROL_OR_BIDI = /[\u0000-\u001f\u007f-\u009f\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/;
+
+export const NAME_CONTROL_REFUSAL = 'Names cannot hold control characters.';
+export const REASON_CONTROL_REFUSAL = 'Reasons cannot hold control characters.';
+export const NOTE_CONTROL_REFUSAL = 'Notes cannot hold control characters.';
+
+/** Free text as sent, refused with `refusal` if it holds a control or bidirectional formatting character. */
+export function plainText(text: string, refusal: string): string {
+  if (CONTROL_OR_BIDI.test(text)) throw badRequest(refusal, 'TEXT_INVALID');
+  return text;
+}
+
 export function objectBody(body: unknown): JsonObject {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) {
     throw badRequest('The request is missing its details.', 'BODY_INVALID');
@@ -17,9 +62,9 @@ export function textMember(body: JsonObject, name: string, message: string, max 
   return value;
 }
 
-/** A text member that must hold something once trimmed. */
+/** A name: a text member that must hold something once trimmed, with no control characters. */
 export function filledText(body: JsonObject, name: string, message: string, max = 60): string {
-  const value = textMember(body, name, message, 1000).trim();
+  const value = plainText(textMember(body, name, message, 1000), NAME_CONTROL_REFUSAL).trim();
   if (value === '' || value.length > max) throw badRequest(message, 'BODY_INVALID');
   return value;
 }

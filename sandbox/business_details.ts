@@ -1,5 +1,5 @@
 // The details of a business registration, checked with messages the applicant can act on.
-import { textMember, type JsonObject } from './body';
+import { NAME_CONTROL_REFUSAL, plainText, textMember, type JsonObject } from './body';
 import { badRequest } from './errors';
 import { mobileMember } from './mobile';
 
@@ -51,12 +51,12 @@ function registrationNoOf(value: unknown): string | null {
 }
 
 export function businessDetails(body: JsonObject): BusinessDetails {
-  const businessName = businessNameOf(textMember(body, 'businessName', 'Enter the business name.', 200));
+  const businessName = businessNameOf(plainText(textMember(body, 'businessName', 'Enter the business name.', 200), NAME_CONTROL_REFUSAL));
   const kraPin = kraPinOf(textMember(body, 'kraPin', 'Enter the KRA PIN of the business.', 40));
   const registrationNo = registrationNoOf(body.registrationNo);
   const mcc = body.mcc;
   if (!CATEGORY_CODES.includes(mcc as CategoryCode)) throw invalid('Choose the category of the business.');
-  const city = textMember(body, 'city', 'Enter the town of the business.', 100).trim();
+  const city = plainText(textMember(body, 'city', 'Enter the town of the business.', 100), NAME_CONTROL_REFUSAL).trim();
   if (city === '' || city.length > 40) throw invalid('Enter the town of the business (at most 40 characters).');
   const phone = mobileMember(body, 'contact', "Enter the owner's mobile number, such as 0712 345 678.");
   return { businessName, kraPin, registrationNo, mcc: mcc as CategoryCode, city, phone };

@@ -4,7 +4,7 @@
 import { createHash } from 'node:crypto';
 import { MAX_AMOUNT_CENTS } from './amount';
 import type { Caller } from './auth';
-import type { JsonObject } from './body';
+import { NAME_CONTROL_REFUSAL, plainText, type JsonObject } from './body';
 import { activeItemByGtin, ITEM_NAME_MAX, itemBySku, MAX_PRICE_CENTS, type ItemRow } from './catalogue';
 import type { Db } from './db';
 import { ApiFailure, badRequest } from './errors';
@@ -65,7 +65,7 @@ function priceLine(db: Db, merchantId: string, raw: unknown, position: number): 
   }
 
   if (sku === undefined && gtin === undefined) {
-    const text = typeof name === 'string' ? name.trim() : '';
+    const text = typeof name === 'string' ? plainText(name, NAME_CONTROL_REFUSAL).trim() : '';
     if (text === '' || text.length > ITEM_NAME_MAX) throw lineInvalid(position, `a custom line needs a name of at most ${ITEM_NAME_MAX} characters.`);
     if (priceCents < 1) throw lineInvalid(position, `${text} needs a price above 0.`);
     return { line: { sku: null, gtin: null, name: text, qty, unitCents: priceCents } };

@@ -33,6 +33,37 @@ describe('the sandbox console', () => {
     expect(answer.json().code).toBe('LOOPBACK_ONLY');
   });
 
+  describe('controls that change the sandbox', () => {
+    const clockPost = (headers: Record<string, string>, payload?: string) =>
+      bed.app.inject({ method: 'POST', url: '/sandbox/clock', remoteAddress: '127.0.0.1', headers: { host: '127.0.0.1:8306', ...headers }, payload });
+    const sandboxNow = async () => Date.parse((await control('GET', '/sandbox/demo')).body.now);
+    const json = { 'content-type': 'application/json' };
+    const advance = JSON.stringify({ advanceSeconds: 3600 });
+
+    it.each([
+      ['an empty form post from another site', { origin: 'https://evil.example', 'sec-fetch-site': 'cross-site' }, undefined],
+      ['a form post of text', { 'content-type': 'text/plain', origin: 'http://127.0.0.1:8306' }, advance],
+      ['an empty post without a content type', {}, undefined],
+      ['JSON from another origin', { ...json, origin: 'https://evil.example' }, advance],
+      ['JSON from the same host on another port', { ...json, origin: 'http://127.0.0.1:9999' }, advance],
+      ['JSON the browser calls cross-site', { ...json, 'sec-fetch-site': 'cross-site' }, advance],
+      ['JSON the browser calls same-site', { ...json, 'sec-fetch-site': 'same-site' }, advance],
+    ])('refuse %s', async (_case, headers, payload) => {
+      const before = await sandboxNow();
+      const answer = await clockPost(headers, payload);
+      expect([answer.statusCode, answer.json().code]).toEqual([403, 'SAME_ORIGIN_ONLY']);
+      expect((await sandboxNow()) - before).toBeLessThan(60_000);
+    });
+
+    it.each([
+      ['from a program (no Origin)', json],
+      ['from the console page', { ...json, origin: 'http://127.0.0.1:8306', 'sec-fetch-site': 'same-origin' }],
+      ['typed in by the user', { ...json, 'sec-fetch-site': 'none' }],
+    ])('take JSON %s', async (_case, headers) => {
+      expect((await clockPost(headers, advance)).statusCode).toBe(200);
+    });
+  });
+
   it('lists the demo sign-ins and the stores with their counters', async () => {
     const demo = (await control('GET', '/sandbox/demo')).body;
     expect(demo.users).toEqual(DEMO_USERS.map(({ role, name, phone, pin }) => ({ role, name, phone, pin })));

@@ -1,7 +1,7 @@
 // The console's bank: settlements with the bank's steps, and the buttons that pay a transfer out
 // at once, hold it for support, or fail it (the money goes back to the wallet).
 import { eatText } from './clock';
-import { html, table, type ConsoleSection } from './console';
+import { html, postButton, table, type ConsoleSection } from './console';
 import { kes } from './money_text';
 import { allSettlements, settlementAnswer, type ConsoleOutcome } from './settlements';
 
@@ -30,12 +30,9 @@ export const settlementSection: ConsoleSection = {
           settlement.auto ? `${settlement.state} (auto)` : settlement.state,
           settlement.steps.map((s) => `${s.step} ${s.state}`).join(' → '),
           underWay
-            ? html`<form class="inline" data-path="${`/sandbox/settlements/${settlement.id}`}" onsubmit="event.preventDefault()">${BUTTONS.filter(
-                ([outcome]) => outcome !== settlement.state,
-              ).map(
-                ([outcome, label]) =>
-                  html`<button type="button" onclick="${`post(this.form.dataset.path, { outcome: '${outcome}' })`}">${label}</button>`,
-              )}</form>`
+            ? html`<span class="inline">${BUTTONS.filter(([outcome]) => outcome !== settlement.state).map(([outcome, label]) =>
+                postButton(label, `/sandbox/settlements/${settlement.id}`, { outcome }),
+              )}</span>`
             : '',
         ];
       }),

@@ -2,7 +2,7 @@
 // catalogue with its price and withdrawal controls, and the receipts sent to the virtual printer.
 import { allItems } from './catalogue';
 import { eatText } from './clock';
-import { html, table, type ConsoleSection, type SafeHtml } from './console';
+import { html, postButton, table, type ConsoleSection, type SafeHtml } from './console';
 import { hexBytes, type PrintItem } from './escpos_reader';
 import { kes } from './money_text';
 import { openRequests } from './payment_requests';
@@ -11,19 +11,9 @@ import { qrSvg } from './qr_svg';
 
 const PAPER_COLUMNS = 32;
 
-const STYLE = html`<style>
-.paper{display:inline-block;vertical-align:top;margin:0 16px 16px 0;padding:12px;background:#fffef8;border:1px solid #d8d4c4;
-  font:13px/1.35 ui-monospace,Menlo,Consolas,monospace;white-space:pre}
-.paper .unreadable{color:#b3261e;background:#fdecea}
-.paper .cut{color:#8a8a8a}
-.paper .qr{text-align:center;white-space:normal}
-form.inline{display:inline-flex;gap:6px;margin:0}
-form.inline input{width:9em}
-</style>`;
-
 export const paymentRequestSection: ConsoleSection = {
   title: 'Open payment requests',
-  render: (ctx) => html`${STYLE}${table(
+  render: (ctx) => html`${table(
       ['Asked (EAT)', 'Till', 'Amount', 'Reference', 'Expires (EAT)', ''],
       openRequests(ctx.db, ctx.clock.now()).map((r) => [
         eatText(r.created_at),
@@ -31,8 +21,7 @@ export const paymentRequestSection: ConsoleSection = {
         kes(r.amount_cents),
         r.reference,
         eatText(r.expires_at),
-        html`<form class="inline" data-path="${`/sandbox/payment-requests/${r.id}/pay`}"
-          onsubmit="event.preventDefault(); post(this.dataset.path, { from: this.payer.value })">
+        html`<form class="inline" data-pay-path="${`/sandbox/payment-requests/${r.id}/pay`}">
           <input name="payer" placeholder="Payer name" maxlength="60" value="Wanjiku Kamau"><button type="submit">Pay as customer</button></form>`,
       ]),
       'No payment request is waiting for a customer.',
@@ -41,7 +30,7 @@ export const paymentRequestSection: ConsoleSection = {
 
 export const catalogueSection: ConsoleSection = {
   title: 'Catalogue',
-  render: (ctx) => html`${STYLE}${table(
+  render: (ctx) => html`${table(
       ['SKU', 'Barcode', 'Name', 'Price', 'Status', ''],
       allItems(ctx.db).map((item) => {
         const path = `/sandbox/catalogue/${item.sku}`;
@@ -51,10 +40,9 @@ export const catalogueSection: ConsoleSection = {
           item.name,
           kes(item.price_cents),
           item.active === 1 ? 'sold' : 'withdrawn',
-          html`<form class="inline" data-path="${path}"
-            onsubmit="event.preventDefault(); post(this.dataset.path, { priceCents: Math.round(Number(this.price.value) * 100) })">
+          html`<form class="inline" data-price-path="${path}">
             <input name="price" inputmode="decimal" value="${(item.price_cents / 100).toFixed(2)}"><button type="submit">Set price</button>
-            <button type="button" onclick="${`post(this.form.dataset.path, { active: ${item.active === 0} })`}">${item.active === 1 ? 'Withdraw' : 'Restore'}</button></form>`,
+            ${postButton(item.active === 1 ? 'Withdraw' : 'Restore', path, { active: item.active === 0 })}</form>`,
         ];
       }),
       'The catalogue is empty.',
@@ -86,8 +74,8 @@ export const printerSection: ConsoleSection = {
   title: 'Virtual receipt printer',
   render: (ctx) => {
     const receipts = printedReceipts(ctx.db);
-    if (receipts.length === 0) return html`${STYLE}<p class="empty">No receipt printed yet.</p>`;
-    return html`${STYLE}${receipts.map(
+    if (receipts.length === 0) return html`<p class="empty">No receipt printed yet.</p>`;
+    return html`${receipts.map(
       (receipt) => html`<div class="paper" title="${`${eatText(Date.parse(receipt.at))} EAT · ${receipt.size} bytes`}">${receipt.items.map(paperItem)}</div>`,
     )}`;
   },

@@ -1,15 +1,15 @@
 // The console's registrations section: applications, newest first, with the review's decision.
 import { bankOf } from './bank_directory';
 import { eatText } from './clock';
-import { html, table, type ConsoleSection } from './console';
+import { html, postButton, table, type ConsoleSection } from './console';
 import { maskAccount } from './routes/home';
 import { applications, type ApplicationRow } from './registration';
 
 function decisionButtons(row: ApplicationRow) {
   if (row.state !== 'UNDER_REVIEW') return row.review_note ?? '';
   const path = `/sandbox/merchants/${row.id}/decision`;
-  return html`<span data-path="${path}"><button onclick="post(this.parentNode.dataset.path, { approve: true })">Approve</button>
-    <button onclick="const note = prompt('Why is it refused? The applicant reads this.'); note &amp;&amp; post(this.parentNode.dataset.path, { approve: false, note })">Reject</button></span>`;
+  return html`<span>${postButton('Approve', path, { approve: true })}
+    ${postButton('Reject', path, { approve: false }, { prompt: { text: 'Why is it refused? The applicant reads this.', member: 'note' } })}</span>`;
 }
 
 export const registrationSection: ConsoleSection = {

@@ -1,7 +1,7 @@
 // The sandbox's data: one SQLite database (a file in the data folder, or in memory for tests).
 // Times are stored as milliseconds of the business clock; amounts as integer cents.
 import Database from 'better-sqlite3';
-import { mkdirSync } from 'node:fs';
+import { chmodSync, closeSync, existsSync, mkdirSync, openSync } from 'node:fs';
 import { join } from 'node:path';
 
 export type Db = Database.Database;
@@ -243,10 +243,25 @@ export const schema: readonly string[] = [
  */
 const KEPT_ON_RESET = new Set(['pin_key', 'devices']);
 
+const DATABASE_FILE = 'sandbox.db';
+// SQLite gives its -wal and -shm files the mode of the database file
+const DATABASE_FILES = [DATABASE_FILE, `${DATABASE_FILE}-wal`, `${DATABASE_FILE}-shm`];
+
+/** The data folder for this user alone (0700) and its database files (0600, the PIN key among their rows), whatever the umask. */
+function privateDataFolder(dataDir: string): string {
+  mkdirSync(dataDir, { recursive: true, mode: 0o700 });
+  chmodSync(dataDir, 0o700);
+  closeSync(openSync(join(dataDir, DATABASE_FILE), 'a', 0o600));
+  for (const file of DATABASE_FILES) {
+    const path = join(dataDir, file);
+    if (existsSync(path)) chmodSync(path, 0o600);
+  }
+  return join(dataDir, DATABASE_FILE);
+}
+
 export function openDatabase(dataDir: string): Db {
   const inMemory = dataDir === ':memory:';
-  if (!inMemory) mkdirSync(dataDir, { recursive: true });
-  const db = new Database(inMemory ? ':memory:' : join(dataDir, 'sandbox.db'));
+  const db = new Database(inMemory ? ':memory:' : privateDataFolder(dataDir));
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 2000');

@@ -3,7 +3,7 @@ import { objectBody } from './body';
 import { checkEnvelope } from './envelope';
 import { ApiFailure } from './errors';
 import { idempotent } from './idempotency';
-import { useSandbox } from './testing/fixture';
+import { demoUser, useSandbox } from './testing/fixture';
 import type { TestClient } from './testing/signing_client';
 
 const bed = useSandbox();
@@ -23,7 +23,9 @@ beforeAll(() => {
         await gate;
         if (body.outcome === 'refused') throw new ApiFailure(400, 'TEST_REFUSED', 'Refused.');
         if (body.outcome === 'crash') throw new Error('lost the database');
-        return { status: 201, body: { transfer: request.params.id, run: runs, amount: body.amount } };
+        if (typeof body.serverError === 'number') throw new ApiFailure(body.serverError, 'TEST_UNAVAILABLE', 'Try again later.');
+        const run = runs;
+        return () => ({ status: 201, body: { transfer: request.params.id, run, amount: body.amount } });
       });
       return reply.code(answer.status).send(answer.body);
     });
@@ -101,6 +103,30 @@ describe('idempotency keys', () => {
     expect(crashed.body.code).toBe('SERVER_ERROR');
     await post('/v1/test/transfers/a', { outcome: 'crash' });
     expect(runs).toBe(2);
+  });
+
+  it.each([500, 503])('free the key when the work is refused with status %p', async (status) => {
+    const { post } = await owner();
+    const first = await post('/v1/test/transfers/a', { serverError: status });
+    expect([first.status, first.body.code]).toEqual([status, 'TEST_UNAVAILABLE']);
+    await post('/v1/test/transfers/a', { serverError: status });
+    expect(runs).toBe(2);
+  });
+
+  // kept for a day of business time; the same device signs in again once its session has ended
+  it.each([
+    ['a second later', 1, 1],
+    ['a minute short of a day later', 1, 24 * 3600 - 60],
+    ['a day and a second later', 2, 24 * 3600 + 1],
+  ])('are kept for a day: a replay %s has run the work %p time(s)', async (_when, expectedRuns, seconds) => {
+    const { client, token } = await bed.signedIn('OWNER');
+    const user = demoUser('OWNER');
+    const first = await client.call('POST', '/v1/test/transfers/a', { token, body: { amount: 100 }, key: 'key-1' });
+    bed.app.sandbox.clock.advance(seconds);
+    const again = await client.call('POST', '/v1/test/transfers/a', { token: await client.token(user.phone, user.pin), body: { amount: 100 }, key: 'key-1' });
+    expect([first.status, again.status]).toEqual([201, 201]);
+    expect(again.body.run).toBe(expectedRuns);
+    expect(runs).toBe(expectedRuns);
   });
 
   it('are required', async () => {

@@ -2,16 +2,28 @@
 // one operation; it fingerprints the path and body it first came with. The same key and request
 // give the stored answer without doing the work again; another request under it is refused, and
 // so is a second arrival while the first is still being worked on.
+//
+// The work's effect and its stored answer commit in one transaction, so a key is either done (its
+// answer stored with the effect) or its work never committed. A key still marked in progress
+// when the sandbox starts belongs to a run that stopped mid-work: it is released, and a retry
+// does the work once.
 import { createHash } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import { signerOf } from './auth';
 import type { SandboxContext } from './context';
+import type { Db } from './db';
 import { ApiFailure, badRequest } from './errors';
 
 export interface Answer {
   status: number;
   body: unknown;
 }
+
+/** The effect of a keyed request: synchronous, so that it commits together with its answer. */
+export type Effect = () => Answer;
+
+/** The checks that may wait (a PIN hash, say), giving the effect to commit. */
+export type Work = () => Effect | Promise<Effect>;
 
 const KEY = /^[\x21-\x7e]{1,100}$/;
 const KEPT_MS = 24 * 3600 * 1000;
@@ -23,12 +35,12 @@ interface KeyRow {
   answer: string | null;
 }
 
-export async function idempotent(
-  ctx: SandboxContext,
-  request: FastifyRequest,
-  operation: string,
-  work: () => Answer | Promise<Answer>,
-): Promise<Answer> {
+/** Frees the keys whose work did not commit before the last run stopped; at start-up. */
+export function releaseUnfinishedKeys(db: Db): number {
+  return db.prepare(`DELETE FROM idempotency WHERE state = 'PROCESSING'`).run().changes;
+}
+
+export async function idempotent(ctx: SandboxContext, request: FastifyRequest, operation: string, work: Work): Promise<Answer> {
   const key = request.headers['idempotency-key'];
   if (typeof key !== 'string' || !KEY.test(key)) {
     throw badRequest('This request needs an idempotency key. Update the app and try again.', 'IDEMPOTENCY_KEY_REQUIRED');
@@ -65,20 +77,23 @@ export async function idempotent(
   })();
   if (stored) return stored;
 
-  let answer: Answer;
+  const finish = (answer: Answer): Answer => {
+    db.prepare(`UPDATE idempotency SET state = 'DONE', status = ?, answer = ? WHERE device_id = ? AND operation = ? AND key = ?`).run(
+      answer.status,
+      JSON.stringify(answer.body),
+      ...scope,
+    );
+    return answer;
+  };
   try {
-    answer = await work();
+    const effect = await work();
+    return db.transaction(() => finish(effect()))();
   } catch (error) {
     if (!(error instanceof ApiFailure) || error.status >= 500) {
       db.prepare('DELETE FROM idempotency WHERE device_id = ? AND operation = ? AND key = ?').run(...scope);
       throw error;
     }
-    answer = { status: error.status, body: error.body() };
+    // a refusal moved nothing (its transaction rolled back): it is kept as the answer
+    return finish({ status: error.status, body: error.body() });
   }
-  db.prepare(`UPDATE idempotency SET state = 'DONE', status = ?, answer = ? WHERE device_id = ? AND operation = ? AND key = ?`).run(
-    answer.status,
-    JSON.stringify(answer.body),
-    ...scope,
-  );
-  return answer;
 }

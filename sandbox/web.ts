@@ -3,6 +3,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { isServicePath } from './headers';
 
 const NOT_BUILT_PAGE = `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><title>Savelora Merchant</title></head>
@@ -16,10 +17,6 @@ const TYPES: ReadonlyArray<[RegExp, string]> = [
   [/\.m?js$/, 'text/javascript; charset=utf-8'],
   [/\.wasm$/, 'application/wasm'],
 ];
-
-function isServicePath(url: string): boolean {
-  return /^\/(v1|sandbox)(\/|\?|$)/.test(url);
-}
 
 export function serveWebApp(app: FastifyInstance, webDir: string): void {
   const root = resolve(webDir);

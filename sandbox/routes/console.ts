@@ -1,10 +1,10 @@
 // The console at /sandbox and its JSON controls, answered only to this computer.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { accessHistory } from '../audit';
 import { objectBody } from '../body';
 import { eatText, isoAt } from '../clock';
 import { isLoopbackHost } from '../config';
-import { html, renderConsole, table, type ConsoleSection } from '../console';
+import { CONSOLE_SCRIPT, CONSOLE_STYLE, html, renderConsole, table, type ConsoleSection } from '../console';
 import type { SandboxContext } from '../context';
 import { settlementSection } from '../console_money';
 import { catalogueSection, paymentRequestSection, printerSection } from '../console_pos';
@@ -94,15 +94,40 @@ export const consoleSections: ConsoleSection[] = [
   settlementSection,
 ];
 
+const SAME_SITE_FETCHES = new Set(['same-origin', 'none']);
+// the virtual printer takes the receipt's bytes, which no cross-site form can send
+const BYTES_ROUTES = new Set(['/sandbox/printer']);
+
+/**
+ * A control that changes the sandbox takes JSON from this origin only: a page elsewhere can post
+ * a form here, but not with a JSON content type, and its browser names it in Origin and
+ * Sec-Fetch-Site.
+ */
+function checkSameOriginJson(request: FastifyRequest): void {
+  const { origin, 'sec-fetch-site': fetchSite } = request.headers;
+  const ownOrigin = `${request.protocol}://${request.host}`;
+  const type = String(request.headers['content-type'] ?? '').split(';')[0]!.trim().toLowerCase();
+  if (
+    (origin !== undefined && origin !== ownOrigin) ||
+    (fetchSite !== undefined && !SAME_SITE_FETCHES.has(String(fetchSite))) ||
+    (type !== 'application/json' && !BYTES_ROUTES.has(request.routeOptions.url ?? ''))
+  ) {
+    throw new ApiFailure(403, 'SAME_ORIGIN_ONLY', 'The sandbox controls take JSON from the console on this computer only.');
+  }
+}
+
 export function consoleRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   app.addHook('onRequest', async (request) => {
     // the peer and the address asked for: a page whose name was rebound to 127.0.0.1 names another host
     if (!isLoopbackHost(request.socket.remoteAddress ?? '') || !isLoopbackHost(request.hostname)) {
       throw new ApiFailure(403, 'LOOPBACK_ONLY', 'The sandbox console answers only on the computer it runs on.');
     }
+    if (request.method !== 'GET' && request.method !== 'HEAD') checkSameOriginJson(request);
   });
 
   app.get('/sandbox', async (_request, reply) => reply.type('text/html; charset=utf-8').send(renderConsole(ctx, consoleSections)));
+  app.get('/sandbox/console.js', async (_request, reply) => reply.type('text/javascript; charset=utf-8').send(CONSOLE_SCRIPT));
+  app.get('/sandbox/console.css', async (_request, reply) => reply.type('text/css; charset=utf-8').send(CONSOLE_STYLE));
 
   app.get('/sandbox/demo', async () => ({ now: isoAt(ctx.clock.now()), users: demoSignIns(), stores: demoStores(ctx) }));
 

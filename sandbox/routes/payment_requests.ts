@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import { amountMember } from '../amount';
 import { callerOf } from '../auth';
-import { objectBody } from '../body';
+import { NAME_CONTROL_REFUSAL, objectBody, plainText } from '../body';
 import type { SandboxContext } from '../context';
 import { badRequest } from '../errors';
 import { cancelRequest, merchantRequest, openPaymentRequest, openRequests, PAYER_NAME_MAX, payRequest, requestAnswer } from '../payment_requests';
@@ -40,7 +40,7 @@ function payerName(body: unknown): string | null {
   if (typeof from !== 'string' || from.trim().length > PAYER_NAME_MAX) {
     throw badRequest(`"from" must be the payer's name, at most ${PAYER_NAME_MAX} characters.`);
   }
-  return from.trim() || null;
+  return plainText(from, NAME_CONTROL_REFUSAL).trim() || null;
 }
 
 /** The console's side: the open requests and a customer paying one. */

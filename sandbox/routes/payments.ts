@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import { amountMember } from '../amount';
 import { callerOf } from '../auth';
-import { objectBody, textMember } from '../body';
+import { objectBody, plainText, REASON_CONTROL_REFUSAL, textMember } from '../body';
 import type { SandboxContext } from '../context';
 import { badRequest } from '../errors';
 import { idempotent } from '../idempotency';
@@ -37,9 +37,8 @@ export function paymentRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     const answer = await idempotent(ctx, request, 'refund.request', () => {
       const body = objectBody(request.body);
       const cents = amountMember(body);
-      const reason = textMember(body, 'reason', `Give a reason of at most ${REASON_MAX} characters.`, REASON_MAX).trim();
-      const refund = db.transaction(() => requestRefund(db, clock.now(), caller, request.params.id, cents, reason))();
-      return { status: 201, body: refundAnswer(refund) };
+      const reason = plainText(textMember(body, 'reason', `Give a reason of at most ${REASON_MAX} characters.`, REASON_MAX), REASON_CONTROL_REFUSAL).trim();
+      return () => ({ status: 201, body: refundAnswer(requestRefund(db, clock.now(), caller, request.params.id, cents, reason)) });
     });
     return reply.code(answer.status).send(answer.body);
   });

@@ -34,12 +34,11 @@ export function refundRoutes(app: FastifyInstance, ctx: SandboxContext): void {
       const refund = merchantRefund(db, caller.merchantId, request.params.id);
       checkWaiting(refund);
       await checkPin(db, ctx.pinKey, caller, pinBlockMember(objectBody(request.body)));
-      const approved = db.transaction(() => {
-        const done = approveRefund(db, clock.now(), caller, refund);
-        recordBy(ctx, caller, 'refund.approved', { amountCents: done.amount_cents, target: done.reference });
-        return done;
-      })();
-      return { status: 200, body: refundAnswer(approved) };
+      return () => {
+        const approved = approveRefund(db, clock.now(), caller, refund);
+        recordBy(ctx, caller, 'refund.approved', { amountCents: approved.amount_cents, target: approved.reference });
+        return { status: 200, body: refundAnswer(approved) };
+      };
     });
     return reply.code(answer.status).send(answer.body);
   });

@@ -6,7 +6,7 @@ import type { FastifyInstance } from 'fastify';
 import { requireApplicant, requireApplicantOrOwner, issueApplicantToken } from '../applicant';
 import { recordBy, signerOf } from '../auth';
 import { accountHolder, bankOf, BANKS, namesMatch } from '../bank_directory';
-import { objectBody, textMember } from '../body';
+import { NOTE_CONTROL_REFUSAL, objectBody, plainText, textMember } from '../body';
 import { businessDetails } from '../business_details';
 import type { SandboxContext } from '../context';
 import { ApiFailure, badRequest } from '../errors';
@@ -115,7 +115,7 @@ function decisionOf(body: unknown): Decision {
   const { approve, note } = objectBody(body);
   if (approve === true) return { approve: true };
   if (approve !== false) throw badRequest('Send {"approve": true}, or {"approve": false, "note": "…"} with the reason.');
-  const text = typeof note === 'string' ? note.trim() : '';
+  const text = typeof note === 'string' ? plainText(note, NOTE_CONTROL_REFUSAL).trim() : '';
   if (text === '' || text.length > NOTE_MAX) throw badRequest(`A refusal needs a "note" for the applicant, at most ${NOTE_MAX} characters.`);
   return { approve: false, note: text };
 }

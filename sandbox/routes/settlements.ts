@@ -46,8 +46,7 @@ export function settlementRoutes(app: FastifyInstance, ctx: SandboxContext): voi
     requireRole(ctx, caller, ['OWNER'], 'settle', ONLY_OWNER);
     const answer = await idempotent(ctx, request, 'settlement.review', () => {
       const cents = amountMember(objectBody(request.body));
-      const row = db.transaction(() => reviewSettlement(db, clock.now(), caller, cents))();
-      return { status: 201, body: settlementAnswer(row, clock.now()) };
+      return () => ({ status: 201, body: settlementAnswer(reviewSettlement(db, clock.now(), caller, cents), clock.now()) });
     });
     return reply.code(answer.status).send(answer.body);
   });
@@ -59,16 +58,15 @@ export function settlementRoutes(app: FastifyInstance, ctx: SandboxContext): voi
       const settlement = merchantSettlement(db, caller.merchantId, request.params.id);
       checkApprovable(settlement);
       await checkPin(db, ctx.pinKey, caller, pinBlockMember(objectBody(request.body)));
-      const approved = db.transaction(() => {
-        const done = approveSettlement(db, clock.now(), caller, settlement);
+      return () => {
+        const approved = approveSettlement(db, clock.now(), caller, settlement);
         recordBy(ctx, caller, 'settlement.approved', {
-          amountCents: done.amount_cents,
-          bankCode: done.bank_code,
-          account: maskAccount(done.account_no),
+          amountCents: approved.amount_cents,
+          bankCode: approved.bank_code,
+          account: maskAccount(approved.account_no),
         });
-        return done;
-      })();
-      return { status: 200, body: settlementAnswer(approved, clock.now()) };
+        return { status: 200, body: settlementAnswer(approved, clock.now()) };
+      };
     });
     return reply.code(answer.status).send(answer.body);
   });

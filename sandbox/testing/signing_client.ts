@@ -74,6 +74,8 @@ export function httpTransport(base: string): Transport {
 
 export interface CallOptions {
   body?: unknown;
+  /** the body as JSON text, for bodies JSON.stringify cannot write */
+  json?: string;
   token?: string;
   key?: string;
   /** milliseconds since the epoch to sign with, instead of now */
@@ -103,7 +105,8 @@ export class TestClient {
 
   /** The signed request as it would go on the wire, for tests that send it again or alter it. */
   build(method: string, path: string, options: CallOptions = {}): WireRequest {
-    const bytes = options.body === undefined ? Buffer.alloc(0) : Buffer.from(JSON.stringify(options.body), 'utf8');
+    const text = options.json ?? (options.body === undefined ? '' : JSON.stringify(options.body));
+    const bytes = Buffer.from(text, 'utf8');
     const timestamp = String(options.timestamp ?? this.nextTimestamp());
     const headers: Record<string, string> = {
       'X-Device-Id': this.device.id,
