@@ -181,6 +181,18 @@ export const schema: readonly string[] = [
   `CREATE TABLE IF NOT EXISTS auto_settlement_checks (
      merchant_id TEXT PRIMARY KEY REFERENCES merchants(id),
      checked_until INTEGER NOT NULL)`,
+  `CREATE TABLE IF NOT EXISTS wallet_ledger (
+     id INTEGER PRIMARY KEY AUTOINCREMENT,
+     merchant_id TEXT NOT NULL REFERENCES merchants(id),
+     at INTEGER NOT NULL,
+     kind TEXT NOT NULL CHECK (kind IN ('PAYMENT', 'MERCHANT_FEE', 'REFUND', 'SETTLEMENT_HOLD', 'HOLD_RELEASED', 'SETTLEMENT_PAID', 'SETTLEMENT_RETURNED')),
+     amount_cents INTEGER NOT NULL CHECK (amount_cents <> 0),
+     balance_cents INTEGER NOT NULL,
+     reference TEXT NOT NULL,
+     party TEXT,
+     bank_code TEXT,
+     account_no TEXT)`,
+  `CREATE INDEX IF NOT EXISTS wallet_ledger_by_time ON wallet_ledger (merchant_id, at)`,
   `CREATE TABLE IF NOT EXISTS team_invites (
      id TEXT PRIMARY KEY,
      merchant_id TEXT NOT NULL REFERENCES merchants(id),

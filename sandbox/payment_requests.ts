@@ -7,6 +7,7 @@ import { isoAt } from './clock';
 import type { Db } from './db';
 import { cityOf, merchantQr } from './emv_qr';
 import { ApiFailure } from './errors';
+import { book } from './ledger';
 import { freshReference } from './references';
 import { tillFor } from './routes/home';
 import { feeFor } from './seed';
@@ -141,7 +142,9 @@ export function payRequest(db: Db, now: number, id: string, payerName: string | 
        VALUES (?, ?, ?, ?, ?, ?, ?, 'COMPLETED', ?, ?)`,
     ).run(paymentId, row.merchant_id, row.till, row.reference, payerName, row.amount_cents, fee, row.created_at, now);
     db.prepare(`UPDATE payment_requests SET state = 'COMPLETED', ended_at = ?, payment_id = ? WHERE id = ?`).run(now, paymentId, id);
-    db.prepare('UPDATE merchants SET available_cents = available_cents + ? WHERE id = ?').run(row.amount_cents - fee, row.merchant_id);
+    const paid = { merchantId: row.merchant_id, at: now, reference: row.reference, party: payerName };
+    book(db, { ...paid, kind: 'PAYMENT', cents: row.amount_cents });
+    book(db, { ...paid, kind: 'MERCHANT_FEE', cents: -fee });
     return requestById(db, id)!;
   })();
 }

@@ -6,6 +6,7 @@ import type { Caller } from './auth';
 import { isoAt } from './clock';
 import { sql, type Db } from './db';
 import { ApiFailure } from './errors';
+import { book } from './ledger';
 import { kes } from './money_text';
 import { merchantPayment } from './payments';
 
@@ -136,12 +137,8 @@ function decide(db: Db, now: number, caller: Caller, row: RefundRow, state: Excl
 export function approveRefund(db: Db, now: number, caller: Caller, row: RefundRow): RefundRow {
   decide(db, now, caller, row, 'COMPLETED');
   const fromMerchant = row.amount_cents - row.fee_returned_cents;
-  const paid = sql(db, 'UPDATE merchants SET available_cents = available_cents - ? WHERE id = ? AND available_cents >= ?').run(
-    fromMerchant,
-    row.merchant_id,
-    fromMerchant,
-  );
-  if (paid.changes === 0) {
+  const paid = book(db, { merchantId: row.merchant_id, at: now, kind: 'REFUND', cents: -fromMerchant, reference: row.reference, party: row.payer_name });
+  if (!paid) {
     throw new ApiFailure(409, 'WALLET_TOO_LOW', `The wallet needs ${kes(fromMerchant)} to pay this refund. Wait for more payments, then approve it.`);
   }
   const payment = merchantPayment(db, row.merchant_id, row.payment_id);

@@ -112,12 +112,10 @@ export function feeFor(amountCents: number): number {
 export function seedDemo(db: Db, now: number): void {
   const m = DEMO_MERCHANT;
   const payments = demoPayments(now);
-  const yesterday = eatDayStart(now) - DAY_MS;
-  // earlier days were settled by the daily schedule; the wallet holds yesterday's and today's takings
-  const availableCents = payments.filter((p) => p.at >= yesterday).reduce((sum, p) => sum + p.amountCents - feeFor(p.amountCents), 0);
+  // the wallet starts empty; the seeded week's money is booked into it by seedMoney
   db.prepare(
-    'INSERT INTO merchants (id, name, area, available_cents, bank_code, account_no, auto_settle_at, keep_cents) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
-  ).run(m.id, m.name, m.area, availableCents, m.bankCode, m.accountNo, m.autoSettleAt, m.keepCents);
+    'INSERT INTO merchants (id, name, area, available_cents, bank_code, account_no, auto_settle_at, keep_cents) VALUES (?, ?, ?, 0, ?, ?, ?, ?)',
+  ).run(m.id, m.name, m.area, m.bankCode, m.accountNo, m.autoSettleAt, m.keepCents);
 
   const addStore = db.prepare('INSERT INTO stores (id, merchant_id, name, area, position) VALUES (?, ?, ?, ?, ?)');
   const addCounter = db.prepare('INSERT INTO counters (till, store_id, label, status, position) VALUES (?, ?, ?, ?, ?)');

@@ -1,8 +1,10 @@
 // The demo week's money after the sales: the daily settlements of earlier days, a refund paid
-// yesterday and one from today still waiting for approval, so the activity feed is lived in.
+// yesterday and one from today still waiting for approval, so the activity feed is lived in. All
+// of it is booked into the wallet in the order it happened, from an empty wallet a week ago.
 import { scheduleLookedAt } from './auto_settlement';
 import { DAY_MS, eatDayStart } from './clock';
 import type { Db } from './db';
+import { book, type Movement } from './ledger';
 import { feeShare } from './refunds';
 import { CREDITED_AFTER_MS, SENT_AFTER_MS } from './settlements';
 
@@ -61,7 +63,6 @@ export function seedMoney(db: Db, merchantId: string, now: number): void {
     const cents = Math.round(largest.amount_cents / 200) * 100;
     const fee = feeShare(largest.fee_cents, largest.amount_cents, 0, cents);
     addRefund.run('rf_demo_0001', merchantId, largest.id, cents, fee, cashier.name, 'COMPLETED', largest.completed_at + 3_600_000, manager.id, largest.completed_at + 2 * 3_600_000);
-    db.prepare('UPDATE merchants SET available_cents = available_cents - ? WHERE id = ?').run(cents - fee, merchantId);
   }
   const first = payments.find((p) => p.completed_at >= today);
   if (first) {
@@ -70,5 +71,52 @@ export function seedMoney(db: Db, merchantId: string, now: number): void {
     const at = Math.floor((first.completed_at + now) / 2);
     addRefund.run('rf_demo_0002', merchantId, first.id, cents, fee, cashier.name, 'INITIATED', at, null, null);
   }
+  bookSeededWeek(db, merchantId);
   scheduleLookedAt(db, merchantId, now);
+}
+
+interface SeededMove {
+  at: number;
+  order: number;
+  moves: Movement[];
+}
+
+/** Every seeded payment, paid refund and completed settlement, booked in time order. */
+function bookSeededWeek(db: Db, merchantId: string): void {
+  const entries: SeededMove[] = [];
+  const payments = db
+    .prepare(`SELECT reference, payer_name, amount_cents, fee_cents, completed_at FROM payments WHERE merchant_id = ? AND completed_at IS NOT NULL`)
+    .all(merchantId) as Array<{ reference: string; payer_name: string | null; amount_cents: number; fee_cents: number; completed_at: number }>;
+  for (const p of payments) {
+    const paid = { merchantId, at: p.completed_at, reference: p.reference, party: p.payer_name };
+    entries.push({ at: p.completed_at, order: 0, moves: [{ ...paid, kind: 'PAYMENT', cents: p.amount_cents }, { ...paid, kind: 'MERCHANT_FEE', cents: -p.fee_cents }] });
+  }
+  const refunds = db
+    .prepare(
+      `SELECT p.reference, p.payer_name, f.amount_cents - f.fee_returned_cents AS cents, f.decided_at FROM refunds f JOIN payments p ON p.id = f.payment_id
+       WHERE f.merchant_id = ? AND f.state = 'COMPLETED'`,
+    )
+    .all(merchantId) as Array<{ reference: string; payer_name: string | null; cents: number; decided_at: number }>;
+  for (const r of refunds) {
+    entries.push({ at: r.decided_at, order: 1, moves: [{ merchantId, at: r.decided_at, kind: 'REFUND', cents: -r.cents, reference: r.reference, party: r.payer_name }] });
+  }
+  const settlements = db
+    .prepare(`SELECT reference, amount_cents, bank_code, account_no, approved_at, ended_at FROM settlements WHERE merchant_id = ? AND state = 'COMPLETED'`)
+    .all(merchantId) as Array<{ reference: string; amount_cents: number; bank_code: string; account_no: string; approved_at: number; ended_at: number }>;
+  for (const s of settlements) {
+    const to = { merchantId, reference: s.reference, bankCode: s.bank_code, accountNo: s.account_no };
+    entries.push({ at: s.approved_at, order: 2, moves: [{ ...to, at: s.approved_at, kind: 'SETTLEMENT_HOLD', cents: -s.amount_cents }] });
+    entries.push({
+      at: s.ended_at,
+      order: 2,
+      moves: [
+        { ...to, at: s.ended_at, kind: 'HOLD_RELEASED', cents: s.amount_cents },
+        { ...to, at: s.ended_at, kind: 'SETTLEMENT_PAID', cents: -s.amount_cents },
+      ],
+    });
+  }
+  entries.sort((a, b) => a.at - b.at || a.order - b.order);
+  for (const move of entries.flatMap((entry) => entry.moves)) {
+    if (!book(db, move)) throw new Error('The seeded week spends more than the wallet holds.');
+  }
 }

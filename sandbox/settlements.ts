@@ -7,6 +7,7 @@ import type { Caller } from './auth';
 import { isoAt } from './clock';
 import { sql, type Db } from './db';
 import { ApiFailure } from './errors';
+import { book, type Movement } from './ledger';
 import { kes } from './money_text';
 import { freshReference } from './references';
 import { maskAccount } from './routes/home';
@@ -60,13 +61,25 @@ export interface SettlementAnswer {
 const SELECT_SETTLEMENT = `SELECT id, merchant_id, reference, amount_cents, fee_cents, bank_code, account_no, auto, approver_name, approver_role,
   state, outcome, created_at, approved_at, held_at, ended_at FROM settlements`;
 
+/** The wallet's side of a settlement: its reference and the account it goes to. */
+function movementOf(row: SettlementRow, at: number): Omit<Movement, 'kind' | 'cents'> {
+  return { merchantId: row.merchant_id, at, reference: row.reference, bankCode: row.bank_code, accountNo: row.account_no };
+}
+
+/** The bank has paid: the hold gives way to the payout. In a transaction. */
+function payOut(db: Db, row: SettlementRow, at: number): void {
+  sql(db, `UPDATE settlements SET state = 'COMPLETED', ended_at = ? WHERE id = ?`).run(at, row.id);
+  book(db, { ...movementOf(row, at), kind: 'HOLD_RELEASED', cents: row.amount_cents });
+  book(db, { ...movementOf(row, at), kind: 'SETTLEMENT_PAID', cents: -row.amount_cents });
+}
+
 /** Settlements whose bank has credited the account by `now` become "COMPLETED". */
 export function settleDue(db: Db, now: number): void {
-  sql(db, `UPDATE settlements SET state = 'COMPLETED', ended_at = approved_at + ? WHERE state = 'PENDING_PARTNER' AND approved_at + ? <= ?`).run(
-    SENT_AFTER_MS + CREDITED_AFTER_MS,
+  const due = sql(db, `${SELECT_SETTLEMENT} WHERE state = 'PENDING_PARTNER' AND approved_at + ? <= ? ORDER BY approved_at, rowid`).all(
     SENT_AFTER_MS + CREDITED_AFTER_MS,
     now,
-  );
+  ) as SettlementRow[];
+  for (const row of due) payOut(db, row, row.approved_at! + SENT_AFTER_MS + CREDITED_AFTER_MS);
 }
 
 function steps(row: SettlementRow, now: number): SettlementAnswer['steps'] {
@@ -184,12 +197,8 @@ function startTransfer(db: Db, now: number, row: SettlementRow, approver: { name
        approver_role = COALESCE(?, approver_role) WHERE id = ? AND state = 'INITIATED'`,
   ).run(now, approver?.name ?? null, approver?.role ?? null, row.id);
   if (taken.changes === 0) checkApprovable(settlementById(db, row.id)!);
-  const reserved = sql(db, 'UPDATE merchants SET available_cents = available_cents - ? WHERE id = ? AND available_cents >= ?').run(
-    row.amount_cents,
-    row.merchant_id,
-    row.amount_cents,
-  );
-  if (reserved.changes === 0) throw aboveBalance(walletOf(db, row.merchant_id).available_cents);
+  const held = book(db, { ...movementOf(row, now), kind: 'SETTLEMENT_HOLD', cents: -row.amount_cents });
+  if (!held) throw aboveBalance(walletOf(db, row.merchant_id).available_cents);
   return settlementById(db, row.id)!;
 }
 
@@ -215,10 +224,17 @@ export function decideTransfer(db: Db, now: number, id: string, outcome: Console
   if (outcome === 'SUPPORT_REVIEW') {
     sql(db, `UPDATE settlements SET state = 'SUPPORT_REVIEW', held_at = ? WHERE id = ?`).run(now, id);
   } else if (outcome === 'COMPLETED') {
-    sql(db, `UPDATE settlements SET state = 'COMPLETED', ended_at = ? WHERE id = ?`).run(now, id);
+    payOut(db, row, now);
   } else {
     sql(db, `UPDATE settlements SET state = 'RELEASED', outcome = ?, ended_at = ? WHERE id = ?`).run(outcome, now, id);
-    sql(db, 'UPDATE merchants SET available_cents = available_cents + ? WHERE id = ?').run(row.amount_cents, row.merchant_id);
+    if (outcome === 'FAILED') {
+      book(db, { ...movementOf(row, now), kind: 'HOLD_RELEASED', cents: row.amount_cents });
+    } else {
+      // the bank took the transfer, then sent it back
+      book(db, { ...movementOf(row, now), kind: 'HOLD_RELEASED', cents: row.amount_cents });
+      book(db, { ...movementOf(row, now), kind: 'SETTLEMENT_PAID', cents: -row.amount_cents });
+      book(db, { ...movementOf(row, now), kind: 'SETTLEMENT_RETURNED', cents: row.amount_cents });
+    }
   }
   return settlementById(db, id)!;
 }
