@@ -29,6 +29,7 @@ import {
 import { readAccessEvent, readSalesReport, type AccessEvent, type SalesReport } from './records/reports';
 import type { StaffRole } from './records/roles';
 import { readApprovedSettlement, readReviewedSettlement, readSettlement, type ApprovedSettlement, type ReviewedSettlement, type Settlement } from './records/settlement';
+import { readWalletStatement, type WalletStatement } from './records/statement';
 import { readAddedCounter, readStore, type AddedCounter, type Store } from './records/stores';
 import { readJoinedTeam, readMember, type JoinedTeam, type Member } from './records/team';
 import type { MerchantService } from './service';
@@ -308,6 +309,12 @@ export class SaveloraApi implements MerchantService {
   async merchantActivity(before?: string): Promise<ActivityPage> {
     const cursor = before === undefined ? '' : `?before=${escaped(before)}`;
     return readActivityPage(await this.#get(`/v1/merchant/activity${cursor}`));
+  }
+
+  async walletStatement(since: string, until?: string, cursor?: string): Promise<WalletStatement> {
+    const range = `since=${escaped(since)}${until === undefined ? '' : `&until=${escaped(until)}`}`;
+    const page = cursor === undefined ? '' : `&cursor=${escaped(cursor)}`;
+    return readWalletStatement(await this.#get(`/v1/merchant/statement?${range}${page}`));
   }
 
   // Settlement

@@ -47,6 +47,12 @@ const ANY_ANSWER = {
   pendingSettlementCents: 0,
   payments: 0,
   daily: [],
+  since: '2026-12-28T21:00:00Z',
+  until: '2026-12-29T10:00:00Z',
+  openingCents: 0,
+  closingCents: 0,
+  inCents: 0,
+  outCents: 0,
 };
 
 // An in-process peer that records every request and answers from a script.
@@ -156,6 +162,8 @@ const catalogue: Row[] = [
   ['approveRefund', (api) => api.approveRefund('rf-1', '864209', PHONE), 'POST', '/v1/merchant/refunds/rf-1/approve', { pinBlock: new Pin('864209', PHONE) }, 'access', true],
   ['rejectRefund', (api) => api.rejectRefund('rf-1'), 'POST', '/v1/merchant/refunds/rf-1/reject', { reason: 'rejected by approver' }, 'access', false],
   ['merchantActivity', (api) => api.merchantActivity(), 'GET', '/v1/merchant/activity', undefined, 'access', false],
+  ['walletStatement', (api) => api.walletStatement('2026-12-28T21:00:00.000Z'), 'GET', '/v1/merchant/statement?since=2026-12-28T21%3A00%3A00.000Z', undefined, 'access', false],
+  ['walletStatement, a later page', (api) => api.walletStatement('2026-12-28T21:00:00.000Z', '2026-12-29T10:00:00.000Z', 'bGVk+&x'), 'GET', '/v1/merchant/statement?since=2026-12-28T21%3A00%3A00.000Z&until=2026-12-29T10%3A00%3A00.000Z&cursor=bGVk%2B%26x', undefined, 'access', false],
   ['merchantActivity with a cursor', (api) => api.merchantActivity('2026-12-29T10:00:00Z|a b&c'), 'GET', '/v1/merchant/activity?before=2026-12-29T10%3A00%3A00Z%7Ca%20b%26c', undefined, 'access', false],
   ['reviewSettlement', (api) => api.reviewSettlement(250000), 'POST', '/v1/merchant/settlements', { amount: amount(250000) }, 'access', true],
   ['approveSettlement', (api) => api.approveSettlement('st-1', '975310', PHONE), 'POST', '/v1/merchant/settlements/st-1/approve', { pinBlock: new Pin('975310', PHONE) }, 'access', true],

@@ -13,6 +13,7 @@ import type { AccountCheck, ApplicationStatus, StartedApplication } from './reco
 import type { AccessEvent, SalesReport } from './records/reports';
 import type { StaffRole } from './records/roles';
 import type { ApprovedSettlement, ReviewedSettlement, Settlement } from './records/settlement';
+import type { WalletStatement } from './records/statement';
 import type { AddedCounter, Store } from './records/stores';
 import type { JoinedTeam, Member } from './records/team';
 
@@ -53,6 +54,8 @@ export interface MerchantService {
   rejectRefund(id: string): Promise<void>;
 
   merchantActivity(before?: string): Promise<ActivityPage>;
+  // The range from `since` to `until` (now when absent), a page older than `cursor`.
+  walletStatement(since: string, until?: string, cursor?: string): Promise<WalletStatement>;
 
   reviewSettlement(cents: number): Promise<ReviewedSettlement>;
   approveSettlement(id: string, pin: string, phone: string): Promise<ApprovedSettlement>;

@@ -187,6 +187,35 @@ describe('after a settlement', () => {
   });
 });
 
+describe('the wallet statement', () => {
+  it('reads every page after a sale, a refund and a settlement, each movement of a known kind', async () => {
+    const owner = await signedIn('OWNER');
+    const paymentId = await sale(owner);
+    await owner.requestRefund(paymentId, 1000, 'Item returned');
+    const waiting = (await owner.pendingRefunds()).find((refund) => refund.amount === 1000)!;
+    await owner.approveRefund(waiting.id, demoUser('OWNER').pin, demoUser('OWNER').phone);
+    const reviewed = await owner.reviewSettlement(10000);
+    await owner.approveSettlement(reviewed.id, demoUser('OWNER').pin, demoUser('OWNER').phone);
+
+    const first = await owner.walletStatement(new Date(Date.now() - 30 * 86_400_000).toISOString());
+    expect(first.closingCents).toBe((await owner.home()).wallet?.availableCents);
+    const movements = [...first.items];
+    let next = first.next;
+    while (next !== undefined) {
+      const page = await owner.walletStatement(first.since, first.until, next);
+      const raw = await owner.call('GET', `/v1/merchant/statement?since=${first.since}&until=${first.until}&cursor=${next}`, { token: owner.accessToken });
+      expect(page.items).toHaveLength((raw.items as JsonValue[]).length);
+      movements.push(...page.items);
+      next = page.next;
+    }
+    expect(movements.filter((movement) => typeof movement.kind !== 'string')).toEqual([]);
+    expect(movements.slice(0, 6).map((movement) => movement.kind)).toEqual(['SETTLEMENT_HOLD', 'REFUND', 'MERCHANT_FEE', 'PAYMENT', expect.any(String), expect.any(String)]);
+    expect(movements[0]).toMatchObject({ amount: -10000, bankCode: expect.any(String), account: expect.stringMatching(/^••\d{4}$/) });
+    expect(movements[1]).toMatchObject({ to: 'Wanjiku Kamau' });
+    expect(movements[3]).toMatchObject({ from: 'Wanjiku Kamau', reference: expect.any(String) });
+  });
+});
+
 describe('after an invite', () => {
   it('reads the invited member, the joined session and the new member in the team', async () => {
     const owner = await signedIn('OWNER');

@@ -10,6 +10,7 @@ import { readWaitingRefund } from './refunds';
 import { readApplicationStatus } from './registration';
 import { readAccessEvent, readSalesReport } from './reports';
 import { readApprovedSettlement, readReviewedSettlement, readSettlement } from './settlement';
+import { readWalletStatement } from './statement';
 import { readStore } from './stores';
 import { readMember } from './team';
 
@@ -109,6 +110,23 @@ describe('payments and the activity', () => {
     expect(readActivityEntry({ type: 'TOPUP', amount: 1, state: 'COMPLETED' }).type).toBe('PAYMENT');
     expect(readActivityPage({ items: [{ type: 'REFUND', amount: 1, state: 'COMPLETED' }, { amount: 'x' }] }).items).toHaveLength(1);
     expect(() => readActivityPage({ next: 'c1' })).toThrow(TypeError);
+  });
+});
+
+describe('the wallet statement', () => {
+  const range = { since: AT, until: AT, openingCents: 0, closingCents: 500, inCents: 500, outCents: 0 };
+  const movement = { id: 'led_1', at: AT, type: 'PAYMENT', amount: 500, balance: 500, reference: 'SV1', from: 'Otieno Kamau' };
+
+  it('keeps a kind it does not know as the server wrote it', () => {
+    expect(readWalletStatement({ ...range, items: [{ ...movement, type: 'TOPUP' }] }).items[0]?.kind).toEqual({ unrecognised: 'TOPUP' });
+  });
+
+  it.each([
+    ['a movement without its balance', { ...range, items: [{ ...movement, balance: undefined }] }],
+    ['a movement in part cents', { ...range, items: [{ ...movement, amount: 5.5 }] }],
+    ['no closing balance', { ...range, closingCents: undefined, items: [] }],
+  ])('fails whole on %s, so no balance is shown out of its run', (_case, answer) => {
+    expect(() => readWalletStatement(JSON.parse(JSON.stringify(answer)) as JsonObject)).toThrow(TypeError);
   });
 });
 

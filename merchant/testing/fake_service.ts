@@ -41,6 +41,7 @@ export function fakeService(methods: FakeMethods): MerchantService {
     approveRefund: method('approveRefund'),
     rejectRefund: method('rejectRefund'),
     merchantActivity: method('merchantActivity'),
+    walletStatement: method('walletStatement'),
     reviewSettlement: method('reviewSettlement'),
     approveSettlement: method('approveSettlement'),
     settlement: method('settlement'),
