@@ -20,6 +20,7 @@ import { reportsScreens } from '../screens/reports/reports_screens';
 import { salesScreens } from '../screens/sales/sales_screens';
 import { settleScreens } from '../screens/settle/settle_screens';
 import { signinScreens } from '../screens/signin/signin_screens';
+import { statementScreens } from '../screens/statement/statement_screens';
 import { storesScreens } from '../screens/stores/stores_screens';
 import { teamScreens } from '../screens/team/team_screens';
 
@@ -61,6 +62,7 @@ const screens: { [R in RouteName]?: ComponentType<ScreenProps<R>> } = {
   ...posScreens,
   ...salesScreens,
   ...activityScreens,
+  ...statementScreens,
   ...settleScreens,
   ...applyScreens,
   ...storesScreens,

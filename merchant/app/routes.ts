@@ -36,6 +36,7 @@ export type RootStackParamList = {
   RequestRefund: { payment: PaymentDetail; refundableCents: number };
   ApproveRefund: { refund: WaitingRefund };
   Activity: undefined;
+  Statement: undefined;
   BankSettlement: { name: string; availableCents: number; settlement: SettlementSettings };
   ApproveSettlement: { settlement: ReviewedSettlement };
   SettlementStatus: { id: string; known?: Settlement };
@@ -82,6 +83,7 @@ export const routes: Record<RouteName, RouteInfo> = {
   RequestRefund: { title: 'Request refund', path: 'sales/refund', signedIn: true },
   ApproveRefund: { title: 'Approve refund', path: 'sales/approve-refund', signedIn: true },
   Activity: { title: 'Activity', path: 'activity', signedIn: true },
+  Statement: { title: 'Wallet statement', path: 'statement', signedIn: true },
   BankSettlement: { title: 'Bank settlement', path: 'settle', signedIn: true },
   ApproveSettlement: { title: 'Approve settlement', path: 'settle/approve', signedIn: true },
   SettlementStatus: { title: 'Settlement status', path: 'settle/status', signedIn: true },

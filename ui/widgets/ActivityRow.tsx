@@ -10,11 +10,13 @@ type ActivityRowProps = {
   amount: string;
   incoming?: boolean;
   pending?: boolean;
+  /** a small line under the amount, e.g. the balance it left */
+  detail?: string;
   onPress?: () => void;
 };
 
 /** One money movement in a list. */
-export function ActivityRow({ icon, title, subtitle, amount, incoming = false, pending = false, onPress }: ActivityRowProps) {
+export function ActivityRow({ icon, title, subtitle, amount, incoming = false, pending = false, detail, onPress }: ActivityRowProps) {
   const content = (
     <>
       <View style={[styles.square, { backgroundColor: incoming ? sv.paleGreen : sv.page }]}>
@@ -33,6 +35,11 @@ export function ActivityRow({ icon, title, subtitle, amount, incoming = false, p
           {amount}
         </Text>
         {pending && <Text style={svText(10.5, sv.amber, 700)}>Pending</Text>}
+        {detail !== undefined && (
+          <Text style={svText(10.5, sv.hintGrey)} numberOfLines={1}>
+            {detail}
+          </Text>
+        )}
       </View>
     </>
   );

@@ -158,6 +158,7 @@ describe('MerchantHome', () => {
 
   it.each([
     ['See all', 'Activity', 2],
+    ['View statement', 'Wallet statement', 2],
     ['Reports', 'Sales report', 2],
     ['Team', 'Team access', 2],
     // settlement first loads its own fresh answer
@@ -183,11 +184,5 @@ describe('MerchantHome', () => {
     expect(screen.getByText('Receive payment')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Sell items (scan)' })).toBeNull();
     expect(http.paths()).toEqual([HOME]);
-  });
-
-  it('"View statement" says it is coming', async () => {
-    await dashboard();
-    fireEvent.press(screen.getByRole('button', { name: 'View statement' }));
-    expect(screen.getByText('Coming in the next release.')).toBeTruthy();
   });
 });

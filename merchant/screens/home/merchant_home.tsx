@@ -23,7 +23,6 @@ import {
   sv,
   svAlpha,
 } from '../../../ui';
-import { useMessageBar } from '../../hooks/message_bar';
 import { useLoaded } from '../../hooks/use_loaded';
 import { useMounted } from '../../hooks/use_mounted';
 import { useReloadOnReturn } from '../../hooks/use_reload_on_return';
@@ -35,7 +34,6 @@ import { useOpenSettlement } from '../../shared/open_settlement';
 
 import { NO_FIGURE, figureSize, paidLine, todaySales } from './figures';
 
-const SOON = 'Coming in the next release.';
 const EMPTY_LATEST = 'Payments appear here the moment a customer pays.';
 
 // The body of the shell: business, wallet, today's figures, the service tiles and the latest payments.
@@ -43,7 +41,6 @@ export function MerchantHome() {
   const session = useSession();
   const navigation = useAppNavigation();
   const work = useWork();
-  const show = useMessageBar();
   const isMounted = useMounted();
   const openSettlement = useOpenSettlement();
   const [hidden, setHidden] = useState(false);
@@ -72,7 +69,6 @@ export function MerchantHome() {
     if (isMounted()) setRefreshing(false);
   }, [load, isMounted]);
 
-  const soon = useCallback(() => show(SOON), [show]);
   const role = data?.role;
 
   const receiveRows = (home: Home): SheetRow[] => {
@@ -132,7 +128,7 @@ export function MerchantHome() {
             Available balance
           </SvText>
           <View style={styles.divider} />
-          <StatementRow onPress={soon} />
+          <StatementRow onPress={() => open(() => navigation.push('Statement'))} />
         </WalletSurface>
 
         <ErrorText message={error} />

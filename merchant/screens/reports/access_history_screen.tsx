@@ -6,7 +6,7 @@ import { ErrorText, SecondaryButton, SvCard, SvIcon, SvPage, SvText, sv } from '
 import { useLoaded } from '../../hooks/use_loaded';
 
 import { accessCsv, eventLine, type EventLine } from './access_log';
-import { useCopy } from './use_copy';
+import { useCopy } from '../../shared/use_copy';
 
 type History = { events: AccessEvent[]; lines: EventLine[] };
 

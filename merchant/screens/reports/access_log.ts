@@ -3,7 +3,7 @@ import type { AccessEvent } from '../../../api/records/reports';
 import { bankName } from '../../shared/bank_name';
 import { eatClock } from '../../shared/formats';
 
-import { csvText } from './csv';
+import { csvText } from '../../shared/csv';
 
 export type EventLine = { sentence: string; detail: string; refused: boolean };
 

@@ -1,7 +1,7 @@
 import type { DaySales, SalesReport } from '../../../api/records/reports';
 import { plainCents } from '../../shared/formats';
 
-import { csvText } from './csv';
+import { csvText } from '../../shared/csv';
 
 // Bar heights in logical pixels: the best day reaches 114, an empty one keeps a 4-pixel stub.
 export function barHeights(daily: readonly DaySales[]): number[] {

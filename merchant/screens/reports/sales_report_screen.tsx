@@ -7,7 +7,7 @@ import { ErrorText, InfoRows, PrimaryButton, SectionHead, SvCard, SvPage, SvText
 import { useLoaded } from '../../hooks/use_loaded';
 
 import { barHeights, salesCsv, weekdayInitial } from './sales_report';
-import { useCopy } from './use_copy';
+import { useCopy } from '../../shared/use_copy';
 
 const CHART_HEIGHT = 150;
 

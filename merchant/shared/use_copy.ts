@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 
-import { copyText } from '../../../platform/clipboard';
-import { useMessageBar } from '../../hooks/message_bar';
-import { useMounted } from '../../hooks/use_mounted';
+import { copyText } from '../../platform/clipboard';
+import { useMessageBar } from '../hooks/message_bar';
+import { useMounted } from '../hooks/use_mounted';
 
 const NOT_COPIED = 'Could not copy to the clipboard.';
 

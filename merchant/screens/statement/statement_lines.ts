@@ -1,0 +1,85 @@
+import { eat, kes, two } from '../../../api/money';
+import type { WalletMovement } from '../../../api/records/statement';
+import { bankName } from '../../shared/bank_name';
+import { csvText } from '../../shared/csv';
+import { plainCents } from '../../shared/formats';
+
+const EAT_OFFSET_MS = 3 * 60 * 60 * 1000;
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+// The ranges offered, by the East Africa days they cover up to now.
+export const RANGES = [
+  { label: 'Today', days: 1 },
+  { label: '7 days', days: 7 },
+  { label: '30 days', days: 30 },
+] as const;
+export type RangeDays = (typeof RANGES)[number]['days'];
+
+// The start of the East Africa day `days - 1` days before today, as UTC text, whatever the device's zone.
+export function rangeStart(days: RangeDays, now: number = Date.now()): string {
+  const eatMidnight = Math.floor((now + EAT_OFFSET_MS) / DAY_MS) * DAY_MS;
+  return new Date(eatMidnight - (days - 1) * DAY_MS - EAT_OFFSET_MS).toISOString();
+}
+
+// What a movement was, as the statement names it; a kind this app does not know reads as the server wrote it.
+export function movementTitle(movement: WalletMovement): string {
+  switch (movement.kind) {
+    case 'PAYMENT':
+      return movement.from === undefined ? 'Payment' : `Payment from ${movement.from}`;
+    case 'MERCHANT_FEE':
+      return 'Merchant fee';
+    case 'REFUND':
+      return movement.to === undefined ? 'Refund' : `Refund to ${movement.to}`;
+    case 'SETTLEMENT_HOLD':
+      return 'Held for settlement';
+    case 'HOLD_RELEASED':
+      return 'Hold released';
+    case 'SETTLEMENT_PAID':
+      return `Settlement to ${bankName(movement.bankCode)}${movement.account === undefined ? '' : ` ${movement.account}`}`;
+    case 'SETTLEMENT_RETURNED':
+      return 'Settlement returned';
+    default:
+      return movement.kind.unrecognised;
+  }
+}
+
+export function balanceLine(movement: WalletMovement): string {
+  return `Balance ${kes(movement.balance)}`;
+}
+
+const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
+
+// The East Africa day of a time as a heading: "Tue 29 Dec".
+export function dayHeading(at: string): string {
+  const day = eat(at);
+  return `${WEEKDAYS[day.getUTCDay()]} ${day.getUTCDate()} ${MONTHS[day.getUTCMonth()]}`;
+}
+
+export type DayGroup = { heading: string; movements: WalletMovement[] };
+
+// Movements, newest first, under the heading of their East Africa day.
+export function byDay(movements: readonly WalletMovement[]): DayGroup[] {
+  const groups: DayGroup[] = [];
+  for (const movement of movements) {
+    const heading = dayHeading(movement.at);
+    const last = groups[groups.length - 1];
+    if (last?.heading === heading) last.movements.push(movement);
+    else groups.push({ heading, movements: [movement] });
+  }
+  return groups;
+}
+
+// "2026-12-29 14:05:09" in East Africa Time: a form spreadsheets read as a date and time.
+function eatStamp(at: string): string {
+  const t = eat(at);
+  const date = `${t.getUTCFullYear()}-${two(t.getUTCMonth() + 1)}-${two(t.getUTCDate())}`;
+  return `${date} ${two(t.getUTCHours())}:${two(t.getUTCMinutes())}:${two(t.getUTCSeconds())}`;
+}
+
+export function statementCsv(movements: readonly WalletMovement[]): string {
+  return csvText([
+    ['date_time_eat', 'description', 'reference', 'amount_kes', 'balance_kes'],
+    ...movements.map((m) => [eatStamp(m.at), movementTitle(m), m.reference, plainCents(m.amount), plainCents(m.balance)]),
+  ]);
+}

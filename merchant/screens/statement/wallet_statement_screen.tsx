@@ -1,0 +1,131 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { kes } from '../../../api/money';
+import type { WalletMovement, WalletStatement } from '../../../api/records/statement';
+import type { MerchantService } from '../../../api/service';
+import { ActivityRow, EmptyNote, ErrorText, InfoRows, SecondaryButton, SectionHead, SvCard, SvPage, sv } from '../../../ui';
+import { useSession } from '../../domain/session_scope';
+import { useBusyAction } from '../../hooks/use_busy_action';
+import { useLoaded } from '../../hooks/use_loaded';
+import { useMounted } from '../../hooks/use_mounted';
+import { ChoiceChip } from '../../shared/choice_chip';
+import { eatClock } from '../../shared/formats';
+import { useCopy } from '../../shared/use_copy';
+
+import { balanceLine, byDay, movementTitle, rangeStart, RANGES, statementCsv, type RangeDays } from './statement_lines';
+
+const EMPTY = 'No wallet movements in this period.';
+const COPIED = 'Statement copied as CSV.';
+
+// The wallet's movements over a range with the balance each one left. A new range starts afresh.
+export function WalletStatementScreen() {
+  const [days, setDays] = useState<RangeDays>(7);
+  return <StatementOfRange key={days} days={days} choose={setDays} />;
+}
+
+// The pages after the first: their movements and the cursor of the next older page.
+type Older = { items: WalletMovement[]; cursor?: string };
+
+// Every movement of the range, page after page, as the first answer fixed it.
+async function wholeRange(api: MerchantService, first: WalletStatement): Promise<WalletMovement[]> {
+  const movements = [...first.items];
+  let cursor = first.next;
+  while (cursor !== undefined) {
+    const page = await api.walletStatement(first.since, first.until, cursor);
+    movements.push(...page.items);
+    cursor = page.next;
+  }
+  return movements;
+}
+
+function StatementOfRange({ days, choose }: { days: RangeDays; choose: (days: RangeDays) => void }) {
+  const session = useSession();
+  const isMounted = useMounted();
+  const copy = useCopy();
+  const first = useLoaded((api) => api.walletStatement(rangeStart(days)));
+  const more = useBusyAction();
+  const download = useBusyAction();
+  const [older, setOlder] = useState<Older | undefined>(undefined);
+
+  const statement = first.value;
+  const movements = [...(statement?.items ?? []), ...(older?.items ?? [])];
+  const cursor = older ? older.cursor : statement?.next;
+  const error = download.error ?? more.error ?? first.error;
+
+  const loadMore = (from: WalletStatement, after: string) =>
+    more.run(async () => {
+      const page = await session.api.walletStatement(from.since, from.until, after);
+      if (isMounted()) setOlder((last) => ({ items: [...(last?.items ?? []), ...page.items], cursor: page.next }));
+    });
+
+  const copyRange = (from: WalletStatement) =>
+    download.run(async () => {
+      const all = await wholeRange(session.api, from);
+      if (isMounted()) await copy(statementCsv(all), COPIED);
+    });
+
+  const bottom =
+    statement === undefined ? undefined : (
+      <SecondaryButton label="Download statement" icon="download" onPress={download.busy ? undefined : () => void copyRange(statement)} />
+    );
+
+  return (
+    <SvPage title="Wallet statement" back scrolls bottom={bottom}>
+      <View style={styles.chips}>
+        {RANGES.map((range) => (
+          <ChoiceChip key={range.days} label={range.label} selected={range.days === days} onPress={() => choose(range.days)} />
+        ))}
+      </View>
+      {statement && (
+        <InfoRows
+          rows={[
+            { label: 'Opening balance', value: kes(statement.openingCents) },
+            { label: 'Money in', value: kes(statement.inCents, { sign: true }), color: sv.brandGreen },
+            { label: 'Money out', value: kes(-statement.outCents) },
+            null,
+            { label: 'Closing balance', value: kes(statement.closingCents) },
+          ]}
+        />
+      )}
+      <ErrorText message={error} />
+      {statement && movements.length === 0 && (
+        <SvCard inset={{ vertical: 4, horizontal: 16 }}>
+          <EmptyNote message={EMPTY} />
+        </SvCard>
+      )}
+      {byDay(movements).map((group) => (
+        <View key={group.heading} style={styles.day}>
+          <SectionHead title={group.heading} />
+          <SvCard inset={{ vertical: 4, horizontal: 16 }}>
+            {group.movements.map((movement) => (
+              <MovementRow key={movement.id} movement={movement} />
+            ))}
+          </SvCard>
+        </View>
+      ))}
+      {statement && cursor !== undefined && (
+        <SecondaryButton label="Load more" onPress={more.busy ? undefined : () => void loadMore(statement, cursor)} />
+      )}
+    </SvPage>
+  );
+}
+
+function MovementRow({ movement }: { movement: WalletMovement }) {
+  const incoming = movement.amount > 0;
+  return (
+    <ActivityRow
+      icon={incoming ? 'arrow-down' : 'arrow-up'}
+      title={movementTitle(movement)}
+      subtitle={`${eatClock(movement.at)} · ${movement.reference}`}
+      amount={kes(movement.amount, { sign: true })}
+      incoming={incoming}
+      detail={balanceLine(movement)}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  day: { gap: 8 },
+});
