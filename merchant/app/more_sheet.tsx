@@ -4,6 +4,7 @@ import { useMounted } from '../hooks/use_mounted';
 import { useAppNavigation, useWork } from './navigation';
 import type { PlainRoute } from './routes';
 import type { AnyRole } from '../../api/records/roles';
+import { paymentAnnouncer } from '../domain/announcer';
 import { may } from '../domain/permissions';
 import { useSession } from '../domain/session_scope';
 import { Sheet, type SheetRow } from '../shared/sheet';
@@ -27,10 +28,21 @@ export function useMoreSheet(): { open: () => void; sheet: ReactElement } {
   const work = useWork();
   const isMounted = useMounted();
   const [rows, setRows] = useState<SheetRow[] | undefined>(undefined);
+  const [announcing, setAnnouncing] = useState(true);
   const close = useCallback(() => setRows(undefined), []);
+
+  const flipAnnouncing = () => {
+    setAnnouncing(!announcing);
+    void paymentAnnouncer.setEnabled(!announcing);
+  };
+  const announceRow: SheetRow = { title: 'Announce payments', icon: 'volume-high', switched: announcing, onPress: flipAnnouncing };
 
   const open = useCallback(() => {
     const role = session.role;
+    // the switch starts on; a setting stored off on an earlier run turns it off
+    void paymentAnnouncer.enabled().then((on) => {
+      if (!on && isMounted()) setAnnouncing(false);
+    });
     const go = (route: PlainRoute) => () => {
       close();
       navigation.push(route);
@@ -48,5 +60,7 @@ export function useMoreSheet(): { open: () => void; sheet: ReactElement } {
     ]);
   }, [session, navigation, work, isMounted, close]);
 
-  return { open, sheet: <Sheet visible={rows !== undefined} rows={rows ?? []} onClose={close} label="More" /> };
+  // the switch sits just above sign-out
+  const shown = rows === undefined ? [] : [...rows.slice(0, -1), announceRow, ...rows.slice(-1)];
+  return { open, sheet: <Sheet visible={rows !== undefined} rows={shown} onClose={close} label="More" /> };
 }

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { paymentAnnouncer } from '../domain/announcer';
 import { appNavigation } from './navigation';
 
 import { FakeHttp, held, type Handler, type Reply } from '../testing/fake_http';
@@ -81,6 +82,21 @@ describe('MerchantShell', () => {
     await shell({ body: home(role) });
     tab('More');
     expect(shownRows()).toEqual(rows);
+  });
+
+  it('"Announce payments" is on by default and flips in place, the sheet left open', async () => {
+    await shell();
+    tab('More');
+    await settle();
+    const announce = () => screen.getByRole('switch', { name: 'Announce payments' });
+    expect(announce().props.accessibilityState).toMatchObject({ checked: true });
+    fireEvent.press(announce());
+    await settle();
+    expect(announce().props.accessibilityState).toMatchObject({ checked: false });
+    expect(await paymentAnnouncer.enabled()).toBe(false);
+    fireEvent.press(announce());
+    await settle();
+    expect(await paymentAnnouncer.enabled()).toBe(true);
   });
 
   it.each(moreRows.slice(0, -1))('the row "%s" closes the sheet and opens its screen', async (row) => {

@@ -1,4 +1,5 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Switch } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SvIcon, SvText, sv, svAlpha, type SvIconName } from '../../ui';
@@ -11,6 +12,8 @@ export type SheetRow = {
   danger?: 'icon' | 'row';
   // Dimmed and not tappable.
   disabled?: boolean;
+  // A switch at the row's end, on or off; a tap on the row flips it.
+  switched?: boolean;
   onPress: () => void;
 };
 
@@ -30,8 +33,9 @@ export function Sheet({ visible, rows, onClose, label }: SheetProps) {
               key={row.title}
               onPress={row.onPress}
               disabled={row.disabled}
-              accessibilityRole="button"
+              accessibilityRole={row.switched === undefined ? 'button' : 'switch'}
               accessibilityLabel={row.title}
+              accessibilityState={row.switched === undefined ? undefined : { checked: row.switched }}
               aria-disabled={row.disabled === true}
               style={({ pressed }) => [styles.row, row.disabled && styles.disabled, pressed && styles.pressed]}
             >
@@ -46,6 +50,7 @@ export function Sheet({ visible, rows, onClose, label }: SheetProps) {
                   </SvText>
                 ) : null}
               </View>
+              {row.switched !== undefined && <Switch value={row.switched} onValueChange={row.onPress} color={sv.brandGreen} importantForAccessibility="no" />}
             </Pressable>
           ))}
         </View>

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { kes } from '../../../api/money';
 import { NoteCard, SecondaryButton, SvCard, SvPage, SvText, sv } from '../../../ui';
 import type { ScreenProps } from '../../app/navigation';
+import { paymentAnnouncer } from '../../domain/announcer';
 import { useSession } from '../../domain/session_scope';
 import { PaymentQr } from '../../shared/payment_qr';
 import type { PaymentRequest } from '../../../api/records/payment_request';
@@ -35,6 +36,7 @@ export function ChargeScreen({ route, navigation }: ScreenProps<'Charge'>) {
     (answer: PaymentRequest) => {
       const sale = paidSale(answer);
       if (!sale) return;
+      void paymentAnnouncer.announce(answer);
       session.sale.clear();
       navigation.replace('Paid', { ...sale, amount: answer.amount });
     },

@@ -3,14 +3,18 @@ import { StyleSheet, View } from 'react-native';
 import { kes } from '../../../api/money';
 import { NoteCard, PrimaryButton, SecondaryButton, SvCard, SvIcon, SvPage, SvText, sv } from '../../../ui';
 import type { ScreenProps } from '../../app/navigation';
+import { paymentAnnouncer } from '../../domain/announcer';
 import { useSession } from '../../domain/session_scope';
 
+import type { PaymentRequest } from '../../../api/records/payment_request';
 import { PaymentQr } from '../../shared/payment_qr';
 import { requestPhase, type RequestPhase } from '../../shared/payment_request';
 import { useFollowedRequest } from '../../shared/use_followed_request';
 
 const QR_SIZE = 210;
 const NOTE = 'Confirm the payment in your app before handing over goods.';
+
+const announce = (answer: PaymentRequest) => void paymentAnnouncer.announce(answer);
 
 const captions: Record<Exclude<RequestPhase, 'paid'>, string> = {
   live: 'Scan with Savelora',
@@ -22,7 +26,7 @@ const captions: Record<Exclude<RequestPhase, 'paid'>, string> = {
 export function ReceiveQrScreen({ route, navigation }: ScreenProps<'ReceiveQr'>) {
   const { name, tillNo } = route.params;
   const session = useSession();
-  const { request, leave } = useFollowedRequest(route.params.request);
+  const { request, leave } = useFollowedRequest(route.params.request, { onFinished: announce });
   const phase = requestPhase(request.state);
   const paid = phase === 'paid';
 

@@ -1,0 +1,57 @@
+import { kes } from '../../api/money';
+import type { PaymentRequest } from '../../api/records/payment_request';
+import { secureStorage, type SecureStorage } from '../../platform/secure_storage';
+import { speak, type Speak } from '../../platform/speech';
+
+const SETTING = 'announce-payments';
+const LANGUAGE = 'en-KE';
+const OFF = 'off';
+
+export function paymentSentence(cents: number, from: string | undefined): string {
+  return from === undefined ? `Received ${kes(cents)}` : `Received ${kes(cents)} from ${from}`;
+}
+
+// Says a completed payment aloud, once per payment, unless the user has turned it off on this
+// device. The setting is read from storage the first time it is needed.
+export class PaymentAnnouncer {
+  private setting: Promise<boolean> | undefined = undefined;
+  private readonly said = new Set<string>();
+
+  constructor(
+    private readonly voice: Speak,
+    private readonly storage: SecureStorage,
+  ) {}
+
+  enabled(): Promise<boolean> {
+    this.setting ??= this.storage.get(SETTING).then(
+      (stored) => stored !== OFF,
+      () => true,
+    );
+    return this.setting;
+  }
+
+  // The switch takes effect at once; a failed write leaves it so until the app starts again.
+  async setEnabled(on: boolean): Promise<void> {
+    this.setting = Promise.resolve(on);
+    try {
+      await this.storage.set(SETTING, on ? 'on' : OFF);
+    } catch {
+      // kept in memory for this run
+    }
+  }
+
+  async announce(request: PaymentRequest): Promise<void> {
+    if (request.state !== 'COMPLETED') return;
+    const key = request.payment?.txnId ?? request.id;
+    if (this.said.has(key)) return;
+    this.said.add(key);
+    if (!(await this.enabled())) return;
+    try {
+      await this.voice(paymentSentence(request.amount, request.payment?.from), LANGUAGE);
+    } catch {
+      // a device without speech still shows the payment
+    }
+  }
+}
+
+export const paymentAnnouncer = new PaymentAnnouncer(speak, secureStorage);

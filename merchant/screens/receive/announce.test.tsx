@@ -1,0 +1,64 @@
+import { readPaymentRequest, type PaymentRequest } from '../../../api/records/payment_request';
+import { MemorySpeech } from '../../../platform/speech.memory';
+import { paymentAnnouncer } from '../../domain/announcer';
+import { advance, fakeClockInEachTest } from '../../testing/clock';
+import { fakeService, fromWire } from '../../testing/fake_service';
+import { renderScreens } from '../../testing/render_screens';
+
+import { ReceiveQrScreen } from './receive_qr_screen';
+
+const mockSpeech = new MemorySpeech();
+jest.mock('../../../platform/speech', () => ({ speak: (sentence: string, language: string) => mockSpeech.speak(sentence, language) }));
+
+fakeClockInEachTest();
+
+let requests = 0;
+// A request of its own for each test: a payment is announced once for the life of the app.
+function newRequest(): PaymentRequest {
+  requests += 1;
+  return { id: `pr-${requests}`, state: 'INITIATED', qr: 'SAVELORA:pr', amount: 125050 };
+}
+
+const answer = (request: PaymentRequest, state: string, payment?: object) =>
+  fromWire(readPaymentRequest, { ...request, state, ...(payment && { payment: { txnId: `pay-${request.id}`, reference: 'SVA1', ...payment } }) });
+
+function openQr(request: PaymentRequest, answers: PaymentRequest[]) {
+  const paymentRequestState = jest.fn();
+  for (const each of answers) paymentRequestState.mockResolvedValueOnce(each);
+  paymentRequestState.mockResolvedValue(answers[answers.length - 1]);
+  renderScreens(fakeService({ paymentRequestState }), { ReceiveQr: ReceiveQrScreen }, { name: 'ReceiveQr', params: { request, name: 'Green Basket', tillNo: '508123' } });
+}
+
+beforeEach(async () => {
+  mockSpeech.said.length = 0;
+  await paymentAnnouncer.setEnabled(true);
+});
+
+describe('payments said aloud on the receive QR screen', () => {
+  it.each([
+    ['with the payer', { from: 'Otieno Kamau' }, 'Received KSh 1,250.50 from Otieno Kamau'],
+    ['without a payer name', {}, 'Received KSh 1,250.50'],
+  ])('once per payment, %s, in English (Kenya)', async (_case, payment, sentence) => {
+    const request = newRequest();
+    const paid = answer(request, 'COMPLETED', payment);
+    openQr(request, [answer(request, 'INITIATED'), paid, paid, paid]);
+    for (let poll = 0; poll < 4; poll += 1) await advance(3000);
+    expect(mockSpeech.said).toEqual([{ sentence, language: 'en-KE' }]);
+  });
+
+  it.each(['EXPIRED', 'CANCELLED'])('never for a request that ended %s', async (state) => {
+    const request = newRequest();
+    openQr(request, [answer(request, state)]);
+    await advance(3000);
+    await advance(3000);
+    expect(mockSpeech.said).toEqual([]);
+  });
+
+  it('never when announcing is turned off', async () => {
+    await paymentAnnouncer.setEnabled(false);
+    const request = newRequest();
+    openQr(request, [answer(request, 'COMPLETED', { from: 'Otieno Kamau' })]);
+    await advance(3000);
+    expect(mockSpeech.said).toEqual([]);
+  });
+});
