@@ -2,7 +2,8 @@ import type { JsonObject, JsonValue } from '../json';
 import { centsOf, needCents, needObject, needText, needTime, textOf } from '../read';
 import { readMoneyState, type MoneyState } from './states';
 
-export type PaymentRow = { id: string; state: MoneyState; from?: string; at: string; reference: string; amount: number };
+// `refundedCents`: what has been paid back of it so far.
+export type PaymentRow = { id: string; state: MoneyState; from?: string; at: string; reference: string; amount: number; refundedCents: number };
 
 export type PaymentDetail = {
   id: string;
@@ -27,6 +28,7 @@ export function readPaymentRow(value: JsonValue): PaymentRow {
     at: needTime(entry, 'at'),
     reference: needText(entry, 'reference'),
     amount: needCents(entry, 'amount'),
+    refundedCents: centsOf(entry.refundedCents) ?? 0,
   };
 }
 

@@ -173,3 +173,40 @@ describe('qr', () => {
     expect(EscPos.qr(data)).toEqual(qrCommands(data, 47, 1));
   });
 });
+
+describe('the day summary', () => {
+  const day = {
+    merchantName: 'Green Basket Market',
+    printedAt: '29 Dec 2026, 18:30',
+    counter: 'Till 508201',
+    payments: [
+      { amount: 125050, refundedCents: 25000 },
+      { amount: 40000, refundedCents: 40000 },
+      { amount: 9999, refundedCents: 0 },
+    ],
+  };
+
+  it('prints the fixed list in bytes: header centred, totals at 32 columns, the net in bold, then the cut', () => {
+    expect(Array.from(EscPos.summary(day))).toEqual([
+      27, 64,
+      ...line('GREEN BASKET MARKET', { bold: true, centre: true }),
+      ...line("TODAY'S SUMMARY", { bold: true, centre: true }),
+      ...line('29 Dec 2026, 18:30', { centre: true }),
+      ...line('Till 508201', { centre: true }),
+      ...line(RULE),
+      ...line(`Payments (3)${spaces(8)}KSh 1,750.49`),
+      ...line(`Refunded${spaces(14)}KSh 650.00`),
+      ...line(RULE),
+      ...line(`Net${spaces(17)}KSh 1,100.49`, { bold: true }),
+      10, 10, 10,
+      29, 86, 66, 0,
+    ]);
+    for (const text of EscPos.summaryLines(day)) expect(text.length).toBeLessThanOrEqual(32);
+  });
+
+  it('prints an empty day as nothing taken, and a name with control characters as harmless text', () => {
+    const lines = EscPos.summaryLines({ ...day, merchantName: 'Duka\u001b@ Bora', payments: [] });
+    expect(lines[0]).toBe('DUKA?@ BORA');
+    expect(lines.slice(5)).toEqual([`Payments (0)${spaces(12)}KSh 0.00`, `Refunded${spaces(16)}KSh 0.00`, RULE, `Net${spaces(21)}KSh 0.00`]);
+  });
+});

@@ -1,4 +1,5 @@
-// ESC/POS bytes of a receipt for a 32-column thermal printer, from the server's receipt.
+// ESC/POS bytes for a 32-column thermal printer: a receipt from the server's receipt, and the
+// day's summary from the payments a list shows.
 import type { Receipt, ReceiptLine } from '../../api/records/receipt';
 
 const WIDTH = 32;
@@ -111,4 +112,43 @@ function receipt(r: Receipt): Uint8Array {
   return Uint8Array.from(bytes);
 }
 
-export const EscPos = { receipt, lines, qr, text, fit, ascii, money } as const;
+// A shift's hand-over: who printed it where and when, and the day's takings from the listed payments.
+export type DaySummary = {
+  merchantName: string;
+  // East Africa date and time of printing, as shown
+  printedAt: string;
+  counter: string;
+  payments: readonly { amount: number; refundedCents: number }[];
+};
+
+const row = (label: string, value: string): string => label + padLeft(value, WIDTH - width(label));
+
+function summaryLines(s: DaySummary): string[] {
+  const paid = s.payments.reduce((sum, p) => sum + p.amount, 0);
+  const refunded = s.payments.reduce((sum, p) => sum + p.refundedCents, 0);
+  return [
+    fit(s.merchantName.toUpperCase(), WIDTH),
+    "TODAY'S SUMMARY",
+    fit(s.printedAt, WIDTH),
+    fit(s.counter, WIDTH),
+    RULE,
+    row(`Payments (${s.payments.length})`, `KSh ${money(paid)}`),
+    row('Refunded', `KSh ${money(refunded)}`),
+    RULE,
+    row('Net', `KSh ${money(paid - refunded)}`),
+  ].map(ascii);
+}
+
+function summary(s: DaySummary): Uint8Array {
+  const all = summaryLines(s);
+  const bytes = [
+    ...INITIALISE,
+    ...all.slice(0, 4).flatMap((line, i) => text(line, i < 2, true)),
+    ...all.slice(4).flatMap((line, i) => text(line, i === all.length - 5)),
+    LF, LF, LF,
+    ...CUT,
+  ];
+  return Uint8Array.from(bytes);
+}
+
+export const EscPos = { receipt, lines, summary, summaryLines, qr, text, fit, ascii, money } as const;

@@ -13,8 +13,8 @@ import { useSession } from '../../domain/session_scope';
 import type { PaymentDetail } from '../../../api/records/payments';
 import { useLoaded } from '../../hooks/use_loaded';
 
-const PRINTED = 'Receipt printed.';
-const NO_PRINTER = 'No printer answered: pair one under Receive → Receipt printer.';
+import { NO_PRINTER, PRINTED } from './printer_notes';
+
 
 // One payment with its figures, its receipt again on the printer, and the way to a refund.
 export function PaymentDetailScreen({ route, navigation }: ScreenProps<'PaymentDetail'>) {

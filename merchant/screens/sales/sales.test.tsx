@@ -6,6 +6,7 @@ import { readReceipt } from '../../../api/records/receipt';
 import { readRole } from '../../../api/records/roles';
 import { type PaymentRow, readPaymentDetail } from '../../../api/records/payments';
 import type { WaitingRefund } from '../../../api/records/refunds';
+import { EscPos } from '../../domain/escpos';
 import { receiptPrinter } from '../../domain/printer';
 import { flush } from '../../testing/clock';
 import { CONNECTION, type FakeMethods, fakeService, fromWire, offline, onWire, refused } from '../../testing/fake_service';
@@ -16,9 +17,9 @@ import { PaymentDetailScreen } from './payment_detail_screen';
 import { SalesScreen } from './sales_screen';
 import { startOfTodayUtc } from './today';
 
-const morning: PaymentRow = { id: 'p1', state: 'COMPLETED', from: 'Amina Otieno', at: '2026-12-25T06:00:00Z', reference: 'SV1', amount: 50000 };
-const afternoon: PaymentRow = { id: 'p2', state: 'COMPLETED', at: '2026-12-25T11:05:00Z', reference: 'SV2', amount: 123400 };
-const refunded: PaymentRow = { id: 'p3', state: 'REVERSED', from: 'Baraka', at: '2026-12-25T12:00:00Z', reference: 'SV3', amount: 2500 };
+const morning: PaymentRow = { id: 'p1', state: 'COMPLETED', from: 'Amina Otieno', at: '2026-12-25T06:00:00Z', reference: 'SV1', amount: 50000, refundedCents: 0 };
+const afternoon: PaymentRow = { id: 'p2', state: 'COMPLETED', at: '2026-12-25T11:05:00Z', reference: 'SV2', amount: 123400, refundedCents: 0 };
+const refunded: PaymentRow = { id: 'p3', state: 'REVERSED', from: 'Baraka', at: '2026-12-25T12:00:00Z', reference: 'SV3', amount: 2500, refundedCents: 2500 };
 const waiting: WaitingRefund = { id: 'r1', amount: 50000, to: 'Amina', requestedBy: 'Jane', originalRef: 'SV1' };
 
 const detail = {
@@ -105,7 +106,7 @@ describe('SalesScreen', () => {
     expect(screen.getByText('No payments yet today')).toBeTruthy();
     await flush();
     const titles = screen.getAllByRole('button').map((row) => row.props.accessibilityLabel as string);
-    expect(titles.filter((label) => label !== 'Back')).toEqual([
+    expect(titles.filter((label) => label !== 'Back' && label !== "Print today's summary")).toEqual([
       'Baraka, 15:00 · SV3 · refunded, + 25.00',
       'Customer, 14:05 · SV2, + 1,234.00',
       'Amina Otieno, 09:00 · SV1, + 500.00',
@@ -171,6 +172,47 @@ describe('SalesScreen', () => {
     expect(merchantPayments).toHaveBeenCalledTimes(3);
     expect(screen.getByText('Customer')).toBeTruthy();
     expect(screen.queryByText(CONNECTION)).toBeNull();
+  });
+});
+
+describe("SalesScreen's summary on paper", () => {
+  const home = async () => ({ name: 'Green Basket', area: 'Westlands', tillNo: '508201', latest: [] });
+  const merchantPayments = () => Promise.resolve([morning, afternoon, refunded]);
+
+  it('prints the payments the list shows, at the East Africa time of printing', async () => {
+    jest.setSystemTime(Date.parse('2026-12-25T15:30:00Z'));
+    const print = jest.spyOn(receiptPrinter, 'print').mockResolvedValue(true);
+    openSales('CASHIER', { merchantPayments, home });
+    await flush();
+    fireEvent.press(screen.getByRole('button', { name: "Print today's summary" }));
+    await flush();
+    const expected = EscPos.summary({ merchantName: 'Green Basket', printedAt: '25 Dec 2026, 18:30', counter: 'Till 508201', payments: [refunded, afternoon, morning] });
+    expect(print.mock.calls).toEqual([[expected]]);
+    expect(EscPos.summaryLines({ merchantName: '', printedAt: '', counter: '', payments: [refunded, afternoon, morning] }).at(-1)).toMatch(/KSh 1,734.00$/);
+    expect(screen.getByText("Today's summary printed.")).toBeTruthy();
+  });
+
+  it.each([
+    ['no printer chosen', () => jest.spyOn(receiptPrinter, 'print'), 'No printer answered: pair one under Receive → Receipt printer.'],
+    ['the printer silent', () => jest.spyOn(receiptPrinter, 'print').mockResolvedValue(false), 'No printer answered: pair one under Receive → Receipt printer.'],
+  ])('says so with %s', async (_case, printer, note) => {
+    printer();
+    openSales('CASHIER', { merchantPayments, home });
+    await flush();
+    fireEvent.press(screen.getByRole('button', { name: "Print today's summary" }));
+    await flush();
+    expect(screen.getByText(note)).toBeTruthy();
+  });
+
+  it('prints nothing when the business cannot be read, and says why', async () => {
+    const print = jest.spyOn(receiptPrinter, 'print');
+    openSales('CASHIER', { merchantPayments, home: jest.fn(offline) });
+    await flush();
+    fireEvent.press(screen.getByRole('button', { name: "Print today's summary" }));
+    await flush();
+    expect(print).not.toHaveBeenCalled();
+    expect(screen.getByText(CONNECTION)).toBeTruthy();
+    expect(screen.getByText('Amina Otieno')).toBeTruthy();
   });
 });
 

@@ -1,9 +1,14 @@
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ApiError } from '../../../api/api';
-import { kes } from '../../../api/money';
-import { ActivityRow, ErrorText, SectionHead, SvCard, SvIcon, SvPage, SvText, sv } from '../../../ui';
+import { eatDateTime, kes } from '../../../api/money';
+import { ActivityRow, ErrorText, NoteCard, SecondaryButton, SectionHead, SvCard, SvIcon, SvPage, SvText, sv } from '../../../ui';
+import { EscPos } from '../../domain/escpos';
+import { receiptPrinter } from '../../domain/printer';
+import { useBusyAction } from '../../hooks/use_busy_action';
 import { useLoaded } from '../../hooks/use_loaded';
+import { useMounted } from '../../hooks/use_mounted';
 import { useReloadOnReturn } from '../../hooks/use_reload_on_return';
 import type { ScreenProps } from '../../app/navigation';
 import { useSession } from '../../domain/session_scope';
@@ -14,7 +19,10 @@ import type { MerchantService } from '../../../api/service';
 import { may } from '../../domain/permissions';
 import { eatClock } from '../../shared/formats';
 import { refundTitle } from '../../shared/refund_title';
+import { NO_PRINTER } from './printer_notes';
 import { startOfTodayUtc } from './today';
+
+const SUMMARY_PRINTED = "Today's summary printed.";
 
 type Lists = { payments: PaymentRow[]; pending: WaitingRefund[] };
 
@@ -28,6 +36,19 @@ export function SalesScreen({ navigation }: ScreenProps<'Sales'>) {
     return { payments, pending };
   };
   const { value: lists, error, reload } = useLoaded(loadLists);
+  const isMounted = useMounted();
+  const printing = useBusyAction();
+  const [note, setNote] = useState<string | undefined>(undefined);
+
+  // On paper, exactly the payments the list shows.
+  const printSummary = (shown: readonly PaymentRow[]) =>
+    printing.run(async () => {
+      setNote(undefined);
+      const home = await session.api.home();
+      const bytes = EscPos.summary({ merchantName: home.name, printedAt: eatDateTime(new Date().toISOString()), counter: `Till ${home.tillNo}`, payments: shown });
+      const printed = await receiptPrinter.print(bytes);
+      if (isMounted()) setNote(printed ? SUMMARY_PRINTED : NO_PRINTER);
+    });
 
   const { open } = useReloadOnReturn(reload);
   const openDetail = (id: string) => open(() => navigation.push('PaymentDetail', { id }));
@@ -36,7 +57,14 @@ export function SalesScreen({ navigation }: ScreenProps<'Sales'>) {
   const payments = lists?.payments ?? [];
   const pending = lists?.pending ?? [];
   return (
-    <SvPage title="Sales" back scrolls>
+    <SvPage
+      title="Sales"
+      back
+      scrolls
+      bottom={
+        lists && <SecondaryButton label="Print today's summary" icon="printer-outline" onPress={printing.busy ? undefined : () => void printSummary(lists.payments)} />
+      }
+    >
       {pending.length > 0 && (
         <>
           <SectionHead title="Refunds to approve" />
@@ -59,7 +87,8 @@ export function SalesScreen({ navigation }: ScreenProps<'Sales'>) {
           payments.map((payment) => <PaymentListRow key={payment.id} payment={payment} onPress={() => openDetail(payment.id)} />)
         )}
       </SvCard>
-      <ErrorText message={error} />
+      {note !== undefined && <NoteCard text={note} />}
+      <ErrorText message={printing.error ?? error} />
     </SvPage>
   );
 }
