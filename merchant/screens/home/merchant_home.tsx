@@ -16,6 +16,7 @@ import {
   SvCard,
   SvIcon,
   SvLogo,
+  PageTitle,
   SvText,
   WalletFigure,
   WalletSurface,
@@ -112,9 +113,11 @@ export function MerchantHome() {
         </View>
 
         <View style={styles.business}>
-          <SvText size={24} display weight={800} lines={2}>
-            {data?.name ?? ''}
-          </SvText>
+          <PageTitle>
+            <SvText size={24} display weight={800} lines={2}>
+              {data?.name ?? ''}
+            </SvText>
+          </PageTitle>
           <SvText size={13} color={sv.muted}>
             {data ? `${data.area} · Merchant ${data.tillNo}` : ''}
           </SvText>
