@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { SvIcon, svTheme } from '../../ui';
+import { SvIcon, SvText, sv, svTheme } from '../../ui';
 
 type ChoiceChipProps = { label: string; selected: boolean; onPress: () => void };
 
@@ -13,7 +13,9 @@ export function ChoiceChip({ label, selected, onPress }: ChoiceChipProps) {
       {({ pressed }) => (
         <View style={[selected ? svTheme.chip.selected : svTheme.chip.style, styles.chip, pressed && styles.pressed]}>
           {selected && <SvIcon name="check" size={18} color={svTheme.chip.checkColor} />}
-          <Text style={svTheme.chip.text}>{label}</Text>
+          <SvText size={13} weight={500} color={sv.ink}>
+            {label}
+          </SvText>
         </View>
       )}
     </Pressable>

@@ -6,15 +6,17 @@ type ActivityRowProps = {
   icon: SvIconName;
   title: string;
   subtitle: string;
-  /** the amount as text, e.g. "+ 1,250.00" */
+  /** the amount as shown, e.g. "+ 1,250.00"; empty where the title holds it */
   amount: string;
+  /** what a screen reader hears for the title and the amount, the currency named; the shown texts by default */
+  heard?: { title?: string; amount?: string };
   incoming?: boolean;
   pending?: boolean;
   onPress?: () => void;
 };
 
 /** One money movement in a list. */
-export function ActivityRow({ icon, title, subtitle, amount, incoming = false, pending = false, onPress }: ActivityRowProps) {
+export function ActivityRow({ icon, title, subtitle, amount, heard = {}, incoming = false, pending = false, onPress }: ActivityRowProps) {
   const content = (
     <>
       <View style={[styles.square, { backgroundColor: incoming ? sv.paleGreen : sv.page }]}>
@@ -41,7 +43,7 @@ export function ActivityRow({ icon, title, subtitle, amount, incoming = false, p
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`${title}, ${subtitle}, ${amount}${pending ? ', Pending' : ''}`}
+      accessibilityLabel={[heard.title ?? title, subtitle, heard.amount ?? amount, pending ? 'Pending' : ''].filter((part) => part !== '').join(', ')}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       {content}

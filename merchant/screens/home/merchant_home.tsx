@@ -166,6 +166,7 @@ export function MerchantHome() {
                 title={payment.from ?? 'Customer'}
                 subtitle={paidLine(payment)}
                 amount={kes(payment.amount, { sign: true, symbol: false })}
+                heard={{ amount: kes(payment.amount, { sign: true }) }}
                 incoming
               />
             ))

@@ -45,7 +45,7 @@ export function CatalogueScreen({ route, navigation }: ScreenProps<'Catalogue'>)
 function ItemRow({ item, onPress }: { item: CatalogueItem; onPress: () => void }) {
   const code = item.gtin ? `GTIN ${item.gtin}` : `SKU ${item.sku}`;
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={item.name} style={({ pressed }) => [styles.row, pressed && styles.pressed]}>
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={`${item.name}, ${code}, ${kes(item.priceCents)}`} style={({ pressed }) => [styles.row, pressed && styles.pressed]}>
       <View style={styles.grow}>
         <SvText size={14} weight={700} lines={1}>
           {item.name}

@@ -82,6 +82,7 @@ function PaymentListRow({ payment, onPress }: { payment: PaymentRow; onPress: ()
       title={payment.from ?? 'Customer'}
       subtitle={`${eatClock(payment.at)} · ${payment.reference}${reversed ? ' · refunded' : ''}`}
       amount={kes(payment.amount, { symbol: false, sign: true })}
+      heard={{ amount: kes(payment.amount, { sign: true }) }}
       incoming={!reversed}
       onPress={onPress}
     />
