@@ -81,7 +81,7 @@ describe('accessibility', () => {
     await tapTab(page, 'Sales');
     await headingInView(page, 'Sales');
     await expectClean(page, 'sales');
-    await seen(page.getByRole('button', { name: /^Wanjiku Kamau, .*KSh 120\.00$/ })).first().click();
+    await seen(page.getByRole('button', { name: /^Wanjiku Kamau, .*\+ 120\.00 KSh$/ })).first().click();
     await page.getByRole('button', { name: 'Refund' }).first().waitFor();
     await expectClean(page, 'payment detail');
     await page.getByRole('button', { name: 'Refund' }).first().click();
@@ -104,8 +104,12 @@ describe('accessibility', () => {
     await goBack(page);
     await seen(page.getByLabel('Amount to settle', { exact: true })).fill('100');
     await page.getByRole('button', { name: 'Review settlement' }).click();
+    await headingInView(page, 'Approve settlement');
+    await expectClean(page, 'settlement review');
+    await page.getByRole('button', { name: 'Approve with PIN' }).click();
     await seen(page.getByLabel('PIN, 0 of 6 digits entered', { exact: true })).waitFor();
     await expectClean(page, 'approval pad');
+    await goBack(page);
     await goBack(page);
     await goBack(page);
 
@@ -170,6 +174,7 @@ describe('accessibility', () => {
     await page.getByRole('button', { name: 'Settle', exact: true }).first().click();
     await seen(page.getByLabel('Amount to settle', { exact: true })).fill('100');
     await page.getByRole('button', { name: 'Review settlement' }).click();
+    await page.getByRole('button', { name: 'Approve with PIN' }).click();
     await seen(page.getByRole('button', { name: '0', exact: true })).waitFor();
     await page.waitForTimeout(300);
     await shot(page, 'a11y-approval-zoom-200');

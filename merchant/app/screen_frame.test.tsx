@@ -21,7 +21,7 @@ afterEach(() => jest.restoreAllMocks());
 describe('the focus as a screen opens', () => {
   it('lands on the title, the screen reader told', () => {
     const sent = focusEvents();
-    renderScreens(fakeService({}), { Printer: Titled }, { name: 'Printer' });
+    renderScreens(fakeService({}), { Printer: Titled }, { name: 'Printer', params: undefined });
     expect(screen.getByRole('header', { name: 'Bank settlement' })).toBeTruthy();
     expect(sent.mock.calls.map(([, event]) => event)).toContain('focus');
   });

@@ -3,11 +3,15 @@ import { useContext, useEffect, useRef, useState } from 'react';
 
 export type PhysicalKeys = { onDigit?: (digit: string) => void; onBackspace?: () => void; onEnter?: () => void };
 
-// Keys pressed where the browser has its own use for them: in a field, and Enter on a control.
+/** The pad's own element: Enter on one of its keys is the page's Enter, not a press of that key. */
+export const KEYPAD_TEST_ID = 'keypad';
+
+// Keys pressed where the browser has its own use for them: in a field, and Enter on another control.
 function typedElsewhere(target: EventTarget | null, key: string): boolean {
   if (!(target instanceof HTMLElement)) return false;
   if (target.isContentEditable || target.tagName === 'INPUT' || target.tagName === 'TEXTAREA' || target.tagName === 'SELECT') return true;
-  return key === 'Enter' && (target.tagName === 'BUTTON' || target.tagName === 'A' || target.getAttribute('role') === 'button' || target.getAttribute('role') === 'link');
+  if (key !== 'Enter' || target.closest(`[data-testid="${KEYPAD_TEST_ID}"]`)) return false;
+  return target.tagName === 'BUTTON' || target.tagName === 'A' || target.getAttribute('role') === 'button' || target.getAttribute('role') === 'link';
 }
 
 function useInView(): boolean {
@@ -38,11 +42,13 @@ export function usePhysicalKeys(keys: PhysicalKeys): void {
       if (typedElsewhere(event.target, event.key)) return;
       const { onDigit, onBackspace, onEnter } = latest.current;
       const run = /^[0-9]$/.test(event.key) ? onDigit && (() => onDigit(event.key)) : event.key === 'Backspace' ? onBackspace : event.key === 'Enter' ? onEnter : undefined;
-      if (!run) return;
+      if (!run && event.key !== 'Enter') return;
+      // first, in the capture phase, so that a focused key does not also take the press
       event.preventDefault();
-      run();
+      event.stopPropagation();
+      run?.();
     };
-    document.addEventListener('keydown', press);
-    return () => document.removeEventListener('keydown', press);
+    document.addEventListener('keydown', press, true);
+    return () => document.removeEventListener('keydown', press, true);
   }, [inView]);
 }

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
-import { usePhysicalKeys } from '../a11y/physical_keys';
+import { KEYPAD_TEST_ID, usePhysicalKeys } from '../a11y/physical_keys';
 import { sv, svDisplay } from '../theme';
 import { ActionPressable } from './ActionPressable';
 import { SvIcon } from './SvIcon';
@@ -37,7 +37,7 @@ export function Keypad({ onDigit, onBackspace, onEnter, keyHeight = keyHeights.f
   const height = { height: keyHeight };
   const digit = (d: string) => <DigitKey key={d} digit={d} onDigit={onDigit} height={height} />;
   return (
-    <View style={styles.pad}>
+    <View style={styles.pad} testID={KEYPAD_TEST_ID}>
       {rows.map((row) => (
         <View key={row[0]} style={styles.row}>
           {row.map(digit)}

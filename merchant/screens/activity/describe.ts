@@ -2,6 +2,7 @@ import { kes } from '../../../api/money';
 import type { ActivityEntry } from '../../../api/records/activity';
 import type { MoneyState } from '../../../api/records/states';
 import { bankName } from '../../shared/bank_name';
+import { heardKes } from '../../shared/formats';
 
 // `heardTitle` is the title with the currency named, for a screen reader.
 export type Description = { title: string; heardTitle: string; subtitle: string; incoming: boolean };
@@ -28,7 +29,7 @@ export function isPending(entry: ActivityEntry): boolean {
 }
 
 export function describe(entry: ActivityEntry): Description {
-  const titled = (kind: string) => ({ title: `${kind} ${kes(entry.amount, { symbol: false })}`, heardTitle: `${kind} ${kes(entry.amount)}` });
+  const titled = (kind: string) => ({ title: `${kind} ${kes(entry.amount, { symbol: false })}`, heardTitle: `${kind} ${heardKes(entry.amount)}` });
   switch (entry.type) {
     case 'SETTLEMENT':
       return {

@@ -24,6 +24,7 @@ import {
   sv,
   svAlpha,
 } from '../../../ui';
+import { heardKes } from '../../shared/formats';
 import { useMessageBar } from '../../hooks/message_bar';
 import { useLoaded } from '../../hooks/use_loaded';
 import { useMounted } from '../../hooks/use_mounted';
@@ -166,7 +167,7 @@ export function MerchantHome() {
                 title={payment.from ?? 'Customer'}
                 subtitle={paidLine(payment)}
                 amount={kes(payment.amount, { sign: true, symbol: false })}
-                heard={{ amount: kes(payment.amount, { sign: true }) }}
+                heard={{ amount: heardKes(payment.amount, { sign: true }) }}
                 incoming
               />
             ))

@@ -12,7 +12,7 @@ import type { PaymentRow } from '../../../api/records/payments';
 import type { WaitingRefund } from '../../../api/records/refunds';
 import type { MerchantService } from '../../../api/service';
 import { may } from '../../domain/permissions';
-import { eatClock } from '../../shared/formats';
+import { eatClock, heardKes } from '../../shared/formats';
 import { refundTitle } from '../../shared/refund_title';
 import { startOfTodayUtc } from './today';
 
@@ -82,7 +82,7 @@ function PaymentListRow({ payment, onPress }: { payment: PaymentRow; onPress: ()
       title={payment.from ?? 'Customer'}
       subtitle={`${eatClock(payment.at)} · ${payment.reference}${reversed ? ' · refunded' : ''}`}
       amount={kes(payment.amount, { symbol: false, sign: true })}
-      heard={{ amount: kes(payment.amount, { sign: true }) }}
+      heard={{ amount: heardKes(payment.amount, { sign: true }) }}
       incoming={!reversed}
       onPress={onPress}
     />
