@@ -15,4 +15,4 @@ export function PageTitle({ children, layout }: PageTitleProps) {
 }
 
 // focus arrives by itself, not by a tab stop: no ring around a heading
-const styles = StyleSheet.create({ title: { outlineWidth: 0 } });
+const styles = StyleSheet.create({ title: { outlineStyle: 'solid', outlineWidth: 0 } });
