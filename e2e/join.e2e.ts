@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { BASE, sandbox, seen, shot } from './harness';
 import { decodeQr } from './helpers_pos';
-import { chooseNewPin, latestSmsTo, photographWith, testPicture, waitForTick } from './join_helpers';
+import { chooseNewPin, documentRow, latestSmsTo, photographWith, testPicture, waitForTick } from './join_helpers';
 import { signInToDashboard, startAtFirstCounter, typePin, useDemoBrowser } from './session_helpers';
 import { goBack, openFromMore, signOut } from './shell_helpers';
 
@@ -53,9 +53,9 @@ describe('registering a business', () => {
 
     await seen(page.getByText('Who runs this business?', { exact: true })).waitFor();
     await seen(page.getByLabel('National ID number', { exact: true })).fill(OWNER_ID);
-    const card = await photographWith(page, () => tap(page, 'National ID'), [testPicture(20, 90, 200), testPicture(200, 90, 20)]);
+    const card = await photographWith(page, () => documentRow(page, 'National ID').click(), [testPicture(20, 90, 200), testPicture(200, 90, 20)]);
     await waitForTick(page, 'National ID');
-    const selfie = await photographWith(page, () => tap(page, 'Selfie'), [testPicture(240, 200, 160)]);
+    const selfie = await photographWith(page, () => documentRow(page, 'Selfie').click(), [testPicture(240, 200, 160)]);
     await waitForTick(page, 'Selfie');
     expect([...card, ...selfie]).toEqual(['environment', 'environment', 'user']);
     await shot(page, 'join-identity-taken');

@@ -52,9 +52,15 @@ export async function photographWith(page: Page, target: () => Promise<void>, pi
 }
 
 /** Waits until the document row `title` shows its tick: the web gives the row no checked state. */
+/** A document row of the identity step: a checkbox, checked once its photo is taken. */
+export function documentRow(page: Page, title: string) {
+  return seen(page.getByRole('checkbox', { name: title, exact: true }));
+}
+
 export async function waitForTick(page: Page, title: string): Promise<void> {
-  const row = seen(page.getByRole('button', { name: title, exact: true }));
+  const row = documentRow(page, title);
   await until(async () => (await row.textContent())?.includes(TICK), true);
+  expect(await row.getAttribute('aria-checked')).toBe('true');
 }
 
 /** Chooses a new PIN on the pad in view and confirms it on the next one. */

@@ -10,7 +10,7 @@ const REFUND_TYPED = '1.23';
 const REFUND_SHOWN = 'KSh 1.23';
 
 // a row of today's payments: "{payer}, {HH:MM} · {reference}, + {amount}"
-const PAYMENT_ROW = /^(.+), \d{2}:\d{2} · (\S+), \+ [\d,]+\.\d{2}$/;
+const PAYMENT_ROW = /^(.+), \d{2}:\d{2} · (\S+), \+ [\d,]+\.\d{2} KSh$/;
 
 const { users, newPage } = useDemoBrowser();
 
@@ -80,7 +80,7 @@ describe('refunding part of a payment', () => {
     await goBack(page);
 
     await openFromMore(page, 'Activity');
-    await seen(page.getByRole('button', { name: `Refund 1.23, To ${payer} · Completed, ` })).waitFor();
+    await seen(page.getByRole('button', { name: `Refund 1.23 KSh, To ${payer} · Completed` })).waitFor();
     await shot(page, 'refund-activity');
     await goBack(page);
 

@@ -70,7 +70,7 @@ function line(page: Page, item: Item, qty: number) {
 async function pickFromCatalogue(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Search' }).click();
   await page.getByPlaceholder('Scan or search items').fill('fresh milk');
-  await page.getByRole('button', { name: PICKED, exact: true }).click();
+  await page.getByRole('button', { name: new RegExp(`^${PICKED}, `) }).click();
   await page.getByText('Scan items', { exact: true }).waitFor();
 }
 

@@ -49,7 +49,7 @@ describe('stores, team and the record of who did what', () => {
     await owner.getByText('New till number and QR · same wallet').waitFor();
     const name = owner.getByLabel('Counter name', { exact: true });
     expect(await name.inputValue()).toBe('Counter 3');
-    await owner.getByRole('button', { name: NEW_STORE.name, exact: true }).click();
+    await owner.getByRole('radio', { name: NEW_STORE.name, exact: true }).click();
     expect(await name.inputValue()).toBe('Counter 1');
     await name.fill(NEW_COUNTER);
     await shot(owner, 'team-add-counter');

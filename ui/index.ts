@@ -4,3 +4,4 @@ export { useSvFonts } from './fonts';
 export { useNoScreenCapture } from './screen_capture';
 export { PinPad, type PinPadProps } from './pin_pad';
 export * from './widgets';
+export { OpeningFocus, OpeningFocusContext, useOpeningFocus } from './a11y/opening_focus';

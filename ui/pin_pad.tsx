@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useNoScreenCapture } from './screen_capture';
 import { sv } from './theme';
 import { Keypad } from './widgets/Keypad';
+import { KeypadBody } from './widgets/KeypadBody';
 import { NoteCard } from './widgets/NoteCard';
 import { PinDots, pinLength } from './widgets/PinDots';
 import { PrimaryButton } from './widgets/PrimaryButton';
@@ -64,36 +65,35 @@ export function PinPad({ title, headline, lead, buttonLabel, note, onSubmit }: P
       back
       bottom={<PrimaryButton label={buttonLabel} busy={busy} onPress={digits.length === pinLength ? submit : undefined} />}
     >
-      {/* fills the page like a fixed body; scrolls only where a small screen cannot hold it,
-          so the keypad and the note never slide under the button */}
-      <ScrollView style={styles.fill} contentContainerStyle={styles.grow} bounces={false} showsVerticalScrollIndicator={false}>
-        <View style={styles.top}>
-          <SvBadge icon="lock-outline" diameter={44} />
-          <View style={styles.texts}>
-            <Headline centred>{headline}</Headline>
-            <Lead centred>{lead}</Lead>
+      {/* fills the page like a fixed body; with large text the keypad stays in view above the button */}
+      <KeypadBody
+        top={
+          <View style={styles.top}>
+            <SvBadge icon="lock-outline" diameter={44} />
+            <View style={styles.texts}>
+              <Headline centred>{headline}</Headline>
+              <Lead centred>{lead}</Lead>
+            </View>
+            <View style={styles.dots}>
+              <PinDots filled={digits.length} />
+            </View>
+            <ErrorText message={error} centred />
           </View>
-          <View style={styles.dots}>
-            <PinDots filled={digits.length} />
+        }
+        keypad={(keyHeight) => <Keypad keyHeight={keyHeight} onDigit={digit} onBackspace={backspace} onEnter={digits.length === pinLength && !busy ? submit : undefined} />}
+        after={
+          <View style={styles.note}>
+            <NoteCard text={note} tint={sv.paleGreen} />
           </View>
-          <ErrorText message={error} centred />
-        </View>
-        <View style={styles.space} />
-        <Keypad onDigit={digit} onBackspace={backspace} />
-        <View style={styles.note}>
-          <NoteCard text={note} tint={sv.paleGreen} />
-        </View>
-      </ScrollView>
+        }
+      />
     </SvPage>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  grow: { flexGrow: 1 },
   top: { alignItems: 'center', paddingTop: 8 },
   texts: { marginTop: 14, gap: 8, alignSelf: 'stretch' },
   dots: { marginTop: 24 },
-  space: { flex: 1, minHeight: 12 },
   note: { marginTop: 12, marginBottom: 4 },
 });

@@ -1,10 +1,11 @@
 import { DefaultTheme, type Theme as NavigationTheme } from '@react-navigation/native';
 import { useSyncExternalStore } from 'react';
 import { AccessibilityInfo, type TextStyle } from 'react-native';
+import { asksMoreContrast } from './a11y/contrast';
 import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
-/** The palette: every colour the app draws with. */
-export const sv = {
+/** The default palette: every colour the app draws with. */
+const defaultPalette = {
   brandGreen: '#006B3C',
   limeAccent: '#B8EB63',
   ink: '#18382D',
@@ -27,8 +28,21 @@ export const sv = {
   navGreen: '#008B50',
 } as const;
 
-export type SvColorName = keyof typeof sv;
-export type SvColor = (typeof sv)[SvColorName];
+/**
+ * Where the system asks for more contrast: hint text at 4.5:1 or more, lines and the empty PIN
+ * dots at 3:1 or more, on white, the page and the tints.
+ */
+export const svMoreContrast = {
+  hintGrey: '#5A6B63',
+  line: '#7A8A82',
+  amber: '#8A5A12',
+} as const;
+
+export type SvColorName = keyof typeof defaultPalette;
+export type SvColor = (typeof defaultPalette)[SvColorName] | (typeof svMoreContrast)[keyof typeof svMoreContrast];
+
+/** The palette the app draws with, chosen as it starts: the styles are made once, from it. */
+export const sv: { readonly [Name in SvColorName]: SvColor } = asksMoreContrast() ? { ...defaultPalette, ...svMoreContrast } : defaultPalette;
 
 /** A palette colour at the given opacity (0 to 1), as CSS-style rgba text. */
 export function svAlpha(color: SvColor, opacity: number): string {

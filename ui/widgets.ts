@@ -26,3 +26,5 @@ export { TextLink } from './widgets/TextLink';
 export { WalletFigure, hiddenFigure } from './widgets/WalletFigure';
 export { WalletSurface } from './widgets/WalletSurface';
 export { Weave } from './widgets/Weave';
+export { PageTitle } from './widgets/PageTitle';
+export { KeypadBody, fitKeypad } from './widgets/KeypadBody';

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ComponentProps, type ComponentType, type ReactNode } from 'react';
 import { LogBox, Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -29,6 +29,7 @@ import { PIN_PAD_ACTION } from './pin_pad_action';
 import { WorkGate, WorkGateContext, appNavigation, holdsSignedInScreen, signInState, type ScreenProps } from './navigation';
 import { PlaceholderScreen } from './placeholder_screen';
 import { ScreenFailureBoundary } from './screen_failure';
+import { ScreenFrame } from './screen_frame';
 import { routeNames, routes, type RootStackParamList, type RouteName } from './routes';
 import { MerchantShell } from './shell';
 import { StartFailure } from './start_failure';
@@ -78,6 +79,12 @@ function screenFor(name: RouteName): ComponentType<ScreenProps<RouteName>> {
   return (screens[name] as ComponentType<ScreenProps<RouteName>> | undefined) ?? PlaceholderScreen;
 }
 
+type FrameProps = { navigation: ComponentProps<typeof ScreenFrame>['navigation']; children: ReactNode };
+
+function framed({ navigation, children }: FrameProps) {
+  return <ScreenFrame navigation={navigation}>{children}</ScreenFrame>;
+}
+
 // The root of the app around one Session. The first screen is chosen here, at start and after a
 // screen failed to draw: other changes of the signed-in state move by navigation.
 export function SaveloraMerchant({ session }: { session: Session }) {
@@ -101,7 +108,10 @@ export function SaveloraMerchant({ session }: { session: Session }) {
     setStart(({ round }) => ({ round: round + 1, firstScreen: 'SignIn' }));
   }, [gate, session]);
 
-  const guarded = useCallback(({ children }: { children: ReactNode }) => <>{gate.open ? children : null}</>, [gate]);
+  const guarded = useCallback(
+    ({ navigation, children }: FrameProps) => <ScreenFrame navigation={navigation}>{gate.open ? children : null}</ScreenFrame>,
+    [gate],
+  );
 
   return (
     <SessionScope session={session}>
@@ -117,7 +127,7 @@ export function SaveloraMerchant({ session }: { session: Session }) {
               onStateChange={keepOut}
             >
               <Stack.Navigator initialRouteName={start.firstScreen} screenOptions={svTheme.stack}>
-                <Stack.Group>
+                <Stack.Group screenLayout={framed}>
                   {shownRoutes
                     .filter((name) => !routes[name].signedIn)
                     .map((name) => (

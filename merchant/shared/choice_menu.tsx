@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
 import { SvCard, SvIcon, SvText, sv } from '../../ui';
@@ -57,9 +57,11 @@ export function ChoiceMenu<T>({ name, choices, value, onChoose, look, disabled =
         </Pressable>
       }
     >
-      {choices.map((choice) => (
-        <Menu.Item key={choice.label} title={choice.label} onPress={() => choose(choice.value)} />
-      ))}
+      <View accessibilityRole="menu" accessibilityLabel={name}>
+        {choices.map((choice) => (
+          <Menu.Item key={choice.label} title={choice.label} onPress={() => choose(choice.value)} />
+        ))}
+      </View>
     </Menu>
   );
   return look === 'field' ? <SvCard inset={0}>{menu}</SvCard> : menu;

@@ -1,4 +1,4 @@
-import { eat, parseCents, two } from '../../api/money';
+import { eat, kes, parseCents, two } from '../../api/money';
 
 // The East Africa clock time of a server timestamp: "14:05".
 export function eatClock(at: string): string {
@@ -16,4 +16,12 @@ export function plainCents(cents: number): string {
 export function positiveCents(text: string): number | undefined {
   const cents = parseCents(text);
   return cents !== undefined && cents > 0 ? cents : undefined;
+}
+
+/**
+ * An amount shown without its currency, as a screen reader hears it: the shown figure first (a
+ * control's name keeps its visible words in order), then the currency.
+ */
+export function heardKes(cents: number, { sign = false }: { sign?: boolean } = {}): string {
+  return `${kes(cents, { sign, symbol: false })} KSh`;
 }

@@ -2,7 +2,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Switch } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { SvIcon, SvText, sv, svAlpha, type SvIconName } from '../../ui';
+import { SvIcon, SvText, sv, svAlpha, useSvCalm, type SvIconName } from '../../ui';
 
 export type SheetRow = {
   title: string;
@@ -19,14 +19,16 @@ export type SheetRow = {
 
 type SheetProps = { visible: boolean; rows: readonly SheetRow[]; onClose: () => void; label: string };
 
-// A modal bottom sheet of tappable rows; a tap outside or the system back closes it.
+// A modal bottom sheet of tappable rows, a dialog named by `label`; a tap outside or the system back closes it.
 export function Sheet({ visible, rows, onClose, label }: SheetProps) {
   const insets = useSafeAreaInsets();
+  // with reduced motion asked for, the sheet appears and goes without sliding
+  const calm = useSvCalm();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} statusBarTranslucent>
+    <Modal visible={visible} transparent animationType={calm ? 'none' : 'slide'} onRequestClose={onClose} statusBarTranslucent aria-label={label}>
       <View style={styles.frame}>
         <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="Close" accessibilityRole="button" />
-        <View style={[styles.sheet, { paddingBottom: 12 + insets.bottom }]} accessibilityLabel={label}>
+        <View style={[styles.sheet, { paddingBottom: 12 + insets.bottom }]}>
           <View style={styles.handle} />
           {rows.map((row) => (
             <Pressable

@@ -9,6 +9,7 @@ import { MemorySecureStorage } from '../../platform/secure_storage.memory';
 import { SvPage, SvText, svTheme } from '../../ui';
 import { MessageBarHost } from '../hooks/message_bar';
 import type { ScreenProps } from '../app/navigation';
+import { ScreenFrame } from '../app/screen_frame';
 import type { RootStackParamList, RouteName } from '../app/routes';
 import type { CartLine, CatalogueStore } from '../domain/catalogue';
 import { Session } from '../domain/session';
@@ -54,7 +55,7 @@ export function renderScreens(api: MerchantService, screens: ScreenMap, first: O
       <SessionScope session={session}>
         <MessageBarHost>
           <NavigationContainer ref={navigation} initialState={initialState}>
-            <Stack.Navigator screenOptions={{ ...svTheme.stack, animation: 'none' }}>
+            <Stack.Navigator screenOptions={{ ...svTheme.stack, animation: 'none' }} screenLayout={({ navigation, children }) => <ScreenFrame navigation={navigation}>{children}</ScreenFrame>}>
               <Stack.Screen name="Shell" component={ShellStandIn} />
               {entries.map(([name, component]) => (
                 <Stack.Screen key={name} name={name} component={component} />

@@ -6,8 +6,10 @@ type ActivityRowProps = {
   icon: SvIconName;
   title: string;
   subtitle: string;
-  /** the amount as text, e.g. "+ 1,250.00" */
+  /** the amount as shown, e.g. "+ 1,250.00"; empty where the title holds it */
   amount: string;
+  /** what a screen reader hears for the title and the amount, the currency named; the shown texts by default */
+  heard?: { title?: string; amount?: string };
   incoming?: boolean;
   pending?: boolean;
   /** a small line under the amount, e.g. the balance it left */
@@ -16,7 +18,7 @@ type ActivityRowProps = {
 };
 
 /** One money movement in a list. */
-export function ActivityRow({ icon, title, subtitle, amount, incoming = false, pending = false, detail, onPress }: ActivityRowProps) {
+export function ActivityRow({ icon, title, subtitle, amount, heard = {}, incoming = false, pending = false, detail, onPress }: ActivityRowProps) {
   const content = (
     <>
       <View style={[styles.square, { backgroundColor: incoming ? sv.paleGreen : sv.page }]}>
@@ -48,7 +50,7 @@ export function ActivityRow({ icon, title, subtitle, amount, incoming = false, p
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`${title}, ${subtitle}, ${amount}${pending ? ', Pending' : ''}`}
+      accessibilityLabel={[heard.title ?? title, subtitle, heard.amount ?? amount, pending ? 'Pending' : '', detail ?? ''].filter((part) => part !== '').join(', ')}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       {content}

@@ -1,4 +1,6 @@
+import { useContext } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { OpeningFocusContext, useOpeningFocus } from '../a11y/opening_focus';
 import { sv, svDisplay, svText } from '../theme';
 import { SvCard } from './SvCard';
 
@@ -6,13 +8,19 @@ type AmountFieldProps = {
   value: string;
   /** every edit, as typed: the screen turns the text into cents with parseCents */
   onChangeText: (text: string) => void;
+  /** focused when its screen opens */
   autoFocus?: boolean;
+  /** Enter on a keyboard, when the screen's action can run */
+  onSubmit?: () => void;
   /** what a screen reader calls the field */
   label?: string;
 };
 
 /** Money entry: "KSh" then a large borderless figure field. */
-export function AmountField({ value, onChangeText, autoFocus, label = 'Amount' }: AmountFieldProps) {
+export function AmountField({ value, onChangeText, autoFocus = false, onSubmit, label = 'Amount' }: AmountFieldProps) {
+  // inside a screen frame the frame focuses it as the screen arrives, after any closing sheet
+  const framed = useContext(OpeningFocusContext) !== null;
+  const claim = useOpeningFocus<TextInput>('field');
   return (
     <SvCard>
       <View style={styles.row}>
@@ -20,7 +28,9 @@ export function AmountField({ value, onChangeText, autoFocus, label = 'Amount' }
         <TextInput
           value={value}
           onChangeText={onChangeText}
-          autoFocus={autoFocus}
+          ref={autoFocus ? claim : undefined}
+          autoFocus={autoFocus && !framed}
+          onSubmitEditing={onSubmit}
           accessibilityLabel={label}
           placeholder="0.00"
           placeholderTextColor={sv.hintGrey}

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
+import { KEYPAD_TEST_ID, usePhysicalKeys } from '../a11y/physical_keys';
 import { sv, svDisplay } from '../theme';
 import { ActionPressable } from './ActionPressable';
 import { SvIcon } from './SvIcon';
@@ -8,7 +9,21 @@ type KeypadProps = {
   /** receives the tapped digit as a one-character text */
   onDigit?: (digit: string) => void;
   onBackspace?: () => void;
+  /** Enter on a keyboard: the page's action, while it can run */
+  onEnter?: () => void;
+  /** each row's height: the full size, or less down to the least a finger can hit */
+  keyHeight?: number;
 };
+
+/** Key heights: what the pad draws with room to spare, and the least it shrinks to. */
+export const keyHeights = { full: 56, least: 48 } as const;
+
+const ROW_GAP = 4;
+
+/** The pad's height with keys of the given height. */
+export function keypadHeight(keyHeight: number): number {
+  return 4 * keyHeight + 3 * ROW_GAP;
+}
 
 const rows = [
   ['1', '2', '3'],
@@ -17,19 +32,21 @@ const rows = [
 ] as const;
 
 /** An on-screen number pad. It keeps no text: its owner appends, removes and limits. */
-export function Keypad({ onDigit, onBackspace }: KeypadProps) {
-  const digit = (d: string) => <DigitKey key={d} digit={d} onDigit={onDigit} />;
+export function Keypad({ onDigit, onBackspace, onEnter, keyHeight = keyHeights.full }: KeypadProps) {
+  usePhysicalKeys({ onDigit, onBackspace, onEnter });
+  const height = { height: keyHeight };
+  const digit = (d: string) => <DigitKey key={d} digit={d} onDigit={onDigit} height={height} />;
   return (
-    <View style={styles.pad}>
+    <View style={styles.pad} testID={KEYPAD_TEST_ID}>
       {rows.map((row) => (
         <View key={row[0]} style={styles.row}>
           {row.map(digit)}
         </View>
       ))}
       <View style={styles.row}>
-        <View style={styles.key} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden />
+        <View style={[styles.key, height]} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden />
         {digit('0')}
-        <Key label="Delete" onPress={onBackspace}>
+        <Key label="Delete" onPress={onBackspace} height={height}>
           <SvIcon name="chevron-left" size={28} color={sv.ink} />
         </Key>
       </View>
@@ -37,21 +54,23 @@ export function Keypad({ onDigit, onBackspace }: KeypadProps) {
   );
 }
 
-function DigitKey({ digit, onDigit }: { digit: string; onDigit?: (digit: string) => void }) {
+type KeyHeight = { height: number };
+
+function DigitKey({ digit, onDigit, height }: { digit: string; onDigit?: (digit: string) => void; height: KeyHeight }) {
   return (
-    <Key label={digit} onPress={onDigit && (() => onDigit(digit))}>
+    <Key label={digit} onPress={onDigit && (() => onDigit(digit))} height={height}>
       <Text style={svDisplay(25, sv.ink, 600)}>{digit}</Text>
     </Key>
   );
 }
 
-function Key({ label, onPress, children }: { label: string; onPress?: () => void; children: ReactNode }) {
+function Key({ label, onPress, height, children }: { label: string; onPress?: () => void; height: KeyHeight; children: ReactNode }) {
   return (
     <ActionPressable
       label={label}
       onPress={onPress}
       android_ripple={Platform.OS === 'android' ? { color: sv.softGreen, radius: 30 } : undefined}
-      style={({ pressed }) => [styles.key, pressed && Platform.OS !== 'android' && styles.pressed]}
+      style={({ pressed }) => [styles.key, height, pressed && Platform.OS !== 'android' && styles.pressed]}
     >
       {children}
     </ActionPressable>
@@ -59,8 +78,8 @@ function Key({ label, onPress, children }: { label: string; onPress?: () => void
 }
 
 const styles = StyleSheet.create({
-  pad: { gap: 4 },
+  pad: { gap: ROW_GAP },
   row: { flexDirection: 'row' },
-  key: { flex: 1, height: 56, alignItems: 'center', justifyContent: 'center', borderRadius: 30 },
+  key: { flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: 30 },
   pressed: { backgroundColor: sv.softGreen },
 });

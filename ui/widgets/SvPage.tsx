@@ -3,6 +3,7 @@ import { useContext, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { sv, svDisplay } from '../theme';
+import { PageTitle } from './PageTitle';
 import { SvIcon } from './SvIcon';
 
 type SvPageProps = {
@@ -36,9 +37,11 @@ export function SvPage({ title, children, bottom, back = false, scrolls = false,
             </Pressable>
           )}
         </View>
-        <Text style={[svDisplay(17), styles.title]} numberOfLines={1} accessibilityRole="header">
-          {title}
-        </Text>
+        <PageTitle layout={styles.fill}>
+          <Text style={[svDisplay(17), styles.title]} numberOfLines={1}>
+            {title}
+          </Text>
+        </PageTitle>
         <View style={styles.side} />
       </View>
       {scrolls ? (
@@ -65,7 +68,7 @@ const styles = StyleSheet.create({
   side: { width: 48, height: 48 },
   back: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
   pressed: { backgroundColor: sv.softGreen },
-  title: { flex: 1, textAlign: 'center' },
+  title: { textAlign: 'center' },
   fill: { flex: 1 },
   fixed: { paddingHorizontal: 22, paddingTop: 8 },
   column: { paddingHorizontal: 22, paddingTop: 8, paddingBottom: 16 },

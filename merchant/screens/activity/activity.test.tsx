@@ -24,15 +24,15 @@ function open(merchantActivity: jest.Mock) {
 
 describe('describe', () => {
   it.each([
-    ['an automatic settlement', autoSettlement, 'Auto-settlement 5,000.00', 'To Equity Bank ••4321 · In progress', false],
-    ['a manual settlement without account', { type: 'SETTLEMENT', amount: 100, state: 'RELEASED', bankCode: '99' }, 'Settlement 1.00', 'To Bank 99  · Returned to wallet', false],
-    ['a refund without a customer', refund, 'Refund 200.00', 'To customer · Waiting for approval', false],
-    ['a refund to a customer', { ...refund, to: 'Amina', state: 'CANCELLED' }, 'Refund 200.00', 'To Amina · Rejected', false],
-    ['a payment', payment, 'Payment 1,234.00', 'From Amina', true],
-    ['a reversed payment at a counter', { type: 'SALE', amount: 5000, state: 'REVERSED', counter: 'Till 2' }, 'Payment 50.00', 'From customer · Till 2 · refunded', true],
-    ['a state the app does not know', { ...refund, state: 'ON_HOLD' }, 'Refund 200.00', 'To customer · ON_HOLD', false],
-  ])('reads %s', (_case, entry, title, subtitle, incoming) => {
-    expect(describeEntry(readActivityEntry(entry))).toEqual({ title, subtitle, incoming });
+    ['an automatic settlement', autoSettlement, 'Auto-settlement 5,000.00', 'Auto-settlement 5,000.00 KSh', 'To Equity Bank ••4321 · In progress', false],
+    ['a manual settlement without account', { type: 'SETTLEMENT', amount: 100, state: 'RELEASED', bankCode: '99' }, 'Settlement 1.00', 'Settlement 1.00 KSh', 'To Bank 99  · Returned to wallet', false],
+    ['a refund without a customer', refund, 'Refund 200.00', 'Refund 200.00 KSh', 'To customer · Waiting for approval', false],
+    ['a refund to a customer', { ...refund, to: 'Amina', state: 'CANCELLED' }, 'Refund 200.00', 'Refund 200.00 KSh', 'To Amina · Rejected', false],
+    ['a payment', payment, 'Payment 1,234.00', 'Payment 1,234.00 KSh', 'From Amina', true],
+    ['a reversed payment at a counter', { type: 'SALE', amount: 5000, state: 'REVERSED', counter: 'Till 2' }, 'Payment 50.00', 'Payment 50.00 KSh', 'From customer · Till 2 · refunded', true],
+    ['a state the app does not know', { ...refund, state: 'ON_HOLD' }, 'Refund 200.00', 'Refund 200.00 KSh', 'To customer · ON_HOLD', false],
+  ])('reads %s', (_case, entry, title, heardTitle, subtitle, incoming) => {
+    expect(describeEntry(readActivityEntry(entry))).toEqual({ title, heardTitle, subtitle, incoming });
   });
 
   it.each([

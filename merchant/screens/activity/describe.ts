@@ -2,8 +2,10 @@ import { kes } from '../../../api/money';
 import type { ActivityEntry } from '../../../api/records/activity';
 import type { MoneyState } from '../../../api/records/states';
 import { bankName } from '../../shared/bank_name';
+import { heardKes } from '../../shared/formats';
 
-export type Description = { title: string; subtitle: string; incoming: boolean };
+// `heardTitle` is the title with the currency named, for a screen reader.
+export type Description = { title: string; heardTitle: string; subtitle: string; incoming: boolean };
 
 const STATE_LABELS = new Map<MoneyState, string>([
   ['COMPLETED', 'Completed'],
@@ -27,20 +29,20 @@ export function isPending(entry: ActivityEntry): boolean {
 }
 
 export function describe(entry: ActivityEntry): Description {
-  const amount = kes(entry.amount, { symbol: false });
+  const titled = (kind: string) => ({ title: `${kind} ${kes(entry.amount, { symbol: false })}`, heardTitle: `${kind} ${heardKes(entry.amount)}` });
   switch (entry.type) {
     case 'SETTLEMENT':
       return {
-        title: `${entry.auto ? 'Auto-settlement' : 'Settlement'} ${amount}`,
+        ...titled(entry.auto ? 'Auto-settlement' : 'Settlement'),
         subtitle: `To ${bankName(entry.bankCode)} ${entry.account ?? ''} · ${stateLabel(entry.state)}`,
         incoming: false,
       };
     case 'REFUND':
-      return { title: `Refund ${amount}`, subtitle: `To ${entry.to ?? 'customer'} · ${stateLabel(entry.state)}`, incoming: false };
+      return { ...titled('Refund'), subtitle: `To ${entry.to ?? 'customer'} · ${stateLabel(entry.state)}`, incoming: false };
     case 'PAYMENT': {
       const counter = entry.counter === undefined ? '' : ` · ${entry.counter}`;
       const refunded = entry.state === 'REVERSED' ? ' · refunded' : '';
-      return { title: `Payment ${amount}`, subtitle: `From ${entry.from ?? 'customer'}${counter}${refunded}`, incoming: true };
+      return { ...titled('Payment'), subtitle: `From ${entry.from ?? 'customer'}${counter}${refunded}`, incoming: true };
     }
   }
 }

@@ -57,8 +57,20 @@ export function MerchantActivityScreen({ navigation }: ScreenProps<'Activity'>) 
           </View>
         )}
         {feed.items.map((entry, index) => {
-          const { title, subtitle, incoming } = describe(entry);
-          return <ActivityRow key={index} icon={ICONS[entry.type]} title={title} subtitle={subtitle} amount="" incoming={incoming} pending={isPending(entry)} onPress={open(entry)} />;
+          const { title, heardTitle, subtitle, incoming } = describe(entry);
+          return (
+            <ActivityRow
+              key={index}
+              icon={ICONS[entry.type]}
+              title={title}
+              heard={{ title: heardTitle }}
+              subtitle={subtitle}
+              amount=""
+              incoming={incoming}
+              pending={isPending(entry)}
+              onPress={open(entry)}
+            />
+          );
         })}
       </SvCard>
       <ErrorText message={error} />

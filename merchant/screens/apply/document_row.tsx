@@ -5,6 +5,7 @@ import { SvIcon, SvText, sv } from '../../../ui';
 type DocumentRowProps = { title: string; detail: string; done: boolean; onPress?: () => void };
 
 // One document of the identity card: a tick once it is taken, a camera while it is still to take.
+// A screen reader hears it as a checkbox, checked once taken; a tap takes (or takes again) the photo.
 export function DocumentRow({ title, detail, done, onPress }: DocumentRowProps) {
   const body = (
     <>
@@ -23,7 +24,7 @@ export function DocumentRow({ title, detail, done, onPress }: DocumentRowProps) 
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole="button"
+      accessibilityRole="checkbox"
       accessibilityLabel={title}
       aria-checked={done}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}

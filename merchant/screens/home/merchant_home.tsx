@@ -16,6 +16,7 @@ import {
   SvCard,
   SvIcon,
   SvLogo,
+  PageTitle,
   SvText,
   WalletFigure,
   WalletSurface,
@@ -23,6 +24,7 @@ import {
   sv,
   svAlpha,
 } from '../../../ui';
+import { heardKes } from '../../shared/formats';
 import { useLoaded } from '../../hooks/use_loaded';
 import { useMounted } from '../../hooks/use_mounted';
 import { useReloadOnReturn } from '../../hooks/use_reload_on_return';
@@ -108,9 +110,11 @@ export function MerchantHome() {
         </View>
 
         <View style={styles.business}>
-          <SvText size={24} display weight={800} lines={2}>
-            {data?.name ?? ''}
-          </SvText>
+          <PageTitle>
+            <SvText size={24} display weight={800} lines={2}>
+              {data?.name ?? ''}
+            </SvText>
+          </PageTitle>
           <SvText size={13} color={sv.muted}>
             {data ? `${data.area} · Merchant ${data.tillNo}` : ''}
           </SvText>
@@ -159,6 +163,7 @@ export function MerchantHome() {
                 title={payment.from ?? 'Customer'}
                 subtitle={paidLine(payment)}
                 amount={kes(payment.amount, { sign: true, symbol: false })}
+                heard={{ amount: heardKes(payment.amount, { sign: true }) }}
                 incoming
               />
             ))

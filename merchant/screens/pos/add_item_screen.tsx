@@ -69,7 +69,7 @@ export function AddItemScreen({ route, navigation }: ScreenProps<'AddItem'>) {
           <SvField value={name} onChangeText={setName} label="Name" hint="Rice 2kg" />
         </Labelled>
         <Labelled label="Price">
-          <AmountField value={price} onChangeText={setPrice} label="Price" />
+          <AmountField value={price} onChangeText={setPrice} label="Price" onSubmit={canEdit && !busy ? save : undefined} />
         </Labelled>
         {canEdit && (
           <Labelled label="Barcode (GTIN)">

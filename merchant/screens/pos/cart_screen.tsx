@@ -112,8 +112,10 @@ function CartRow({ line, onLess, onMore }: CartRowProps) {
 
 function StepButton({ icon, label, onPress }: { icon: SvIconName; label: string; onPress: () => void }) {
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} hitSlop={6} style={({ pressed }) => [styles.step, pressed && styles.pressed]}>
-      <SvIcon name={icon} size={18} color={sv.brandGreen} />
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={({ pressed }) => [styles.stepTarget, pressed && styles.pressed]}>
+      <View style={styles.step}>
+        <SvIcon name={icon} size={18} color={sv.brandGreen} />
+      </View>
     </Pressable>
   );
 }
@@ -122,6 +124,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 10 },
   grow: { flex: 1 },
   amount: { minWidth: 72 },
+  // a 48 target around the 32 drawing, taking no more room in the row than the drawing
+  stepTarget: { width: 48, height: 48, margin: -8, alignItems: 'center', justifyContent: 'center' },
   step: { width: 32, height: 32, borderRadius: 16, backgroundColor: sv.paleGreen, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.7 },
   divider: { height: 1, backgroundColor: sv.line, marginVertical: 6 },

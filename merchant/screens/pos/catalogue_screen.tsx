@@ -9,6 +9,7 @@ import type { ScreenProps } from '../../app/navigation';
 import { useSession } from '../../domain/session_scope';
 
 import { listedItems } from './catalogue_list';
+import { heardKes } from '../../shared/formats';
 
 // The local catalogue with a search, for items whose barcode will not read.
 export function CatalogueScreen({ route, navigation }: ScreenProps<'Catalogue'>) {
@@ -45,7 +46,7 @@ export function CatalogueScreen({ route, navigation }: ScreenProps<'Catalogue'>)
 function ItemRow({ item, onPress }: { item: CatalogueItem; onPress: () => void }) {
   const code = item.gtin ? `GTIN ${item.gtin}` : `SKU ${item.sku}`;
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={item.name} style={({ pressed }) => [styles.row, pressed && styles.pressed]}>
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={`${item.name}, ${code}, ${heardKes(item.priceCents)}`} style={({ pressed }) => [styles.row, pressed && styles.pressed]}>
       <View style={styles.grow}>
         <SvText size={14} weight={700} lines={1}>
           {item.name}

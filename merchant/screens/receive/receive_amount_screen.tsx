@@ -31,7 +31,7 @@ export function ReceiveAmountScreen({ route, navigation }: ScreenProps<'ReceiveA
     <SvPage title="Receive payment" back scrolls bottom={<PrimaryButton label="Show QR" onPress={cents === undefined ? undefined : go} busy={busy} />}>
       <View style={styles.column}>
         <Labelled label="Amount to request">
-          <AmountField value={text} onChangeText={setText} autoFocus />
+          <AmountField value={text} onChangeText={setText} autoFocus onSubmit={cents === undefined || busy ? undefined : go} />
         </Labelled>
         <NoteCard text={NOTE} />
       </View>

@@ -44,7 +44,7 @@ export function RequestRefundScreen({ route, navigation }: ScreenProps<'RequestR
       <View style={styles.column}>
         <PersonCard name={payment.from ?? 'Customer'} detail={paid} />
         <Labelled label="Amount">
-          <AmountField value={amount} onChangeText={setAmount} />
+          <AmountField value={amount} onChangeText={setAmount} onSubmit={busy ? undefined : send} />
         </Labelled>
         <Labelled label="Reason">
           <SvField value={reason} onChangeText={setReason} label="Reason" />

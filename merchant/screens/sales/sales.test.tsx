@@ -107,9 +107,9 @@ describe('SalesScreen', () => {
     await flush();
     const titles = screen.getAllByRole('button').map((row) => row.props.accessibilityLabel as string);
     expect(titles.filter((label) => label !== 'Back' && label !== "Print today's summary")).toEqual([
-      'Baraka, 15:00 · SV3 · refunded, + 25.00',
-      'Customer, 14:05 · SV2, + 1,234.00',
-      'Amina Otieno, 09:00 · SV1, + 500.00',
+      'Baraka, 15:00 · SV3 · refunded, + 25.00 KSh',
+      'Customer, 14:05 · SV2, + 1,234.00 KSh',
+      'Amina Otieno, 09:00 · SV1, + 500.00 KSh',
     ]);
     expect(screen.queryByText('No payments yet today')).toBeNull();
   });

@@ -17,7 +17,7 @@ import type { PaymentRow } from '../../../api/records/payments';
 import type { WaitingRefund } from '../../../api/records/refunds';
 import type { MerchantService } from '../../../api/service';
 import { may } from '../../domain/permissions';
-import { eatClock } from '../../shared/formats';
+import { eatClock, heardKes } from '../../shared/formats';
 import { refundTitle } from '../../shared/refund_title';
 import { NO_PRINTER } from './printer_notes';
 import { startOfTodayUtc } from './today';
@@ -111,6 +111,7 @@ function PaymentListRow({ payment, onPress }: { payment: PaymentRow; onPress: ()
       title={payment.from ?? 'Customer'}
       subtitle={`${eatClock(payment.at)} · ${payment.reference}${reversed ? ' · refunded' : ''}`}
       amount={kes(payment.amount, { symbol: false, sign: true })}
+      heard={{ amount: heardKes(payment.amount, { sign: true }) }}
       incoming={!reversed}
       onPress={onPress}
     />

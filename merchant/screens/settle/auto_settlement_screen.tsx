@@ -81,7 +81,7 @@ export function AutoSettlementScreen({ route, navigation }: ScreenProps<'AutoSet
           </View>
         </SvCard>
         <Labelled label="Keep in wallet">
-          <AmountField value={keep} onChangeText={setKeep} label="Keep in wallet" />
+          <AmountField value={keep} onChangeText={setKeep} label="Keep in wallet" onSubmit={busy ? undefined : save} />
         </Labelled>
         <NoteCard text="Kept balance covers refunds" />
       </View>

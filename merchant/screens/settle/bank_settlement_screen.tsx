@@ -69,7 +69,7 @@ export function BankSettlementScreen({ route, navigation }: ScreenProps<'BankSet
           </View>
         </SvCard>
         <Labelled label="Amount to settle">
-          <AmountField value={amount} onChangeText={setAmount} label="Amount to settle" />
+          <AmountField value={amount} onChangeText={setAmount} label="Amount to settle" onSubmit={busy ? undefined : review} />
         </Labelled>
         <InfoRows
           rows={[

@@ -1,6 +1,5 @@
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { RadioButton } from 'react-native-paper';
 
 import { ErrorText, PrimaryButton, SvCard, SvPage, SvText, sv } from '../../../ui';
 import { useBusyAction } from '../../hooks/use_busy_action';
@@ -32,9 +31,11 @@ export function ChooseCounterScreen({ route }: ScreenProps<'ChooseCounter'>) {
       bottom={<PrimaryButton label={startLabel(open, chosen)} busy={busy} onPress={chosen === undefined ? undefined : () => void start(chosen)} />}
     >
       <SvCard inset={{ vertical: 4, horizontal: 0 }}>
-        {open.map((entry) => (
-          <CounterRow key={`${entry.storeName}-${entry.counter.till}`} entry={entry} chosen={entry.counter.till === chosen} onChoose={setChosen} />
-        ))}
+        <View accessibilityRole="radiogroup" accessibilityLabel="Counters">
+          {open.map((entry) => (
+            <CounterRow key={`${entry.storeName}-${entry.counter.till}`} entry={entry} chosen={entry.counter.till === chosen} onChoose={setChosen} />
+          ))}
+        </View>
       </SvCard>
       <ErrorText message={error} />
     </SvPage>
@@ -60,12 +61,24 @@ function CounterRow({ entry, chosen, onChoose }: { entry: OpenCounter; chosen: b
           {`Till ${entry.counter.till}`}
         </SvText>
       </View>
-      <RadioButton.Android value={entry.counter.till} status={chosen ? 'checked' : 'unchecked'} onPress={choose} color={sv.brandGreen} />
+      <RadioMark chosen={chosen} />
     </Pressable>
   );
 }
 
+// The drawn circle only: the row is the radio.
+function RadioMark({ chosen }: { chosen: boolean }) {
+  return (
+    <View style={[styles.ring, chosen && styles.ringChosen]} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+      {chosen && <View style={styles.dot} />}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  ring: { width: 20, height: 20, margin: 10, borderRadius: 10, borderWidth: 2, borderColor: sv.muted, alignItems: 'center', justifyContent: 'center' },
+  ringChosen: { borderColor: sv.brandGreen },
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: sv.brandGreen },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 60, paddingLeft: 18, paddingRight: 8 },
   pressed: { backgroundColor: sv.page },
   texts: { flex: 1, gap: 2 },

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { ErrorText, Labelled, NoteCard, PrimaryButton, sv, SvField, SvPage } from '../../../ui';
 import { useMessageBar } from '../../hooks/message_bar';
@@ -9,7 +9,7 @@ import { useAppNavigation, type ScreenProps } from '../../app/navigation';
 import type { AddedCounter, Store } from '../../../api/records/stores';
 import { useSession } from '../../domain/session_scope';
 
-import { ChoiceChip } from '../../shared/choice_chip';
+import { ChoiceChip, ChoiceChips } from '../../shared/choice_chip';
 
 // The name offered for a store's next counter; closed counters count too.
 function nextCounterName(store: Store | undefined): string {
@@ -52,11 +52,11 @@ export function AddCounterScreen({ route }: ScreenProps<'AddCounter'>) {
       scrolls
       bottom={<PrimaryButton label="Add counter" busy={busy} onPress={storeId === undefined ? undefined : () => void add(storeId)} />}
     >
-      <View style={styles.chips}>
+      <ChoiceChips name="Store">
         {stores.map((each, index) => (
           <ChoiceChip key={index} label={each.name} selected={index === chosen} onPress={() => choose(index)} />
         ))}
-      </View>
+      </ChoiceChips>
       <Labelled label="Counter name" layout={styles.field}>
         <SvField label="Counter name" value={name} onChangeText={setName} autoCapitalize="words" />
       </Labelled>
@@ -67,6 +67,5 @@ export function AddCounterScreen({ route }: ScreenProps<'AddCounter'>) {
 }
 
 const styles = StyleSheet.create({
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   field: { marginTop: 18, marginBottom: 16 },
 });

@@ -40,10 +40,10 @@ function StoreForm({ onClose }: { onClose: AddStoreDialogProps['onClose'] }) {
         </View>
       </Dialog.Content>
       <Dialog.Actions>
-        <Button onPress={() => onClose(undefined)} textColor={sv.brandGreen}>
+        <Button onPress={() => onClose(undefined)} textColor={sv.brandGreen} contentStyle={styles.action}>
           Cancel
         </Button>
-        <Button onPress={() => onClose({ name, area })} textColor={sv.brandGreen}>
+        <Button onPress={() => onClose({ name, area })} textColor={sv.brandGreen} contentStyle={styles.action}>
           Add store
         </Button>
       </Dialog.Actions>
@@ -53,4 +53,5 @@ function StoreForm({ onClose }: { onClose: AddStoreDialogProps['onClose'] }) {
 
 const styles = StyleSheet.create({
   fields: { gap: 14 },
+  action: { minHeight: 48 },
 });

@@ -134,17 +134,18 @@ describe('AddCounterScreen', () => {
   it('proposes the next number of the chosen store', async () => {
     await openAdd(jest.fn(offline));
     expect(screen.getByLabelText('Counter name')).toHaveDisplayValue('Counter 4');
-    expect(button('Green Basket')).toBeSelected();
-    fireEvent.press(button('Green Basket Karen'));
+    const store = (name: string) => within(screen.getByLabelText('Store')).getByRole('radio', { name });
+    expect(store('Green Basket')).toBeChecked();
+    fireEvent.press(store('Green Basket Karen'));
     expect(screen.getByLabelText('Counter name')).toHaveDisplayValue('Counter 1');
-    expect(button('Green Basket Karen')).toBeSelected();
-    expect(button('Green Basket')).not.toBeSelected();
+    expect(store('Green Basket Karen')).toBeChecked();
+    expect(store('Green Basket')).not.toBeChecked();
   });
 
   it('adds the counter to the chosen store, closes and tells its till', async () => {
     const addCounter = jest.fn(() => Promise.resolve({ label: 'Counter 1', till: '508126' }));
     const { stores, routeNames } = await openAdd(addCounter);
-    fireEvent.press(button('Green Basket Karen'));
+    fireEvent.press(screen.getByRole('radio', { name: 'Green Basket Karen' }));
     fireEvent.changeText(screen.getByLabelText('Counter name'), '  Counter 1 ');
     fireEvent.press(button('Add counter'));
     await flush();

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { normaliseContact } from '../../../api/api';
 import { ErrorText, FieldLabel, Labelled, PrimaryButton, SvField, SvPage } from '../../../ui';
@@ -8,7 +8,7 @@ import { useBusyAction } from '../../hooks/use_busy_action';
 import { useMounted } from '../../hooks/use_mounted';
 import { useAppNavigation } from '../../app/navigation';
 import { useSession } from '../../domain/session_scope';
-import { ChoiceChip } from '../../shared/choice_chip';
+import { ChoiceChip, ChoiceChips } from '../../shared/choice_chip';
 
 import type { StaffRole } from '../../../api/records/roles';
 
@@ -44,11 +44,11 @@ export function InviteStaffScreen() {
         <SvField label="Phone number" hint="0712 345 678" icon="phone" keyboard="phone" value={phone} onChangeText={setPhone} />
       </Labelled>
       <FieldLabel>Role</FieldLabel>
-      <View style={styles.chips}>
+      <ChoiceChips name="Role">
         {OFFERED.map((offered) => (
           <ChoiceChip key={offered} label={roleLabel(offered)} selected={offered === role} onPress={() => setRole(offered)} />
         ))}
-      </View>
+      </ChoiceChips>
       <ErrorText message={error} />
     </SvPage>
   );
@@ -56,5 +56,4 @@ export function InviteStaffScreen() {
 
 const styles = StyleSheet.create({
   field: { marginBottom: 16 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
 });

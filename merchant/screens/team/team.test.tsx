@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { type Member, readMember } from '../../../api/records/team';
 import { button } from '../../testing/buttons';
@@ -144,11 +144,12 @@ describe('InviteStaffScreen', () => {
   ])('sends the number %j as %j with the trimmed name and the chosen role', async (typed, sent) => {
     const inviteStaff = jest.fn(() => Promise.resolve());
     const { team, routeNames } = await openInvite(inviteStaff);
-    expect(button('Cashier · Receive and view sales')).toBeSelected();
-    fireEvent.press(button('Manager · Reports and refunds'));
-    fireEvent.press(button('Manager · Reports and refunds'));
-    expect(button('Manager · Reports and refunds')).toBeSelected();
-    expect(button('Cashier · Receive and view sales')).not.toBeSelected();
+    const role = (name: string) => within(screen.getByLabelText('Role')).getByRole('radio', { name });
+    expect(role('Cashier · Receive and view sales')).toBeChecked();
+    fireEvent.press(role('Manager · Reports and refunds'));
+    fireEvent.press(role('Manager · Reports and refunds'));
+    expect(role('Manager · Reports and refunds')).toBeChecked();
+    expect(role('Cashier · Receive and view sales')).not.toBeChecked();
     fireEvent.changeText(screen.getByLabelText('Name'), '  Neema Atieno ');
     fireEvent.changeText(screen.getByLabelText('Phone number'), typed);
     fireEvent.press(button('Send invite'));

@@ -1,0 +1,76 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { keypadHeight, keyHeights } from './Keypad';
+
+type KeypadBodyProps = {
+  /** what stands above the keypad: texts, field, dots, error */
+  top: ReactNode;
+  /** the keypad, drawn with keys of the given height */
+  keypad: (keyHeight: number) => ReactNode;
+  /** the note or links under the keypad: the first to give way */
+  after: ReactNode;
+};
+
+type Room = { body: number; top: number; after: number };
+
+// the least room between what stands above and the keypad
+const GAP = 12;
+
+/** How the keypad fits the room the body has, at any text size. */
+export function fitKeypad({ body, top, after }: Room): { keyHeight: number; spacer: number; scrollTo: number } {
+  const left = body - top - GAP;
+  if (left >= keypadHeight(keyHeights.full) + after) {
+    return { keyHeight: keyHeights.full, spacer: body - top - keypadHeight(keyHeights.full) - after, scrollTo: 0 };
+  }
+  // the note and links go below the fold first, then the keys shrink to what is left
+  const keyHeight = Math.max(keyHeights.least, Math.min(keyHeights.full, Math.floor((left - keypadHeight(0)) / 4)));
+  const spacer = Math.max(GAP, body - top - keypadHeight(keyHeight));
+  // where even the least keys do not fit, the body opens scrolled so the whole keypad is above the button
+  return { keyHeight, spacer, scrollTo: Math.max(0, top + spacer + keypadHeight(keyHeight) - body) };
+}
+
+/**
+ * The body of a PIN screen: fixed on a tall window, the keypad over the bottom area. With large
+ * text it keeps the whole keypad in view as it opens; it scrolls only where nothing else helps.
+ */
+export function KeypadBody({ top, keypad, after }: KeypadBodyProps) {
+  const [room, setRoom] = useState<Partial<Room>>({});
+  const scroller = useRef<ScrollView>(null);
+  const opened = useRef(false);
+  const measure = (part: keyof Room) => (event: LayoutChangeEvent) => {
+    const height = event.nativeEvent.layout.height;
+    setRoom((known) => (known[part] === height ? known : { ...known, [part]: height }));
+  };
+  const known = room.body !== undefined && room.top !== undefined && room.after !== undefined;
+  const fit = known ? fitKeypad(room as Room) : undefined;
+  const scrollTo = fit?.scrollTo;
+  useEffect(() => {
+    if (scrollTo === undefined || opened.current) return;
+    opened.current = true;
+    // once the fitted body has been laid out
+    if (scrollTo > 0) requestAnimationFrame(() => scroller.current?.scrollTo({ y: scrollTo, animated: false }));
+  }, [scrollTo]);
+
+  return (
+    <ScrollView
+      ref={scroller}
+      style={styles.fill}
+      contentContainerStyle={styles.grow}
+      onLayout={measure('body')}
+      keyboardShouldPersistTaps="handled"
+      bounces={false}
+      showsVerticalScrollIndicator={false}
+    >
+      <View onLayout={measure('top')}>{top}</View>
+      <View style={fit ? { height: fit.spacer } : styles.space} />
+      {keypad(fit?.keyHeight ?? keyHeights.full)}
+      <View onLayout={measure('after')}>{after}</View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  grow: { flexGrow: 1 },
+  space: { flex: 1, minHeight: GAP },
+});
