@@ -11,7 +11,7 @@ const ONE_POLL_MS = 4_500;
 const PAYER = 'Otieno Kamau';
 
 // a row of today's payments: "{payer}, {HH:MM} · {reference}[ · refunded], + {amount}"
-const PAYMENT_ROW = /^.+, \d{2}:\d{2} · \S+(?: · refunded)?, \+ ([\d,]+\.\d{2})$/;
+const PAYMENT_ROW = /^.+, \d{2}:\d{2} · \S+(?: · refunded)?, \+ ([\d,]+\.\d{2}) KSh$/;
 
 const { users, newPage } = useDemoBrowser();
 
