@@ -44,9 +44,12 @@ export function CartScreen({ route, navigation }: ScreenProps<'Cart'>) {
     void run(async () => {
       const body = lines.map((line) => line.toJson());
       const answer = await session.api.checkout(cartId, body);
-      if (answer.repriced.length > 0 && isMounted() && !(await ask(answer))) {
-        if (isMounted()) await session.api.voidCart(cartId);
-        return;
+      if (answer.repriced.length > 0 && isMounted()) {
+        if (!(await ask(answer))) {
+          if (isMounted()) await session.api.voidCart(cartId);
+          return;
+        }
+        sale.reprice(answer.repriced);
       }
       if (isMounted()) navigation.push('Charge', { cartId, request: answer.request });
     });

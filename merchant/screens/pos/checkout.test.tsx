@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { PaymentRequest } from '../../../api/records/payment_request';
-import { readCheckout } from '../../../api/records/checkout';
+import { readCheckout, type Checkout, type CheckoutLine } from '../../../api/records/checkout';
 import { readReceipt, type Receipt } from '../../../api/records/receipt';
 import { showBarcode } from '../../../platform/scanner.memory';
 import { CartLine, type CatalogueItem } from '../../domain/catalogue';
@@ -44,8 +44,8 @@ function openCart(methods: FakeMethods, lines = riceAndBags(), online = true) {
   return { ...opened, sale: opened.session.sale };
 }
 
-function openCharge(methods: FakeMethods) {
-  const opened = renderScreens(fakeService(methods), posScreens, { name: 'Charge', params: { cartId: 'cart-1', request } }, { sale: riceAndBags() });
+function openCharge(methods: FakeMethods, handed: PaymentRequest = request) {
+  const opened = renderScreens(fakeService(methods), posScreens, { name: 'Charge', params: { cartId: 'cart-1', request: handed } }, { sale: riceAndBags() });
   return { ...opened, onPaid: jest.spyOn(opened.session.sale, 'clear') };
 }
 
@@ -140,6 +140,28 @@ describe('CartScreen', () => {
     await flush();
     expect(routeNames()).toEqual(['Shell', 'Cart', 'Charge']);
     expect(voidCart).toHaveBeenCalledTimes(1);
+    expect(sale.lines.map((line) => [line.name, line.priceCents])).toEqual([
+      ['Rice 2kg', 26000],
+      ['Bag', 500],
+    ]);
+  });
+
+  it('charges the same cart again at the accepted prices, without asking again', async () => {
+    const repriced = [{ name: 'Rice 2kg', was: 25000, now: 26000 }];
+    const checkout = jest
+      .fn<Promise<Checkout>, [string, readonly CheckoutLine[]]>()
+      .mockResolvedValueOnce({ totalCents: 27000, request, repriced })
+      .mockResolvedValueOnce({ totalCents: 27000, request, repriced: [] });
+    const { navigation, routeNames } = openCart({ checkout });
+    fireEvent.press(chargeButton('KSh 260.00'));
+    await flush();
+    fireEvent.press(screen.getByText('Charge KSh 270.00'));
+    await flush();
+    act(() => navigation.goBack());
+    fireEvent.press(chargeButton('KSh 270.00'));
+    await flush();
+    expect(checkout.mock.calls[1]![1][0]).toMatchObject({ sku: 'RICE-2', priceCents: 26000 });
+    expect(routeNames()).toEqual(['Shell', 'Cart', 'Charge']);
   });
 
   it.each([
@@ -198,6 +220,26 @@ describe('ChargeScreen', () => {
     expect(paymentRequestState).toHaveBeenCalledTimes(2);
     expect(routeNames()).toEqual(['Shell', 'Paid']);
     expect(screen.getByText('Customer · SVL777')).toBeTruthy();
+  });
+
+  it('opens the paid screen at once for a request handed over already paid', async () => {
+    const paymentRequestState = jest.fn(offline);
+    const { session, routeNames } = openCharge({ paymentRequestState, receipt: jest.fn(offline) }, completed);
+    await flush();
+    await tick(9000);
+    expect(session.sale.lines).toHaveLength(0);
+    expect(routeNames()).toEqual(['Shell', 'Paid']);
+    expect(paymentRequestState).not.toHaveBeenCalled();
+  });
+
+  it.each(['EXPIRED', 'CANCELLED'] as const)('shows a request handed over %s as ended and polls nothing', async (state) => {
+    const paymentRequestState = jest.fn(offline);
+    const { onPaid, routeNames } = openCharge({ paymentRequestState }, { ...request, state });
+    await tick(9000);
+    expect(screen.getByText('Expired or cancelled: charge again')).toBeTruthy();
+    expect(paymentRequestState).not.toHaveBeenCalled();
+    expect(onPaid).not.toHaveBeenCalled();
+    expect(routeNames()).toEqual(['Shell', 'Charge']);
   });
 
   it('keeps polling past a completed answer that does not name its payment', async () => {

@@ -2,9 +2,10 @@ import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { scanAccepted } from '../../../platform/feedback';
 import { BarcodeScanner } from '../../../platform/scanner';
 import { NoteCard, PrimaryButton, SecondaryButton, SvCard, SvPage, SvText, sv } from '../../../ui';
-import { CartLine } from '../../domain/catalogue';
+import { CartLine, type CatalogueItem } from '../../domain/catalogue';
 import { useMounted } from '../../hooks/use_mounted';
 import type { ScreenProps } from '../../app/navigation';
 import { useSale, useSession } from '../../domain/session_scope';
@@ -37,17 +38,22 @@ export function ScanItemsScreen({ route, navigation }: ScreenProps<'ScanItems'>)
     // Once per opening: the sync's answer holds for as long as the screen stays.
   }, []);
 
+  const added = (item: CatalogueItem) => {
+    sale.add(CartLine.fromItem(item));
+    scanAccepted();
+  };
+
   const scanned = async (code: string) => {
     if (!repeats.accept(code, Date.now())) return;
     const known = catalogue.byGtin(code);
     if (known) {
-      sale.add(CartLine.fromItem(known));
+      added(known);
       return;
     }
     try {
       const item = await session.api.itemByBarcode(code);
       await catalogue.put(item);
-      if (isMounted()) sale.add(CartLine.fromItem(item));
+      if (isMounted()) added(item);
     } catch {
       if (isMounted()) navigation.push('AddItem', { barcode: code, canEdit, addsToSale: true });
     }
