@@ -1,3 +1,4 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { PaymentRequest } from '../../../api/records/payment_request';
@@ -38,6 +39,9 @@ function riceAndBags(): CartLine[] {
 }
 
 const tick = (ms = 3000) => advance(ms);
+const ALERT = String.fromCodePoint(Number(MaterialCommunityIcons.glyphMap['alert-circle-outline']));
+// A failure note carries the alert icon; a success note does not.
+const warned = () => screen.queryByText(ALERT, { includeHiddenElements: true }) !== null;
 
 function openCart(methods: FakeMethods, lines = riceAndBags(), online = true) {
   const opened = renderScreens(fakeService(methods), posScreens, { name: 'Cart', params: { online } }, { sale: lines });
@@ -261,15 +265,16 @@ describe('PaidScreen', () => {
     const receiptCall = jest.fn();
     await openPaid({ receipt: receiptCall });
     expect(screen.getByText(NO_PRINTER)).toBeTruthy();
+    expect(warned()).toBe(true);
     expect(receiptCall).not.toHaveBeenCalled();
     expect(screen.getByText('KSh 260.00')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
   });
 
   it.each([
-    ['the printer takes it', true, 'Receipt printed.'],
-    ['the printer does not answer', false, 'The printer did not answer: reprint from Sales.'],
-  ])('prints on open: %s', async (_case, written, message) => {
+    ['the printer takes it', true, 'Receipt printed.', false],
+    ['the printer does not answer', false, 'The printer did not answer: reprint from Sales.', true],
+  ])('prints on open: %s', async (_case, written, message, failed) => {
     receiptPrinter.address = '00:11:22:33:44:55';
     link.writeAnswer = written;
     const receiptCall = jest.fn(() => Promise.resolve(receipt));
@@ -277,6 +282,7 @@ describe('PaidScreen', () => {
     expect(receiptCall).toHaveBeenCalledWith('txn-7');
     expect(link.calls.some((call) => call.op === 'write')).toBe(true);
     expect(screen.getByText(message)).toBeTruthy();
+    expect(warned()).toBe(failed);
   });
 
   it.each([
@@ -287,17 +293,25 @@ describe('PaidScreen', () => {
     receiptPrinter.address = '00:11:22:33:44:55';
     await openPaid({ receipt: jest.fn(answer) });
     expect(screen.getByText(message)).toBeTruthy();
+    expect(warned()).toBe(true);
     expect(link.calls).toEqual([]);
   });
 
-  it('prints again on each tap and only tells about the e-receipt', async () => {
+  it('prints again on each tap once a print is done, ignores taps while one runs, and only tells about the e-receipt', async () => {
     receiptPrinter.address = '00:11:22:33:44:55';
+    const later = deferred<Receipt>();
     const receiptCall = jest.fn(() => Promise.resolve(receipt));
     await openPaid({ receipt: receiptCall });
     fireEvent.press(screen.getByRole('button', { name: 'Print receipt' }));
+    await flush();
+    receiptCall.mockReturnValueOnce(later.promise);
     fireEvent.press(screen.getByRole('button', { name: 'Print receipt' }));
+    expect(screen.getByRole('button', { name: 'Print receipt' })).toBeDisabled();
+    fireEvent.press(screen.getByRole('button', { name: 'Print receipt' }));
+    await act(async () => later.resolve(receipt));
     await flush();
     expect(receiptCall).toHaveBeenCalledTimes(3);
+    expect(screen.getByRole('button', { name: 'Print receipt' })).toBeEnabled();
     fireEvent.press(screen.getByRole('button', { name: 'Send e-receipt' }));
     expect(screen.getByText('The customer already has the receipt by SMS and push.')).toBeTruthy();
   });
