@@ -1,6 +1,7 @@
 import { useCallback, useState, type ReactElement } from 'react';
 
 import { useMounted } from '../hooks/use_mounted';
+import { useOpening } from '../hooks/use_opening';
 import { useAppNavigation, useWork } from './navigation';
 import type { PlainRoute } from './routes';
 import type { AnyRole } from '../../api/records/roles';
@@ -26,15 +27,17 @@ export function useMoreSheet(): { open: () => void; sheet: ReactElement } {
   const navigation = useAppNavigation();
   const work = useWork();
   const isMounted = useMounted();
+  const opening = useOpening();
   const [rows, setRows] = useState<SheetRow[] | undefined>(undefined);
   const close = useCallback(() => setRows(undefined), []);
 
   const open = useCallback(() => {
     const role = session.role;
-    const go = (route: PlainRoute) => () => {
-      close();
-      navigation.push(route);
-    };
+    const go = (route: PlainRoute) => () =>
+      opening(() => {
+        close();
+        navigation.push(route);
+      });
     const signOut = async () => {
       close();
       await session.signOut();
@@ -46,7 +49,7 @@ export function useMoreSheet(): { open: () => void; sheet: ReactElement } {
         .map(({ title, subtitle, icon, route }) => ({ title, subtitle, icon, onPress: go(route) })),
       { title: 'Sign out', icon: 'logout', danger: 'icon', onPress: () => void signOut() },
     ]);
-  }, [session, navigation, work, isMounted, close]);
+  }, [session, navigation, work, isMounted, close, opening]);
 
   return { open, sheet: <Sheet visible={rows !== undefined} rows={rows ?? []} onClose={close} label="More" /> };
 }

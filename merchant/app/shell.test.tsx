@@ -55,6 +55,30 @@ describe('MerchantShell', () => {
     expect(http.paths().filter((path) => path === HOME)).toHaveLength(loads);
   });
 
+  const stack = () => appNavigation.getRootState()?.routes.map((route) => route.name);
+
+  it.each([
+    ['the bar\'s "Sales"', () => tab('Sales'), ['Shell', 'Sales'], () => undefined],
+    ['the bar\'s "Receive"', () => tab('Receive'), ['Shell', 'ReceiveAmount'], () => undefined],
+    ['the bar\'s "Settle"', () => tab('Settle'), ['Shell', 'BankSettlement'], () => undefined],
+    ['the "Team" tile', () => fireEvent.press(screen.getByRole('button', { name: 'Team' })), ['Shell', 'Team'], () => undefined],
+    ['a "More" row', () => fireEvent.press(screen.getByRole('button', { name: 'Activity' })), ['Shell', 'Activity'], () => tab('More')],
+  ])('a second tap on %s while its screen is opening opens nothing more', async (_case, tapOnce, routes, before) => {
+    await shell();
+    before();
+    await act(async () => {
+      tapOnce();
+      tapOnce();
+    });
+    await settle();
+    expect(stack()).toEqual(routes);
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await settle();
+    tab('Sales');
+    await settle();
+    expect(stack()).toEqual(['Shell', 'Sales']);
+  });
+
   it.each(['Receive', 'Settle'])('"%s" loads fresh details and offline shows the connection message', async (label) => {
     const { http } = await shell();
     http.offline = true;

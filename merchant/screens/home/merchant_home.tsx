@@ -26,6 +26,7 @@ import {
 import { useMessageBar } from '../../hooks/message_bar';
 import { useLoaded } from '../../hooks/use_loaded';
 import { useMounted } from '../../hooks/use_mounted';
+import { useOpening } from '../../hooks/use_opening';
 import { useReloadOnReturn } from '../../hooks/use_reload_on_return';
 import { useAppNavigation, useWork } from '../../app/navigation';
 import { may } from '../../domain/permissions';
@@ -63,8 +64,10 @@ export function MerchantHome() {
   };
   const { value: data, error, reload: load } = useLoaded(loadHome, { handled: sessionOver });
 
-  // A screen opened from here reloads the figures when it closes.
-  const { open, pushed } = useReloadOnReturn(load);
+  // A screen opened from here reloads the figures when it closes; one at a time.
+  const reloadOnReturn = useReloadOnReturn(load);
+  const opening = useOpening();
+  const open = (push: () => void) => opening(() => reloadOnReturn.open(push));
 
   const refresh = useCallback(async () => {
     setRefreshing(true);
@@ -91,9 +94,12 @@ export function MerchantHome() {
     ];
   };
 
-  const settleFromTile = async () => {
-    if (await openSettlement()) pushed();
-  };
+  const settleFromTile = () =>
+    opening(async () => {
+      const opened = await openSettlement();
+      if (opened) reloadOnReturn.pushed();
+      return opened;
+    });
 
   return (
     <>
@@ -145,7 +151,7 @@ export function MerchantHome() {
         <SvCard inset={{ vertical: 12, horizontal: 8 }}>
           <View style={styles.tiles}>
             <ServiceTile icon="qrcode" label="Receive" onPress={data ? () => setReceiving(true) : undefined} />
-            <ServiceTile icon="bank-outline" label="Settle" onPress={may.settle(role) ? () => void settleFromTile() : undefined} />
+            <ServiceTile icon="bank-outline" label="Settle" onPress={may.settle(role) ? settleFromTile : undefined} />
             <ServiceTile icon="chart-bar" label="Reports" onPress={data && may.seeReports(role) ? () => open(() => navigation.push('SalesReport')) : undefined} />
             <ServiceTile icon="account-group-outline" label="Team" onPress={may.manageTeam(role) ? () => open(() => navigation.push('Team')) : undefined} />
           </View>
