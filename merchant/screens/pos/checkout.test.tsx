@@ -94,6 +94,17 @@ describe('CartScreen', () => {
     expect(sale.lines).toEqual([]);
     expect(screen.queryByText('Rice 2kg')).toBeNull();
     expect(chargeButton('KSh 0.00')).toBeDisabled();
+    expect(screen.getByText('The cart is empty. Scan an item to start.')).toBeTruthy();
+    expect(screen.queryByText('Total')).toBeNull();
+  });
+
+  it('clears the error line when the lines change', async () => {
+    openCart({ checkout: jest.fn(offline) });
+    fireEvent.press(chargeButton('KSh 260.00'));
+    await flush();
+    expect(screen.getByText('Payment needs a connection.')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('One more Bag'));
+    expect(screen.queryByText('Payment needs a connection.')).toBeNull();
   });
 
   it('needs a connection to charge', () => {
