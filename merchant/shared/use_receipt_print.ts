@@ -5,6 +5,7 @@ import { receiptPrinter } from '../domain/printer';
 import { useSession } from '../domain/session_scope';
 import { failureText } from '../hooks/failure_text';
 import { useMounted } from '../hooks/use_mounted';
+import { useSessionEnd } from '../hooks/session_end';
 
 // What the last print came to; a failure is drawn as a caution, never as a success.
 export type PrintNote = { text: string; failed: boolean };
@@ -23,6 +24,7 @@ export type ReceiptPrint = { printing: boolean; note: PrintNote | undefined; pri
 export function useReceiptPrint(txnId: string, texts: PrintTexts): ReceiptPrint {
   const session = useSession();
   const isMounted = useMounted();
+  const sessionEnded = useSessionEnd();
   const [printing, setPrinting] = useState(false);
   const [note, setNote] = useState<PrintNote | undefined>(undefined);
   const running = useRef(false);
@@ -42,12 +44,12 @@ export function useReceiptPrint(txnId: string, texts: PrintTexts): ReceiptPrint 
       const done = await receiptPrinter.print(EscPos.receipt(await session.api.receipt(txnId)));
       if (isMounted()) setNote(done ? { text: printed, failed: false } : { text: unanswered, failed: true });
     } catch (failure) {
-      if (isMounted()) setNote({ text: failureText(failure), failed: true });
+      if (isMounted() && !sessionEnded(failure)) setNote({ text: failureText(failure), failed: true });
     } finally {
       running.current = false;
       if (isMounted()) setPrinting(false);
     }
-  }, [session, txnId, isMounted]);
+  }, [session, txnId, isMounted, sessionEnded]);
 
   return { printing, note, print };
 }

@@ -1,7 +1,6 @@
 import { useCallback, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { ApiError } from '../../../api/api';
 import { kes } from '../../../api/money';
 import type { Home } from '../../../api/records/home';
 import type { MerchantService } from '../../../api/service';
@@ -28,7 +27,7 @@ import { useLoaded } from '../../hooks/use_loaded';
 import { useMounted } from '../../hooks/use_mounted';
 import { useOpening } from '../../hooks/use_opening';
 import { useReloadOnReturn } from '../../hooks/use_reload_on_return';
-import { useAppNavigation, useWork } from '../../app/navigation';
+import { useAppNavigation } from '../../app/navigation';
 import { may } from '../../domain/permissions';
 import { useSession } from '../../domain/session_scope';
 import { Sheet, type SheetRow } from '../../shared/sheet';
@@ -43,7 +42,6 @@ const EMPTY_LATEST = 'Payments appear here the moment a customer pays.';
 export function MerchantHome() {
   const session = useSession();
   const navigation = useAppNavigation();
-  const work = useWork();
   const show = useMessageBar();
   const isMounted = useMounted();
   const openSettlement = useOpenSettlement();
@@ -56,13 +54,7 @@ export function MerchantHome() {
     session.role = home.role;
     return home;
   };
-  // A session that ran out ends the work instead of showing an error.
-  const sessionOver = (failure: unknown) => {
-    if (!(failure instanceof ApiError) || failure.code !== 'SESSION_EXPIRED') return false;
-    work.leave();
-    return true;
-  };
-  const { value: data, error, reload: load } = useLoaded(loadHome, { handled: sessionOver });
+  const { value: data, error, reload: load } = useLoaded(loadHome);
 
   // A screen opened from here reloads the figures when it closes; one at a time.
   const reloadOnReturn = useReloadOnReturn(load);
