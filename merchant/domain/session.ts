@@ -34,6 +34,8 @@ type Profile = { phone?: string; agentNo?: string };
 // holds the real client; screen tests hand it a fake service.
 export class Session<Api extends MerchantService = MerchantService> {
   role: AnyRole | undefined = undefined;
+  // Set by an action that moved money from another screen; the dashboard reloads as it shows again.
+  balanceChanged = false;
   // The sale in progress, kept in the catalogue store's saved cart; it has listeners of its own.
   readonly sale: SaleStore;
 

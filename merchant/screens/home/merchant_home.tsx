@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { kes } from '../../../api/money';
@@ -58,6 +58,15 @@ export function MerchantHome() {
 
   // A screen opened from here reloads the figures when it closes; one at a time.
   const reloadOnReturn = useReloadOnReturn(load);
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        if (!session.balanceChanged) return;
+        session.balanceChanged = false;
+        void load();
+      }),
+    [navigation, session, load],
+  );
   const opening = useOpening();
   const open = (push: () => void) => opening(() => reloadOnReturn.open(push));
 
