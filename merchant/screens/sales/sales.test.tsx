@@ -114,6 +114,8 @@ describe('SalesScreen', () => {
       'Amina Otieno, 09:00 · SV1, + 500.00',
     ]);
     expect(screen.queryByText('No payments yet today')).toBeNull();
+    // on a narrow till the second line wraps instead of losing "· refunded"
+    expect(screen.getByText('15:00 · SV3 · refunded')).toHaveProp('numberOfLines', 2);
   });
 
   it.each([
