@@ -120,6 +120,9 @@ describe('the seeded merchant', () => {
     const saved = await api.saveItem({ gtin: null, name: 'Maziwa 500 ml', priceCents: 6500 });
     expect(saved).toMatchObject({ name: 'Maziwa 500 ml', priceCents: 6500, sku: expect.any(String) });
 
+    expect((await api.home()).settlement?.autoSettleAt).not.toBeNull();
+    await api.settlementSchedule(null, 200000);
+    expect((await api.home()).settlement).toMatchObject({ autoSettleAt: null, keepCents: 200000 });
     await api.settlementSchedule('17:00', 100000);
     expect((await api.home()).settlement).toMatchObject({ autoSettleAt: '17:00', keepCents: 100000 });
   });

@@ -21,6 +21,9 @@ export const schema: readonly string[] = [
      account_no TEXT,
      auto_settle_at TEXT,
      keep_cents INTEGER NOT NULL)`,
+  // A merchant that has saved its settlement schedule at least once: an empty time is then "off".
+  `CREATE TABLE IF NOT EXISTS settlement_schedule_saved (
+     merchant_id TEXT PRIMARY KEY REFERENCES merchants(id))`,
   `CREATE TABLE IF NOT EXISTS stores (
      id TEXT PRIMARY KEY,
      merchant_id TEXT NOT NULL REFERENCES merchants(id),

@@ -58,7 +58,12 @@ export function ChoiceMenu<T>({ name, choices, value, onChoose, look, disabled =
       }
     >
       {choices.map((choice) => (
-        <Menu.Item key={choice.label} title={choice.label} onPress={() => choose(choice.value)} />
+        <Menu.Item
+          key={choice.label}
+          title={choice.label}
+          leadingIcon={choice.value === value ? 'check' : undefined}
+          onPress={() => choose(choice.value)}
+        />
       ))}
     </Menu>
   );
