@@ -370,6 +370,10 @@ export class SaveloraApi implements MerchantService {
     await this.#send('DELETE', `/v1/merchant/team/${piece(id)}`);
   }
 
+  async unlockStaffPin(id: string): Promise<void> {
+    await this.#send('POST', `/v1/merchant/team/${piece(id)}/unlock-pin`);
+  }
+
   // Reports
 
   async salesReport(): Promise<SalesReport> {

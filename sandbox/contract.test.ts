@@ -207,6 +207,21 @@ describe('after an invite', () => {
   });
 });
 
+describe('after a PIN lock', () => {
+  it('reads the locked member, and unlocks them', async () => {
+    const cashier = demoUser('CASHIER');
+    const locking = newApi();
+    for (let i = 0; i < 3; i += 1) await expect(locking.merchantSignIn(cashier.phone, '999999')).rejects.toThrow();
+    const owner = await signedIn('OWNER');
+    const locked = (await owner.team()).find((member) => member.name === cashier.name)!;
+    expect(locked).toMatchObject({ pinLocked: true, invited: false });
+    expect((await owner.team()).filter((member) => member.pinLocked)).toHaveLength(1);
+    await owner.unlockStaffPin(locked.userId);
+    expect((await owner.team()).find((member) => member.name === cashier.name)).toMatchObject({ pinLocked: false });
+    await newApi().merchantSignIn(cashier.phone, cashier.pin);
+  });
+});
+
 describe('after a registration', () => {
   const jpeg = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(60, 7)]).toString('base64');
 

@@ -45,6 +45,10 @@ export const schema: readonly string[] = [
      pin_hash TEXT NOT NULL,
      pin_tries_left INTEGER NOT NULL,
      counter_till TEXT REFERENCES counters(till))`,
+  // When a user's PIN lock (no tries left) ends by itself.
+  `CREATE TABLE IF NOT EXISTS pin_locks (
+     user_id TEXT PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+     ends_at INTEGER NOT NULL)`,
   `CREATE TABLE IF NOT EXISTS devices (
      id TEXT PRIMARY KEY,
      public_key TEXT NOT NULL,

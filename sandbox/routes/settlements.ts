@@ -57,7 +57,7 @@ export function settlementRoutes(app: FastifyInstance, ctx: SandboxContext): voi
     const answer = await idempotent(ctx, request, 'settlement.approve', async () => {
       const settlement = merchantSettlement(db, caller.merchantId, request.params.id);
       checkApprovable(settlement);
-      await checkPin(db, ctx.pinKey, caller, pinBlockMember(objectBody(request.body)));
+      await checkPin(db, ctx.pinKey, caller, pinBlockMember(objectBody(request.body)), ctx.clock.now());
       return () => {
         const approved = approveSettlement(db, clock.now(), caller, settlement);
         recordBy(ctx, caller, 'settlement.approved', {

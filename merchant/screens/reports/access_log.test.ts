@@ -38,6 +38,9 @@ describe('eventLine', () => {
     ['team.invited', event('team.invited'), 'Otieno invited a team member', '11:05'],
     ['team.role_changed', event('team.role_changed'), 'Otieno changed a role', '11:05'],
     ['team.removed', event('team.removed'), 'Otieno removed a team member', '11:05'],
+    ['pin.unlocked', event('pin.unlocked', { target: 'Neema' }), 'Otieno unlocked the PIN of Neema', '11:05'],
+    ['pin.unlocked without a target', event('pin.unlocked'), 'Otieno unlocked the PIN of a team member', '11:05'],
+    ['a refused PIN unlock', event('team.unlock_pin.refused'), 'Otieno tried to unlock a PIN', '11:05 · blocked'],
     ['any other action', event('catalogue.synced'), 'Otieno · catalogue.synced', '11:05'],
     ['no one named', event('store.added', { who: undefined }), 'Someone added a store', '11:05'],
   ])('reads %s', (_case, given, sentence, detail) => {

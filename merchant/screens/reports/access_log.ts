@@ -24,6 +24,7 @@ const REFUSED_PHRASES: ReadonlyMap<string, string> = new Map([
   ['settlement.view', 'see a settlement'],
   ['settlement.schedule', 'change the settlement schedule'],
   ['stores.edit', 'add a store or counter'],
+  ['team.unlock_pin', 'unlock a PIN'],
 ]);
 
 // An action without its own phrase, read from its code: "stock.count" is "count stock".
@@ -55,6 +56,7 @@ const DESCRIPTIONS: ReadonlyMap<string, Describe> = new Map<string, Describe>([
   ['team.invited', ({ who, time }) => [`${who} invited a team member`, time]],
   ['team.role_changed', ({ who, time }) => [`${who} changed a role`, time]],
   ['team.removed', ({ who, time }) => [`${who} removed a team member`, time]],
+  ['pin.unlocked', ({ who, time, event }) => [`${who} unlocked the PIN of ${event.target ?? 'a team member'}`, time]],
 ]);
 
 // One sentence per event; a refusal reads as what the person tried to do.
