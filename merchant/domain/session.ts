@@ -8,6 +8,7 @@ import { secureStorage, type SecureStorage } from '../../platform/secure_storage
 
 import { apiBase } from './api_base';
 import { CatalogueStore } from './catalogue';
+import { ConnectionStore } from './connection';
 import { SaleStore } from './sale_store';
 
 const DEVICE_RECORD = 'device';
@@ -38,6 +39,8 @@ export class Session<Api extends MerchantService = MerchantService> {
   balanceChanged = false;
   // The sale in progress, kept in the catalogue store's saved cart; it has listeners of its own.
   readonly sale: SaleStore;
+  // Whether the server was last reachable, for the sale's screens.
+  readonly connection = new ConnectionStore();
 
   private readonly listeners = new Set<() => void>();
   private changes = 0;

@@ -10,6 +10,7 @@ import type { ScreenProps } from '../../app/navigation';
 import { useSale, useSession } from '../../domain/session_scope';
 
 import { newCartId } from './cart_id';
+import { useConnectionReturn } from './use_connection_return';
 import type { Checkout } from '../../../api/records/checkout';
 
 import { PriceChangeDialog, type PriceQuestion } from './price_change_dialog';
@@ -19,8 +20,7 @@ const NO_CONNECTION = 'Payment needs a connection.';
 const EMPTY = 'The cart is empty. Scan an item to start.';
 
 // The sale's lines with their quantities; "Charge" checks the cart out under this opening's cart id.
-export function CartScreen({ route, navigation }: ScreenProps<'Cart'>) {
-  const { online } = route.params;
+export function CartScreen({ navigation }: ScreenProps<'Cart'>) {
   const session = useSession();
   const { sale, lines } = useSale();
   const isMounted = useMounted();
@@ -31,6 +31,8 @@ export function CartScreen({ route, navigation }: ScreenProps<'Cart'>) {
 
   // A failure was about the cart as it stood: a changed cart starts clean.
   useEffect(() => setError(undefined), [lines, setError]);
+  // A failure for want of a connection is over once the connection is back.
+  const online = useConnectionReturn(error === NO_CONNECTION, () => setError(undefined));
 
   const ask = (answer: Checkout) =>
     new Promise<boolean>((resolve) => {

@@ -44,7 +44,8 @@ const ALERT = String.fromCodePoint(Number(MaterialCommunityIcons.glyphMap['alert
 const warned = () => screen.queryByText(ALERT, { includeHiddenElements: true }) !== null;
 
 function openCart(methods: FakeMethods, lines = riceAndBags(), online = true) {
-  const opened = renderScreens(fakeService(methods), posScreens, { name: 'Cart', params: { online } }, { sale: lines });
+  const opened = renderScreens(fakeService(methods), posScreens, { name: 'Cart', params: undefined }, { sale: lines });
+  act(() => opened.session.connection.set(online));
   return { ...opened, sale: opened.session.sale };
 }
 
@@ -111,6 +112,30 @@ describe('CartScreen', () => {
     openCart({}, riceAndBags(), false);
     expect(screen.getByText('Payment needs a connection')).toBeTruthy();
     expect(chargeButton('KSh 260.00')).toBeDisabled();
+  });
+
+  it('hears the connection come back: the note goes and "Charge" works', async () => {
+    const catalogue = jest.fn().mockImplementationOnce(offline).mockResolvedValue({ version: 1, items: [] });
+    openCart({ catalogue }, riceAndBags(), false);
+    await tick(5000);
+    expect(chargeButton('KSh 260.00')).toBeDisabled();
+    await tick(5000);
+    expect(screen.queryByText('Payment needs a connection')).toBeNull();
+    expect(chargeButton('KSh 260.00')).toBeEnabled();
+  });
+
+  it('clears the error line when the connection returns', async () => {
+    const catalogue = jest.fn(() => Promise.resolve({ version: 1, items: [] }));
+    openCart({ checkout: jest.fn(offline), catalogue });
+    fireEvent.press(chargeButton('KSh 260.00'));
+    await flush();
+    expect(screen.getByText('Payment needs a connection.')).toBeTruthy();
+    expect(catalogue).not.toHaveBeenCalled();
+    await tick(5000);
+    expect(catalogue).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Payment needs a connection.')).toBeNull();
+    await tick(10000);
+    expect(catalogue).toHaveBeenCalledTimes(1);
   });
 
   it.each([

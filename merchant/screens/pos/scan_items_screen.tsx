@@ -8,7 +8,7 @@ import { NoteCard, PrimaryButton, SecondaryButton, SvCard, SvPage, SvText, sv } 
 import { CartLine, type CatalogueItem } from '../../domain/catalogue';
 import { useMounted } from '../../hooks/use_mounted';
 import type { ScreenProps } from '../../app/navigation';
-import { useSale, useSession } from '../../domain/session_scope';
+import { useOnline, useSale, useSession } from '../../domain/session_scope';
 
 import { itemCode, RepeatFilter } from './barcode';
 import { itemCount, quantityAtPrice } from './sale';
@@ -25,14 +25,14 @@ export function ScanItemsScreen({ route, navigation }: ScreenProps<'ScanItems'>)
   const isMounted = useMounted();
   const focused = useIsFocused();
   const [repeats] = useState(() => new RepeatFilter());
-  const [online, setOnline] = useState(true);
+  const online = useOnline();
 
   useEffect(() => {
     const start = async () => {
       await sale.restore();
       if (!isMounted()) return;
       const synced = await catalogue.sync(session.api);
-      if (isMounted()) setOnline(synced);
+      if (isMounted()) session.connection.set(synced);
     };
     void start();
     // Once per opening: the sync's answer holds for as long as the screen stays.
@@ -64,7 +64,7 @@ export function ScanItemsScreen({ route, navigation }: ScreenProps<'ScanItems'>)
     if (code !== undefined) void scanned(code);
   };
 
-  const review = () => navigation.push('Cart', { online });
+  const review = () => navigation.push('Cart');
 
   const count = itemCount(lines);
   return (
