@@ -1,4 +1,4 @@
-import { ApiError, SaveloraApi, newKey, normaliseContact } from './api';
+import { ApiError, SaveloraApi, isKenyanMobile, newKey, normaliseContact } from './api';
 import { DeviceKeys } from './device_keys';
 
 describe('newKey', () => {
@@ -24,12 +24,26 @@ it.each([
   ['+254 712 345 678', '254712345678'],
   ['254712345678', '254712345678'],
   ['(0)712-345-678', '254712345678'],
+  ['+254 0712 345 678', '254712345678'],
+  ['0112 345 678', '254112345678'],
   ['1712345678', '1712345678'],
   ['12345', '12345'],
   ['no digits', ''],
   ['', ''],
 ])('normaliseContact(%p) is %p', (text, normalised) => {
   expect(normaliseContact(text)).toBe(normalised);
+});
+
+it.each([
+  ['254712345678', true],
+  ['254112345678', true],
+  ['254071234567', false],
+  ['254812345678', false],
+  ['25471234567', false],
+  ['2547123456789', false],
+  ['0712345678', false],
+])('isKenyanMobile(%p) is %p', (normalised, mobile) => {
+  expect(isKenyanMobile(normalised)).toBe(mobile);
 });
 
 describe('base address', () => {

@@ -50,12 +50,19 @@ export function newKey(source: RandomSource = randomBytes): string {
   return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
 }
 
-// Kenyan numbers to the 254 form; any other digit count is left as it is.
+// Kenyan numbers to the 254 form, a trunk zero after the country code dropped; any other digit
+// count is left as it is.
 export function normaliseContact(text: string): string {
   const digits = text.replace(/[^0-9]/g, '');
   if (digits.length === 10 && digits.startsWith('0')) return '254' + digits.slice(1);
+  if (digits.length === 13 && digits.startsWith('2540')) return '254' + digits.slice(4);
   if (digits.length === 9) return '254' + digits;
   return digits;
+}
+
+// A Kenyan mobile in the 254 form: the 7 and 1 ranges, eight digits after.
+export function isKenyanMobile(normalised: string): boolean {
+  return /^254[17]\d{8}$/.test(normalised);
 }
 
 // Every character but A-Z a-z 0-9 - . _ ~ escaped. encodeURIComponent alone leaves ! ' ( ) *, and
@@ -368,6 +375,10 @@ export class SaveloraApi implements MerchantService {
 
   async removeStaff(id: string): Promise<void> {
     await this.#send('DELETE', `/v1/merchant/team/${piece(id)}`);
+  }
+
+  async unlockStaffPin(id: string): Promise<void> {
+    await this.#send('POST', `/v1/merchant/team/${piece(id)}/unlock-pin`);
   }
 
   // Reports

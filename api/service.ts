@@ -70,6 +70,7 @@ export interface MerchantService {
   inviteStaff(name: string, phone: string, role: StaffRole): Promise<void>;
   changeStaff(id: string, role: StaffRole): Promise<void>;
   removeStaff(id: string): Promise<void>;
+  unlockStaffPin(id: string): Promise<void>;
 
   salesReport(): Promise<SalesReport>;
   accessHistory(): Promise<AccessEvent[]>;

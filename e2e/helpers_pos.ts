@@ -46,8 +46,8 @@ export async function writeBarcodeVideo(file: string, ean13: string): Promise<vo
 
 /**
  * Puts a lens cap on every camera the pages of this context open: the fake camera keeps showing
- * its barcode, but the page sees black frames until `holdItem` takes the cap off. The scanner
- * repeats a code in view every 1.5 s, so a test shows each item only as long as one scan takes.
+ * its barcode, but the page sees black frames until `holdItem` takes the cap off. A code held in
+ * view counts once; it counts again only after 1.5 s out of sight.
  */
 export async function capCameras(context: BrowserContext): Promise<void> {
   // Given as text: the tests' own transpiler would turn a function into one that needs its helpers.
@@ -76,13 +76,23 @@ async function setLens(page: Page, open: boolean): Promise<void> {
 
 /**
  * Shows the item to the camera until `scanned` is visible, then covers the camera again; with a
- * name, the moment is kept as a screenshot first (well inside the 1.5 s before a repeat scan).
+ * name, the moment is kept as a screenshot first.
  */
 export async function holdItem(page: Page, scanned: Locator, shotName?: string): Promise<void> {
   await setLens(page, true);
   try {
     await scanned.waitFor();
     if (shotName) await shot(page, shotName);
+  } finally {
+    await setLens(page, false);
+  }
+}
+
+/** Shows the item to the camera for `ms`, then covers the camera again. */
+export async function holdItemFor(page: Page, ms: number): Promise<void> {
+  await setLens(page, true);
+  try {
+    await page.waitForTimeout(ms);
   } finally {
     await setLens(page, false);
   }

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { BASE, phoneContext, sandbox } from './harness';
-import { capCameras, decodeQr, elementShot, holdItem, kesText, paymentRequests, payRequest, stillShot, writeBarcodeVideo, type PaymentRequest } from './helpers_pos';
+import { capCameras, decodeQr, elementShot, holdItem, holdItemFor, kesText, paymentRequests, payRequest, stillShot, writeBarcodeVideo, type PaymentRequest } from './helpers_pos';
 import { printedReceipts } from './money_helpers';
 import { signInToDashboard, useDemoBrowser } from './session_helpers';
 
@@ -165,6 +165,41 @@ describe('selling with a cart', () => {
     await consolePage.goto(`${BASE}/sandbox`);
     expect(decodeQr(await elementShot(consolePage.locator('.paper').first(), 'sale-printed-receipt'))).toBe(receipt.qr);
     await consolePage.close();
+    await page.context().close();
+  });
+
+  it('adds an item held in front of the camera for 5 s once', async () => {
+    const page = await signedInWithCamera();
+    await openScan(page);
+    await holdItemFor(page, 5_000);
+    await line(page, scanned, 1).waitFor();
+    await page.getByRole('button', { name: 'Review cart (1 items)' }).waitFor();
+    expect(await page.getByText(SCANNED, { exact: true }).count()).toBe(1);
+    await stillShot(page, 'sale-held-barcode');
+    await page.context().close();
+  });
+
+  it('opens the paid screen at once when the customer paid after the cashier left the charge screen', async () => {
+    const page = await signedInWithCamera();
+    await openScan(page);
+    await holdItem(page, line(page, scanned, 1));
+    await page.getByRole('button', { name: 'Review cart (1 items)' }).click();
+    const charge = `Charge ${kesText(scanned.priceCents)}`;
+    await page.getByRole('button', { name: charge, exact: true }).click();
+    await page.getByText('Scan with Savelora · expires in 10 min').waitFor();
+    const [request] = await paymentRequests();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByText('Total', { exact: true }).waitFor();
+
+    const paid = await payRequest(request!.id, PAYER);
+    await page.getByRole('button', { name: charge, exact: true }).click();
+    await page.getByText(`${PAYER} · ${paid.payment!.reference}`, { exact: true }).waitFor();
+    expect(await page.getByText('Expired or cancelled: charge again').count()).toBe(0);
+    await stillShot(page, 'sale-paid-on-second-charge');
+    await page.getByRole('button', { name: 'New sale' }).click();
+    await page.getByText('Merchant wallet').waitFor();
+    await openScan(page);
+    await page.getByRole('button', { name: 'Review cart (0 items)' }).waitFor();
     await page.context().close();
   });
 

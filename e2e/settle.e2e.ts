@@ -130,9 +130,16 @@ describe('settling to the bank', () => {
     await shot(page, 'settle-schedule-off');
     await goBack(page);
 
-    // a schedule that is off reopens on the first offered time, ready to be turned on again
+    // a schedule that is off reopens as off, and saving the balance to keep leaves it off
     await openSchedule(page);
-    await page.getByRole('button', { name: 'Schedule: Daily at 12:00', exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Schedule: Off', exact: true }).waitFor();
+    await page.getByLabel('Keep in wallet', { exact: true }).fill('2000');
+    await page.getByRole('button', { name: 'Save schedule' }).click();
+    await page.getByText('Automatic settlement is off.', { exact: true }).waitFor();
+    await seen(page.getByRole('heading', { name: 'Bank settlement' })).waitFor();
+    await goBack(page);
+    await openSchedule(page);
+    await page.getByRole('button', { name: 'Schedule: Off', exact: true }).waitFor();
     await page.context().close();
   });
 

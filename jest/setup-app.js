@@ -12,3 +12,6 @@ jest.mock('../platform/bluetooth', () => {
   const { FakeBluetooth } = jest.requireActual('../platform/bluetooth.fake');
   return { bluetooth: new FakeBluetooth() };
 });
+
+// Scan feedback buzzes and beeps through native modules; tests count it instead.
+jest.mock('../platform/feedback', () => jest.requireActual('../platform/feedback.memory'));

@@ -12,6 +12,7 @@ function fakeClassic() {
       connected.add(address);
       return { address };
     }),
+    disconnectFromDevice: jest.fn(async (address: string) => connected.delete(address)),
     writeToDevice: jest.fn(async (): Promise<boolean> => true),
   } satisfies ClassicModule;
   return { classic, connected };
@@ -21,6 +22,19 @@ const allowed = async () => true;
 const refused = async () => false;
 
 describe('classicBluetooth', () => {
+  it('closes the connection it made, and counts it closed when closing fails', async () => {
+    const { classic } = fakeClassic();
+    const link = classicBluetooth(classic, allowed);
+    await link.connect('AA:01');
+    await link.disconnect();
+    expect(classic.disconnectFromDevice).toHaveBeenCalledWith('AA:01');
+    await expect(link.isConnected()).resolves.toBe(false);
+    await link.connect('CC:03');
+    classic.disconnectFromDevice.mockRejectedValueOnce(new Error('gone'));
+    await link.disconnect();
+    await expect(link.isConnected()).resolves.toBe(false);
+  });
+
   it('lists the paired devices as name and address', async () => {
     const { classic } = fakeClassic();
     await expect(classicBluetooth(classic, allowed).paired()).resolves.toEqual([

@@ -6,6 +6,7 @@ export type ClassicModule = {
   getBondedDevices(): Promise<readonly { name: string; address: string }[]>;
   isDeviceConnected(address: string): Promise<boolean>;
   connectToDevice(address: string, options: { connectionType: 'binary' }): Promise<unknown>;
+  disconnectFromDevice(address: string): Promise<boolean>;
   writeToDevice(address: string, message: string, encoding: 'base64'): Promise<boolean>;
 };
 
@@ -44,6 +45,12 @@ export function classicBluetooth(classic: ClassicModule, mayConnect: PermissionG
       await classic.connectToDevice(address, { connectionType: 'binary' });
       linked = address;
       return true;
+    },
+
+    async disconnect() {
+      const address = linked;
+      linked = null;
+      if (address !== null) await classic.disconnectFromDevice(address).catch(() => false);
     },
 
     async write(bytes) {

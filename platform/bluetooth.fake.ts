@@ -4,6 +4,7 @@ export type BluetoothCall =
   | { op: 'paired' }
   | { op: 'isConnected' }
   | { op: 'connect'; address: string }
+  | { op: 'disconnect' }
   | { op: 'write'; bytes: number[] };
 
 type Operation = BluetoothCall['op'];
@@ -33,6 +34,11 @@ export class FakeBluetooth implements BluetoothLink {
     const made = await this.connectAnswer;
     if (made) this.connectedTo = address;
     return made;
+  }
+
+  async disconnect(): Promise<void> {
+    this.connectedTo = null;
+    this.record({ op: 'disconnect' });
   }
 
   async write(bytes: Uint8Array): Promise<boolean> {

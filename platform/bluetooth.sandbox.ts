@@ -15,6 +15,9 @@ export function sandboxBluetooth(post: Post): BluetoothLink {
       connected = address === SANDBOX_PRINTER.address;
       return connected;
     },
+    async disconnect() {
+      connected = false;
+    },
     async write(bytes) {
       const answer = await post('/sandbox/printer', {
         method: 'POST',

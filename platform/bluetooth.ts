@@ -7,5 +7,6 @@ export const bluetooth: BluetoothLink = {
   paired: async () => [],
   isConnected: async () => false,
   connect: async () => false,
+  disconnect: async () => undefined,
   write: async () => false,
 };

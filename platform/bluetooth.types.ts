@@ -10,6 +10,8 @@ export interface BluetoothLink {
   isConnected(): Promise<boolean>;
   /** Opens the one printer connection to `address`; true when it is up. */
   connect(address: string): Promise<boolean>;
+  /** Closes the open connection, if any; a failure still counts it as closed. */
+  disconnect(): Promise<void>;
   /** Sends the bytes over the open connection; true when they were written. */
   write(bytes: Uint8Array): Promise<boolean>;
 }

@@ -36,6 +36,14 @@ describe('the daily run time', () => {
 });
 
 describe('the settlement schedule', () => {
+  it('is absent from the home answer while it was never set, and null once turned off', async () => {
+    const owner = await person(bed, 'OWNER');
+    bed.app.sandbox.db.prepare('UPDATE merchants SET auto_settle_at = NULL').run();
+    expect((await get(owner, '/v1/merchant/home')).body.settlement).not.toHaveProperty('autoSettleAt');
+    await schedule(owner, null);
+    expect((await get(owner, '/v1/merchant/home')).body.settlement).toHaveProperty('autoSettleAt', null);
+  });
+
   it('is set by the owner, recorded, and read back in the home answer', async () => {
     const owner = await person(bed, 'OWNER');
     const saved = await schedule(owner, '12:00', kesAmount(0));
@@ -43,7 +51,8 @@ describe('the settlement schedule', () => {
     expect(saved.body).toEqual({ bankCode: '68', account: '••4321', times: ['12:00', '17:00', '20:00'], autoSettleAt: '12:00', keepCents: 0 });
     expect((await get(owner, '/v1/merchant/home')).body.settlement).toEqual(saved.body);
     await schedule(owner, null);
-    expect((await get(owner, '/v1/merchant/home')).body.settlement).not.toHaveProperty('autoSettleAt');
+    // off once saved reads as null, apart from a schedule never set, which is absent
+    expect((await get(owner, '/v1/merchant/home')).body.settlement).toHaveProperty('autoSettleAt', null);
     expect(history(bed).map((e) => e.action)).toEqual(['signed_in', 'settlement.schedule_changed', 'settlement.schedule_changed']);
   });
 

@@ -50,9 +50,16 @@ export function eatDayStart(ms: number): number {
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
+const two = (n: number) => String(n).padStart(2, '0');
+
 /** "29 Dec 2026, 14:05" in East Africa Time, for the console. */
 export function eatText(ms: number): string {
   const t = new Date(ms + EAT_OFFSET_MS);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${t.getUTCDate()} ${MONTHS[t.getUTCMonth()]} ${t.getUTCFullYear()}, ${two(t.getUTCHours())}:${two(t.getUTCMinutes())}`;
+  return `${t.getUTCDate()} ${MONTHS[t.getUTCMonth()]} ${t.getUTCFullYear()}, ${eatClockText(ms)}`;
+}
+
+/** "14:05" in East Africa Time. */
+export function eatClockText(ms: number): string {
+  const t = new Date(ms + EAT_OFFSET_MS);
+  return `${two(t.getUTCHours())}:${two(t.getUTCMinutes())}`;
 }

@@ -120,6 +120,9 @@ describe('the seeded merchant', () => {
     const saved = await api.saveItem({ gtin: null, name: 'Maziwa 500 ml', priceCents: 6500 });
     expect(saved).toMatchObject({ name: 'Maziwa 500 ml', priceCents: 6500, sku: expect.any(String) });
 
+    expect((await api.home()).settlement?.autoSettleAt).not.toBeNull();
+    await api.settlementSchedule(null, 200000);
+    expect((await api.home()).settlement).toMatchObject({ autoSettleAt: null, keepCents: 200000 });
     await api.settlementSchedule('17:00', 100000);
     expect((await api.home()).settlement).toMatchObject({ autoSettleAt: '17:00', keepCents: 100000 });
   });
@@ -230,6 +233,21 @@ describe('after an invite', () => {
     expect(member.invited).toBe(false);
     await owner.changeStaff(member.userId, 'MANAGER');
     await owner.removeStaff(member.userId);
+  });
+});
+
+describe('after a PIN lock', () => {
+  it('reads the locked member, and unlocks them', async () => {
+    const cashier = demoUser('CASHIER');
+    const locking = newApi();
+    for (let i = 0; i < 3; i += 1) await expect(locking.merchantSignIn(cashier.phone, '999999')).rejects.toThrow();
+    const owner = await signedIn('OWNER');
+    const locked = (await owner.team()).find((member) => member.name === cashier.name)!;
+    expect(locked).toMatchObject({ pinLocked: true, invited: false });
+    expect((await owner.team()).filter((member) => member.pinLocked)).toHaveLength(1);
+    await owner.unlockStaffPin(locked.userId);
+    expect((await owner.team()).find((member) => member.name === cashier.name)).toMatchObject({ pinLocked: false });
+    await newApi().merchantSignIn(cashier.phone, cashier.pin);
   });
 });
 

@@ -21,6 +21,9 @@ export const schema: readonly string[] = [
      account_no TEXT,
      auto_settle_at TEXT,
      keep_cents INTEGER NOT NULL)`,
+  // A merchant that has saved its settlement schedule at least once: an empty time is then "off".
+  `CREATE TABLE IF NOT EXISTS settlement_schedule_saved (
+     merchant_id TEXT PRIMARY KEY REFERENCES merchants(id))`,
   `CREATE TABLE IF NOT EXISTS stores (
      id TEXT PRIMARY KEY,
      merchant_id TEXT NOT NULL REFERENCES merchants(id),
@@ -42,6 +45,10 @@ export const schema: readonly string[] = [
      pin_hash TEXT NOT NULL,
      pin_tries_left INTEGER NOT NULL,
      counter_till TEXT REFERENCES counters(till))`,
+  // When a user's PIN lock (no tries left) ends by itself.
+  `CREATE TABLE IF NOT EXISTS pin_locks (
+     user_id TEXT PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+     ends_at INTEGER NOT NULL)`,
   `CREATE TABLE IF NOT EXISTS devices (
      id TEXT PRIMARY KEY,
      public_key TEXT NOT NULL,

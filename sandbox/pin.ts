@@ -15,6 +15,7 @@ import {
 } from 'node:crypto';
 import { promisify } from 'node:util';
 import { strictBase64, textMember, type JsonObject } from './body';
+import { eatClockText } from './clock';
 import type { Db } from './db';
 import { ApiFailure } from './errors';
 
@@ -133,25 +134,46 @@ export interface PinHolder {
   pinHash: string;
 }
 
+/** How long a PIN stays locked after its last wrong try, unless someone unlocks it sooner. */
+export const PIN_LOCK_MS = 30 * 60 * 1000;
+
 /**
  * Checks the PIN in `blockText` (bound to the holder's phone) against the holder's hash. A wrong PIN
- * uses up a try and answers "PIN_INVALID" with "triesLeft"; the last try locks ("PIN_LOCKED");
- * a right PIN restores all tries.
+ * uses up a try and answers "PIN_INVALID" with "triesLeft"; the last try locks ("PIN_LOCKED") until
+ * `PIN_LOCK_MS` after `now`; a right PIN restores all tries.
  */
-export async function checkPin(db: Db, pinKey: PinKey, holder: PinHolder, blockText: string): Promise<void> {
-  if (triesLeft(db, holder.userId) === 0) throw pinLocked();
+export async function checkPin(db: Db, pinKey: PinKey, holder: PinHolder, blockText: string, now: number): Promise<void> {
+  endLapsedLock(db, holder.userId, now);
+  if (triesLeft(db, holder.userId) === 0) throw pinLocked(db, holder.userId, now);
   const pin = pinKey.open(blockText, holder.phone);
   if (await pinMatches(pin, holder.pinHash)) {
     const restored = db.prepare('UPDATE users SET pin_tries_left = ? WHERE id = ? AND pin_tries_left > 0').run(PIN_TRIES, holder.userId);
-    if (restored.changes === 0) throw pinLocked();
+    if (restored.changes === 0) throw pinLocked(db, holder.userId, now);
     return;
   }
   const row = db
     .prepare('UPDATE users SET pin_tries_left = pin_tries_left - 1 WHERE id = ? AND pin_tries_left > 0 RETURNING pin_tries_left')
     .get(holder.userId) as { pin_tries_left: number } | undefined;
   const left = row?.pin_tries_left ?? 0;
-  if (left === 0) throw pinLocked();
+  if (left === 0) throw pinLocked(db, holder.userId, now);
   throw new ApiFailure(400, 'PIN_INVALID', `Wrong PIN. ${left} ${left === 1 ? 'try' : 'tries'} left.`, { triesLeft: left });
+}
+
+/** Whether the user's PIN is locked at `now`. */
+export function isPinLocked(db: Db, userId: string, now: number): boolean {
+  endLapsedLock(db, userId, now);
+  return triesLeft(db, userId) === 0;
+}
+
+/** Gives a locked PIN all its tries back at once; false when it was not locked. */
+export function unlockPin(db: Db, userId: string): boolean {
+  db.prepare('DELETE FROM pin_locks WHERE user_id = ?').run(userId);
+  return db.prepare('UPDATE users SET pin_tries_left = ? WHERE id = ? AND pin_tries_left = 0').run(PIN_TRIES, userId).changes > 0;
+}
+
+function endLapsedLock(db: Db, userId: string, now: number): void {
+  const endsAt = db.prepare('SELECT ends_at FROM pin_locks WHERE user_id = ?').pluck().get(userId) as number | undefined;
+  if (endsAt !== undefined && endsAt <= now) unlockPin(db, userId);
 }
 
 function triesLeft(db: Db, userId: string): number {
@@ -159,6 +181,11 @@ function triesLeft(db: Db, userId: string): number {
   return row?.pin_tries_left ?? 0;
 }
 
-function pinLocked(): ApiFailure {
-  return new ApiFailure(423, 'PIN_LOCKED', 'Your PIN is locked after too many wrong tries. Ask the business owner to unlock it.');
+/** The lock's answer, naming when it ends; a lock without a recorded end (one kept from before) starts at `now`. */
+function pinLocked(db: Db, userId: string, now: number): ApiFailure {
+  db.prepare('INSERT INTO pin_locks (user_id, ends_at) VALUES (?, ?) ON CONFLICT (user_id) DO NOTHING').run(userId, now + PIN_LOCK_MS);
+  const endsAt = db.prepare('SELECT ends_at FROM pin_locks WHERE user_id = ?').pluck().get(userId) as number;
+  // the minute is rounded up, so that "after" it the lock has surely ended
+  const shownAt = Math.ceil(endsAt / 60_000) * 60_000;
+  return new ApiFailure(423, 'PIN_LOCKED', `Your PIN is locked after too many wrong tries. Try again after ${eatClockText(shownAt)}.`);
 }

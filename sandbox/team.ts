@@ -5,6 +5,7 @@ import type { Caller, Role } from './auth';
 import { DAY_MS, isoAt } from './clock';
 import { sql, type Db } from './db';
 import { codeHash, newCode } from './one_time_code';
+import { isPinLocked } from './pin';
 import { sendSms } from './outbox';
 
 export const INVITE_LIFETIME_MS = DAY_MS;
@@ -34,6 +35,8 @@ export interface TeamEntry {
   role: Role;
   state: 'ACTIVE' | 'INVITED';
   you: boolean;
+  /** Members only: whether the PIN is locked after too many wrong tries. */
+  pinLocked?: boolean;
   expiresAt?: string;
 }
 
@@ -55,7 +58,15 @@ export function teamOf(db: Db, caller: Caller, now: number): TeamEntry[] {
   ).all(caller.merchantId) as MemberRow[];
   const invites = openInvites(db, caller.merchantId, now);
   return [
-    ...members.map((m) => ({ userId: m.id, name: m.name, phone: m.phone, role: m.role, state: 'ACTIVE' as const, you: m.id === caller.userId })),
+    ...members.map((m) => ({
+      userId: m.id,
+      name: m.name,
+      phone: m.phone,
+      role: m.role,
+      state: 'ACTIVE' as const,
+      you: m.id === caller.userId,
+      pinLocked: isPinLocked(db, m.id, now),
+    })),
     ...invites.map((i) => ({
       userId: i.id,
       name: i.name,

@@ -10,7 +10,8 @@ export type SettlementSettings = {
   account?: string;
   // absent when the answer has no list of times
   times?: string[];
-  autoSettleAt?: string;
+  // null: the owner turned it off; absent: never set up.
+  autoSettleAt?: string | null;
   keepCents?: number;
 };
 
@@ -67,7 +68,7 @@ export function readSettlementSettings(settlement: JsonObject): SettlementSettin
     bankCode: textOf(settlement.bankCode),
     account: textOf(settlement.account),
     times: Array.isArray(times) ? times.filter((time): time is string => typeof time === 'string') : undefined,
-    autoSettleAt: textOf(settlement.autoSettleAt),
+    autoSettleAt: settlement.autoSettleAt === null ? null : textOf(settlement.autoSettleAt),
     keepCents: centsOf(settlement.keepCents),
   };
 }

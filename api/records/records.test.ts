@@ -37,7 +37,7 @@ describe('a list read entry by entry', () => {
 describe('known states and roles', () => {
   it('keeps a text it does not know as the server wrote it', () => {
     expect(readPaymentRow({ ...row, state: 'ON_HOLD' }).state).toEqual({ unrecognised: 'ON_HOLD' });
-    expect(readMember({ userId: 'u1', name: 'Amina', role: 'AUDITOR', state: 'INVITED' })).toEqual({ userId: 'u1', name: 'Amina', role: { unrecognised: 'AUDITOR' }, invited: true, you: false });
+    expect(readMember({ userId: 'u1', name: 'Amina', role: 'AUDITOR', state: 'INVITED' })).toEqual({ userId: 'u1', name: 'Amina', role: { unrecognised: 'AUDITOR' }, invited: true, you: false, pinLocked: false });
     expect(readStore({ name: 'W', counters: [{ till: '1', label: 'Front', status: 'CLOSED' }] }).counters[0]!.status).toEqual({ unrecognised: 'CLOSED' });
   });
 });

@@ -8,6 +8,7 @@ export type WaitingRefund = {
   to?: string;
   requestedBy?: string;
   originalRef?: string;
+  reason?: string;
   feeReturned?: number;
   fromMerchant?: number;
 };
@@ -20,6 +21,7 @@ export function readWaitingRefund(value: JsonValue): WaitingRefund {
     to: textOf(entry.to),
     requestedBy: textOf(entry.requestedBy),
     originalRef: textOf(entry.originalRef),
+    reason: textOf(entry.reason),
     feeReturned: centsOf(entry.feeReturned),
     fromMerchant: centsOf(entry.fromMerchant),
   };

@@ -2,7 +2,7 @@ import type { JsonObject, JsonValue } from '../json';
 import { textOf } from '../read';
 import { readRole, type AnyRole } from './roles';
 
-export type Member = { userId: string; name: string; role: AnyRole; invited: boolean; you: boolean };
+export type Member = { userId: string; name: string; role: AnyRole; invited: boolean; you: boolean; pinLocked: boolean };
 
 // The answer to a sign-in or a joined team: the till the user starts at, when it names one.
 export type JoinedTeam = { tillNo?: string };
@@ -19,7 +19,7 @@ export function readMember(item: JsonValue): Member {
   ) {
     throw new TypeError('A team member needs a user id, a name and a role.');
   }
-  return { userId: item.userId, name: item.name, role: readRole(item.role), invited: item.state === 'INVITED', you: item.you === true };
+  return { userId: item.userId, name: item.name, role: readRole(item.role), invited: item.state === 'INVITED', you: item.you === true, pinLocked: item.pinLocked === true };
 }
 
 export function readJoinedTeam(answer: JsonObject): JoinedTeam {

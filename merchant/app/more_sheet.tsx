@@ -1,6 +1,7 @@
 import { useCallback, useState, type ReactElement } from 'react';
 
 import { useMounted } from '../hooks/use_mounted';
+import { useOpening } from '../hooks/use_opening';
 import { useAppNavigation, useWork } from './navigation';
 import type { PlainRoute } from './routes';
 import type { AnyRole } from '../../api/records/roles';
@@ -27,6 +28,7 @@ export function useMoreSheet(): { open: () => void; sheet: ReactElement } {
   const navigation = useAppNavigation();
   const work = useWork();
   const isMounted = useMounted();
+  const opening = useOpening();
   const [rows, setRows] = useState<SheetRow[] | undefined>(undefined);
   const [announcing, setAnnouncing] = useState(true);
   const close = useCallback(() => setRows(undefined), []);
@@ -43,10 +45,11 @@ export function useMoreSheet(): { open: () => void; sheet: ReactElement } {
     void paymentAnnouncer.enabled().then((on) => {
       if (!on && isMounted()) setAnnouncing(false);
     });
-    const go = (route: PlainRoute) => () => {
-      close();
-      navigation.push(route);
-    };
+    const go = (route: PlainRoute) => () =>
+      opening(() => {
+        close();
+        navigation.push(route);
+      });
     const signOut = async () => {
       close();
       await session.signOut();
@@ -58,7 +61,7 @@ export function useMoreSheet(): { open: () => void; sheet: ReactElement } {
         .map(({ title, subtitle, icon, route }) => ({ title, subtitle, icon, onPress: go(route) })),
       { title: 'Sign out', icon: 'logout', danger: 'icon', onPress: () => void signOut() },
     ]);
-  }, [session, navigation, work, isMounted, close]);
+  }, [session, navigation, work, isMounted, close, opening]);
 
   // the switch sits just above sign-out
   const shown = rows === undefined ? [] : [...rows.slice(0, -1), announceRow, ...rows.slice(-1)];

@@ -17,6 +17,7 @@ export function useAppNavigation(): AppNavigation {
 }
 
 // Open while the user is at work (from the first signed-in screen until sign-out or expiry).
+// merchant/hooks/session_end closes it too, on a session the server has ended.
 // The navigation state alone cannot tell: on the web, back can bring an old signed-in state back.
 export class WorkGate {
   constructor(public open: boolean) {}

@@ -27,7 +27,7 @@ export type RootStackParamList = {
   Catalogue: { canEdit: boolean };
   // Opened from the catalogue list, what it adds goes into the catalogue only.
   AddItem: { barcode?: string; canEdit: boolean; addsToSale: boolean };
-  Cart: { online: boolean };
+  Cart: undefined;
   Charge: { cartId: string; request: PaymentRequest };
   Paid: { txnId: string; reference: string; amount: number; from?: string };
   Printer: undefined;

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { paymentAnnouncer } from '../domain/announcer';
 import { appNavigation } from './navigation';
 
-import { FakeHttp, held, type Handler, type Reply } from '../testing/fake_http';
+import { FakeHttp, held, refusal, type Handler, type Reply } from '../testing/fake_http';
 import { settle, startApp } from '../testing/start_app';
 
 const HOME = 'GET /v1/merchant/home';
@@ -54,6 +54,61 @@ describe('MerchantShell', () => {
     await settle();
     expect(screen.getByRole('tab', { name: 'Home' })).toBeSelected();
     expect(http.paths().filter((path) => path === HOME)).toHaveLength(loads);
+  });
+
+  const stack = () => appNavigation.getRootState()?.routes.map((route) => route.name);
+
+  it.each([
+    ['the bar\'s "Sales"', () => tab('Sales'), ['Shell', 'Sales'], () => undefined],
+    ['the bar\'s "Receive"', () => tab('Receive'), ['Shell', 'ReceiveAmount'], () => undefined],
+    ['the bar\'s "Settle"', () => tab('Settle'), ['Shell', 'BankSettlement'], () => undefined],
+    ['the "Team" tile', () => fireEvent.press(screen.getByRole('button', { name: 'Team' })), ['Shell', 'Team'], () => undefined],
+    ['a "More" row', () => fireEvent.press(screen.getByRole('button', { name: 'Activity' })), ['Shell', 'Activity'], () => tab('More')],
+  ])('a second tap on %s while its screen is opening opens nothing more', async (_case, tapOnce, routes, before) => {
+    await shell();
+    before();
+    await act(async () => {
+      tapOnce();
+      tapOnce();
+    });
+    await settle();
+    expect(stack()).toEqual(routes);
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await settle();
+    tab('Sales');
+    await settle();
+    expect(stack()).toEqual(['Shell', 'Sales']);
+  });
+
+  const ENDED = refusal(401, 'SESSION_EXPIRED', 'Your session has ended. Sign in again.');
+
+  it.each([
+    ['a screen that loads as it opens', 'GET /v1/merchant/team', () => undefined, () => fireEvent.press(screen.getByRole('button', { name: 'Team' }))],
+    [
+      'a tap that waits on the server',
+      'POST /v1/merchant/payment-requests',
+      () => {
+        tab('Receive');
+      },
+      () => {
+        fireEvent.changeText(screen.getByLabelText('Amount'), '150');
+        fireEvent.press(screen.getByRole('button', { name: 'Show QR' }));
+      },
+    ],
+    ['a screen opened with fresh details', HOME, () => undefined, () => tab('Settle')],
+  ])('a session the server has ended on %s lands on sign-in, the phone kept and no way back', async (_case, route, before, tap) => {
+    const http = new FakeHttp().on(HOME, { body: home('OWNER') });
+    await startApp({ http, token: 'token-1', profile: JSON.stringify({ phone: '254712345678', agentNo: null }) });
+    before();
+    await settle();
+    http.on(route, ENDED);
+    tap();
+    await settle();
+    expect(stack()).toEqual(['SignIn']);
+    expect(screen.getByText('Welcome back')).toBeTruthy();
+    expect(screen.getByDisplayValue('254712345678')).toBeTruthy();
+    expect(screen.queryByText('Your session has ended. Sign in again.', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
   });
 
   it.each(['Receive', 'Settle'])('"%s" loads fresh details and offline shows the connection message', async (label) => {

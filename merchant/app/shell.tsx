@@ -3,6 +3,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { SvBottomNav, sv, type SvNavItem } from '../../ui';
 
+import { useOpening } from '../hooks/use_opening';
+
 import { useMoreSheet } from './more_sheet';
 import { useAppNavigation } from './navigation';
 import { MerchantHome } from '../screens/home/merchant_home';
@@ -23,11 +25,12 @@ export function MerchantShell() {
   const openReceive = useOpenReceive();
   const openSettlement = useOpenSettlement();
   const more = useMoreSheet();
+  const opening = useOpening();
 
   const tap = (index: number) => {
-    if (index === 1) navigation.push('Sales');
-    else if (index === 2) void openReceive();
-    else if (index === 3) void openSettlement();
+    if (index === 1) opening(() => navigation.push('Sales'));
+    else if (index === 2) opening(openReceive);
+    else if (index === 3) opening(openSettlement);
     else if (index === 4) more.open();
   };
 

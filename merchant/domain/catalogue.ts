@@ -54,6 +54,10 @@ export class CartLine {
     return new CartLine(this.name, this.priceCents, this.gtin, this.sku, this.custom, qty);
   }
 
+  withPrice(priceCents: number): CartLine {
+    return new CartLine(this.name, priceCents, this.gtin, this.sku, this.custom, this.qty);
+  }
+
   toStore(): StoreLine {
     return {
       name: this.name,

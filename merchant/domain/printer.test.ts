@@ -32,11 +32,21 @@ describe('ReceiptPrinter.print', () => {
     ]);
   });
 
-  it('sends over a connection already up, even after another printer was chosen', async () => {
+  it('closes the connection to the first printer and prints on the one chosen since', async () => {
+    const { fake, printer } = setUp('AA:01');
+    await printer.print(BYTES);
+    printer.address = 'BB:02';
+    fake.calls.length = 0;
+    await expect(printer.print(BYTES)).resolves.toBe(true);
+    expect(fake.calls).toEqual([{ op: 'isConnected' }, { op: 'disconnect' }, { op: 'connect', address: 'BB:02' }, { op: 'write', bytes: [27, 64, 10] }]);
+    expect(fake.connectedTo).toBe('BB:02');
+  });
+
+  it('closes a connection it did not make before connecting to the chosen printer', async () => {
     const { fake, printer } = setUp('BB:02');
     fake.connectedTo = 'AA:01';
     await expect(printer.print(BYTES)).resolves.toBe(true);
-    expect(ops(fake)).toEqual(['isConnected', 'write']);
+    expect(ops(fake)).toEqual(['isConnected', 'disconnect', 'connect', 'write']);
   });
 
   it.each([

@@ -7,6 +7,8 @@ export class ReceiptPrinter {
   // Receipts go out one after another: a second print started while the first is still
   // connecting would otherwise try to open a second connection and fail.
   private queue: Promise<unknown> = Promise.resolve();
+  // The printer the open connection goes to, as far as this app made it.
+  private linkedTo: string | undefined = undefined;
 
   constructor(private readonly link: BluetoothLink) {}
 
@@ -26,10 +28,17 @@ export class ReceiptPrinter {
     return printed;
   }
 
-  // An open connection is used as it stands, even when another printer has been chosen since.
+  // A connection to another printer than the chosen one is closed first: a receipt prints where
+  // the cashier last pointed.
   private async send(address: string, bytes: Uint8Array): Promise<boolean> {
     try {
-      if (!(await this.link.isConnected()) && (await this.link.connect(address)) !== true) return false;
+      const up = await this.link.isConnected();
+      if (!up || this.linkedTo !== address) {
+        if (up) await this.link.disconnect();
+        this.linkedTo = undefined;
+        if ((await this.link.connect(address)) !== true) return false;
+        this.linkedTo = address;
+      }
       return (await this.link.write(bytes)) === true;
     } catch {
       return false;

@@ -58,6 +58,17 @@ export class SaleStore {
     this.replace(line, line.qty > 1 ? line.withQty(line.qty - 1) : undefined);
   }
 
+  // The server's prices, once accepted, become the lines' own: the cart, the charge and the
+  // receipt then agree. A change names the catalogue line by its name and the price it had.
+  reprice(changes: readonly { name: string; was: number; now: number }[]): void {
+    const priceOf = (line: CartLine) => changes.find((change) => !line.custom && change.name === line.name && change.was === line.priceCents)?.now;
+    if (!this.current.some((line) => priceOf(line) !== undefined)) return;
+    this.change(this.current.map((line) => {
+      const now = priceOf(line);
+      return now === undefined ? line : line.withPrice(now);
+    }));
+  }
+
   // The sale is paid: no lines, and no saved cart.
   clear(): void {
     this.current = [];

@@ -8,6 +8,7 @@ import { secureStorage, type SecureStorage } from '../../platform/secure_storage
 
 import { apiBase } from './api_base';
 import { CatalogueStore } from './catalogue';
+import { ConnectionStore } from './connection';
 import { SaleStore } from './sale_store';
 
 const DEVICE_RECORD = 'device';
@@ -34,8 +35,12 @@ type Profile = { phone?: string; agentNo?: string };
 // holds the real client; screen tests hand it a fake service.
 export class Session<Api extends MerchantService = MerchantService> {
   role: AnyRole | undefined = undefined;
+  // Set by an action that moved money from another screen; the dashboard reloads as it shows again.
+  balanceChanged = false;
   // The sale in progress, kept in the catalogue store's saved cart; it has listeners of its own.
   readonly sale: SaleStore;
+  // Whether the server was last reachable, for the sale's screens.
+  readonly connection = new ConnectionStore();
 
   private readonly listeners = new Set<() => void>();
   private changes = 0;

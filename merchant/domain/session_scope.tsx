@@ -17,6 +17,12 @@ export function useSession(): Session {
   return session;
 }
 
+// Whether the server was last reachable; the calling screen redraws when that changes.
+export function useOnline(): boolean {
+  const { connection } = useSession();
+  return useSyncExternalStore(connection.subscribe, () => connection.online);
+}
+
 // The sale in progress and its lines; the calling screen redraws with every change of them.
 export function useSale(): { sale: SaleStore; lines: SaleLines } {
   const { sale } = useSession();

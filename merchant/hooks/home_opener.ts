@@ -4,6 +4,7 @@ import { failureText } from './failure_text';
 import type { Home } from '../../api/records/home';
 import { useMessageBar } from './message_bar';
 import { useMounted } from './use_mounted';
+import { useSessionEnd } from './session_end';
 import { useSession } from '../domain/session_scope';
 
 // Loads a fresh home answer and hands it to `open` while the calling screen is still shown;
@@ -12,6 +13,7 @@ export function useHomeOpener(): (open: (home: Home) => void) => Promise<boolean
   const session = useSession();
   const show = useMessageBar();
   const isMounted = useMounted();
+  const sessionEnded = useSessionEnd();
   return useCallback(
     async (open) => {
       try {
@@ -20,10 +22,10 @@ export function useHomeOpener(): (open: (home: Home) => void) => Promise<boolean
         open(home);
         return true;
       } catch (error) {
-        if (isMounted()) show(failureText(error));
+        if (isMounted() && !sessionEnded(error)) show(failureText(error));
         return false;
       }
     },
-    [session, show, isMounted],
+    [session, show, isMounted, sessionEnded],
   );
 }

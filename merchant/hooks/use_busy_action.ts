@@ -3,6 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { CONNECTION_FAILURE, failureText } from './failure_text';
 
 import { useMounted } from './use_mounted';
+import { useSessionEnd } from './session_end';
 
 export type BusyAction = {
   busy: boolean;
@@ -24,6 +25,7 @@ export function useBusyAction(fallback: string = CONNECTION_FAILURE, { keepsErro
   const [error, setError] = useState<string | undefined>(undefined);
   const running = useRef(false);
   const isMounted = useMounted();
+  const sessionEnded = useSessionEnd();
 
   const run = useCallback(
     async (action: () => Promise<void>, onFailure?: () => void) => {
@@ -34,7 +36,7 @@ export function useBusyAction(fallback: string = CONNECTION_FAILURE, { keepsErro
       try {
         await action();
       } catch (failure) {
-        if (isMounted()) {
+        if (isMounted() && !sessionEnded(failure)) {
           setError(failureText(failure, fallback));
           onFailure?.();
         }
@@ -43,7 +45,7 @@ export function useBusyAction(fallback: string = CONNECTION_FAILURE, { keepsErro
         if (isMounted()) setBusy(false);
       }
     },
-    [fallback, keepsError, isMounted],
+    [fallback, keepsError, isMounted, sessionEnded],
   );
 
   return { busy, error, setError, run };

@@ -5,6 +5,7 @@ import { useSession } from '../domain/session_scope';
 
 import { failureText } from './failure_text';
 import { useMounted } from './use_mounted';
+import { useSessionEnd } from './session_end';
 
 export type Loaded<T> = {
   // The last value loaded; a failed load keeps it.
@@ -17,32 +18,31 @@ export type Loaded<T> = {
   change: (action: () => Promise<unknown>) => Promise<void>;
 };
 
-export type LoadOptions = {
-  // Takes a failure out of the error line when it answers true (the session ran out, say).
-  handled?: (failure: unknown) => boolean;
-};
-
 // What a screen shows from the server, loaded when it opens and again on `reload`. One rule for
 // every such screen: a failure keeps what was shown and sets the error line; the next successful
-// load clears it.
-export function useLoaded<T>(read: (api: MerchantService) => Promise<T>, { handled }: LoadOptions = {}): Loaded<T> {
+// load clears it. A session the server has ended takes the user to sign-in instead.
+export function useLoaded<T>(read: (api: MerchantService) => Promise<T>): Loaded<T> {
   const session = useSession();
   const isMounted = useMounted();
+  const sessionEnded = useSessionEnd();
   const [value, setValue] = useState<T | undefined>(undefined);
   const [error, setError] = useState<string | undefined>(undefined);
   const [loading, setLoading] = useState(true);
   // The screen's reader may be written inline; loading follows the latest one.
-  const reader = useRef({ read, handled });
-  reader.current = { read, handled };
+  const reader = useRef(read);
+  reader.current = read;
 
-  const fail = useCallback((failure: unknown) => {
-    if (reader.current.handled?.(failure) !== true) setError(failureText(failure));
-  }, []);
+  const fail = useCallback(
+    (failure: unknown) => {
+      if (!sessionEnded(failure)) setError(failureText(failure));
+    },
+    [sessionEnded],
+  );
 
   const reload = useCallback(async () => {
     setLoading(true);
     try {
-      const loaded = await reader.current.read(session.api);
+      const loaded = await reader.current(session.api);
       if (!isMounted()) return;
       setValue(() => loaded);
       setError(undefined);

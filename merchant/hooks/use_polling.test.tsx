@@ -90,10 +90,13 @@ describe('usePolling', () => {
     expect(screen.getByText('INITIATED 2')).toBeTruthy();
   });
 
-  it('never checks a value that is finished from the start', async () => {
-    const { checks } = harness({ state: 'COMPLETED', n: 0 });
+  it('never checks a value that is finished from the start, and finishes with it once', async () => {
+    const { checks, onFinished, view } = harness({ state: 'COMPLETED', n: 0 });
     await tick(9000);
+    view.rerender(<Text>again</Text>);
     expect(checks).toHaveLength(0);
+    expect(onFinished).toHaveBeenCalledTimes(1);
+    expect(onFinished).toHaveBeenCalledWith({ state: 'COMPLETED', n: 0 });
   });
 
   it('stops on request and when the screen closes, dropping answers on the way', async () => {

@@ -13,7 +13,8 @@ export type PollingOptions<T> = {
 export type Polling<T> = { value: T; stop: () => void };
 
 // Checks every interval while the screen is shown. Checks may overlap: an answer older than the
-// last one applied is dropped, and nothing replaces a finished value.
+// last one applied is dropped, and nothing replaces a finished value. A value handed over already
+// finished is never checked: its completion action runs at once.
 export function usePolling<T>(options: PollingOptions<T>): Polling<T> {
   const [value, setValue] = useState(options.initial);
   const latest = useRef(options);
@@ -22,6 +23,7 @@ export function usePolling<T>(options: PollingOptions<T>): Polling<T> {
   const finished = useRef(options.isFinished(options.initial));
   const stopped = useRef(false);
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+  const reported = useRef(false);
 
   const stop = useCallback(() => {
     stopped.current = true;
@@ -30,7 +32,13 @@ export function usePolling<T>(options: PollingOptions<T>): Polling<T> {
   }, []);
 
   useEffect(() => {
-    if (finished.current) return undefined;
+    if (finished.current) {
+      if (!reported.current) {
+        reported.current = true;
+        latest.current.onFinished?.(current.current);
+      }
+      return undefined;
+    }
     stopped.current = false;
     let issued = 0;
     let applied = 0;
@@ -45,6 +53,7 @@ export function usePolling<T>(options: PollingOptions<T>): Polling<T> {
           setValue(answer);
           if (!latest.current.isFinished(answer)) return;
           finished.current = true;
+          reported.current = true;
           stop();
           latest.current.onFinished?.(answer);
         },

@@ -59,7 +59,12 @@ export function ChoiceMenu<T>({ name, choices, value, onChoose, look, disabled =
     >
       <View accessibilityRole="menu" accessibilityLabel={name}>
         {choices.map((choice) => (
-          <Menu.Item key={choice.label} title={choice.label} onPress={() => choose(choice.value)} />
+          <Menu.Item
+            key={choice.label}
+            title={choice.label}
+            leadingIcon={choice.value === value ? 'check' : undefined}
+            onPress={() => choose(choice.value)}
+          />
         ))}
       </View>
     </Menu>

@@ -54,6 +54,7 @@ export function fakeService(methods: FakeMethods): MerchantService {
     inviteStaff: method('inviteStaff'),
     changeStaff: method('changeStaff'),
     removeStaff: method('removeStaff'),
+    unlockStaffPin: method('unlockStaffPin'),
     salesReport: method('salesReport'),
     accessHistory: method('accessHistory'),
   };

@@ -29,7 +29,7 @@ export function authRoutes(app: FastifyInstance, ctx: SandboxContext): void {
       .prepare('SELECT id, merchant_id, name, phone, role, counter_till, pin_hash FROM users WHERE phone = ?')
       .get(phone) as SignInUser | undefined;
     if (!user) throw new ApiFailure(401, 'SIGN_IN_FAILED', 'We could not sign you in. Check your phone number and PIN.');
-    await checkPin(ctx.db, ctx.pinKey, { userId: user.id, phone: user.phone, pinHash: user.pin_hash }, pinBlock);
+    await checkPin(ctx.db, ctx.pinKey, { userId: user.id, phone: user.phone, pinHash: user.pin_hash }, pinBlock, ctx.clock.now());
 
     const session = ctx.db.transaction(() => {
       ctx.devices.register(presented.device, ctx.clock.now());

@@ -17,6 +17,7 @@ interface MerchantRow {
   bank_code: string | null;
   account_no: string | null;
   auto_settle_at: string | null;
+  schedule_saved: 0 | 1;
   keep_cents: number;
 }
 
@@ -45,7 +46,9 @@ export function tillFor(db: Db, caller: Caller): string {
 export function homeRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   const { db } = ctx;
   const merchantOf = db.prepare(
-    'SELECT name, area, available_cents, bank_code, account_no, auto_settle_at, keep_cents FROM merchants WHERE id = ?',
+    `SELECT name, area, available_cents, bank_code, account_no, auto_settle_at, keep_cents,
+       EXISTS (SELECT 1 FROM settlement_schedule_saved s WHERE s.merchant_id = merchants.id) AS schedule_saved
+     FROM merchants WHERE id = ?`,
   );
   const todayOf = db.prepare(
     `SELECT COALESCE(SUM(amount_cents), 0) AS sales, COUNT(*) AS payments FROM payments
@@ -80,7 +83,8 @@ export function homeRoutes(app: FastifyInstance, ctx: SandboxContext): void {
         ...(merchant.bank_code !== null && { bankCode: merchant.bank_code }),
         ...(merchant.account_no !== null && { account: maskAccount(merchant.account_no) }),
         times: SETTLEMENT_TIMES,
-        ...(merchant.auto_settle_at !== null && { autoSettleAt: merchant.auto_settle_at }),
+        // null: turned off; absent: never set.
+        ...((merchant.auto_settle_at !== null || merchant.schedule_saved === 1) && { autoSettleAt: merchant.auto_settle_at }),
         keepCents: merchant.keep_cents,
       },
     };

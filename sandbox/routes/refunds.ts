@@ -33,7 +33,7 @@ export function refundRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     const answer = await idempotent(ctx, request, 'refund.approve', async () => {
       const refund = merchantRefund(db, caller.merchantId, request.params.id);
       checkWaiting(refund);
-      await checkPin(db, ctx.pinKey, caller, pinBlockMember(objectBody(request.body)));
+      await checkPin(db, ctx.pinKey, caller, pinBlockMember(objectBody(request.body)), ctx.clock.now());
       return () => {
         const approved = approveRefund(db, clock.now(), caller, refund);
         recordBy(ctx, caller, 'refund.approved', { amountCents: approved.amount_cents, target: approved.reference });

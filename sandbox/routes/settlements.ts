@@ -57,7 +57,7 @@ export function settlementRoutes(app: FastifyInstance, ctx: SandboxContext): voi
     const answer = await idempotent(ctx, request, 'settlement.approve', async () => {
       const settlement = merchantSettlement(db, caller.merchantId, request.params.id);
       checkApprovable(settlement);
-      await checkPin(db, ctx.pinKey, caller, pinBlockMember(objectBody(request.body)));
+      await checkPin(db, ctx.pinKey, caller, pinBlockMember(objectBody(request.body)), ctx.clock.now());
       return () => {
         const approved = approveSettlement(db, clock.now(), caller, settlement);
         recordBy(ctx, caller, 'settlement.approved', {
@@ -86,6 +86,7 @@ export function settlementRoutes(app: FastifyInstance, ctx: SandboxContext): voi
       const now = clock.now();
       db.prepare('UPDATE merchants SET auto_settle_at = ?, keep_cents = ? WHERE id = ?').run(time, keepCents, caller.merchantId);
       scheduleLookedAt(db, caller.merchantId, now);
+      db.prepare('INSERT OR IGNORE INTO settlement_schedule_saved (merchant_id) VALUES (?)').run(caller.merchantId);
       recordBy(ctx, caller, 'settlement.schedule_changed', { target: time ?? 'off', amountCents: keepCents });
       return db.prepare('SELECT bank_code, account_no FROM merchants WHERE id = ?').get(caller.merchantId) as {
         bank_code: string | null;
@@ -96,7 +97,7 @@ export function settlementRoutes(app: FastifyInstance, ctx: SandboxContext): voi
       ...(merchant.bank_code !== null && { bankCode: merchant.bank_code }),
       ...(merchant.account_no !== null && { account: maskAccount(merchant.account_no) }),
       times: SETTLEMENT_TIMES,
-      ...(time !== null && { autoSettleAt: time }),
+      autoSettleAt: time,
       keepCents,
     };
   });

@@ -8,6 +8,7 @@ import type { SandboxContext } from '../context';
 import { sql } from '../db';
 import { ApiFailure, badRequest } from '../errors';
 import { mobileMember } from '../mobile';
+import { unlockPin } from '../pin';
 import { inviteStaff, openInviteOf, STAFF_ROLES, teamOf, type MemberRow, type StaffRole } from '../team';
 
 const ONLY_OWNER = {
@@ -16,6 +17,7 @@ const ONLY_OWNER = {
   change: 'Only the business owner can change roles.',
   remove: 'Only the business owner can remove team members.',
 } as const;
+const UNLOCKING = 'team.unlock_pin';
 
 function staffRole(body: JsonObject): StaffRole {
   const role = body.role;
@@ -100,5 +102,21 @@ export function teamRoutes(app: FastifyInstance, ctx: SandboxContext): void {
       recordBy(ctx, caller, 'team.removed', { target: invite.name });
       return { userId: id, removed: true };
     })();
+  });
+
+  // An owner or a manager gives a member's locked PIN its tries back; only an owner unlocks an owner.
+  app.post<{ Params: { id: string } }>('/v1/merchant/team/:id/unlock-pin', async (request) => {
+    const caller = callerOf(ctx, request);
+    requireRole(ctx, caller, ['OWNER', 'MANAGER'], UNLOCKING, 'Only the business owner or a manager can unlock a PIN.');
+    const { id } = request.params;
+    if (id === caller.userId) throw new ApiFailure(409, 'OWN_ENTRY', 'You cannot unlock your own PIN.');
+    const member = memberOf(caller.merchantId, id);
+    if (!member) throw notInTeam();
+    // outside the transaction below, so that the refusal stays recorded
+    if (member.role === 'OWNER') requireRole(ctx, caller, ['OWNER'], UNLOCKING, "Only the business owner can unlock an owner's PIN.");
+    db.transaction(() => {
+      if (unlockPin(db, id)) recordBy(ctx, caller, 'pin.unlocked', { target: member.name });
+    })();
+    return { userId: id, pinLocked: false };
   });
 }

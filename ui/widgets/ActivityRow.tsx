@@ -28,7 +28,8 @@ export function ActivityRow({ icon, title, subtitle, amount, heard = {}, incomin
         <Text style={svText(14, sv.ink, 700)} numberOfLines={1}>
           {title}
         </Text>
-        <Text style={svText(11.5, sv.hintGrey)} numberOfLines={1}>
+        {/* The second line carries the meaning (reference, refunded, counter): it wraps rather than cut. */}
+        <Text style={svText(11.5, sv.hintGrey)} numberOfLines={2}>
           {subtitle}
         </Text>
       </View>

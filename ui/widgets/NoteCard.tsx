@@ -4,15 +4,16 @@ import { SvIcon } from './SvIcon';
 
 type NoteCardProps = {
   text: string;
-  /** pale green: information; warning tint: a caution, with an amber icon */
+  /** pale green: information; warning tint: a caution or a failure, with an amber alert icon */
   tint?: typeof sv.paleGreen | typeof sv.warningTint;
 };
 
-/** A tinted note with a shield icon. */
+/** A tinted note: a shield icon for information, an alert icon for a caution. */
 export function NoteCard({ text, tint = sv.paleGreen }: NoteCardProps) {
+  const caution = tint === sv.warningTint;
   return (
     <View style={[styles.note, { backgroundColor: tint }]}>
-      <SvIcon name="shield-check-outline" size={18} color={tint === sv.paleGreen ? sv.brandGreen : sv.amber} />
+      <SvIcon name={caution ? 'alert-circle-outline' : 'shield-check-outline'} size={18} color={caution ? sv.amber : sv.brandGreen} />
       <Text style={[svText(12.5, sv.muted, 400, 1.4), styles.text]}>{text}</Text>
     </View>
   );

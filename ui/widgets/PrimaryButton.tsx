@@ -27,15 +27,16 @@ export function PrimaryButton({ label, onPress, icon, busy = false }: ButtonProp
 }
 
 /** A second action, outlined, full width. */
-export function SecondaryButton({ label, onPress, icon }: ButtonProps) {
+export function SecondaryButton({ label, onPress, icon, busy = false }: ButtonProps & { busy?: boolean }) {
   return (
     <ActionPressable
       label={label}
       onPress={onPress}
+      busy={busy}
       android_ripple={foregroundRipple(svAlpha(sv.brandGreen, 0.12))}
       style={({ pressed, disabled }) => [styles.secondary, disabled && styles.secondaryDisabled, pressed && styles.pressed]}
     >
-      <ButtonContent label={label} icon={icon} color={sv.brandGreen} iconColor={sv.brandGreen} />
+      {busy ? <ActivityIndicator size={20} color={sv.brandGreen} /> : <ButtonContent label={label} icon={icon} color={sv.brandGreen} iconColor={sv.brandGreen} />}
     </ActionPressable>
   );
 }

@@ -1,14 +1,23 @@
 import { CameraRefusedError, takePhoto } from '../../../platform/photo';
 
+import { isUsablePhoto } from './photo_bytes';
+
 export { CameraRefusedError };
 
-// One camera capture as Base64, or nothing when it was cancelled or failed. A refused camera
-// permission is thrown: every later capture would be refused too.
-export async function capture(camera: 'front' | 'back'): Promise<string | undefined> {
+export const PHOTO_UNUSABLE = 'That photo could not be used. Take it again.';
+
+// A photo as Base64, one that is empty or not a JPEG or PNG, or nothing (cancelled or failed).
+export type Capture = { kind: 'taken'; base64: string } | { kind: 'unusable' } | { kind: 'cancelled' };
+
+// One camera capture. A refused camera permission is thrown: every later capture would be refused too.
+export async function capture(camera: 'front' | 'back'): Promise<Capture> {
+  let photo;
   try {
-    return (await takePhoto({ camera }))?.base64;
+    photo = await takePhoto({ camera });
   } catch (error) {
     if (error instanceof CameraRefusedError) throw error;
-    return undefined;
+    return { kind: 'cancelled' };
   }
+  if (!photo) return { kind: 'cancelled' };
+  return isUsablePhoto(photo.base64) ? { kind: 'taken', base64: photo.base64 } : { kind: 'unusable' };
 }

@@ -2,11 +2,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { SvIcon, SvText, sv } from '../../../ui';
 
-type DocumentRowProps = { title: string; detail: string; done: boolean; onPress?: () => void };
+// `problem`: why the last photo could not be used, shown in place of the detail.
+type DocumentRowProps = { title: string; detail: string; done: boolean; problem?: string; onPress?: () => void };
 
 // One document of the identity card: a tick once it is taken, a camera while it is still to take.
 // A screen reader hears it as a checkbox, checked once taken; a tap takes (or takes again) the photo.
-export function DocumentRow({ title, detail, done, onPress }: DocumentRowProps) {
+export function DocumentRow({ title, detail, done, problem, onPress }: DocumentRowProps) {
   const body = (
     <>
       <SvIcon name={done ? 'check-circle' : 'camera-outline'} size={24} color={sv.brandGreen} />
@@ -14,8 +15,8 @@ export function DocumentRow({ title, detail, done, onPress }: DocumentRowProps) 
         <SvText size={14.5} weight={700}>
           {title}
         </SvText>
-        <SvText size={12} color={sv.hintGrey}>
-          {detail}
+        <SvText size={12} color={problem === undefined ? sv.hintGrey : sv.errorRed}>
+          {problem ?? detail}
         </SvText>
       </View>
     </>

@@ -15,7 +15,10 @@ jest.mock('../../../platform/photo', () => ({
 
 const application = { id: 'app-7', phone: '254712345678' };
 const MISSING = 'Take both sides of your ID and a selfie.';
-const photo = (base64: string): Photo => ({ base64 });
+const UNUSABLE = 'That photo could not be used. Take it again.';
+// A JPEG's first bytes, then the label: a good photo that each expectation can name.
+const picture = (label: string) => Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.from(label)]).toString('base64');
+const photo = (label: string): Photo => ({ base64: picture(label) });
 
 function AccountStandIn() {
   return null;
@@ -33,6 +36,9 @@ async function tap(text: string, ...outcomes: (Photo | null | Error)[]) {
     fireEvent.press(screen.getByText(text));
   });
 }
+
+// Whether the row shows its photo as taken.
+const taken = (row: string): boolean => screen.getByRole('checkbox', { name: row }).props.accessibilityState?.checked;
 
 async function submit() {
   await act(async () => {
@@ -65,8 +71,8 @@ describe('OwnerIdentityStep', () => {
     await submit();
     expect(mockCamera.requests).toEqual([{ camera: 'back' }, { camera: 'back' }, { camera: 'front' }]);
     expect(merchantDocuments).toHaveBeenCalledWith('app-7', {
-      owner: { idNumber: '23456789', front: 'FRONT', back: 'BACK' },
-      selfie: 'FACE',
+      owner: { idNumber: '23456789', front: picture('FRONT'), back: picture('BACK') },
+      selfie: picture('FACE'),
       directors: [],
     });
     expect(routeNames()).toEqual(['Shell', 'SettlementAccount']);
@@ -74,9 +80,9 @@ describe('OwnerIdentityStep', () => {
   });
 
   it.each([
-    ['a cancelled back keeps the earlier back', [photo('FRONT-2'), null], { front: 'FRONT-2', back: 'BACK' }],
-    ['a cancelled front still asks for the back', [null, photo('BACK-2')], { front: 'FRONT', back: 'BACK-2' }],
-    ['a failed capture counts as cancelled', [new Error('The photo could not be read.'), photo('BACK-2')], { front: 'FRONT', back: 'BACK-2' }],
+    ['a cancelled back keeps the earlier back', [photo('FRONT-2'), null], { front: picture('FRONT-2'), back: picture('BACK') }],
+    ['a cancelled front still asks for the back', [null, photo('BACK-2')], { front: picture('FRONT'), back: picture('BACK-2') }],
+    ['a failed capture counts as cancelled', [new Error('The photo could not be read.'), photo('BACK-2')], { front: picture('FRONT'), back: picture('BACK-2') }],
   ])('retaking the card: %s', async (_case, retake, owner) => {
     const { merchantDocuments } = open();
     await takeOwnerPhotos();
@@ -86,8 +92,8 @@ describe('OwnerIdentityStep', () => {
   });
 
   it.each([
-    ['an ID of 12345678', '12345678', [photo('D-FRONT'), photo('D-BACK')], 'ID •••678', [{ idNumber: '12345678', front: 'D-FRONT', back: 'D-BACK' }]],
-    ['a short ID', ' 12 ', [photo('D-FRONT'), photo('D-BACK')], 'ID •••12', [{ idNumber: '12', front: 'D-FRONT', back: 'D-BACK' }]],
+    ['an ID of 12345678', '12345678', [photo('D-FRONT'), photo('D-BACK')], 'ID •••678', [{ idNumber: '12345678', front: picture('D-FRONT'), back: picture('D-BACK') }]],
+    ['a short ID', ' 12 ', [photo('D-FRONT'), photo('D-BACK')], 'ID •••12', [{ idNumber: '12', front: picture('D-FRONT'), back: picture('D-BACK') }]],
     ['an empty ID', '  ', [photo('D-FRONT'), photo('D-BACK')], undefined, []],
     ['a cancelled back', '12345678', [photo('D-FRONT'), null], undefined, []],
   ])('a director with %s', async (_case, idNumber, outcomes, row, directors) => {
@@ -114,7 +120,55 @@ describe('OwnerIdentityStep', () => {
     expect(screen.getByText(message)).toBeTruthy();
     merchantDocuments.mockImplementation(() => Promise.resolve());
     await submit();
-    expect(merchantDocuments).toHaveBeenLastCalledWith('app-7', expect.objectContaining({ selfie: 'FACE' }));
+    expect(merchantDocuments).toHaveBeenLastCalledWith('app-7', expect.objectContaining({ selfie: picture('FACE') }));
+  });
+
+  it.each([
+    ['not a JPEG or PNG', { base64: Buffer.from('GIF89a').toString('base64') }],
+    ['empty', { base64: '' }],
+  ])('shows on its row a photo that is %s, and leaves the row untaken until a good one', async (_case, unusable) => {
+    const { merchantDocuments } = open();
+    await takeOwnerPhotos();
+    await tap('Selfie', unusable);
+    expect(screen.getByText(UNUSABLE)).toBeTruthy();
+    expect(taken('Selfie')).toBe(false);
+    await tap('Selfie', null);
+    expect(screen.getByText(UNUSABLE)).toBeTruthy();
+    await submit();
+    expect(screen.getByText(MISSING)).toBeTruthy();
+    expect(merchantDocuments).not.toHaveBeenCalled();
+    await tap('Selfie', photo('FACE-2'));
+    expect(screen.queryByText(UNUSABLE)).toBeNull();
+    expect(taken('Selfie')).toBe(true);
+    await submit();
+    expect(merchantDocuments).toHaveBeenCalledWith('app-7', expect.objectContaining({ selfie: picture('FACE-2') }));
+  });
+
+  it('shows an unusable side of the card on its row and keeps the other side', async () => {
+    const { merchantDocuments } = open();
+    await takeOwnerPhotos();
+    await tap('National ID', photo('FRONT-2'), { base64: 'AAAA' });
+    expect(screen.getByText(UNUSABLE)).toBeTruthy();
+    expect(taken('National ID')).toBe(false);
+    await tap('National ID', null, photo('BACK-2'));
+    expect(screen.queryByText(UNUSABLE)).toBeNull();
+    await submit();
+    expect(merchantDocuments).toHaveBeenCalledWith('app-7', expect.objectContaining({ owner: { idNumber: '', front: picture('FRONT-2'), back: picture('BACK-2') } }));
+  });
+
+  it('adds no director with an unusable photo and says so', async () => {
+    open();
+    fireEvent.changeText(screen.getByLabelText('Director ID number'), '12345678');
+    await tap('Photograph director ID', photo('D-FRONT'), { base64: '' });
+    expect(screen.getByText(UNUSABLE)).toBeTruthy();
+    expect(screen.queryAllByText('Director')).toHaveLength(0);
+  });
+
+  it('shows nothing for a cancelled capture', async () => {
+    open();
+    await tap('Selfie', null);
+    expect(screen.queryByText(UNUSABLE)).toBeNull();
+    expect(screen.getByText('liveness check')).toBeTruthy();
   });
 
   it('says so when the camera is not allowed', async () => {

@@ -7,7 +7,7 @@ import { useMounted } from '../../hooks/use_mounted';
 import type { ScreenProps } from '../../app/navigation';
 import { useSession } from '../../domain/session_scope';
 
-import { CameraRefusedError, capture } from './capture';
+import { CameraRefusedError, PHOTO_UNUSABLE, capture, type Capture } from './capture';
 import { DocumentRow } from './document_row';
 import { PHOTOS_MISSING, directorLine, documentsBody, hasAllPhotos, type Director, type OwnerPhotos } from './documents';
 
@@ -20,6 +20,7 @@ export function OwnerIdentityStep({ route, navigation }: ScreenProps<'OwnerIdent
   const [idNumber, setIdNumber] = useState('');
   const [directorId, setDirectorId] = useState('');
   const [photos, setPhotos] = useState<OwnerPhotos>({});
+  const [unusable, setUnusable] = useState<ReadonlySet<keyof OwnerPhotos>>(new Set());
   const [directors, setDirectors] = useState<Director[]>([]);
   const { busy, error, setError, run } = useBusyAction();
   const capturing = useRef(false);
@@ -37,20 +38,32 @@ export function OwnerIdentityStep({ route, navigation }: ScreenProps<'OwnerIdent
     }
   };
 
-  // Front, then back, even when the front was cancelled; a cancelled one keeps the one taken before.
+  // A cancelled capture keeps the photo taken before; an unusable one leaves its side untaken and says so.
+  const keep = (side: keyof OwnerPhotos, shot: Capture) => {
+    if (shot.kind === 'cancelled') return;
+    setPhotos((taken) => ({ ...taken, [side]: shot.kind === 'taken' ? shot.base64 : undefined }));
+    setUnusable((sides) => {
+      const next = new Set(sides);
+      if (shot.kind === 'unusable') next.add(side);
+      else next.delete(side);
+      return next;
+    });
+  };
+
+  // Front, then back, even when the front was cancelled.
   const takeIdCard = () =>
     photograph(async () => {
       const front = await capture('back');
       if (!isMounted()) return;
-      if (front !== undefined) setPhotos((taken) => ({ ...taken, front }));
+      keep('front', front);
       const back = await capture('back');
-      if (isMounted() && back !== undefined) setPhotos((taken) => ({ ...taken, back }));
+      if (isMounted()) keep('back', back);
     });
 
   const takeSelfie = () =>
     photograph(async () => {
       const selfie = await capture('front');
-      if (isMounted() && selfie !== undefined) setPhotos((taken) => ({ ...taken, selfie }));
+      if (isMounted()) keep('selfie', selfie);
     });
 
   const addDirector = () =>
@@ -59,8 +72,13 @@ export function OwnerIdentityStep({ route, navigation }: ScreenProps<'OwnerIdent
       if (!isMounted()) return;
       const back = await capture('back');
       const director = directorId.trim();
-      if (!isMounted() || front === undefined || back === undefined || director === '') return;
-      setDirectors((added) => [...added, { idNumber: director, front, back }]);
+      if (!isMounted()) return;
+      if (front.kind === 'unusable' || back.kind === 'unusable') {
+        setError(PHOTO_UNUSABLE);
+        return;
+      }
+      if (front.kind !== 'taken' || back.kind !== 'taken' || director === '') return;
+      setDirectors((added) => [...added, { idNumber: director, front: front.base64, back: back.base64 }]);
       setDirectorId('');
     });
 
@@ -84,8 +102,20 @@ export function OwnerIdentityStep({ route, navigation }: ScreenProps<'OwnerIdent
           <SvField value={idNumber} onChangeText={setIdNumber} label="National ID number" keyboard="number" />
         </Labelled>
         <SvCard inset={{ vertical: 4, horizontal: 0 }}>
-          <DocumentRow title="National ID" detail="both sides" done={photos.front !== undefined && photos.back !== undefined} onPress={() => void takeIdCard()} />
-          <DocumentRow title="Selfie" detail="liveness check" done={photos.selfie !== undefined} onPress={() => void takeSelfie()} />
+          <DocumentRow
+            title="National ID"
+            detail="both sides"
+            problem={unusable.has('front') || unusable.has('back') ? PHOTO_UNUSABLE : undefined}
+            done={photos.front !== undefined && photos.back !== undefined}
+            onPress={() => void takeIdCard()}
+          />
+          <DocumentRow
+            title="Selfie"
+            detail="liveness check"
+            problem={unusable.has('selfie') ? PHOTO_UNUSABLE : undefined}
+            done={photos.selfie !== undefined}
+            onPress={() => void takeSelfie()}
+          />
           {directors.map((director, index) => (
             <DocumentRow key={index} title="Director" detail={directorLine(director.idNumber)} done />
           ))}

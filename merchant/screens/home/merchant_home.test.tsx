@@ -174,6 +174,17 @@ describe('MerchantHome', () => {
     expect(http.paths().filter((path) => path === HOME)).toHaveLength(loads);
   });
 
+  it('reloads as it shows again after money moved on a screen it did not open', async () => {
+    const { http, session } = await dashboard();
+    fireEvent.press(screen.getByRole('tab', { name: 'Sales' }));
+    await settle();
+    session.balanceChanged = true;
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await settle();
+    expect(http.paths().filter((path) => path === HOME)).toHaveLength(2);
+    expect(session.balanceChanged).toBe(false);
+  });
+
   it('offers the three ways to receive', async () => {
     const { http } = await dashboard({ body: answer({ role: 'CASHIER' }) });
     fireEvent.press(screen.getAllByRole('button', { name: 'Receive' }).at(-1)!);

@@ -1,7 +1,6 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { ApiError } from '../../../api/api';
 import { kes } from '../../../api/money';
 import type { Home } from '../../../api/records/home';
 import type { MerchantService } from '../../../api/service';
@@ -27,8 +26,9 @@ import {
 import { heardKes } from '../../shared/formats';
 import { useLoaded } from '../../hooks/use_loaded';
 import { useMounted } from '../../hooks/use_mounted';
+import { useOpening } from '../../hooks/use_opening';
 import { useReloadOnReturn } from '../../hooks/use_reload_on_return';
-import { useAppNavigation, useWork } from '../../app/navigation';
+import { useAppNavigation } from '../../app/navigation';
 import { may } from '../../domain/permissions';
 import { useSession } from '../../domain/session_scope';
 import { Sheet, type SheetRow } from '../../shared/sheet';
@@ -42,7 +42,6 @@ const EMPTY_LATEST = 'Payments appear here the moment a customer pays.';
 export function MerchantHome() {
   const session = useSession();
   const navigation = useAppNavigation();
-  const work = useWork();
   const isMounted = useMounted();
   const openSettlement = useOpenSettlement();
   const [hidden, setHidden] = useState(false);
@@ -54,16 +53,21 @@ export function MerchantHome() {
     session.role = home.role;
     return home;
   };
-  // A session that ran out ends the work instead of showing an error.
-  const sessionOver = (failure: unknown) => {
-    if (!(failure instanceof ApiError) || failure.code !== 'SESSION_EXPIRED') return false;
-    work.leave();
-    return true;
-  };
-  const { value: data, error, reload: load } = useLoaded(loadHome, { handled: sessionOver });
+  const { value: data, error, reload: load } = useLoaded(loadHome);
 
-  // A screen opened from here reloads the figures when it closes.
-  const { open, pushed } = useReloadOnReturn(load);
+  // A screen opened from here reloads the figures when it closes; one at a time.
+  const reloadOnReturn = useReloadOnReturn(load);
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        if (!session.balanceChanged) return;
+        session.balanceChanged = false;
+        void load();
+      }),
+    [navigation, session, load],
+  );
+  const opening = useOpening();
+  const open = (push: () => void) => opening(() => reloadOnReturn.open(push));
 
   const refresh = useCallback(async () => {
     setRefreshing(true);
@@ -89,9 +93,12 @@ export function MerchantHome() {
     ];
   };
 
-  const settleFromTile = async () => {
-    if (await openSettlement()) pushed();
-  };
+  const settleFromTile = () =>
+    opening(async () => {
+      const opened = await openSettlement();
+      if (opened) reloadOnReturn.pushed();
+      return opened;
+    });
 
   return (
     <>
@@ -145,7 +152,7 @@ export function MerchantHome() {
         <SvCard inset={{ vertical: 12, horizontal: 8 }}>
           <View style={styles.tiles}>
             <ServiceTile icon="qrcode" label="Receive" onPress={data ? () => setReceiving(true) : undefined} />
-            <ServiceTile icon="bank-outline" label="Settle" onPress={may.settle(role) ? () => void settleFromTile() : undefined} />
+            <ServiceTile icon="bank-outline" label="Settle" onPress={may.settle(role) ? settleFromTile : undefined} />
             <ServiceTile icon="chart-bar" label="Reports" onPress={data && may.seeReports(role) ? () => open(() => navigation.push('SalesReport')) : undefined} />
             <ServiceTile icon="account-group-outline" label="Team" onPress={may.manageTeam(role) ? () => open(() => navigation.push('Team')) : undefined} />
           </View>

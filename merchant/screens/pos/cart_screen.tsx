@@ -1,8 +1,8 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { kes } from '../../../api/money';
-import { ErrorText, NoteCard, PrimaryButton, SvCard, SvIcon, SvPage, SvText, sv, type SvIconName } from '../../../ui';
+import { EmptyNote, ErrorText, NoteCard, PrimaryButton, SvCard, SvIcon, SvPage, SvText, sv, type SvIconName } from '../../../ui';
 import type { CartLine } from '../../domain/catalogue';
 import { useBusyAction } from '../../hooks/use_busy_action';
 import { useMounted } from '../../hooks/use_mounted';
@@ -10,23 +10,29 @@ import type { ScreenProps } from '../../app/navigation';
 import { useSale, useSession } from '../../domain/session_scope';
 
 import { newCartId } from './cart_id';
+import { useConnectionReturn } from './use_connection_return';
 import type { Checkout } from '../../../api/records/checkout';
 
 import { PriceChangeDialog, type PriceQuestion } from './price_change_dialog';
 import { lineCents, quantityAtPrice, totalCents } from './sale';
 
 const NO_CONNECTION = 'Payment needs a connection.';
+const EMPTY = 'The cart is empty. Scan an item to start.';
 
 // The sale's lines with their quantities; "Charge" checks the cart out under this opening's cart id.
-export function CartScreen({ route, navigation }: ScreenProps<'Cart'>) {
-  const { online } = route.params;
+export function CartScreen({ navigation }: ScreenProps<'Cart'>) {
   const session = useSession();
   const { sale, lines } = useSale();
   const isMounted = useMounted();
-  const { busy, error, run } = useBusyAction(NO_CONNECTION);
+  const { busy, error, setError, run } = useBusyAction(NO_CONNECTION);
   // Every checkout and void of this opening goes under the same id, so the server can tell retries.
   const [cartId] = useState(() => newCartId());
   const [question, setQuestion] = useState<PriceQuestion | undefined>(undefined);
+
+  // A failure was about the cart as it stood: a changed cart starts clean.
+  useEffect(() => setError(undefined), [lines, setError]);
+  // A failure for want of a connection is over once the connection is back.
+  const online = useConnectionReturn(error === NO_CONNECTION, () => setError(undefined));
 
   const ask = (answer: Checkout) =>
     new Promise<boolean>((resolve) => {
@@ -44,9 +50,12 @@ export function CartScreen({ route, navigation }: ScreenProps<'Cart'>) {
     void run(async () => {
       const body = lines.map((line) => line.toJson());
       const answer = await session.api.checkout(cartId, body);
-      if (answer.repriced.length > 0 && isMounted() && !(await ask(answer))) {
-        if (isMounted()) await session.api.voidCart(cartId);
-        return;
+      if (answer.repriced.length > 0 && isMounted()) {
+        if (!(await ask(answer))) {
+          if (isMounted()) await session.api.voidCart(cartId);
+          return;
+        }
+        sale.reprice(answer.repriced);
       }
       if (isMounted()) navigation.push('Charge', { cartId, request: answer.request });
     });
@@ -62,6 +71,7 @@ export function CartScreen({ route, navigation }: ScreenProps<'Cart'>) {
   return (
     <SvPage title="Cart" back scrolls bottom={bottom}>
       <SvCard inset={{ vertical: 4, horizontal: 14 }}>
+        {lines.length === 0 && <EmptyNote message={EMPTY} />}
         {lines.map((line, index) => (
           <CartRow
             key={index}
@@ -70,15 +80,19 @@ export function CartScreen({ route, navigation }: ScreenProps<'Cart'>) {
             onMore={() => sale.increase(line)}
           />
         ))}
-        {lines.length > 0 && <View style={styles.divider} />}
-        <View style={styles.total}>
-          <SvText size={15} weight={700} layout={styles.grow}>
-            Total
-          </SvText>
-          <SvText size={18} display weight={800} tabular>
-            {kes(total)}
-          </SvText>
-        </View>
+        {lines.length > 0 && (
+          <>
+            <View style={styles.divider} />
+            <View style={styles.total}>
+              <SvText size={15} weight={700} layout={styles.grow}>
+                Total
+              </SvText>
+              <SvText size={18} display weight={800} tabular>
+                {kes(total)}
+              </SvText>
+            </View>
+          </>
+        )}
       </SvCard>
       <ErrorText message={error} />
       <PriceChangeDialog question={question} />

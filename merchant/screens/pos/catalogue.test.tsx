@@ -50,13 +50,13 @@ describe('CatalogueScreen', () => {
   });
 
   it.each([
-    ['an empty catalogue', [], ''],
-    ['no match', items, 'coffee'],
-    ['a withdrawn item only', items, 'bread'],
-  ])('says "No items yet" for %s', async (_case, stored, search) => {
+    ['an empty catalogue', [], '', 'No items yet'],
+    ['no match', items, 'coffee', 'No items match "coffee".'],
+    ['a withdrawn item only', items, ' bread ', 'No items match "bread".'],
+  ])('for %s says what is missing', async (_case, stored, search, message) => {
     openCatalogue(await memoryStore(stored), true);
     fireEvent.changeText(screen.getByLabelText('Scan or search items'), search);
-    expect(screen.getByText('No items yet')).toBeTruthy();
+    expect(screen.getByText(message)).toBeTruthy();
   });
 
   it('adds the tapped item to the sale and closes', async () => {

@@ -33,7 +33,7 @@ export function CatalogueScreen({ route, navigation }: ScreenProps<'Catalogue'>)
         <SvField value={search} onChangeText={setSearch} icon="magnify" hint="Scan or search items" />
         <SvCard inset={{ vertical: 4, horizontal: 14 }}>
           {items.length === 0 ? (
-            <EmptyNote message="No items yet" />
+            <EmptyNote message={catalogue.items.size === 0 ? 'No items yet' : `No items match "${search.trim()}".`} />
           ) : (
             items.map((item) => <ItemRow key={item.sku} item={item} onPress={() => pick(item)} />)
           )}

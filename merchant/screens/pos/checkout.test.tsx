@@ -1,7 +1,8 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { PaymentRequest } from '../../../api/records/payment_request';
-import { readCheckout } from '../../../api/records/checkout';
+import { readCheckout, type Checkout, type CheckoutLine } from '../../../api/records/checkout';
 import { readReceipt, type Receipt } from '../../../api/records/receipt';
 import { showBarcode } from '../../../platform/scanner.memory';
 import { CartLine, type CatalogueItem } from '../../domain/catalogue';
@@ -38,14 +39,18 @@ function riceAndBags(): CartLine[] {
 }
 
 const tick = (ms = 3000) => advance(ms);
+const ALERT = String.fromCodePoint(Number(MaterialCommunityIcons.glyphMap['alert-circle-outline']));
+// A failure note carries the alert icon; a success note does not.
+const warned = () => screen.queryByText(ALERT, { includeHiddenElements: true }) !== null;
 
 function openCart(methods: FakeMethods, lines = riceAndBags(), online = true) {
-  const opened = renderScreens(fakeService(methods), posScreens, { name: 'Cart', params: { online } }, { sale: lines });
+  const opened = renderScreens(fakeService(methods), posScreens, { name: 'Cart', params: undefined }, { sale: lines });
+  act(() => opened.session.connection.set(online));
   return { ...opened, sale: opened.session.sale };
 }
 
-function openCharge(methods: FakeMethods) {
-  const opened = renderScreens(fakeService(methods), posScreens, { name: 'Charge', params: { cartId: 'cart-1', request } }, { sale: riceAndBags() });
+function openCharge(methods: FakeMethods, handed: PaymentRequest = request) {
+  const opened = renderScreens(fakeService(methods), posScreens, { name: 'Charge', params: { cartId: 'cart-1', request: handed } }, { sale: riceAndBags() });
   return { ...opened, onPaid: jest.spyOn(opened.session.sale, 'clear') };
 }
 
@@ -90,12 +95,47 @@ describe('CartScreen', () => {
     expect(sale.lines).toEqual([]);
     expect(screen.queryByText('Rice 2kg')).toBeNull();
     expect(chargeButton('KSh 0.00')).toBeDisabled();
+    expect(screen.getByText('The cart is empty. Scan an item to start.')).toBeTruthy();
+    expect(screen.queryByText('Total')).toBeNull();
+  });
+
+  it('clears the error line when the lines change', async () => {
+    openCart({ checkout: jest.fn(offline) });
+    fireEvent.press(chargeButton('KSh 260.00'));
+    await flush();
+    expect(screen.getByText('Payment needs a connection.')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('One more Bag'));
+    expect(screen.queryByText('Payment needs a connection.')).toBeNull();
   });
 
   it('needs a connection to charge', () => {
     openCart({}, riceAndBags(), false);
     expect(screen.getByText('Payment needs a connection')).toBeTruthy();
     expect(chargeButton('KSh 260.00')).toBeDisabled();
+  });
+
+  it('hears the connection come back: the note goes and "Charge" works', async () => {
+    const catalogue = jest.fn().mockImplementationOnce(offline).mockResolvedValue({ version: 1, items: [] });
+    openCart({ catalogue }, riceAndBags(), false);
+    await tick(5000);
+    expect(chargeButton('KSh 260.00')).toBeDisabled();
+    await tick(5000);
+    expect(screen.queryByText('Payment needs a connection')).toBeNull();
+    expect(chargeButton('KSh 260.00')).toBeEnabled();
+  });
+
+  it('clears the error line when the connection returns', async () => {
+    const catalogue = jest.fn(() => Promise.resolve({ version: 1, items: [] }));
+    openCart({ checkout: jest.fn(offline), catalogue });
+    fireEvent.press(chargeButton('KSh 260.00'));
+    await flush();
+    expect(screen.getByText('Payment needs a connection.')).toBeTruthy();
+    expect(catalogue).not.toHaveBeenCalled();
+    await tick(5000);
+    expect(catalogue).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Payment needs a connection.')).toBeNull();
+    await tick(10000);
+    expect(catalogue).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -140,6 +180,28 @@ describe('CartScreen', () => {
     await flush();
     expect(routeNames()).toEqual(['Shell', 'Cart', 'Charge']);
     expect(voidCart).toHaveBeenCalledTimes(1);
+    expect(sale.lines.map((line) => [line.name, line.priceCents])).toEqual([
+      ['Rice 2kg', 26000],
+      ['Bag', 500],
+    ]);
+  });
+
+  it('charges the same cart again at the accepted prices, without asking again', async () => {
+    const repriced = [{ name: 'Rice 2kg', was: 25000, now: 26000 }];
+    const checkout = jest
+      .fn<Promise<Checkout>, [string, readonly CheckoutLine[]]>()
+      .mockResolvedValueOnce({ totalCents: 27000, request, repriced })
+      .mockResolvedValueOnce({ totalCents: 27000, request, repriced: [] });
+    const { navigation, routeNames } = openCart({ checkout });
+    fireEvent.press(chargeButton('KSh 260.00'));
+    await flush();
+    fireEvent.press(screen.getByText('Charge KSh 270.00'));
+    await flush();
+    act(() => navigation.goBack());
+    fireEvent.press(chargeButton('KSh 270.00'));
+    await flush();
+    expect(checkout.mock.calls[1]![1][0]).toMatchObject({ sku: 'RICE-2', priceCents: 26000 });
+    expect(routeNames()).toEqual(['Shell', 'Cart', 'Charge']);
   });
 
   it.each([
@@ -200,6 +262,26 @@ describe('ChargeScreen', () => {
     expect(screen.getByText('Customer · SVL777')).toBeTruthy();
   });
 
+  it('opens the paid screen at once for a request handed over already paid', async () => {
+    const paymentRequestState = jest.fn(offline);
+    const { session, routeNames } = openCharge({ paymentRequestState, receipt: jest.fn(offline) }, completed);
+    await flush();
+    await tick(9000);
+    expect(session.sale.lines).toHaveLength(0);
+    expect(routeNames()).toEqual(['Shell', 'Paid']);
+    expect(paymentRequestState).not.toHaveBeenCalled();
+  });
+
+  it.each(['EXPIRED', 'CANCELLED'] as const)('shows a request handed over %s as ended and polls nothing', async (state) => {
+    const paymentRequestState = jest.fn(offline);
+    const { onPaid, routeNames } = openCharge({ paymentRequestState }, { ...request, state });
+    await tick(9000);
+    expect(screen.getByText('Expired or cancelled: charge again')).toBeTruthy();
+    expect(paymentRequestState).not.toHaveBeenCalled();
+    expect(onPaid).not.toHaveBeenCalled();
+    expect(routeNames()).toEqual(['Shell', 'Charge']);
+  });
+
   it('keeps polling past a completed answer that does not name its payment', async () => {
     const paymentRequestState = jest
       .fn<Promise<PaymentRequest>, [string]>()
@@ -219,15 +301,16 @@ describe('PaidScreen', () => {
     const receiptCall = jest.fn();
     await openPaid({ receipt: receiptCall });
     expect(screen.getByText(NO_PRINTER)).toBeTruthy();
+    expect(warned()).toBe(true);
     expect(receiptCall).not.toHaveBeenCalled();
     expect(screen.getByText('KSh 260.00')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
   });
 
   it.each([
-    ['the printer takes it', true, 'Receipt printed.'],
-    ['the printer does not answer', false, 'The printer did not answer: reprint from Sales.'],
-  ])('prints on open: %s', async (_case, written, message) => {
+    ['the printer takes it', true, 'Receipt printed.', false],
+    ['the printer does not answer', false, 'The printer did not answer: reprint from Sales.', true],
+  ])('prints on open: %s', async (_case, written, message, failed) => {
     receiptPrinter.address = '00:11:22:33:44:55';
     link.writeAnswer = written;
     const receiptCall = jest.fn(() => Promise.resolve(receipt));
@@ -235,6 +318,7 @@ describe('PaidScreen', () => {
     expect(receiptCall).toHaveBeenCalledWith('txn-7');
     expect(link.calls.some((call) => call.op === 'write')).toBe(true);
     expect(screen.getByText(message)).toBeTruthy();
+    expect(warned()).toBe(failed);
   });
 
   it.each([
@@ -245,17 +329,25 @@ describe('PaidScreen', () => {
     receiptPrinter.address = '00:11:22:33:44:55';
     await openPaid({ receipt: jest.fn(answer) });
     expect(screen.getByText(message)).toBeTruthy();
+    expect(warned()).toBe(true);
     expect(link.calls).toEqual([]);
   });
 
-  it('prints again on each tap and only tells about the e-receipt', async () => {
+  it('prints again on each tap once a print is done, ignores taps while one runs, and only tells about the e-receipt', async () => {
     receiptPrinter.address = '00:11:22:33:44:55';
+    const later = deferred<Receipt>();
     const receiptCall = jest.fn(() => Promise.resolve(receipt));
     await openPaid({ receipt: receiptCall });
     fireEvent.press(screen.getByRole('button', { name: 'Print receipt' }));
+    await flush();
+    receiptCall.mockReturnValueOnce(later.promise);
     fireEvent.press(screen.getByRole('button', { name: 'Print receipt' }));
+    expect(screen.getByRole('button', { name: 'Print receipt' })).toBeDisabled();
+    fireEvent.press(screen.getByRole('button', { name: 'Print receipt' }));
+    await act(async () => later.resolve(receipt));
     await flush();
     expect(receiptCall).toHaveBeenCalledTimes(3);
+    expect(screen.getByRole('button', { name: 'Print receipt' })).toBeEnabled();
     fireEvent.press(screen.getByRole('button', { name: 'Send e-receipt' }));
     expect(screen.getByText('The customer already has the receipt by SMS and push.')).toBeTruthy();
   });

@@ -1,15 +1,11 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { kes } from '../../../api/money';
 import { NoteCard, PrimaryButton, SecondaryButton, SvIcon, SvPage, SvText, sv } from '../../../ui';
-import { EscPos } from '../../domain/escpos';
-import { failureText } from '../../hooks/failure_text';
 import { useMessageBar } from '../../hooks/message_bar';
-import { useMounted } from '../../hooks/use_mounted';
 import type { ScreenProps } from '../../app/navigation';
-import { receiptPrinter } from '../../domain/printer';
-import { useSession } from '../../domain/session_scope';
+import { useReceiptPrint } from '../../shared/use_receipt_print';
 
 const NO_PRINTER = 'No printer paired: send an e-receipt or reprint from Sales.';
 const PRINTED = 'Receipt printed.';
@@ -19,24 +15,8 @@ const E_RECEIPT = 'The customer already has the receipt by SMS and push.';
 // The sale is over: the receipt prints once by itself and can be printed again.
 export function PaidScreen({ route, navigation }: ScreenProps<'Paid'>) {
   const { txnId, reference, amount, from } = route.params;
-  const session = useSession();
-  const isMounted = useMounted();
   const show = useMessageBar();
-  const [message, setMessage] = useState<string | undefined>(undefined);
-
-  const print = useCallback(async () => {
-    if (receiptPrinter.address === undefined) {
-      setMessage(NO_PRINTER);
-      return;
-    }
-    try {
-      const bytes = EscPos.receipt(await session.api.receipt(txnId));
-      const printed = await receiptPrinter.print(bytes);
-      if (isMounted()) setMessage(printed ? PRINTED : NO_ANSWER);
-    } catch (failure) {
-      if (isMounted()) setMessage(failureText(failure));
-    }
-  }, [session, txnId, isMounted]);
+  const { printing, note, print } = useReceiptPrint(txnId, { printed: PRINTED, unanswered: NO_ANSWER, unpaired: NO_PRINTER });
 
   useEffect(() => {
     void print();
@@ -45,7 +25,7 @@ export function PaidScreen({ route, navigation }: ScreenProps<'Paid'>) {
 
   const bottom = (
     <View style={styles.buttons}>
-      <PrimaryButton label="Print receipt" icon="printer" onPress={() => void print()} />
+      <PrimaryButton label="Print receipt" icon="printer" onPress={() => void print()} busy={printing} />
       <SecondaryButton label="Send e-receipt" icon="share-variant" onPress={() => show(E_RECEIPT)} />
       <SecondaryButton label="New sale" onPress={() => navigation.popToTop()} />
     </View>
@@ -63,7 +43,7 @@ export function PaidScreen({ route, navigation }: ScreenProps<'Paid'>) {
             {`${from ?? 'Customer'} · ${reference}`}
           </SvText>
         </View>
-        {message !== undefined && <NoteCard text={message} />}
+        {note !== undefined && <NoteCard text={note.text} tint={note.failed ? sv.warningTint : sv.paleGreen} />}
       </View>
     </SvPage>
   );

@@ -35,12 +35,12 @@ describe('RepeatFilter', () => {
     expect(filter.accept(code, 10_000 + after)).toBe(accepted);
   });
 
-  it('measures the window from the last acceptance, not the last sighting', () => {
+  it('measures the window from the last sighting, so a held code is taken once', () => {
     const filter = new RepeatFilter();
-    filter.accept('A', 0);
-    filter.accept('A', 1000);
-    expect(filter.accept('A', 1500)).toBe(true);
-    expect(filter.accept('A', 2999)).toBe(false);
+    const taken = Array.from({ length: 10 }, (_, i) => filter.accept('A', i * 600)).filter(Boolean);
+    expect(taken).toHaveLength(1);
+    expect(filter.accept('A', 9 * 600 + 1499)).toBe(false);
+    expect(filter.accept('A', 9 * 600 + 1499 + 1500)).toBe(true);
   });
 });
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { acceptedScans, resetAcceptedScans } from '../../../platform/feedback.memory';
 import { showBarcode } from '../../../platform/scanner.memory';
 import { CartLine, type CatalogueItem, type CatalogueStore } from '../../domain/catalogue';
 import { flush } from '../../testing/clock';
@@ -31,7 +32,10 @@ async function scan(code: string, afterMs = 2000) {
 
 const review = (count: number) => screen.getByRole('button', { name: `Review cart (${count} items)` });
 
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetAcceptedScans();
+});
 afterEach(() => jest.useRealTimers());
 
 describe('ScanItemsScreen', () => {
@@ -46,7 +50,7 @@ describe('ScanItemsScreen', () => {
     expect(review(2)).toBeEnabled();
   });
 
-  it('adds a code held in view once per 1.5 seconds, another code at once', async () => {
+  it('adds a code held in view once, another code at once', async () => {
     await openScan(await memoryStore([rice, eight]));
     await scan(rice.gtin as string);
     await scan(rice.gtin as string, 1499);
@@ -55,6 +59,23 @@ describe('ScanItemsScreen', () => {
     expect(review(2)).toBeTruthy();
     await scan(rice.gtin as string, 1);
     expect(review(3)).toBeTruthy();
+  });
+
+  it('takes an item held up for 5 seconds once, and again once it has been out of sight', async () => {
+    await openScan(await memoryStore([rice]));
+    for (let sighting = 0; sighting < 9; sighting += 1) await scan(rice.gtin as string, 600);
+    expect(screen.getByText('1 × 250.00')).toBeTruthy();
+    expect(acceptedScans()).toBe(1);
+    await scan(rice.gtin as string, 1500);
+    expect(screen.getByText('2 × 250.00')).toBeTruthy();
+    expect(acceptedScans()).toBe(2);
+  });
+
+  it('gives no feedback for a code that adds nothing', async () => {
+    await openScan(await memoryStore([rice]));
+    await scan('ABC12345');
+    await scan('1234567');
+    expect(acceptedScans()).toBe(0);
   });
 
   it('raises the quantity of a line scanned twice and saves the cart each time', async () => {

@@ -2,12 +2,13 @@ import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { scanAccepted } from '../../../platform/feedback';
 import { BarcodeScanner } from '../../../platform/scanner';
 import { NoteCard, PrimaryButton, SecondaryButton, SvCard, SvPage, SvText, sv } from '../../../ui';
-import { CartLine } from '../../domain/catalogue';
+import { CartLine, type CatalogueItem } from '../../domain/catalogue';
 import { useMounted } from '../../hooks/use_mounted';
 import type { ScreenProps } from '../../app/navigation';
-import { useSale, useSession } from '../../domain/session_scope';
+import { useOnline, useSale, useSession } from '../../domain/session_scope';
 
 import { itemCode, RepeatFilter } from './barcode';
 import { itemCount, quantityAtPrice } from './sale';
@@ -24,30 +25,35 @@ export function ScanItemsScreen({ route, navigation }: ScreenProps<'ScanItems'>)
   const isMounted = useMounted();
   const focused = useIsFocused();
   const [repeats] = useState(() => new RepeatFilter());
-  const [online, setOnline] = useState(true);
+  const online = useOnline();
 
   useEffect(() => {
     const start = async () => {
       await sale.restore();
       if (!isMounted()) return;
       const synced = await catalogue.sync(session.api);
-      if (isMounted()) setOnline(synced);
+      if (isMounted()) session.connection.set(synced);
     };
     void start();
     // Once per opening: the sync's answer holds for as long as the screen stays.
   }, []);
 
+  const added = (item: CatalogueItem) => {
+    sale.add(CartLine.fromItem(item));
+    scanAccepted();
+  };
+
   const scanned = async (code: string) => {
     if (!repeats.accept(code, Date.now())) return;
     const known = catalogue.byGtin(code);
     if (known) {
-      sale.add(CartLine.fromItem(known));
+      added(known);
       return;
     }
     try {
       const item = await session.api.itemByBarcode(code);
       await catalogue.put(item);
-      if (isMounted()) sale.add(CartLine.fromItem(item));
+      if (isMounted()) added(item);
     } catch {
       if (isMounted()) navigation.push('AddItem', { barcode: code, canEdit, addsToSale: true });
     }
@@ -58,7 +64,7 @@ export function ScanItemsScreen({ route, navigation }: ScreenProps<'ScanItems'>)
     if (code !== undefined) void scanned(code);
   };
 
-  const review = () => navigation.push('Cart', { online });
+  const review = () => navigation.push('Cart');
 
   const count = itemCount(lines);
   return (

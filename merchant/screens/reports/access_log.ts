@@ -23,7 +23,16 @@ const REFUSED_PHRASES: ReadonlyMap<string, string> = new Map([
   ['catalogue.edit', 'edit the catalogue'],
   ['settlement.view', 'see a settlement'],
   ['settlement.schedule', 'change the settlement schedule'],
+  ['stores.edit', 'add a store or counter'],
+  ['team.unlock_pin', 'unlock a PIN'],
 ]);
+
+// An action without its own phrase, read from its code: "stock.count" is "count stock".
+function readableAction(code: string): string {
+  const words = code.split(/[._]+/).filter((word) => word !== '');
+  const verb = words.pop();
+  return verb === undefined ? 'do something' : [verb, ...words].join(' ');
+}
 
 type Words = { who: string; time: string; amount: string; event: AccessEvent };
 type Describe = (words: Words) => [sentence: string, detail: string];
@@ -47,6 +56,7 @@ const DESCRIPTIONS: ReadonlyMap<string, Describe> = new Map<string, Describe>([
   ['team.invited', ({ who, time }) => [`${who} invited a team member`, time]],
   ['team.role_changed', ({ who, time }) => [`${who} changed a role`, time]],
   ['team.removed', ({ who, time }) => [`${who} removed a team member`, time]],
+  ['pin.unlocked', ({ who, time, event }) => [`${who} unlocked the PIN of ${event.target ?? 'a team member'}`, time]],
 ]);
 
 // One sentence per event; a refusal reads as what the person tried to do.
@@ -54,7 +64,8 @@ export function eventLine(event: AccessEvent): EventLine {
   const who = event.who ?? 'Someone';
   const time = eatClock(event.at);
   if (event.action.endsWith(REFUSED)) {
-    const phrase = REFUSED_PHRASES.get(event.action.replaceAll(REFUSED, '')) ?? event.action;
+    const code = event.action.replaceAll(REFUSED, '');
+    const phrase = REFUSED_PHRASES.get(code) ?? readableAction(code);
     return { sentence: `${who} tried to ${phrase}`, detail: `${time} · blocked`, refused: true };
   }
   const amount = event.amountCents === undefined ? '' : kes(event.amountCents, { symbol: false });

@@ -24,6 +24,7 @@ export function ApproveRefundScreen({ route, navigation }: ScreenProps<'ApproveR
   const approve = (pin: string) =>
     approveWithPin(session.phone, async (phone) => {
       await session.api.approveRefund(id, pin, phone);
+      session.balanceChanged = true;
       if (!isMounted()) return;
       navigation.popToTop();
       show(APPROVED);
@@ -78,6 +79,7 @@ export function ApproveRefundScreen({ route, navigation }: ScreenProps<'ApproveR
         <InfoRows
           rows={[
             { label: 'Original payment', value: refund.originalRef ?? '' },
+            { label: 'Reason', value: refund.reason?.trim() ? refund.reason : 'No reason given' },
             { label: 'Fee returned', value: kes(refund.feeReturned ?? 0) },
             { label: 'From merchant wallet', value: kes(refund.fromMerchant ?? amount) },
           ]}

@@ -1,14 +1,9 @@
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { eatDateTime, kes } from '../../../api/money';
 import { ErrorText, InfoRows, NoteCard, PrimaryButton, SecondaryButton, SvCard, SvIcon, SvPage, SvText, sv, type InfoRow } from '../../../ui';
-import { EscPos } from '../../domain/escpos';
-import { failureText } from '../../hooks/failure_text';
-import { useMounted } from '../../hooks/use_mounted';
 import type { ScreenProps } from '../../app/navigation';
-import { receiptPrinter } from '../../domain/printer';
-import { useSession } from '../../domain/session_scope';
+import { useReceiptPrint } from '../../shared/use_receipt_print';
 
 import type { PaymentDetail } from '../../../api/records/payments';
 import { useLoaded } from '../../hooks/use_loaded';
@@ -19,19 +14,8 @@ import { NO_PRINTER, PRINTED } from './printer_notes';
 // One payment with its figures, its receipt again on the printer, and the way to a refund.
 export function PaymentDetailScreen({ route, navigation }: ScreenProps<'PaymentDetail'>) {
   const { id } = route.params;
-  const session = useSession();
-  const isMounted = useMounted();
   const { value: payment, error } = useLoaded((api) => api.merchantPayment(id));
-  const [note, setNote] = useState<string | undefined>(undefined);
-
-  const reprint = async () => {
-    try {
-      const printed = await receiptPrinter.print(EscPos.receipt(await session.api.receipt(id)));
-      if (isMounted()) setNote(printed ? PRINTED : NO_PRINTER);
-    } catch (failure) {
-      if (isMounted()) setNote(failureText(failure));
-    }
-  };
+  const { printing, note, print } = useReceiptPrint(id, { printed: PRINTED, unanswered: NO_PRINTER });
 
   if (!payment) {
     return (
@@ -54,7 +38,7 @@ export function PaymentDetailScreen({ route, navigation }: ScreenProps<'PaymentD
       bottom={
         <View style={styles.actions}>
           {refundable && <PrimaryButton label="Review refund" icon="undo-variant" onPress={reviewRefund} />}
-          <SecondaryButton label="Share receipt" icon="printer-outline" onPress={() => void reprint()} />
+          <SecondaryButton label="Share receipt" icon="printer-outline" onPress={() => void print()} busy={printing} />
         </View>
       }
     >
@@ -98,7 +82,7 @@ export function PaymentDetailScreen({ route, navigation }: ScreenProps<'PaymentD
             </View>
           </SvCard>
         )}
-        {note !== undefined && <NoteCard text={note} />}
+        {note !== undefined && <NoteCard text={note.text} tint={note.failed ? sv.warningTint : sv.paleGreen} />}
       </View>
     </SvPage>
   );

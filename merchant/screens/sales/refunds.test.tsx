@@ -17,7 +17,7 @@ import { RequestRefundScreen } from './request_refund_screen';
 import { SalesScreen } from './sales_screen';
 
 const payment: PaymentDetail = { id: 'p2', amount: 200000, refundedCents: 0, state: 'COMPLETED', from: 'Amina Otieno', at: '2026-12-25T11:05:00Z', reference: 'SV2', fee: 0, net: 200000 };
-const waiting: WaitingRefund = { id: 'r1', amount: 50000, to: 'Amina', requestedBy: 'Jane', originalRef: 'SV1', feeReturned: 250, fromMerchant: 49750 };
+const waiting: WaitingRefund = { id: 'r1', amount: 50000, to: 'Amina', requestedBy: 'Jane', originalRef: 'SV1', reason: 'Damaged pack', feeReturned: 250, fromMerchant: 49750 };
 
 function openRequest(methods: FakeMethods = {}, refundableCents = 150000) {
   return renderScreens(fakeService(methods), { RequestRefund: RequestRefundScreen }, { name: 'RequestRefund', params: { payment, refundableCents } });
@@ -100,8 +100,9 @@ describe('RequestRefundScreen', () => {
 
 describe('ApproveRefundScreen', () => {
   it.each([
-    ['with its figures', waiting, 'KSh 500.00 to Amina', ['SV1', 'KSh 2.50', 'KSh 497.50']],
-    ['without fee, wallet part and customer', { id: 'r1', amount: 50000, requestedBy: 'Jane', originalRef: 'SV1' }, 'KSh 500.00 to customer', ['SV1', 'KSh 0.00', 'KSh 500.00']],
+    ['with its figures', waiting, 'KSh 500.00 to Amina', ['SV1', 'Damaged pack', 'KSh 2.50', 'KSh 497.50']],
+    ['without fee, wallet part, customer and reason', { id: 'r1', amount: 50000, requestedBy: 'Jane', originalRef: 'SV1' }, 'KSh 500.00 to customer', ['SV1', 'No reason given', 'KSh 0.00', 'KSh 500.00']],
+    ['with a blank reason', { ...waiting, reason: '  ' }, 'KSh 500.00 to Amina', ['No reason given']],
   ])('shows a refund %s', async (_case, refund, title, values) => {
     openApproval({}, refund);
     await toApproval();
@@ -112,7 +113,7 @@ describe('ApproveRefundScreen', () => {
 
   it('approves with the PIN and lands on the shell with the message', async () => {
     const approveRefund = jest.fn(() => Promise.resolve());
-    const { routeNames } = openApproval({ approveRefund });
+    const { routeNames, session } = openApproval({ approveRefund });
     await toApproval();
     fireEvent.press(screen.getByRole('button', { name: 'Approve with PIN' }));
     expect(screen.getByText('KSh 500.00 back to Amina')).toBeTruthy();
@@ -121,6 +122,7 @@ describe('ApproveRefundScreen', () => {
     expect(approveRefund).toHaveBeenCalledWith('r1', '123456', '254700000001');
     expect(routeNames()).toEqual(['Shell']);
     expect(screen.getByText('Refund approved: the customer has the money.')).toBeTruthy();
+    expect(session.balanceChanged).toBe(true);
   });
 
   it.each([

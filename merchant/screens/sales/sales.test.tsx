@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
 
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { readReceipt } from '../../../api/records/receipt';
@@ -9,6 +10,7 @@ import type { WaitingRefund } from '../../../api/records/refunds';
 import { EscPos } from '../../domain/escpos';
 import { receiptPrinter } from '../../domain/printer';
 import { flush } from '../../testing/clock';
+import { deferred } from '../../testing/deferred';
 import { CONNECTION, type FakeMethods, fakeService, fromWire, offline, onWire, refused } from '../../testing/fake_service';
 import { renderScreens, StandIn } from '../../testing/render_screens';
 import { withRole } from '../../testing/with_role';
@@ -17,6 +19,7 @@ import { PaymentDetailScreen } from './payment_detail_screen';
 import { SalesScreen } from './sales_screen';
 import { startOfTodayUtc } from './today';
 
+const ALERT = String.fromCodePoint(Number(MaterialCommunityIcons.glyphMap['alert-circle-outline']));
 const morning: PaymentRow = { id: 'p1', state: 'COMPLETED', from: 'Amina Otieno', at: '2026-12-25T06:00:00Z', reference: 'SV1', amount: 50000, refundedCents: 0 };
 const afternoon: PaymentRow = { id: 'p2', state: 'COMPLETED', at: '2026-12-25T11:05:00Z', reference: 'SV2', amount: 123400, refundedCents: 0 };
 const refunded: PaymentRow = { id: 'p3', state: 'REVERSED', from: 'Baraka', at: '2026-12-25T12:00:00Z', reference: 'SV3', amount: 2500, refundedCents: 2500 };
@@ -112,6 +115,8 @@ describe('SalesScreen', () => {
       'Amina Otieno, 09:00 · SV1, + 500.00 KSh',
     ]);
     expect(screen.queryByText('No payments yet today')).toBeNull();
+    // on a narrow till the second line wraps instead of losing "· refunded"
+    expect(screen.getByText('15:00 · SV3 · refunded')).toHaveProp('numberOfLines', 2);
   });
 
   it.each([
@@ -284,9 +289,9 @@ describe('PaymentDetailScreen', () => {
   });
 
   it.each([
-    [true, 'Receipt printed.'],
-    [false, 'No printer answered: pair one under Receive → Receipt printer.'],
-  ])('reprints the receipt: printer answering %s shows %j', async (answer, note) => {
+    [true, 'Receipt printed.', false],
+    [false, 'No printer answered: pair one under Receive → Receipt printer.', true],
+  ])('reprints the receipt: printer answering %s shows %j', async (answer, note, failed) => {
     const print = jest.spyOn(receiptPrinter, 'print').mockResolvedValue(answer);
     openDetail(detail);
     await flush();
@@ -295,6 +300,21 @@ describe('PaymentDetailScreen', () => {
     expect(print).toHaveBeenCalledTimes(1);
     expect(print.mock.calls[0]![0]).toBeInstanceOf(Uint8Array);
     expect(screen.getByText(note)).toBeTruthy();
+    expect(screen.queryByText(ALERT, { includeHiddenElements: true }) !== null).toBe(failed);
+  });
+
+  it('shows busy while a reprint runs and ignores taps meanwhile', async () => {
+    const printed = deferred<boolean>();
+    const print = jest.spyOn(receiptPrinter, 'print').mockReturnValue(printed.promise);
+    openDetail(detail);
+    await flush();
+    fireEvent.press(screen.getByRole('button', { name: 'Share receipt' }));
+    await flush();
+    expect(screen.getByRole('button', { name: 'Share receipt' })).toBeDisabled();
+    fireEvent.press(screen.getByRole('button', { name: 'Share receipt' }));
+    await act(async () => printed.resolve(true));
+    expect(print).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: 'Share receipt' })).toBeEnabled();
   });
 
   it('says so when the receipt cannot be fetched', async () => {

@@ -130,7 +130,7 @@ function WaitingRefundRow({ refund, onPress }: { refund: WaitingRefund; onPress:
         <SvText size={14} weight={700} lines={1}>
           {title}
         </SvText>
-        <SvText size={11.5} color={sv.hintGrey} lines={1}>
+        <SvText size={11.5} color={sv.hintGrey} lines={2}>
           {subtitle}
         </SvText>
       </View>

@@ -1,3 +1,4 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { readSettlementSettings } from '../../../api/records/home';
@@ -36,12 +37,23 @@ describe('AutoSettlementScreen', () => {
     ['no times', { bankCode: '68', account: '••4321' }, 'Daily at 17:00', ['Daily at 17:00', 'Off']],
     ['no time set', { times: ['12:00', '17:00'] }, 'Daily at 12:00', ['Daily at 12:00', 'Daily at 17:00', 'Off']],
     ['a time set', { times: ['12:00', '17:00'], autoSettleAt: '17:00' }, 'Daily at 17:00', ['Daily at 12:00', 'Daily at 17:00', 'Off']],
+    ['a schedule turned off', { times: ['12:00', '17:00'], autoSettleAt: null }, 'Off', ['Daily at 12:00', 'Daily at 17:00', 'Off']],
     ['a time set that is no longer offered', { times: ['12:00', '17:00'], autoSettleAt: '09:30' }, 'Daily at 09:30', ['Daily at 12:00', 'Daily at 17:00', 'Daily at 09:30', 'Off']],
   ])('with %s shows the right choice and entries', async (_case, settlement, shown, offered) => {
     open(settlement);
     expect(screen.getByText(shown)).toBeTruthy();
     await openSchedule(shown);
     expect(entries().slice(1)).toEqual(offered);
+  });
+
+  it('marks the current choice in the drop-down', async () => {
+    open({ times: ['12:00', '17:00'], autoSettleAt: null });
+    await openSchedule('Off');
+    const check = String.fromCodePoint(Number(MaterialCommunityIcons.glyphMap.check));
+    expect(screen.getAllByText(check, { includeHiddenElements: true })).toHaveLength(1);
+    fireEvent.press(screen.getAllByText('Daily at 12:00').at(-1)!);
+    await openSchedule('Daily at 12:00');
+    expect(screen.getAllByText(check, { includeHiddenElements: true })).toHaveLength(1);
   });
 
   it('shows the destination and starts the balance to keep', () => {
@@ -53,6 +65,7 @@ describe('AutoSettlementScreen', () => {
   it.each([
     ['unchanged, with no time set', {}, undefined, '5000.00', '17:00', 500000, 'Settles daily at 17:00.'],
     ['turned off', { autoSettleAt: '17:00' }, ['Daily at 17:00', 'Off'], '5000.00', null, 500000, 'Automatic settlement is off.'],
+    ['kept off while the balance to keep changes', { autoSettleAt: null, keepCents: 500000 }, undefined, '2000', null, 200000, 'Automatic settlement is off.'],
     ['moved, keeping nothing', { times: ['12:00', '17:00'], keepCents: 100 }, ['Daily at 12:00', 'Daily at 17:00'], '0', '17:00', 0, 'Settles daily at 17:00.'],
   ])('saves a schedule %s', async (_case, settlement, change, keep, time, cents, message) => {
     const settlementSchedule = jest.fn(() => Promise.resolve());

@@ -43,8 +43,9 @@ export function AutoSettlementScreen({ route, navigation }: ScreenProps<'AutoSet
   const session = useSession();
   const times = offeredTimes(settlement);
   const setAt = settlement.autoSettleAt;
-  const choices = scheduleChoices(times, setAt).map((choice) => ({ value: choice, label: choiceLabel(choice) }));
-  const [time, setTime] = useState<Choice>(() => setAt ?? times[0] ?? null);
+  const choices = scheduleChoices(times, setAt ?? undefined).map((choice) => ({ value: choice, label: choiceLabel(choice) }));
+  // The saved choice, "Off" included; only a first setup proposes the first offered time.
+  const [time, setTime] = useState<Choice>(() => (setAt === undefined ? (times[0] ?? null) : setAt));
   const [keep, setKeep] = useState(() => plainCents(settlement.keepCents ?? DEFAULT_KEEP_CENTS));
 
   const save = () => {

@@ -49,6 +49,8 @@ describe('InviteScreen', () => {
 
   it.each([
     ['a phone of 8 digits', '07123456', '482913'],
+    ['a phone a digit short', '0712 34567', '482913'],
+    ['a number that is no mobile', '0812 345 678', '482913'],
     ['a code of 5 characters', '0712 345 678', ' 48291 '],
   ])('refuses %s and opens nothing', async (_case, phone, code) => {
     await openInvite();

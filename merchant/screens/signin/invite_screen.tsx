@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { normaliseContact } from '../../../api/api';
+import { isKenyanMobile, normaliseContact } from '../../../api/api';
 import { ErrorText, Headline, Labelled, Lead, PrimaryButton, SvField, SvPage, type PinPadProps } from '../../../ui';
 import { failureText } from '../../hooks/failure_text';
 import { useMounted } from '../../hooks/use_mounted';
@@ -13,11 +13,10 @@ import { useGoToWork } from './go_to_work';
 
 const INCOMPLETE = 'Enter your phone number and the 6-digit invite code from the SMS.';
 const CODE_LENGTH = 6;
-const PHONE_LENGTH = 12;
 
 // Only the lengths are checked here; the server judges the number and the code.
 export function inviteComplete(phone: string, code: string): boolean {
-  return normaliseContact(phone).length === PHONE_LENGTH && code.trim().length === CODE_LENGTH;
+  return isKenyanMobile(normaliseContact(phone)) && code.trim().length === CODE_LENGTH;
 }
 
 // Joining a team from the owner's invite: phone, the code from the SMS, then a new PIN twice.

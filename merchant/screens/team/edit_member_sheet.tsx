@@ -3,7 +3,7 @@ import { Sheet, type SheetRow } from '../../shared/sheet';
 import type { StaffRole } from '../../../api/records/roles';
 import type { Member } from '../../../api/records/team';
 
-export type MemberChange = { kind: 'role'; role: StaffRole } | { kind: 'remove' };
+export type MemberChange = { kind: 'role'; role: StaffRole } | { kind: 'unlock-pin' } | { kind: 'remove' };
 
 type EditMemberSheetProps = {
   member: Member | undefined;
@@ -11,13 +11,15 @@ type EditMemberSheetProps = {
   onClose: (change: MemberChange | undefined) => void;
 };
 
-// What can be done to one member: a role other than the one held, or removal. Never owner.
+// What can be done to one member: a role other than the one held, unlocking a locked PIN, or removal.
 export function EditMemberSheet({ member, onClose }: EditMemberSheetProps) {
   const rows = (held: Member): SheetRow[] => {
     const choose = (change: MemberChange) => () => onClose(change);
+    const unlock: SheetRow = { title: 'Unlock PIN', icon: 'lock-open-variant-outline', onPress: choose({ kind: 'unlock-pin' }) };
     return [
       { title: 'Make manager', icon: 'account-tie-outline', onPress: choose({ kind: 'role', role: 'MANAGER' }), disabled: held.role === 'MANAGER' },
       { title: 'Make cashier', icon: 'cash-register', onPress: choose({ kind: 'role', role: 'CASHIER' }), disabled: held.role === 'CASHIER' },
+      ...(held.pinLocked ? [unlock] : []),
       { title: 'Remove from the team', icon: 'account-remove-outline', onPress: choose({ kind: 'remove' }), danger: 'row' },
     ];
   };

@@ -7,12 +7,12 @@ import { CONNECTION, type FakeMethods, fakeService, fromWire, offline, refused }
 import { renderScreens, StandIn } from '../../testing/render_screens';
 
 import { InviteStaffScreen } from './invite_staff_screen';
-import { TeamScreen } from './team_screen';
+import { PIN_UNLOCKED, TeamScreen } from './team_screen';
 
-const owner: Member = { userId: 'u1', name: 'Wanjiru Kamau', role: 'OWNER', invited: false, you: true };
-const manager: Member = { userId: 'u2', name: 'Otieno Odhiambo', role: 'MANAGER', invited: false, you: false };
-const cashier: Member = { userId: 'u3', name: 'Neema Atieno', role: 'CASHIER', invited: true, you: false };
-const coOwner: Member = { userId: 'u4', name: 'Baraka Mwangi', role: 'OWNER', invited: false, you: false };
+const owner: Member = { userId: 'u1', name: 'Wanjiru Kamau', role: 'OWNER', invited: false, you: true, pinLocked: false };
+const manager: Member = { userId: 'u2', name: 'Otieno Odhiambo', role: 'MANAGER', invited: false, you: false, pinLocked: false };
+const cashier: Member = { userId: 'u3', name: 'Neema Atieno', role: 'CASHIER', invited: true, you: false, pinLocked: false };
+const coOwner: Member = { userId: 'u4', name: 'Baraka Mwangi', role: 'OWNER', invited: false, you: false, pinLocked: false };
 
 function openTeam(methods: FakeMethods, members: Member[] = [owner, manager, cashier, coOwner]) {
   const team = methods.team ?? jest.fn(() => Promise.resolve(members));
@@ -78,6 +78,32 @@ describe('TeamScreen', () => {
     expect(send).toHaveBeenCalledWith(...args);
     expect(team).toHaveBeenCalledTimes(2);
     expect(screen.queryByRole('button', { name: entry })).toBeNull();
+  });
+
+  it('offers "Unlock PIN" only for a locked PIN, unlocks it, says so and loads again', async () => {
+    const unlockStaffPin = jest.fn(() => Promise.resolve());
+    const locked: Member = { ...manager, pinLocked: true };
+    const { team } = openTeam({ unlockStaffPin }, [owner, locked, { ...coOwner, role: 'CASHIER' }]);
+    await flush();
+    fireEvent.press(button('Baraka Mwangi, Cashier · Receive and view sales'));
+    expect(screen.queryByRole('button', { name: 'Unlock PIN' })).toBeNull();
+    fireEvent.press(button('Close'));
+    fireEvent.press(button('Otieno Odhiambo, Manager · Reports and refunds'));
+    fireEvent.press(button('Unlock PIN'));
+    await flush();
+    expect(unlockStaffPin).toHaveBeenCalledWith('u2');
+    expect(screen.getByText(PIN_UNLOCKED)).toBeTruthy();
+    expect(team).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows a refused unlock without the confirmation', async () => {
+    openTeam({ unlockStaffPin: jest.fn(() => refused('ROLE_FORBIDDEN', 'Only the business owner or a manager can unlock a PIN.')) }, [owner, { ...manager, pinLocked: true }]);
+    await flush();
+    fireEvent.press(button('Otieno Odhiambo, Manager · Reports and refunds'));
+    fireEvent.press(button('Unlock PIN'));
+    await flush();
+    expect(screen.getByText('Only the business owner or a manager can unlock a PIN.')).toBeTruthy();
+    expect(screen.queryByText(PIN_UNLOCKED)).toBeNull();
   });
 
   it('sends nothing when the sheet is dismissed', async () => {

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { Member } from '../../../api/records/team';
 import type { MerchantService } from '../../../api/service';
 import { ErrorText, Lead, NoteCard, PersonCard, PrimaryButton, SecondaryButton, SvCard, SvPage } from '../../../ui';
+import { useMessageBar } from '../../hooks/message_bar';
 import { useLoaded } from '../../hooks/use_loaded';
 import { useReloadOnReturn } from '../../hooks/use_reload_on_return';
 import { useAppNavigation } from '../../app/navigation';
@@ -14,6 +15,8 @@ import { memberDetail } from './members';
 
 const loadTeam = (api: MerchantService) => api.team();
 
+export const PIN_UNLOCKED = 'PIN unlocked. They can sign in again.';
+
 // Who works for the merchant and with which role; the owner changes roles and removes people.
 export function TeamScreen() {
   const session = useSession();
@@ -21,11 +24,19 @@ export function TeamScreen() {
   const { value: members, error, reload, change } = useLoaded(loadTeam);
   const [editing, setEditing] = useState<Member | undefined>(undefined);
   const { open } = useReloadOnReturn(reload);
+  const show = useMessageBar();
 
   const changeMember = async (member: Member, chosen: MemberChange | undefined) => {
     setEditing(undefined);
     if (!chosen) return;
-    await change(() => (chosen.kind === 'remove' ? session.api.removeStaff(member.userId) : session.api.changeStaff(member.userId, chosen.role)));
+    await change(() => send(member, chosen));
+  };
+
+  const send = async (member: Member, chosen: MemberChange) => {
+    if (chosen.kind === 'remove') return session.api.removeStaff(member.userId);
+    if (chosen.kind === 'role') return session.api.changeStaff(member.userId, chosen.role);
+    await session.api.unlockStaffPin(member.userId);
+    show(PIN_UNLOCKED);
   };
 
   return (

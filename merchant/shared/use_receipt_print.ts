@@ -1,0 +1,55 @@
+import { useCallback, useRef, useState } from 'react';
+
+import { EscPos } from '../domain/escpos';
+import { receiptPrinter } from '../domain/printer';
+import { useSession } from '../domain/session_scope';
+import { failureText } from '../hooks/failure_text';
+import { useMounted } from '../hooks/use_mounted';
+import { useSessionEnd } from '../hooks/session_end';
+
+// What the last print came to; a failure is drawn as a caution, never as a success.
+export type PrintNote = { text: string; failed: boolean };
+
+export type PrintTexts = {
+  printed: string;
+  // The printer took no bytes.
+  unanswered: string;
+  // No printer chosen in this session; absent: the print is tried anyway.
+  unpaired?: string;
+};
+
+export type ReceiptPrint = { printing: boolean; note: PrintNote | undefined; print: () => Promise<void> };
+
+// Prints one payment's receipt at a time: taps while a print runs are ignored.
+export function useReceiptPrint(txnId: string, texts: PrintTexts): ReceiptPrint {
+  const session = useSession();
+  const isMounted = useMounted();
+  const sessionEnded = useSessionEnd();
+  const [printing, setPrinting] = useState(false);
+  const [note, setNote] = useState<PrintNote | undefined>(undefined);
+  const running = useRef(false);
+  const latest = useRef(texts);
+  latest.current = texts;
+
+  const print = useCallback(async () => {
+    const { printed, unanswered, unpaired } = latest.current;
+    if (unpaired !== undefined && receiptPrinter.address === undefined) {
+      setNote({ text: unpaired, failed: true });
+      return;
+    }
+    if (running.current) return;
+    running.current = true;
+    setPrinting(true);
+    try {
+      const done = await receiptPrinter.print(EscPos.receipt(await session.api.receipt(txnId)));
+      if (isMounted()) setNote(done ? { text: printed, failed: false } : { text: unanswered, failed: true });
+    } catch (failure) {
+      if (isMounted() && !sessionEnded(failure)) setNote({ text: failureText(failure), failed: true });
+    } finally {
+      running.current = false;
+      if (isMounted()) setPrinting(false);
+    }
+  }, [session, txnId, isMounted, sessionEnded]);
+
+  return { printing, note, print };
+}
