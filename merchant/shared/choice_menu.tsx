@@ -18,6 +18,9 @@ type ChoiceMenuProps<T> = {
   disabled?: boolean;
 };
 
+// The tick beside the current choice: a drawing only, the entry's title names it.
+const CHOSEN = ({ size, color }: { size: number; color: string }) => <SvIcon name="check" size={size} color={color} />;
+
 // A drop-down list. Closing it without a choice keeps the value.
 export function ChoiceMenu<T>({ name, choices, value, onChoose, look, disabled = false }: ChoiceMenuProps<T>) {
   const [open, setOpen] = useState(false);
@@ -62,7 +65,7 @@ export function ChoiceMenu<T>({ name, choices, value, onChoose, look, disabled =
           <Menu.Item
             key={choice.label}
             title={choice.label}
-            leadingIcon={choice.value === value ? 'check' : undefined}
+            leadingIcon={choice.value === value ? CHOSEN : undefined}
             onPress={() => choose(choice.value)}
           />
         ))}
