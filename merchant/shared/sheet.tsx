@@ -1,5 +1,4 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
-import { Switch } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SvIcon, SvText, sv, svAlpha, useSvCalm, type SvIconName } from '../../ui';
@@ -38,6 +37,7 @@ export function Sheet({ visible, rows, onClose, label }: SheetProps) {
               accessibilityRole={row.switched === undefined ? 'button' : 'switch'}
               accessibilityLabel={row.title}
               accessibilityState={row.switched === undefined ? undefined : { checked: row.switched }}
+              aria-checked={row.switched}
               aria-disabled={row.disabled === true}
               style={({ pressed }) => [styles.row, row.disabled && styles.disabled, pressed && styles.pressed]}
             >
@@ -52,7 +52,7 @@ export function Sheet({ visible, rows, onClose, label }: SheetProps) {
                   </SvText>
                 ) : null}
               </View>
-              {row.switched !== undefined && <Switch value={row.switched} onValueChange={row.onPress} color={sv.brandGreen} importantForAccessibility="no" />}
+              {row.switched !== undefined && <SwitchMark on={row.switched} />}
             </Pressable>
           ))}
         </View>
@@ -61,7 +61,19 @@ export function Sheet({ visible, rows, onClose, label }: SheetProps) {
   );
 }
 
+// The row is the switch; this only draws its state, so nothing interactive sits inside the row.
+function SwitchMark({ on }: { on: boolean }) {
+  return (
+    <View style={[styles.track, { backgroundColor: on ? sv.brandGreen : sv.hintGrey }]} aria-hidden importantForAccessibility="no-hide-descendants">
+      <View style={[styles.knob, on && styles.knobOn]} />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  track: { width: 40, height: 24, borderRadius: 12, padding: 3, justifyContent: 'center' },
+  knob: { width: 18, height: 18, borderRadius: 9, backgroundColor: sv.white },
+  knobOn: { alignSelf: 'flex-end' },
   frame: { flex: 1, justifyContent: 'flex-end', alignItems: 'center', backgroundColor: svAlpha(sv.deepGreen, 0.4) },
   // As wide as the app's column on a wide window.
   sheet: {
