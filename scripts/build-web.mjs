@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto';
 import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { precompress } from './precompress.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const out = join(root, 'dist');
@@ -58,5 +59,6 @@ if (existsSync(stamp) && readFileSync(stamp, 'utf8') === wanted && process.env.F
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   checkKitPreview();
+  precompress(out);
   writeFileSync(stamp, wanted);
 }
