@@ -1,4 +1,5 @@
 module.exports = function (api) {
-  api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  // Jest runs CommonJS: there, the import() of a lazily loaded screen area becomes a require.
+  const test = api.env('test');
+  return { presets: ['babel-preset-expo'], plugins: test ? ['@babel/plugin-transform-dynamic-import'] : [] };
 };

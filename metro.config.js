@@ -1,4 +1,5 @@
 const { getDefaultConfig } = require('expo/metro-config');
+const { join } = require('node:path');
 
 const config = getDefaultConfig(__dirname);
 // expo-sqlite's web worker and the barcode reader ship WebAssembly files.
@@ -9,4 +10,11 @@ const publicEnv = Object.entries(process.env)
   .filter(([name]) => name.startsWith('EXPO_PUBLIC_'))
   .sort(([a], [b]) => a.localeCompare(b));
 config.cacheVersion = `${config.cacheVersion}:${JSON.stringify(publicEnv)}`;
+// react-native-paper draws its few icons through Material Community Icons; the kit's icon font
+// stands in, so the whole family (a 1.3 MB font and its glyph table) stays out of the app.
+const paperIcon = join(__dirname, 'ui', 'icons', 'paper_icon.tsx');
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  moduleName === '@expo/vector-icons/MaterialCommunityIcons'
+    ? { type: 'sourceFile', filePath: paperIcon }
+    : context.resolveRequest(context, moduleName, platform);
 module.exports = config;
