@@ -1,6 +1,6 @@
 // The access history: what each person did with the business's account, refusals included.
 import { isoAt } from './clock';
-import type { Db } from './db';
+import { sql, type Db } from './db';
 
 export interface AccessDetails {
   counter?: string;
@@ -26,7 +26,7 @@ export interface AccessEntry extends AccessDetails {
 }
 
 export function recordAccess(db: Db, at: number, event: AccessEvent): void {
-  db.prepare(
+  sql(db, 
     `INSERT INTO access_events (merchant_id, at, user_id, who, action, device, counter, target, account, bank_code, amount_cents)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   ).run(

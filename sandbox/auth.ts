@@ -97,7 +97,7 @@ export function callerOf(ctx: SandboxContext, request: FastifyRequest): Caller {
 }
 
 export function endSession(ctx: SandboxContext, caller: Caller): void {
-  ctx.db.prepare('UPDATE sessions SET ended_at = ? WHERE token_hash = ? AND ended_at IS NULL').run(ctx.clock.now(), caller.sessionHash);
+  sql(ctx.db, 'UPDATE sessions SET ended_at = ? WHERE token_hash = ? AND ended_at IS NULL').run(ctx.clock.now(), caller.sessionHash);
 }
 
 /** Writes what the caller did to the access history. */

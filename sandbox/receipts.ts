@@ -3,7 +3,7 @@
 // Every fetch after the first is marked as a reprint.
 import { paymentLines } from './carts';
 import { eatText } from './clock';
-import type { Db } from './db';
+import { sql, type Db } from './db';
 import { ApiFailure } from './errors';
 import { takenBy, type PaymentRow } from './payments';
 
@@ -41,10 +41,10 @@ export function fetchReceipt(db: Db, merchantId: string, paymentId: string): Rec
     )
     .get(paymentId, merchantId) as ReceiptRow | undefined;
   if (!row) throw new ApiFailure(404, 'PAYMENT_NOT_FOUND', 'This payment is not part of your business.');
-  db.prepare('INSERT INTO receipt_fetches (payment_id, fetches) VALUES (?, 1) ON CONFLICT (payment_id) DO UPDATE SET fetches = fetches + 1').run(
+  sql(db, 'INSERT INTO receipt_fetches (payment_id, fetches) VALUES (?, 1) ON CONFLICT (payment_id) DO UPDATE SET fetches = fetches + 1').run(
     row.id,
   );
-  const fetches = db.prepare('SELECT fetches FROM receipt_fetches WHERE payment_id = ?').pluck().get(row.id) as number;
+  const fetches = sql(db, 'SELECT fetches FROM receipt_fetches WHERE payment_id = ?').pluck().get(row.id) as number;
   return {
     merchant: { name: row.name, area: row.area, till: row.till },
     at: eatText(row.completed_at ?? row.created_at),

@@ -6,6 +6,7 @@ import { randomBytes } from 'node:crypto';
 import type { Caller } from './auth';
 import { isoAt } from './clock';
 import { sql, type Db } from './db';
+import { settlementsChanged } from './settlement_due';
 import { ApiFailure } from './errors';
 import { kes } from './money_text';
 import { freshReference } from './references';
@@ -59,6 +60,11 @@ export interface SettlementAnswer {
 
 const SELECT_SETTLEMENT = `SELECT id, merchant_id, reference, amount_cents, fee_cents, bank_code, account_no, auto, approver_name, approver_role,
   state, outcome, created_at, approved_at, held_at, ended_at FROM settlements`;
+
+/** When the bank credits a settlement approved at `approvedAt`. */
+export function creditedAt(approvedAt: number): number {
+  return approvedAt + SENT_AFTER_MS + CREDITED_AFTER_MS;
+}
 
 /** Settlements whose bank has credited the account by `now` become "COMPLETED". */
 export function settleDue(db: Db, now: number): void {
@@ -178,6 +184,7 @@ export function checkApprovable(row: SettlementRow): void {
 
 /** Reserves the amount and hands the transfer to the bank, once. In a transaction. */
 function startTransfer(db: Db, now: number, row: SettlementRow, approver: { name: string; role: string } | null): SettlementRow {
+  settlementsChanged(db);
   const taken = sql(
     db,
     `UPDATE settlements SET state = 'PENDING_PARTNER', approved_at = ?, approver_name = COALESCE(?, approver_name),
