@@ -15,11 +15,12 @@ export const spkiPrefix = fromHex('3059301306072a8648ce3d020106082a8648ce3d03010
 
 const ORDER = p256.Point.Fn.ORDER;
 
-// A base-point table of window 8 instead of noble's default 6 makes each signature and key
-// derivation a fifth cheaper; building it takes about 80 ms in Node and far longer on a phone's
-// Hermes, so the app builds it in an idle moment (DeviceKeys.prepare) rather than at its first
-// request.
-const BASE_WINDOW = 8;
+// The base-point table's window. On V8 (Node, the browser) window 8 instead of noble's default 6
+// makes each signature and key derivation a fifth cheaper for about 80 ms to build. Hermes'
+// interpreter takes over a second for that table against about a third of one for window 6, and
+// gains about a tenth per signature: there the default pays. Either is built in an idle moment
+// (DeviceKeys.prepare) rather than at the first request.
+const BASE_WINDOW = 'HermesInternal' in globalThis ? 6 : 8;
 p256.Point.BASE.precompute(BASE_WINDOW);
 
 // RFC 6979 nonces, so the result is deterministic; the platform source only blinds the nonce
