@@ -35,8 +35,14 @@ export function _random(source: RandomSource = randomBytes): Fortuna {
 const SPKI_B64 = /^[A-Za-z0-9+/]{122}==$/;
 const spkiPrefixB64 = encodeBase64(spkiPrefix).slice(0, 32);
 
-function publicKeyOf(secret: Uint8Array): string {
-  return encodeBase64(concat(spkiPrefix, p256.getPublicKey(secret, false)));
+// Q = d·G on a copy of G that carries no table: a key is derived once per install (or once for an
+// identity stored without its key), during start-up, where building the table would cost more
+// than the one multiplication it speeds up. Still noble's constant-time ladder.
+let plainBase: typeof p256.Point.BASE | undefined;
+
+function publicKeyOf(d: bigint): string {
+  plainBase ??= p256.Point.fromAffine(p256.Point.BASE.toAffine());
+  return encodeBase64(concat(spkiPrefix, plainBase.multiply(d).toBytes(false)));
 }
 
 // a type, not an interface, so that it passes as a JSON object
@@ -56,7 +62,7 @@ export class DeviceKeys {
     this.id = id;
     this.#d = d;
     this.#secret = bytesOf(d, 32);
-    this.publicKeyB64 = publicKeyB64 ?? publicKeyOf(this.#secret);
+    this.publicKeyB64 = publicKeyB64 ?? publicKeyOf(d);
   }
 
   /** Builds the base-point table now, so that the first signature does not pay for it. */
