@@ -58,8 +58,7 @@ interface AccessRow {
 
 /** Events since `sinceMs` (all merchants when `merchantId` is absent), newest first. */
 export function accessHistory(db: Db, sinceMs: number, merchantId?: string, limit = 500): AccessEntry[] {
-  const rows = db
-    .prepare(
+  const rows = sql(db, 
       `SELECT at, who, action, device, counter, target, account, bank_code, amount_cents FROM access_events
        WHERE at >= ? AND (? IS NULL OR merchant_id = ?) ORDER BY at DESC, id DESC LIMIT ?`,
     )

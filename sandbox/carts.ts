@@ -150,8 +150,7 @@ export function voidCart(db: Db, now: number, caller: Caller, cartId: string): {
 
 /** The lines a payment was sold with, empty for a payment of a typed amount. */
 export function paymentLines(db: Db, paymentId: string): SaleLine[] {
-  const rows = db
-    .prepare(
+  const rows = sql(db, 
       `SELECT l.sku, l.gtin, l.name, l.qty, l.unit_cents FROM sale_lines l JOIN payment_requests r ON r.id = l.request_id
        WHERE r.payment_id = ? ORDER BY l.position`,
     )

@@ -44,9 +44,7 @@ export function catalogueVersion(db: Db, merchantId: string): number {
  */
 export function changesSince(db: Db, merchantId: string, since: number): { items: CatalogueItem[]; version: number } {
   const version = catalogueVersion(db, merchantId);
-  const rows = db
-    .prepare('SELECT * FROM catalogue_items WHERE merchant_id = ? AND version > ? ORDER BY version, sku')
-    .all(merchantId, since > version ? 0 : since) as ItemRow[];
+  const rows = sql(db, 'SELECT * FROM catalogue_items WHERE merchant_id = ? AND version > ? ORDER BY version, sku').all(merchantId, since > version ? 0 : since) as ItemRow[];
   return { items: rows.map(itemAnswer), version };
 }
 

@@ -56,8 +56,7 @@ export async function idempotent(ctx: SandboxContext, request: FastifyRequest, o
   const stored = db.transaction((): Answer | undefined => {
     const now = ctx.clock.now();
     sql(db, 'DELETE FROM idempotency WHERE created_at < ?').run(now - KEPT_MS);
-    const row = db
-      .prepare('SELECT fingerprint, state, status, answer FROM idempotency WHERE device_id = ? AND operation = ? AND key = ?')
+    const row = sql(db, 'SELECT fingerprint, state, status, answer FROM idempotency WHERE device_id = ? AND operation = ? AND key = ?')
       .get(...scope) as KeyRow | undefined;
     if (!row) {
       sql(db, `INSERT INTO idempotency (device_id, operation, key, fingerprint, state, created_at) VALUES (?, ?, ?, ?, 'PROCESSING', ?)`).run(

@@ -146,8 +146,7 @@ export async function checkPin(db: Db, pinKey: PinKey, holder: PinHolder, blockT
     if (restored.changes === 0) throw pinLocked();
     return;
   }
-  const row = db
-    .prepare('UPDATE users SET pin_tries_left = pin_tries_left - 1 WHERE id = ? AND pin_tries_left > 0 RETURNING pin_tries_left')
+  const row = sql(db, 'UPDATE users SET pin_tries_left = pin_tries_left - 1 WHERE id = ? AND pin_tries_left > 0 RETURNING pin_tries_left')
     .get(holder.userId) as { pin_tries_left: number } | undefined;
   const left = row?.pin_tries_left ?? 0;
   if (left === 0) throw pinLocked();

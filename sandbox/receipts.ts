@@ -32,8 +32,7 @@ interface ReceiptRow extends Pick<PaymentRow, 'id' | 'merchant_id' | 'till' | 'r
 
 /** The receipt of one of the merchant's payments; counts the fetch. Run in a transaction. */
 export function fetchReceipt(db: Db, merchantId: string, paymentId: string): Receipt {
-  const row = db
-    .prepare(
+  const row = sql(db, 
       `SELECT p.id, p.merchant_id, p.till, p.reference, p.payer_name, p.amount_cents, p.created_at, p.completed_at, m.name, m.area,
          r.seller_name
        FROM payments p JOIN merchants m ON m.id = p.merchant_id LEFT JOIN payment_requests r ON r.payment_id = p.id

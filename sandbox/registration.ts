@@ -95,8 +95,7 @@ export function confirmCode(db: Db, now: number, row: ApplicationRow, code: stri
     if (taken.changes === 0) throw codeUsed();
     return;
   }
-  const left = db
-    .prepare('UPDATE merchant_applications SET code_tries_left = code_tries_left - 1 WHERE id = ? AND code_tries_left > 0 RETURNING code_tries_left')
+  const left = sql(db, 'UPDATE merchant_applications SET code_tries_left = code_tries_left - 1 WHERE id = ? AND code_tries_left > 0 RETURNING code_tries_left')
     .pluck()
     .get(row.id) as number | undefined;
   if (!left) throw codeLocked();

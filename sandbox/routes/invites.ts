@@ -36,8 +36,7 @@ export function inviteRoutes(app: FastifyInstance, ctx: SandboxContext): void {
       throw new ApiFailure(410, 'INVITE_EXPIRED', 'This invite code has expired. Ask the business owner to invite you again.');
     }
     if (codeMatches(invite.id, code, invite.code_hash)) return invite;
-    const row = db
-      .prepare(
+    const row = sql(db, 
         `UPDATE team_invites SET wrong_codes = wrong_codes + 1,
            state = CASE WHEN wrong_codes + 1 >= ? THEN 'LOCKED' ELSE state END
          WHERE id = ? RETURNING wrong_codes`,

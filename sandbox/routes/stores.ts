@@ -29,8 +29,7 @@ export function storeRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   app.get('/v1/merchant/stores', async (request) => {
     const caller = callerOf(ctx, request);
     const stores = sql(db, 'SELECT id, name, area FROM stores WHERE merchant_id = ? ORDER BY position').all(caller.merchantId) as StoreRow[];
-    const counters = db
-      .prepare(
+    const counters = sql(db, 
         `SELECT c.store_id, c.till, c.label, c.status FROM counters c JOIN stores s ON s.id = c.store_id
          WHERE s.merchant_id = ? ORDER BY s.position, c.position`,
       )

@@ -2,7 +2,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { join } from 'node:path';
 
-export type Served = { base: string; stop: () => void };
+export type Served = { base: string; pid: number; stop: () => void };
 
 export async function serve(sandboxRoot: string, webDir: string, port: number): Promise<Served> {
   const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', join(sandboxRoot, 'sandbox', 'main.ts')], {
@@ -19,5 +19,5 @@ export async function serve(sandboxRoot: string, webDir: string, port: number): 
     });
     child.on('exit', (code) => reject(new Error(`the sandbox on port ${port} exited with ${code}`)));
   });
-  return { base, stop: () => child.kill('SIGTERM') };
+  return { base, pid: child.pid!, stop: () => child.kill('SIGTERM') };
 }

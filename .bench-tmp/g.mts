@@ -1,0 +1,13 @@
+import { p256 } from '@noble/curves/nist.js';
+const d = 0xc9afa9d845ba75166b5c215767b1d6934e50c3db36e89b127b8a622b120f6721n;
+let t = performance.now();
+const G = p256.Point.fromAffine(p256.Point.BASE.toAffine());
+const a = G.multiply(d).toBytes(false);
+console.log('plain base first', performance.now() - t);
+t = performance.now();
+for (let i = 0; i < 20; i++) G.multiply(d + BigInt(i));
+console.log('plain base each', (performance.now() - t) / 20);
+t = performance.now();
+const b = p256.getPublicKey(p256.utils.randomSecretKey ? new Uint8Array(32).fill(7) : new Uint8Array(32).fill(7), false);
+console.log('getPublicKey first (table)', performance.now() - t);
+console.log(Buffer.from(a).toString('hex').slice(0, 20), Buffer.from(p256.getPublicKey(Buffer.from(d.toString(16), 'hex'), false)).toString('hex').slice(0, 20));

@@ -1,0 +1,27 @@
+import { chromium } from 'playwright-core';
+import { serve } from '/work/wt19/scripts/bench/serve';
+(async () => {
+  const s = await serve('/work/wt19', '/work/wt19/dist', 8114);
+  const b = await chromium.launch({ executablePath: '/usr/bin/chromium', headless: true, args: ['--disable-gpu'] });
+  const ctx = await b.newContext({ viewport: { width: 412, height: 915 } });
+  const page = await ctx.newPage();
+  const cdp = await ctx.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await cdp.send('Profiler.start');
+  const t0 = Date.now();
+  await page.goto(s.base + '/');
+  await page.waitForSelector('input[aria-label="Phone number"]');
+  console.log('visible after', Date.now() - t0);
+  const { profile } = await cdp.send('Profiler.stop') as any;
+  const byId = new Map(profile.nodes.map((n: any) => [n.id, n]));
+  const self = new Map<string, number>();
+  const dt = profile.timeDeltas; 
+  profile.samples.forEach((id: number, i: number) => { const n: any = byId.get(id); const k = `${n.callFrame.functionName || '(anon)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber}`; self.set(k, (self.get(k) ?? 0) + (dt[i] ?? 0) / 1000); });
+  const byUrl = new Map<string, number>();
+  profile.samples.forEach((id: number, i: number) => { const n: any = byId.get(id); const k = n.callFrame.url.split('/').pop() || n.callFrame.functionName; byUrl.set(k, (byUrl.get(k) ?? 0) + (dt[i] ?? 0) / 1000); });
+  console.log([...byUrl].sort((a, b) => b[1] - a[1]).slice(0, 8).map(([k, v]) => `${v.toFixed(0)} ms ${k}`).join('\n'));
+  console.log([...self].sort((a, b) => b[1] - a[1]).slice(0, 25).map(([k, v]) => `${v.toFixed(0)} ms ${k}`).join('\n'));
+  await b.close(); s.stop();
+})();
