@@ -140,7 +140,7 @@ describe('stored identity', () => {
   it('round-trips id, d and public key', () => {
     const keys = DeviceKeys.generate(ID);
     const text = keys.serialize();
-    expect(text).toMatch(/^\{"id":"merchant-0123456789ab","d":"[1-9a-f][0-9a-f]{0,63}"\}$/);
+    expect(text).toMatch(/^\{"id":"merchant-0123456789ab","d":"[1-9a-f][0-9a-f]{0,63}","publicKey":"[A-Za-z0-9+/]{122}=="\}$/);
     const back = DeviceKeys.restore(text);
     expect(back.id).toBe(ID);
     expect(back.serialize()).toBe(text);
@@ -150,9 +150,29 @@ describe('stored identity', () => {
 
   it('stores a small scalar without zero padding and restores it', () => {
     const small = DeviceKeys.restore('{"id":"merchant-000000000000","d":"00abc"}');
-    expect(small.serialize()).toBe('{"id":"merchant-000000000000","d":"abc"}');
+    expect(JSON.parse(small.serialize())).toEqual({ id: 'merchant-000000000000', d: 'abc', publicKey: small.publicKeyB64 });
     expect(DeviceKeys.restore(small.serialize()).publicKeyB64).toBe(small.publicKeyB64);
     expect(openSslVerifies(small, 'hello', small.sign('hello'))).toBe(true);
+  });
+
+  it('restores an identity stored without its public key, deriving it, and stores it with it from then on', () => {
+    const first = `{"id":"${ID}","d":"${RFC_D}"}`;
+    const keys = DeviceKeys.restore(first);
+    expect(Buffer.from(keys.publicKeyB64, 'base64').subarray(27).toString('hex')).toBe(RFC_UX + RFC_UY);
+    expect(JSON.parse(keys.serialize())).toEqual({ id: ID, d: RFC_D, publicKey: keys.publicKeyB64 });
+    expect(DeviceKeys.restore(keys.serialize()).sign('sample')).toBe(keys.sign('sample'));
+  });
+
+  it('takes the stored public key as it is, without deriving it from d', () => {
+    const other = DeviceKeys.generate(ID).publicKeyB64;
+    expect(DeviceKeys.restore(JSON.stringify({ id: ID, d: RFC_D, publicKey: other })).publicKeyB64).toBe(other);
+  });
+
+  it('signs the published signatures after the base-point table was built ahead', () => {
+    DeviceKeys.prepare();
+    DeviceKeys.prepare();
+    const signature = readSignature(rfcKeys().sign('sample'));
+    expect(signature.r.toString('hex').replace(/^00/, '')).toBe(RFC_SIGNATURES[0][1]);
   });
 
   it('draws d from a generator seeded by the platform source: same seed, same key', () => {
@@ -175,6 +195,9 @@ describe('stored identity', () => {
     ['a d with a prefix', '{"id":"merchant-1","d":"0xab"}', '"d"'],
     ['an empty d', '{"id":"merchant-1","d":""}', '"d"'],
     ['a zero d', '{"id":"merchant-1","d":"0"}', 'outside'],
+    ['a numeric public key', `{"id":"merchant-1","d":"ab","publicKey":7}`, '"publicKey"'],
+    ['a public key of the wrong length', `{"id":"merchant-1","d":"ab","publicKey":"MFkwEwYHKoZIzj0CAQYIKoZIzj0DAQcDQgAE"}`, '"publicKey"'],
+    ['a public key of another algorithm', `{"id":"merchant-1","d":"ab","publicKey":"${'A'.repeat(122)}=="}`, '"publicKey"'],
     ['a d of the group order', '{"id":"merchant-1","d":"ffffffff00000000ffffffffffffffffbce6faada7179e84f3b9cac2fc632551"}', 'outside'],
   ])('refuses %s with a clear error', (_, text, reason) => {
     expect(() => DeviceKeys.restore(text)).toThrow(reason);

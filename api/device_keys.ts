@@ -15,9 +15,13 @@ export const spkiPrefix = fromHex('3059301306072a8648ce3d020106082a8648ce3d03010
 
 const ORDER = p256.Point.Fn.ORDER;
 
-// A base-point table of window 8 instead of noble's default 6: built once, at the first k·G
-// (about 40 ms and 0.6 MB more here), it makes each signature and key derivation a fifth cheaper.
-p256.Point.BASE.precompute(8);
+// The base-point table's window. On V8 (Node, the browser) window 8 instead of noble's default 6
+// makes each signature and key derivation a fifth cheaper for about 80 ms to build. Hermes'
+// interpreter takes over a second for that table against about a third of one for window 6, and
+// gains about a tenth per signature: there the default pays. Either is built in an idle moment
+// (DeviceKeys.prepare) rather than at the first request.
+const BASE_WINDOW = 'HermesInternal' in globalThis ? 6 : 8;
+p256.Point.BASE.precompute(BASE_WINDOW);
 
 // RFC 6979 nonces, so the result is deterministic; the platform source only blinds the nonce
 // inversion (without a source noble falls back to a slower constant-time inversion).
@@ -26,6 +30,19 @@ const signer = ecdsa(p256.Point, sha256, { lowS: false, randomBytes: (length = 3
 // A new Fortuna generator keyed with 32 fresh bytes of the platform's secure source.
 export function _random(source: RandomSource = randomBytes): Fortuna {
   return new Fortuna(source(32));
+}
+
+const SPKI_B64 = /^[A-Za-z0-9+/]{122}==$/;
+const spkiPrefixB64 = encodeBase64(spkiPrefix).slice(0, 32);
+
+// Q = d·G on a copy of G that carries no table: a key is derived once per install (or once for an
+// identity stored without its key), during start-up, where building the table would cost more
+// than the one multiplication it speeds up. Still noble's constant-time ladder.
+let plainBase: typeof p256.Point.BASE | undefined;
+
+function publicKeyOf(d: bigint): string {
+  plainBase ??= p256.Point.fromAffine(p256.Point.BASE.toAffine());
+  return encodeBase64(concat(spkiPrefix, plainBase.multiply(d).toBytes(false)));
 }
 
 // a type, not an interface, so that it passes as a JSON object
@@ -41,11 +58,16 @@ export class DeviceKeys {
   readonly #d: bigint;
   readonly #secret: Uint8Array;
 
-  private constructor(id: string, d: bigint) {
+  private constructor(id: string, d: bigint, publicKeyB64?: string) {
     this.id = id;
     this.#d = d;
     this.#secret = bytesOf(d, 32);
-    this.publicKeyB64 = encodeBase64(concat(spkiPrefix, p256.getPublicKey(this.#secret, false)));
+    this.publicKeyB64 = publicKeyB64 ?? publicKeyOf(d);
+  }
+
+  /** Builds the base-point table now, so that the first signature does not pay for it. */
+  static prepare(): void {
+    p256.Point.BASE.precompute(BASE_WINDOW, false);
   }
 
   static generate(id: string, source: RandomSource = randomBytes): DeviceKeys {
@@ -56,6 +78,8 @@ export class DeviceKeys {
     }
   }
 
+  // The public key is stored beside d, so a start-up does no curve math; an identity stored
+  // before that (id and d only) derives it once here.
   static restore(text: string): DeviceKeys {
     let stored: unknown;
     try {
@@ -66,7 +90,7 @@ export class DeviceKeys {
     if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) {
       throw new Error('Stored device identity is not a JSON object');
     }
-    const { id, d } = stored as Record<string, unknown>;
+    const { id, d, publicKey } = stored as Record<string, unknown>;
     if (typeof id !== 'string') throw new Error('Stored device identity has no "id" text');
     if (typeof d !== 'string' || !/^[0-9a-fA-F]+$/.test(d)) {
       throw new Error('Stored device identity has no base-16 "d"');
@@ -74,11 +98,14 @@ export class DeviceKeys {
     const scalar = BigInt('0x' + d);
     // a scalar outside 1..n-1 is no P-256 key: refuse it here rather than fail at the first signature
     if (scalar === 0n || scalar >= ORDER) throw new Error('Stored device identity has a "d" outside the P-256 range');
-    return new DeviceKeys(id, scalar);
+    if (publicKey !== undefined && (typeof publicKey !== 'string' || !SPKI_B64.test(publicKey) || !publicKey.startsWith(spkiPrefixB64))) {
+      throw new Error('Stored device identity has a "publicKey" that is no P-256 SubjectPublicKeyInfo');
+    }
+    return new DeviceKeys(id, scalar, publicKey);
   }
 
   serialize(): string {
-    return JSON.stringify({ id: this.id, d: this.#d.toString(16) });
+    return JSON.stringify({ id: this.id, d: this.#d.toString(16), publicKey: this.publicKeyB64 });
   }
 
   // Base64 of the DER (r, s); RFC 6979 nonces, and s exactly as computed (no low-s rule).

@@ -70,6 +70,10 @@ const LENS_CAP = `(() => {
 })();`;
 
 async function setLens(page: Page, open: boolean): Promise<void> {
+  // the scanner's screen loads at its first visit, so its camera may open a moment later
+  // (asked by evaluate: waitForFunction compiles its text in the page, which the policy refuses)
+  const deadline = Date.now() + 10_000;
+  while (Date.now() < deadline && (await page.evaluate('window.lensTracks.length')) === 0) await new Promise((resolve) => setTimeout(resolve, 50));
   const known = await page.evaluate(`window.lensOpen = ${open}; window.lensTracks.forEach((track) => { track.enabled = ${open}; }); window.lensTracks.length`);
   if (known === 0) throw new Error('No camera was opened under the lens cap.');
 }

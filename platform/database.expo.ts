@@ -1,10 +1,10 @@
-import { openDatabaseAsync } from 'expo-sqlite';
-
 import { openWithDriver, type ConnectionSettings, type SqlDriver } from './database.shared';
 import type { Database, OpenDatabase } from './database.types';
 
-// expo-sqlite's async API, the same on devices and on the web.
+// expo-sqlite's async API, the same on devices and on the web. Loaded at the first open: on the
+// web it brings the SQLite worker and its WebAssembly, which signing in does not need.
 async function expoDriver(name: string): Promise<SqlDriver> {
+  const { openDatabaseAsync } = await import('expo-sqlite');
   const db = await openDatabaseAsync(name);
   return {
     exec: (sql) => db.execAsync(sql),

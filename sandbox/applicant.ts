@@ -13,8 +13,7 @@ const TOKEN = /^[A-Za-z0-9_-]{43}$/;
 export function issueApplicantToken(ctx: SandboxContext, applicationId: string, deviceId: string): string {
   const token = randomBytes(32).toString('base64url');
   const now = ctx.clock.now();
-  ctx.db
-    .prepare('INSERT INTO applicant_tokens (token_hash, application_id, device_id, created_at, expires_at) VALUES (?, ?, ?, ?, ?)')
+  sql(ctx.db, 'INSERT INTO applicant_tokens (token_hash, application_id, device_id, created_at, expires_at) VALUES (?, ?, ?, ?, ?)')
     .run(hashToken(token), applicationId, deviceId, now, now + APPLICANT_TOKEN_MS);
   return token;
 }

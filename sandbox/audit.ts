@@ -1,6 +1,6 @@
 // The access history: what each person did with the business's account, refusals included.
 import { isoAt } from './clock';
-import type { Db } from './db';
+import { sql, type Db } from './db';
 
 export interface AccessDetails {
   counter?: string;
@@ -26,7 +26,7 @@ export interface AccessEntry extends AccessDetails {
 }
 
 export function recordAccess(db: Db, at: number, event: AccessEvent): void {
-  db.prepare(
+  sql(db, 
     `INSERT INTO access_events (merchant_id, at, user_id, who, action, device, counter, target, account, bank_code, amount_cents)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   ).run(
@@ -58,8 +58,7 @@ interface AccessRow {
 
 /** Events since `sinceMs` (all merchants when `merchantId` is absent), newest first. */
 export function accessHistory(db: Db, sinceMs: number, merchantId?: string, limit = 500): AccessEntry[] {
-  const rows = db
-    .prepare(
+  const rows = sql(db, 
       `SELECT at, who, action, device, counter, target, account, bank_code, amount_cents FROM access_events
        WHERE at >= ? AND (? IS NULL OR merchant_id = ?) ORDER BY at DESC, id DESC LIMIT ?`,
     )

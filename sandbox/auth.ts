@@ -39,8 +39,7 @@ export function openSession(ctx: SandboxContext, userId: string, deviceId: strin
   const accessToken = randomBytes(32).toString('base64url');
   const now = ctx.clock.now();
   const expiresAt = now + ctx.config.sessionMinutes * 60_000;
-  ctx.db
-    .prepare('INSERT INTO sessions (token_hash, user_id, device_id, created_at, expires_at) VALUES (?, ?, ?, ?, ?)')
+  sql(ctx.db, 'INSERT INTO sessions (token_hash, user_id, device_id, created_at, expires_at) VALUES (?, ?, ?, ?, ?)')
     .run(hashToken(accessToken), userId, deviceId, now, expiresAt);
   return { accessToken, expiresAt };
 }
@@ -97,7 +96,7 @@ export function callerOf(ctx: SandboxContext, request: FastifyRequest): Caller {
 }
 
 export function endSession(ctx: SandboxContext, caller: Caller): void {
-  ctx.db.prepare('UPDATE sessions SET ended_at = ? WHERE token_hash = ? AND ended_at IS NULL').run(ctx.clock.now(), caller.sessionHash);
+  sql(ctx.db, 'UPDATE sessions SET ended_at = ? WHERE token_hash = ? AND ended_at IS NULL').run(ctx.clock.now(), caller.sessionHash);
 }
 
 /** Writes what the caller did to the access history. */

@@ -3,7 +3,8 @@
 // and runs a time that has passed since it last looked, once, at that time.
 import { DAY_MS, eatDayStart } from './clock';
 import { sql, type Db } from './db';
-import { autoSettle, settleDue } from './settlements';
+import { nextSettlementDue, settlementDue, settlementsChanged } from './settlement_due';
+import { autoSettle, creditedAt, settleDue } from './settlements';
 
 /** The first instant after `after` at which the clock reads `time` ("HH:MM") in East Africa Time. */
 export function nextRunAfter(after: number, time: string): number {
@@ -14,6 +15,7 @@ export function nextRunAfter(after: number, time: string): number {
 
 /** Marks the schedule as looked at up to `now`: a time already passed today waits for tomorrow. */
 export function scheduleLookedAt(db: Db, merchantId: string, now: number): void {
+  settlementsChanged(db);
   sql(
     db,
     `INSERT INTO auto_settlement_checks (merchant_id, checked_until) VALUES (?, ?)
@@ -30,8 +32,12 @@ interface ScheduleRow {
   checked_until: number | null;
 }
 
-/** Brings every settlement up to `now`: the bank's progress and any daily run that came due. */
+/**
+ * Brings every settlement up to `now`: the bank's progress and any daily run that came due.
+ * Nothing to do before the next step is due.
+ */
 export function catchUp(db: Db, now: number): void {
+  if (!settlementDue(db, now)) return;
   db.transaction(() => {
     settleDue(db, now);
     const schedules = sql(
@@ -54,5 +60,18 @@ export function catchUp(db: Db, now: number): void {
         settleDue(db, now);
       }
     }
+    nextSettlementDue(db, nextDue(db));
   })();
+}
+
+// The earliest bank credit still to come and the earliest daily run after the last look.
+function nextDue(db: Db): number {
+  const credit = sql(db, `SELECT MIN(approved_at) FROM settlements WHERE state = 'PENDING_PARTNER'`).pluck().get() as number | null;
+  const schedules = sql(
+    db,
+    `SELECT m.auto_settle_at, c.checked_until FROM merchants m JOIN auto_settlement_checks c ON c.merchant_id = m.id
+     WHERE m.auto_settle_at IS NOT NULL`,
+  ).all() as Array<{ auto_settle_at: string; checked_until: number }>;
+  const runs = schedules.map((schedule) => nextRunAfter(schedule.checked_until, schedule.auto_settle_at));
+  return Math.min(credit === null ? Infinity : creditedAt(credit), ...runs);
 }

@@ -6,7 +6,7 @@ import { MAX_AMOUNT_CENTS } from './amount';
 import type { Caller } from './auth';
 import { NAME_CONTROL_REFUSAL, plainText, type JsonObject } from './body';
 import { activeItemByGtin, ITEM_NAME_MAX, itemBySku, MAX_PRICE_CENTS, type ItemRow } from './catalogue';
-import type { Db } from './db';
+import { sql, type Db } from './db';
 import { ApiFailure, badRequest } from './errors';
 import { cancelRequest, expireLapsed, openPaymentRequest, requestAnswer, requestById, type PaymentRequestAnswer } from './payment_requests';
 
@@ -88,7 +88,7 @@ function linesKey(rawLines: unknown): string {
 }
 
 function cartOf(db: Db, merchantId: string, cartId: string): CartRow | undefined {
-  return db.prepare('SELECT state, lines_key, repriced, request_id FROM carts WHERE merchant_id = ? AND id = ?').get(merchantId, cartId) as
+  return sql(db, 'SELECT state, lines_key, repriced, request_id FROM carts WHERE merchant_id = ? AND id = ?').get(merchantId, cartId) as
     | CartRow
     | undefined;
 }
@@ -122,9 +122,9 @@ export function checkout(db: Db, now: number, caller: Caller, cartId: string, ra
 
     if (cart?.state === 'OPEN' && previous) cancelRequest(db, now, previous);
     const request = openPaymentRequest(db, now, caller, totalCents);
-    const addLine = db.prepare('INSERT INTO sale_lines (request_id, position, sku, gtin, name, qty, unit_cents) VALUES (?, ?, ?, ?, ?, ?, ?)');
+    const addLine = sql(db, 'INSERT INTO sale_lines (request_id, position, sku, gtin, name, qty, unit_cents) VALUES (?, ?, ?, ?, ?, ?, ?)');
     priced.forEach(({ line }, index) => addLine.run(request.id, index + 1, line.sku, line.gtin, line.name, line.qty, line.unitCents));
-    db.prepare(
+    sql(db, 
       `INSERT INTO carts (merchant_id, id, state, lines_key, repriced, request_id) VALUES (?, ?, 'OPEN', ?, ?, ?)
        ON CONFLICT (merchant_id, id) DO UPDATE SET state = 'OPEN', lines_key = excluded.lines_key, repriced = excluded.repriced,
        request_id = excluded.request_id`,
@@ -143,15 +143,14 @@ export function voidCart(db: Db, now: number, caller: Caller, cartId: string): {
     const request = requestById(db, cart.request_id)!;
     if (request.state === 'COMPLETED') throw paidRefusal();
     const cancelled = cancelRequest(db, now, request);
-    db.prepare(`UPDATE carts SET state = 'VOIDED' WHERE merchant_id = ? AND id = ?`).run(caller.merchantId, cartId);
+    sql(db, `UPDATE carts SET state = 'VOIDED' WHERE merchant_id = ? AND id = ?`).run(caller.merchantId, cartId);
     return { cartId, state: 'VOIDED' as const, request: requestAnswer(cancelled) };
   })();
 }
 
 /** The lines a payment was sold with, empty for a payment of a typed amount. */
 export function paymentLines(db: Db, paymentId: string): SaleLine[] {
-  const rows = db
-    .prepare(
+  const rows = sql(db, 
       `SELECT l.sku, l.gtin, l.name, l.qty, l.unit_cents FROM sale_lines l JOIN payment_requests r ON r.id = l.request_id
        WHERE r.payment_id = ? ORDER BY l.position`,
     )

@@ -1,6 +1,6 @@
 // The merchant's item catalogue. Every change takes the next catalogue version, so a device that
 // holds version N asks only for what changed after it. Items are withdrawn, never deleted.
-import type { Db } from './db';
+import { sql, type Db } from './db';
 import { ApiFailure } from './errors';
 
 export interface CatalogueItem {
@@ -35,7 +35,7 @@ export function itemAnswer(row: ItemRow): CatalogueItem {
 }
 
 export function catalogueVersion(db: Db, merchantId: string): number {
-  return db.prepare('SELECT COALESCE(MAX(version), 0) FROM catalogue_items WHERE merchant_id = ?').pluck().get(merchantId) as number;
+  return sql(db, 'SELECT COALESCE(MAX(version), 0) FROM catalogue_items WHERE merchant_id = ?').pluck().get(merchantId) as number;
 }
 
 /**
@@ -44,24 +44,22 @@ export function catalogueVersion(db: Db, merchantId: string): number {
  */
 export function changesSince(db: Db, merchantId: string, since: number): { items: CatalogueItem[]; version: number } {
   const version = catalogueVersion(db, merchantId);
-  const rows = db
-    .prepare('SELECT * FROM catalogue_items WHERE merchant_id = ? AND version > ? ORDER BY version, sku')
-    .all(merchantId, since > version ? 0 : since) as ItemRow[];
+  const rows = sql(db, 'SELECT * FROM catalogue_items WHERE merchant_id = ? AND version > ? ORDER BY version, sku').all(merchantId, since > version ? 0 : since) as ItemRow[];
   return { items: rows.map(itemAnswer), version };
 }
 
 export function itemBySku(db: Db, sku: string): ItemRow | undefined {
-  return db.prepare('SELECT * FROM catalogue_items WHERE sku = ?').get(sku) as ItemRow | undefined;
+  return sql(db, 'SELECT * FROM catalogue_items WHERE sku = ?').get(sku) as ItemRow | undefined;
 }
 
 export function activeItemByGtin(db: Db, merchantId: string, gtin: string): ItemRow | undefined {
-  return db.prepare('SELECT * FROM catalogue_items WHERE merchant_id = ? AND gtin = ? AND active = 1').get(merchantId, gtin) as
+  return sql(db, 'SELECT * FROM catalogue_items WHERE merchant_id = ? AND gtin = ? AND active = 1').get(merchantId, gtin) as
     | ItemRow
     | undefined;
 }
 
 function nextSku(db: Db): string {
-  const last = db.prepare(`SELECT MAX(CAST(SUBSTR(sku, 4) AS INTEGER)) FROM catalogue_items WHERE sku GLOB 'SKU[0-9]*'`).pluck().get() as
+  const last = sql(db, `SELECT MAX(CAST(SUBSTR(sku, 4) AS INTEGER)) FROM catalogue_items WHERE sku GLOB 'SKU[0-9]*'`).pluck().get() as
     | number
     | null;
   return `SKU${String((last ?? 10000) + 1).padStart(5, '0')}`;
@@ -75,7 +73,7 @@ function gtinTaken(gtin: string) {
 export function addItem(db: Db, merchantId: string, item: { gtin: string | null; name: string; priceCents: number }): ItemRow {
   if (item.gtin !== null && activeItemByGtin(db, merchantId, item.gtin)) throw gtinTaken(item.gtin);
   const sku = nextSku(db);
-  db.prepare('INSERT INTO catalogue_items (merchant_id, sku, gtin, name, price_cents, active, version) VALUES (?, ?, ?, ?, ?, 1, ?)').run(
+  sql(db, 'INSERT INTO catalogue_items (merchant_id, sku, gtin, name, price_cents, active, version) VALUES (?, ?, ?, ?, ?, 1, ?)').run(
     merchantId,
     sku,
     item.gtin,
@@ -91,7 +89,7 @@ export function changeItem(db: Db, row: ItemRow, change: { priceCents?: number; 
   const priceCents = change.priceCents ?? row.price_cents;
   const active = change.active ?? row.active === 1;
   if (active && row.active === 0 && row.gtin !== null && activeItemByGtin(db, row.merchant_id, row.gtin)) throw gtinTaken(row.gtin);
-  db.prepare('UPDATE catalogue_items SET price_cents = ?, active = ?, version = ? WHERE sku = ?').run(
+  sql(db, 'UPDATE catalogue_items SET price_cents = ?, active = ?, version = ? WHERE sku = ?').run(
     priceCents,
     active ? 1 : 0,
     catalogueVersion(db, row.merchant_id) + 1,
@@ -102,5 +100,5 @@ export function changeItem(db: Db, row: ItemRow, change: { priceCents?: number; 
 
 /** Every item of every merchant, for the console and the browser tests. */
 export function allItems(db: Db): ItemRow[] {
-  return db.prepare('SELECT * FROM catalogue_items ORDER BY merchant_id, name, sku').all() as ItemRow[];
+  return sql(db, 'SELECT * FROM catalogue_items ORDER BY merchant_id, name, sku').all() as ItemRow[];
 }

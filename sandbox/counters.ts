@@ -1,5 +1,5 @@
 // Counters (tills) as people name them: "{store} · {counter}".
-import type { Db } from './db';
+import { sql, type Db } from './db';
 
 export interface CounterRow {
   till: string;
@@ -11,8 +11,7 @@ export interface CounterRow {
 
 /** A counter of the merchant, or absent when the till is not one of theirs. */
 export function counterOf(db: Db, merchantId: string, till: string): CounterRow | undefined {
-  return db
-    .prepare(
+  return sql(db, 
       `SELECT c.till, c.label, c.status, c.store_id, s.name AS store_name FROM counters c JOIN stores s ON s.id = c.store_id
        WHERE c.till = ? AND s.merchant_id = ?`,
     )

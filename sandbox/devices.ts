@@ -83,8 +83,7 @@ export class DeviceRegistry {
       if (known.publicKeyB64 !== device.publicKey) throw keyMismatch();
       return;
     }
-    this.db
-      .prepare('INSERT INTO devices (id, public_key, platform, registered_at) VALUES (?, ?, ?, ?)')
+    sql(this.db, 'INSERT INTO devices (id, public_key, platform, registered_at) VALUES (?, ?, ?, ?)')
       .run(device.id, device.publicKey, device.platform, at);
   }
 }

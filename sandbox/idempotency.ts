@@ -11,7 +11,7 @@ import { createHash } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import { signerOf } from './auth';
 import type { SandboxContext } from './context';
-import type { Db } from './db';
+import { sql, type Db } from './db';
 import { ApiFailure, badRequest } from './errors';
 
 export interface Answer {
@@ -37,7 +37,7 @@ interface KeyRow {
 
 /** Frees the keys whose work did not commit before the last run stopped; at start-up. */
 export function releaseUnfinishedKeys(db: Db): number {
-  return db.prepare(`DELETE FROM idempotency WHERE state = 'PROCESSING'`).run().changes;
+  return sql(db, `DELETE FROM idempotency WHERE state = 'PROCESSING'`).run().changes;
 }
 
 export async function idempotent(ctx: SandboxContext, request: FastifyRequest, operation: string, work: Work): Promise<Answer> {
@@ -55,12 +55,11 @@ export async function idempotent(ctx: SandboxContext, request: FastifyRequest, o
 
   const stored = db.transaction((): Answer | undefined => {
     const now = ctx.clock.now();
-    db.prepare('DELETE FROM idempotency WHERE created_at < ?').run(now - KEPT_MS);
-    const row = db
-      .prepare('SELECT fingerprint, state, status, answer FROM idempotency WHERE device_id = ? AND operation = ? AND key = ?')
+    sql(db, 'DELETE FROM idempotency WHERE created_at < ?').run(now - KEPT_MS);
+    const row = sql(db, 'SELECT fingerprint, state, status, answer FROM idempotency WHERE device_id = ? AND operation = ? AND key = ?')
       .get(...scope) as KeyRow | undefined;
     if (!row) {
-      db.prepare(`INSERT INTO idempotency (device_id, operation, key, fingerprint, state, created_at) VALUES (?, ?, ?, ?, 'PROCESSING', ?)`).run(
+      sql(db, `INSERT INTO idempotency (device_id, operation, key, fingerprint, state, created_at) VALUES (?, ?, ?, ?, 'PROCESSING', ?)`).run(
         ...scope,
         fingerprint,
         now,
@@ -78,7 +77,7 @@ export async function idempotent(ctx: SandboxContext, request: FastifyRequest, o
   if (stored) return stored;
 
   const finish = (answer: Answer): Answer => {
-    db.prepare(`UPDATE idempotency SET state = 'DONE', status = ?, answer = ? WHERE device_id = ? AND operation = ? AND key = ?`).run(
+    sql(db, `UPDATE idempotency SET state = 'DONE', status = ?, answer = ? WHERE device_id = ? AND operation = ? AND key = ?`).run(
       answer.status,
       JSON.stringify(answer.body),
       ...scope,
@@ -90,7 +89,7 @@ export async function idempotent(ctx: SandboxContext, request: FastifyRequest, o
     return db.transaction(() => finish(effect()))();
   } catch (error) {
     if (!(error instanceof ApiFailure) || error.status >= 500) {
-      db.prepare('DELETE FROM idempotency WHERE device_id = ? AND operation = ? AND key = ?').run(...scope);
+      sql(db, 'DELETE FROM idempotency WHERE device_id = ? AND operation = ? AND key = ?').run(...scope);
       throw error;
     }
     // a refusal moved nothing (its transaction rolled back): it is kept as the answer

@@ -1,6 +1,6 @@
 // The SMS outbox: texts a real service would send to phones (codes), kept for the console.
 import { isoAt } from './clock';
-import type { Db } from './db';
+import { sql, type Db } from './db';
 
 export interface SentSms {
   at: string;
@@ -10,11 +10,11 @@ export interface SentSms {
 }
 
 export function sendSms(db: Db, at: number, phone: string, text: string, code?: string): void {
-  db.prepare('INSERT INTO sms_outbox (at, phone, text, code) VALUES (?, ?, ?, ?)').run(at, phone, text, code ?? null);
+  sql(db, 'INSERT INTO sms_outbox (at, phone, text, code) VALUES (?, ?, ?, ?)').run(at, phone, text, code ?? null);
 }
 
 export function sentSms(db: Db, limit = 100): SentSms[] {
-  const rows = db.prepare('SELECT at, phone, text, code FROM sms_outbox ORDER BY id DESC LIMIT ?').all(limit) as Array<
+  const rows = sql(db, 'SELECT at, phone, text, code FROM sms_outbox ORDER BY id DESC LIMIT ?').all(limit) as Array<
     Omit<SentSms, 'at'> & { at: number }
   >;
   return rows.map((row) => ({ ...row, at: isoAt(row.at) }));

@@ -4,7 +4,7 @@
 import { randomBytes } from 'node:crypto';
 import type { Caller } from './auth';
 import { isoAt } from './clock';
-import type { Db } from './db';
+import { sql, type Db } from './db';
 import { cityOf, merchantQr } from './emv_qr';
 import { ApiFailure } from './errors';
 import { book } from './ledger';
@@ -52,23 +52,23 @@ const SELECT_REQUEST = `SELECT r.id, r.merchant_id, r.till, r.seller_name, r.ref
 
 /** Moves every request whose ten minutes have run out to "EXPIRED". */
 export function expireLapsed(db: Db, now: number): void {
-  db.prepare(`UPDATE payment_requests SET state = 'EXPIRED', ended_at = expires_at WHERE state = 'INITIATED' AND expires_at <= ?`).run(now);
+  sql(db, `UPDATE payment_requests SET state = 'EXPIRED', ended_at = expires_at WHERE state = 'INITIATED' AND expires_at <= ?`).run(now);
 }
 
 function newReference(db: Db): string {
-  const taken = db.prepare('SELECT 1 FROM payment_requests WHERE reference = ? UNION SELECT 1 FROM payments WHERE reference = ?');
+  const taken = sql(db, 'SELECT 1 FROM payment_requests WHERE reference = ? UNION SELECT 1 FROM payments WHERE reference = ?');
   return freshReference('SV', (reference) => taken.get(reference, reference) !== undefined);
 }
 
 /** Opens a request at the caller's till; the caller runs it inside a transaction. */
 export function openPaymentRequest(db: Db, now: number, caller: Caller, amountCents: number): RequestRow {
-  const merchant = db.prepare('SELECT name, area FROM merchants WHERE id = ?').get(caller.merchantId) as { name: string; area: string };
+  const merchant = sql(db, 'SELECT name, area FROM merchants WHERE id = ?').get(caller.merchantId) as { name: string; area: string };
   const till = tillFor(db, caller);
   if (till === '') throw new ApiFailure(409, 'NO_COUNTER', 'Your business has no counter to receive payments at.');
   const id = `pr_${randomBytes(8).toString('hex')}`;
   const reference = newReference(db);
   const qr = merchantQr({ till, amountCents, merchantName: merchant.name, city: cityOf(merchant.area), reference });
-  db.prepare(
+  sql(db, 
     `INSERT INTO payment_requests (id, merchant_id, till, seller_id, seller_name, reference, amount_cents, qr, state, created_at, expires_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, 'INITIATED', ?, ?)`,
   ).run(id, caller.merchantId, till, caller.userId, caller.name, reference, amountCents, qr, now, now + REQUEST_LIFETIME_MS);
@@ -76,7 +76,7 @@ export function openPaymentRequest(db: Db, now: number, caller: Caller, amountCe
 }
 
 export function requestById(db: Db, id: string): RequestRow | undefined {
-  return db.prepare(`${SELECT_REQUEST} WHERE r.id = ?`).get(id) as RequestRow | undefined;
+  return sql(db, `${SELECT_REQUEST} WHERE r.id = ?`).get(id) as RequestRow | undefined;
 }
 
 /** One of the merchant's requests in its present state, or a 404 refusal. */
@@ -118,7 +118,7 @@ export function cancelRequest(db: Db, now: number, row: RequestRow): RequestRow 
   if (row.state === 'COMPLETED') {
     throw new ApiFailure(409, 'REQUEST_COMPLETED', 'This payment request is already paid. Refund it from Sales instead.');
   }
-  db.prepare(`UPDATE payment_requests SET state = 'CANCELLED', ended_at = ? WHERE id = ? AND state = 'INITIATED'`).run(now, row.id);
+  sql(db, `UPDATE payment_requests SET state = 'CANCELLED', ended_at = ? WHERE id = ? AND state = 'INITIATED'`).run(now, row.id);
   return requestById(db, row.id)!;
 }
 
@@ -137,11 +137,11 @@ export function payRequest(db: Db, now: number, id: string, payerName: string | 
     if (row.state !== 'INITIATED') throw new ApiFailure(409, 'REQUEST_NOT_OPEN', NOT_OPEN[row.state]);
     const paymentId = `pay_${randomBytes(8).toString('hex')}`;
     const fee = feeFor(row.amount_cents);
-    db.prepare(
+    sql(db, 
       `INSERT INTO payments (id, merchant_id, till, reference, payer_name, amount_cents, fee_cents, state, created_at, completed_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, 'COMPLETED', ?, ?)`,
     ).run(paymentId, row.merchant_id, row.till, row.reference, payerName, row.amount_cents, fee, row.created_at, now);
-    db.prepare(`UPDATE payment_requests SET state = 'COMPLETED', ended_at = ?, payment_id = ? WHERE id = ?`).run(now, paymentId, id);
+    sql(db, `UPDATE payment_requests SET state = 'COMPLETED', ended_at = ?, payment_id = ? WHERE id = ?`).run(now, paymentId, id);
     const paid = { merchantId: row.merchant_id, at: now, reference: row.reference, party: payerName };
     book(db, { ...paid, kind: 'PAYMENT', cents: row.amount_cents });
     book(db, { ...paid, kind: 'MERCHANT_FEE', cents: -fee });
@@ -152,5 +152,5 @@ export function payRequest(db: Db, now: number, id: string, payerName: string | 
 /** Every merchant's open requests, newest first. */
 export function openRequests(db: Db, now: number): RequestRow[] {
   expireLapsed(db, now);
-  return db.prepare(`${SELECT_REQUEST} WHERE r.state = 'INITIATED' ORDER BY r.created_at DESC, r.rowid DESC`).all() as RequestRow[];
+  return sql(db, `${SELECT_REQUEST} WHERE r.state = 'INITIATED' ORDER BY r.created_at DESC, r.rowid DESC`).all() as RequestRow[];
 }

@@ -16,7 +16,7 @@ import {
 import { promisify } from 'node:util';
 import { strictBase64, textMember, type JsonObject } from './body';
 import { eatClockText } from './clock';
-import type { Db } from './db';
+import { sql, type Db } from './db';
 import { ApiFailure } from './errors';
 
 export const PIN_TRIES = 3;
@@ -37,14 +37,14 @@ export class PinKey {
 
   /** The key kept in the database, made on first use. */
   static load(db: Db): PinKey {
-    const row = db.prepare('SELECT private_pem, public_b64 FROM pin_key WHERE id = 1').get() as
+    const row = sql(db, 'SELECT private_pem, public_b64 FROM pin_key WHERE id = 1').get() as
       | { private_pem: string; public_b64: string }
       | undefined;
     if (row) return new PinKey(createPrivateKey(row.private_pem), row.public_b64);
     const pair = generateKeyPairSync('rsa', { modulusLength: 2048 });
     const pem = pair.privateKey.export({ type: 'pkcs8', format: 'pem' }).toString();
     const publicB64 = pair.publicKey.export({ type: 'spki', format: 'der' }).toString('base64');
-    db.prepare('INSERT INTO pin_key (id, private_pem, public_b64) VALUES (1, ?, ?)').run(pem, publicB64);
+    sql(db, 'INSERT INTO pin_key (id, private_pem, public_b64) VALUES (1, ?, ?)').run(pem, publicB64);
     return new PinKey(pair.privateKey, publicB64);
   }
 
@@ -147,12 +147,11 @@ export async function checkPin(db: Db, pinKey: PinKey, holder: PinHolder, blockT
   if (triesLeft(db, holder.userId) === 0) throw pinLocked(db, holder.userId, now);
   const pin = pinKey.open(blockText, holder.phone);
   if (await pinMatches(pin, holder.pinHash)) {
-    const restored = db.prepare('UPDATE users SET pin_tries_left = ? WHERE id = ? AND pin_tries_left > 0').run(PIN_TRIES, holder.userId);
+    const restored = sql(db, 'UPDATE users SET pin_tries_left = ? WHERE id = ? AND pin_tries_left > 0').run(PIN_TRIES, holder.userId);
     if (restored.changes === 0) throw pinLocked(db, holder.userId, now);
     return;
   }
-  const row = db
-    .prepare('UPDATE users SET pin_tries_left = pin_tries_left - 1 WHERE id = ? AND pin_tries_left > 0 RETURNING pin_tries_left')
+  const row = sql(db, 'UPDATE users SET pin_tries_left = pin_tries_left - 1 WHERE id = ? AND pin_tries_left > 0 RETURNING pin_tries_left')
     .get(holder.userId) as { pin_tries_left: number } | undefined;
   const left = row?.pin_tries_left ?? 0;
   if (left === 0) throw pinLocked(db, holder.userId, now);
@@ -177,7 +176,7 @@ function endLapsedLock(db: Db, userId: string, now: number): void {
 }
 
 function triesLeft(db: Db, userId: string): number {
-  const row = db.prepare('SELECT pin_tries_left FROM users WHERE id = ?').get(userId) as { pin_tries_left: number } | undefined;
+  const row = sql(db, 'SELECT pin_tries_left FROM users WHERE id = ?').get(userId) as { pin_tries_left: number } | undefined;
   return row?.pin_tries_left ?? 0;
 }
 

@@ -1,7 +1,7 @@
 // The virtual receipt printer: every byte stream the web app sends it, kept as received and read
 // with the sandbox's own ESC/POS reader when shown.
 import { isoAt } from './clock';
-import type { Db } from './db';
+import { sql, type Db } from './db';
 import { hexBytes, readEscPos, type PrintItem } from './escpos_reader';
 
 export const PRINT_LIMIT_BYTES = 64 * 1024;
@@ -25,14 +25,14 @@ export interface PrintSummary {
 }
 
 export function keepPrint(db: Db, now: number, bytes: Buffer): number {
-  const id = Number(db.prepare('INSERT INTO printed_receipts (at, bytes) VALUES (?, ?)').run(now, bytes).lastInsertRowid);
-  db.prepare('DELETE FROM printed_receipts WHERE id <= ?').run(id - KEPT_RECEIPTS);
+  const id = Number(sql(db, 'INSERT INTO printed_receipts (at, bytes) VALUES (?, ?)').run(now, bytes).lastInsertRowid);
+  sql(db, 'DELETE FROM printed_receipts WHERE id <= ?').run(id - KEPT_RECEIPTS);
   return id;
 }
 
 /** The receipts received, newest first. */
 export function printedReceipts(db: Db): PrintedReceipt[] {
-  const rows = db.prepare('SELECT id, at, bytes FROM printed_receipts ORDER BY id DESC').all() as Array<{ id: number; at: number; bytes: Buffer }>;
+  const rows = sql(db, 'SELECT id, at, bytes FROM printed_receipts ORDER BY id DESC').all() as Array<{ id: number; at: number; bytes: Buffer }>;
   return rows.map((row) => ({ id: row.id, at: isoAt(row.at), size: row.bytes.length, items: readEscPos(row.bytes) }));
 }
 

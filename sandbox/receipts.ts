@@ -3,7 +3,7 @@
 // Every fetch after the first is marked as a reprint.
 import { paymentLines } from './carts';
 import { eatText } from './clock';
-import type { Db } from './db';
+import { sql, type Db } from './db';
 import { ApiFailure } from './errors';
 import { takenBy, type PaymentRow } from './payments';
 
@@ -32,8 +32,7 @@ interface ReceiptRow extends Pick<PaymentRow, 'id' | 'merchant_id' | 'till' | 'r
 
 /** The receipt of one of the merchant's payments; counts the fetch. Run in a transaction. */
 export function fetchReceipt(db: Db, merchantId: string, paymentId: string): Receipt {
-  const row = db
-    .prepare(
+  const row = sql(db, 
       `SELECT p.id, p.merchant_id, p.till, p.reference, p.payer_name, p.amount_cents, p.created_at, p.completed_at, m.name, m.area,
          r.seller_name
        FROM payments p JOIN merchants m ON m.id = p.merchant_id LEFT JOIN payment_requests r ON r.payment_id = p.id
@@ -41,10 +40,10 @@ export function fetchReceipt(db: Db, merchantId: string, paymentId: string): Rec
     )
     .get(paymentId, merchantId) as ReceiptRow | undefined;
   if (!row) throw new ApiFailure(404, 'PAYMENT_NOT_FOUND', 'This payment is not part of your business.');
-  db.prepare('INSERT INTO receipt_fetches (payment_id, fetches) VALUES (?, 1) ON CONFLICT (payment_id) DO UPDATE SET fetches = fetches + 1').run(
+  sql(db, 'INSERT INTO receipt_fetches (payment_id, fetches) VALUES (?, 1) ON CONFLICT (payment_id) DO UPDATE SET fetches = fetches + 1').run(
     row.id,
   );
-  const fetches = db.prepare('SELECT fetches FROM receipt_fetches WHERE payment_id = ?').pluck().get(row.id) as number;
+  const fetches = sql(db, 'SELECT fetches FROM receipt_fetches WHERE payment_id = ?').pluck().get(row.id) as number;
   return {
     merchant: { name: row.name, area: row.area, till: row.till },
     at: eatText(row.completed_at ?? row.created_at),

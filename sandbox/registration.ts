@@ -63,7 +63,7 @@ export function startApplication(db: Db, now: number, details: BusinessDetails, 
   refusePhoneInUse(db, details.phone);
   const id = `app_${randomBytes(8).toString('hex')}`;
   const code = newCode();
-  db.prepare(
+  sql(db, 
     `INSERT INTO merchant_applications (id, device_id, created_at, business_name, kra_pin, registration_no, mcc, city, phone, state,
        code_hash, code_expires_at, code_tries_left)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 'AWAITING_CODE', ?, ?, ?)`,
@@ -91,12 +91,11 @@ export function confirmCode(db: Db, now: number, row: ApplicationRow, code: stri
   if (row.code_tries_left === 0) throw codeLocked();
   if (now >= row.code_expires_at) throw new ApiFailure(410, 'CODE_EXPIRED', 'This code has expired. Start the registration again.');
   if (codeMatches(row.id, code, row.code_hash)) {
-    const taken = db.prepare(`UPDATE merchant_applications SET state = 'IN_PROGRESS' WHERE id = ? AND state = 'AWAITING_CODE'`).run(row.id);
+    const taken = sql(db, `UPDATE merchant_applications SET state = 'IN_PROGRESS' WHERE id = ? AND state = 'AWAITING_CODE'`).run(row.id);
     if (taken.changes === 0) throw codeUsed();
     return;
   }
-  const left = db
-    .prepare('UPDATE merchant_applications SET code_tries_left = code_tries_left - 1 WHERE id = ? AND code_tries_left > 0 RETURNING code_tries_left')
+  const left = sql(db, 'UPDATE merchant_applications SET code_tries_left = code_tries_left - 1 WHERE id = ? AND code_tries_left > 0 RETURNING code_tries_left')
     .pluck()
     .get(row.id) as number | undefined;
   if (!left) throw codeLocked();
@@ -121,25 +120,25 @@ export function checkOpen(row: ApplicationRow): void {
 
 /** Sends a complete application to review. */
 function submitWhenComplete(db: Db, id: string): void {
-  db.prepare(
+  sql(db, 
     `UPDATE merchant_applications SET state = 'UNDER_REVIEW'
      WHERE id = ? AND state = 'IN_PROGRESS' AND pin_hash IS NOT NULL AND documents_at IS NOT NULL AND account_no IS NOT NULL`,
   ).run(id);
 }
 
 export function savePin(db: Db, row: ApplicationRow, pinHash: string): void {
-  db.prepare('UPDATE merchant_applications SET pin_hash = ? WHERE id = ?').run(pinHash, row.id);
+  sql(db, 'UPDATE merchant_applications SET pin_hash = ? WHERE id = ?').run(pinHash, row.id);
   submitWhenComplete(db, row.id);
 }
 
 /** Replaces the application's documents; the photos go to their own table and never leave it. */
 export function saveDocuments(db: Db, now: number, row: ApplicationRow, documents: Documents): void {
-  db.prepare('DELETE FROM application_documents WHERE application_id = ?').run(row.id);
-  const insert = db.prepare(
+  sql(db, 'DELETE FROM application_documents WHERE application_id = ?').run(row.id);
+  const insert = sql(db, 
     'INSERT INTO application_documents (application_id, position, kind, id_number, media_type, bytes) VALUES (?, ?, ?, ?, ?, ?)',
   );
   documents.photos.forEach((photo, position) => insert.run(row.id, position, photo.kind, photo.idNumber, photo.mediaType, photo.bytes));
-  db.prepare('UPDATE merchant_applications SET owner_id_number = ?, directors = ?, documents_at = ? WHERE id = ?').run(
+  sql(db, 'UPDATE merchant_applications SET owner_id_number = ?, directors = ?, documents_at = ? WHERE id = ?').run(
     documents.ownerIdNumber,
     documents.directors,
     now,
@@ -149,7 +148,7 @@ export function saveDocuments(db: Db, now: number, row: ApplicationRow, document
 }
 
 export function saveAccount(db: Db, row: ApplicationRow, bankCode: string, accountNo: string, accountName: string): void {
-  db.prepare('UPDATE merchant_applications SET bank_code = ?, account_no = ?, account_name = ? WHERE id = ?').run(bankCode, accountNo, accountName, row.id);
+  sql(db, 'UPDATE merchant_applications SET bank_code = ?, account_no = ?, account_name = ? WHERE id = ?').run(bankCode, accountNo, accountName, row.id);
   submitWhenComplete(db, row.id);
 }
 
@@ -196,26 +195,26 @@ export function decide(db: Db, now: number, row: ApplicationRow, decision: Decis
     throw new ApiFailure(409, 'APPLICATION_INCOMPLETE', 'This registration is not complete yet: it needs the PIN, the documents and the settlement account.');
   }
   if (!decision.approve) {
-    db.prepare(`UPDATE merchant_applications SET state = 'REJECTED', review_note = ?, decided_at = ? WHERE id = ?`).run(decision.note, now, row.id);
+    sql(db, `UPDATE merchant_applications SET state = 'REJECTED', review_note = ?, decided_at = ? WHERE id = ?`).run(decision.note, now, row.id);
     sendSms(db, now, row.phone, `Savelora could not approve ${row.business_name}: ${decision.note}`);
     return applicationOf(db, row.id);
   }
   refusePhoneInUse(db, row.phone);
   const merchantId = `mer_${randomBytes(8).toString('hex')}`;
-  db.prepare(
+  sql(db, 
     `INSERT INTO merchants (id, name, area, available_cents, bank_code, account_no, auto_settle_at, keep_cents) VALUES (?, ?, ?, 0, ?, ?, NULL, 0)`,
   ).run(merchantId, row.business_name, row.city, row.bank_code, row.account_no);
-  const lastStore = db.prepare(`SELECT MAX(CAST(SUBSTR(id, 7) AS INTEGER)) FROM stores WHERE id GLOB 'store_[0-9]*'`).pluck().get() as number | null;
+  const lastStore = sql(db, `SELECT MAX(CAST(SUBSTR(id, 7) AS INTEGER)) FROM stores WHERE id GLOB 'store_[0-9]*'`).pluck().get() as number | null;
   const storeId = `store_${(lastStore ?? 0) + 1}`;
-  db.prepare('INSERT INTO stores (id, merchant_id, name, area, position) VALUES (?, ?, ?, ?, 1)').run(storeId, merchantId, row.business_name, row.city);
-  const lastTill = db.prepare('SELECT MAX(CAST(till AS INTEGER)) FROM counters').pluck().get() as number | null;
+  sql(db, 'INSERT INTO stores (id, merchant_id, name, area, position) VALUES (?, ?, ?, ?, 1)').run(storeId, merchantId, row.business_name, row.city);
+  const lastTill = sql(db, 'SELECT MAX(CAST(till AS INTEGER)) FROM counters').pluck().get() as number | null;
   const till = String((lastTill ?? 508200) + 1);
-  db.prepare(`INSERT INTO counters (till, store_id, label, status, position) VALUES (?, ?, 'Counter 1', 'ACTIVE', 1)`).run(till, storeId);
-  db.prepare(
+  sql(db, `INSERT INTO counters (till, store_id, label, status, position) VALUES (?, ?, 'Counter 1', 'ACTIVE', 1)`).run(till, storeId);
+  sql(db, 
     `INSERT INTO users (id, merchant_id, name, phone, role, pin_hash, pin_tries_left, counter_till) VALUES (?, ?, ?, ?, 'OWNER', ?, ?, NULL)`,
   ).run(`usr_${randomBytes(8).toString('hex')}`, merchantId, row.business_name, row.phone, row.pin_hash, PIN_TRIES);
   const qr = tillQr({ till, mcc: row.mcc, merchantName: row.business_name, city: row.city });
-  db.prepare(`UPDATE merchant_applications SET state = 'ACTIVE', merchant_id = ?, till = ?, qr = ?, decided_at = ? WHERE id = ?`).run(
+  sql(db, `UPDATE merchant_applications SET state = 'ACTIVE', merchant_id = ?, till = ?, qr = ?, decided_at = ? WHERE id = ?`).run(
     merchantId,
     till,
     qr,

@@ -6,6 +6,7 @@ import { randomBytes } from 'node:crypto';
 import type { Caller } from './auth';
 import { isoAt } from './clock';
 import { sql, type Db } from './db';
+import { settlementsChanged } from './settlement_due';
 import { ApiFailure } from './errors';
 import { book, type Movement } from './ledger';
 import { kes } from './money_text';
@@ -71,6 +72,11 @@ function payOut(db: Db, row: SettlementRow, at: number): void {
   sql(db, `UPDATE settlements SET state = 'COMPLETED', ended_at = ? WHERE id = ?`).run(at, row.id);
   book(db, { ...movementOf(row, at), kind: 'HOLD_RELEASED', cents: row.amount_cents });
   book(db, { ...movementOf(row, at), kind: 'SETTLEMENT_PAID', cents: -row.amount_cents });
+}
+
+/** When the bank credits a settlement approved at `approvedAt`. */
+export function creditedAt(approvedAt: number): number {
+  return approvedAt + SENT_AFTER_MS + CREDITED_AFTER_MS;
 }
 
 /** Settlements whose bank has credited the account by `now` become "COMPLETED". */
@@ -191,6 +197,7 @@ export function checkApprovable(row: SettlementRow): void {
 
 /** Reserves the amount and hands the transfer to the bank, once. In a transaction. */
 function startTransfer(db: Db, now: number, row: SettlementRow, approver: { name: string; role: string } | null): SettlementRow {
+  settlementsChanged(db);
   const taken = sql(
     db,
     `UPDATE settlements SET state = 'PENDING_PARTNER', approved_at = ?, approver_name = COALESCE(?, approver_name),

@@ -111,10 +111,10 @@ export interface NewInvite {
 /** Replaces any open invitation of the business to the same phone and texts the new code. */
 export function inviteStaff(db: Db, now: number, caller: Caller, invite: NewInvite): InviteRow {
   const business = sql(db, 'SELECT name FROM merchants WHERE id = ?').pluck().get(caller.merchantId) as string;
-  db.prepare(`UPDATE team_invites SET state = 'CANCELLED' WHERE merchant_id = ? AND phone = ? AND state = 'PENDING'`).run(caller.merchantId, invite.phone);
+  sql(db, `UPDATE team_invites SET state = 'CANCELLED' WHERE merchant_id = ? AND phone = ? AND state = 'PENDING'`).run(caller.merchantId, invite.phone);
   const id = `inv_${randomBytes(8).toString('hex')}`;
   const code = newCode();
-  db.prepare(
+  sql(db, 
     `INSERT INTO team_invites (id, merchant_id, name, phone, role, code_hash, wrong_codes, state, invited_by, created_at, expires_at)
      VALUES (?, ?, ?, ?, ?, ?, 0, 'PENDING', ?, ?, ?)`,
   ).run(id, caller.merchantId, invite.name, invite.phone, invite.role, codeHash(id, code), caller.userId, now, now + INVITE_LIFETIME_MS);

@@ -2,6 +2,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliCompressSync } from 'node:zlib';
 import { APP_POLICY } from './headers';
 import { testSandbox } from './testing/fixture';
 
@@ -12,6 +13,9 @@ const ISOLATION = {
   'x-content-type-options': 'nosniff',
   'referrer-policy': 'no-referrer',
 };
+
+const HASHED_BUNDLE = '_expo/static/js/web/entry-0123456789abcdef0123456789abcdef.js';
+const BUNDLE_TEXT = 'var sale = 1;\n'.repeat(200);
 
 describe('the sandbox program serving a built web app', () => {
   let child: ChildProcess;
@@ -24,6 +28,9 @@ describe('the sandbox program serving a built web app', () => {
     writeFileSync(join(web, 'index.html'), '<!doctype html><title>app</title>');
     writeFileSync(join(web, '_expo', 'entry.js'), 'console.log(1)');
     writeFileSync(join(web, 'zxing_reader.wasm'), Buffer.from([0, 0x61, 0x73, 0x6d]));
+    mkdirSync(join(web, '_expo', 'static', 'js', 'web'), { recursive: true });
+    writeFileSync(join(web, HASHED_BUNDLE), BUNDLE_TEXT);
+    writeFileSync(join(web, `${HASHED_BUNDLE}.br`), brotliCompressSync(BUNDLE_TEXT));
     child = spawn(process.execPath, ['--import', 'tsx', join(__dirname, 'main.ts')], {
       env: { ...process.env, SANDBOX_PORT: '0', SANDBOX_DATA: ':memory:', SANDBOX_WEB_DIR: web },
       stdio: ['ignore', 'pipe', 'pipe'],
@@ -60,6 +67,29 @@ describe('the sandbox program serving a built web app', () => {
     expect(answer.headers.get('content-type')).toContain(type);
     expect(Object.fromEntries(Object.keys(ISOLATION).map((name) => [name, answer.headers.get(name)]))).toEqual(ISOLATION);
     if (text) expect(await answer.text()).toContain(text);
+  });
+
+  it.each([
+    ['/', 'no-cache'],
+    ['/sales/today', 'no-cache'],
+    ['/_expo/entry.js', 'no-cache'],
+    [`/${HASHED_BUNDLE}`, 'public, max-age=31536000, immutable'],
+  ])('caches %s as %s', async (path, cacheControl) => {
+    const answer = await fetch(base + path);
+    expect(answer.headers.get('cache-control')).toBe(cacheControl);
+  });
+
+  it.each([
+    ['br, gzip', 'br'],
+    ['gzip', null],
+    ['identity', null],
+  ])('sends the bundle to a browser accepting %s as %s', async (accepted, encoding) => {
+    const answer = await fetch(base + '/' + HASHED_BUNDLE, { headers: { 'accept-encoding': accepted } });
+    expect(answer.headers.get('content-encoding')).toBe(encoding);
+    expect(answer.headers.get('vary')).toContain('accept-encoding');
+    expect(answer.headers.get('content-security-policy')).toBe(APP_POLICY);
+    // fetch decodes the brotli it asked for
+    expect(await answer.text()).toBe(BUNDLE_TEXT);
   });
 
   it.each(['/v1/nothing', '/sandbox/nothing'])('keeps %s out of the page fallback', async (path) => {

@@ -3,6 +3,8 @@ import { createHash } from 'node:crypto';
 import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { buildIcons } from './build-icons.mjs';
+import { precompress } from './precompress.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const out = join(root, 'dist');
@@ -48,6 +50,7 @@ function sourcesHash() {
   return hash.digest('hex');
 }
 
+await buildIcons();
 const wanted = sourcesHash();
 if (existsSync(stamp) && readFileSync(stamp, 'utf8') === wanted && process.env.FORCE_WEB_BUILD !== '1') {
   console.log('Web app is up to date in dist/.');
@@ -58,5 +61,6 @@ if (existsSync(stamp) && readFileSync(stamp, 'utf8') === wanted && process.env.F
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   checkKitPreview();
+  precompress(out);
   writeFileSync(stamp, wanted);
 }

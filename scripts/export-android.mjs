@@ -3,6 +3,9 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { buildIcons } from './build-icons.mjs';
+
+await buildIcons();
 
 const out = mkdtempSync(join(tmpdir(), 'savelora-android-'));
 try {

@@ -4,3 +4,9 @@ declare module '*.png' {
   const source: ImageSourcePropType;
   export default source;
 }
+
+// A font file: importing one gives the bundler's asset reference.
+declare module '*.ttf' {
+  const source: number;
+  export default source;
+}

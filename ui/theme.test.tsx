@@ -1,11 +1,11 @@
 import { act, render, renderHook, screen } from '@testing-library/react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { SV_ICON_FAMILY } from './widgets/SvIcon';
 import { useFonts } from 'expo-font';
 import { AccessibilityInfo, Text } from 'react-native';
 import { useSvFonts } from './fonts';
 import { sv, svAlpha, svDisplay, svFace, svText, useSvCalm, type SvDisplayWeight, type SvTextWeight } from './theme';
 
-jest.mock('expo-font', () => ({ useFonts: jest.fn(() => [true, null]) }));
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), useFonts: jest.fn(() => [true, null]) }));
 
 describe('svText', () => {
   it.each`
@@ -61,7 +61,7 @@ it('loads every face the helpers hand out and the icon font', () => {
   const textWeights: SvTextWeight[] = [400, 500, 600, 700, 800];
   const displayWeights: SvDisplayWeight[] = [600, 700, 800];
   const used = [...textWeights.map((w) => svFace('DMSans', w)), ...displayWeights.map((w) => svFace('Manrope', w))];
-  expect(loaded.sort()).toEqual([...used, MaterialCommunityIcons.getFontFamily()].sort());
+  expect(loaded.sort()).toEqual([...used, SV_ICON_FAMILY].sort());
 });
 
 it.each`

@@ -5,17 +5,15 @@ import { LogBox, Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { DeviceKeys } from '../../api/device_keys';
 import { sv, svTheme, useSvFonts } from '../../ui';
 
 import { Session } from '../domain/session';
 import { SessionScope } from '../domain/session_scope';
 import { MessageBarHost } from '../hooks/message_bar';
 import { activityScreens } from '../screens/activity/activity_screens';
-import { applyScreens } from '../screens/apply/apply_screens';
 import { PinPadScreen } from '../shared/pin_pad_screen';
 import { DatabaseTabGuard } from '../screens/pos/database_tab_guard';
-import { posScreens } from '../screens/pos/pos_screens';
-import { receiveScreens } from '../screens/receive/receive_screens';
 import { reportsScreens } from '../screens/reports/reports_screens';
 import { salesScreens } from '../screens/sales/sales_screens';
 import { settleScreens } from '../screens/settle/settle_screens';
@@ -24,6 +22,7 @@ import { statementScreens } from '../screens/statement/statement_screens';
 import { storesScreens } from '../screens/stores/stores_screens';
 import { teamScreens } from '../screens/team/team_screens';
 
+import { lazyScreens } from './lazy_screens';
 import { webLinking } from './linking';
 import { PIN_PAD_ACTION } from './pin_pad_action';
 import { WorkGate, WorkGateContext, appNavigation, holdsSignedInScreen, signInState, type ScreenProps } from './navigation';
@@ -53,6 +52,28 @@ const KitPreview: ComponentType | undefined =
     ? // eslint-disable-next-line @typescript-eslint/no-require-imports -- an import would ship it in every build
       (require('../../ui/preview') as typeof import('../../ui/preview')).KitPreview
     : undefined;
+
+// Areas that signing in does not need, loaded at their first visit: the point of sale (scanner,
+// offline database, printer), the payment QR and registering a business (photos).
+const posScreens = lazyScreens(() => import('../screens/pos/pos_screens').then((area) => area.posScreens), {
+  ScanItems: true,
+  Catalogue: true,
+  AddItem: true,
+  Cart: true,
+  Charge: true,
+  Paid: true,
+  Printer: true,
+});
+const receiveScreens = lazyScreens(() => import('../screens/receive/receive_screens').then((area) => area.receiveScreens), {
+  ReceiveAmount: true,
+  ReceiveQr: true,
+});
+const applyScreens = lazyScreens(() => import('../screens/apply/apply_screens').then((area) => area.applyScreens), {
+  Apply: true,
+  OwnerIdentity: true,
+  SettlementAccount: true,
+  ReviewStatus: true,
+});
 
 // The screens built so far; every other route shows the placeholder page with its title.
 const screens: { [R in RouteName]?: ComponentType<ScreenProps<R>> } = {
@@ -183,6 +204,10 @@ export function MerchantEntry({ load = Session.load }: { load?: () => Promise<Se
 
   useEffect(begin, [begin]);
 
+  // The signing key's table is built once the first screen is up and the app is idle, so the
+  // first request after start does not pay for it.
+  useEffect(() => whenIdle(() => DeviceKeys.prepare()), []);
+
   if (start.kind === 'ready' && fontsReady) {
     return (
       <DatabaseTabGuard frame={AppFrame}>
@@ -195,6 +220,17 @@ export function MerchantEntry({ load = Session.load }: { load?: () => Promise<Se
       {start.kind === 'failed' && fontsReady ? <StartFailure error={start.error} onRetry={begin} /> : <View style={styles.waiting} />}
     </AppFrame>
   );
+}
+
+// Runs the work in the next idle moment (a browser without idle callbacks: after a second);
+// gives back what cancels it.
+function whenIdle(work: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const idle = requestIdleCallback(work, { timeout: 3000 });
+    return () => cancelIdleCallback(idle);
+  }
+  const timer = setTimeout(work, 1000);
+  return () => clearTimeout(timer);
 }
 
 const styles = StyleSheet.create({

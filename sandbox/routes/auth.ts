@@ -9,6 +9,7 @@ import { counterName, counterOf } from '../counters';
 import { ApiFailure, badRequest } from '../errors';
 import { normalisePhone } from '../mobile';
 import { checkPin, pinBlockMember } from '../pin';
+import { sql } from '../db';
 
 interface SignInUser extends UserColumns {
   id: string;
@@ -25,8 +26,7 @@ export function authRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     const presented = request.presentedDevice;
     if (!presented) throw badRequest('The app did not identify this device. Update the app and try again.', 'DEVICE_INVALID');
 
-    const user = ctx.db
-      .prepare('SELECT id, merchant_id, name, phone, role, counter_till, pin_hash FROM users WHERE phone = ?')
+    const user = sql(ctx.db, 'SELECT id, merchant_id, name, phone, role, counter_till, pin_hash FROM users WHERE phone = ?')
       .get(phone) as SignInUser | undefined;
     if (!user) throw new ApiFailure(401, 'SIGN_IN_FAILED', 'We could not sign you in. Check your phone number and PIN.');
     await checkPin(ctx.db, ctx.pinKey, { userId: user.id, phone: user.phone, pinHash: user.pin_hash }, pinBlock, ctx.clock.now());

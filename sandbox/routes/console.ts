@@ -17,6 +17,7 @@ import { moneyControls } from './money';
 import { paymentRequestControls } from './payment_requests';
 import { printerRoutes } from './printer';
 import { registrationControls } from './registration';
+import { sql } from '../db';
 
 const MAX_ADVANCE_SECONDS = 366 * 24 * 3600;
 const HISTORY_SHOWN = 50;
@@ -29,8 +30,7 @@ interface DemoStore {
 }
 
 function demoStores(ctx: SandboxContext): DemoStore[] {
-  const rows = ctx.db
-    .prepare(
+  const rows = sql(ctx.db, 
       `SELECT s.id, s.name, s.area, c.till, c.label, c.status FROM stores s LEFT JOIN counters c ON c.store_id = s.id
        ORDER BY s.merchant_id, s.position, c.position`,
     )

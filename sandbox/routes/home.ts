@@ -45,16 +45,17 @@ export function tillFor(db: Db, caller: Caller): string {
 
 export function homeRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   const { db } = ctx;
-  const merchantOf = db.prepare(
+  const merchantOf = sql(
+    db,
     `SELECT name, area, available_cents, bank_code, account_no, auto_settle_at, keep_cents,
        EXISTS (SELECT 1 FROM settlement_schedule_saved s WHERE s.merchant_id = merchants.id) AS schedule_saved
      FROM merchants WHERE id = ?`,
   );
-  const todayOf = db.prepare(
+  const todayOf = sql(db, 
     `SELECT COALESCE(SUM(amount_cents), 0) AS sales, COUNT(*) AS payments FROM payments
      WHERE merchant_id = ? AND state IN ('COMPLETED', 'REVERSED') AND completed_at >= ? AND completed_at <= ?`,
   );
-  const latestOf = db.prepare(
+  const latestOf = sql(db, 
     `SELECT payer_name, completed_at, reference, amount_cents FROM payments
      WHERE merchant_id = ? AND state IN ('COMPLETED', 'REVERSED') AND completed_at <= ? ORDER BY completed_at DESC, id DESC LIMIT ?`,
   );

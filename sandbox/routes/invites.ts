@@ -36,8 +36,7 @@ export function inviteRoutes(app: FastifyInstance, ctx: SandboxContext): void {
       throw new ApiFailure(410, 'INVITE_EXPIRED', 'This invite code has expired. Ask the business owner to invite you again.');
     }
     if (codeMatches(invite.id, code, invite.code_hash)) return invite;
-    const row = db
-      .prepare(
+    const row = sql(db, 
         `UPDATE team_invites SET wrong_codes = wrong_codes + 1,
            state = CASE WHEN wrong_codes + 1 >= ? THEN 'LOCKED' ELSE state END
          WHERE id = ? RETURNING wrong_codes`,
@@ -64,12 +63,12 @@ export function inviteRoutes(app: FastifyInstance, ctx: SandboxContext): void {
       if (sql(db, 'SELECT 1 FROM users WHERE phone = ?').get(phone)) {
         throw new ApiFailure(409, 'PHONE_TAKEN', 'This phone number already has a Savelora merchant account. Sign in instead.');
       }
-      const accepted = db.prepare(`UPDATE team_invites SET state = 'ACCEPTED' WHERE id = ? AND state = 'PENDING'`).run(invite.id);
+      const accepted = sql(db, `UPDATE team_invites SET state = 'ACCEPTED' WHERE id = ? AND state = 'PENDING'`).run(invite.id);
       if (accepted.changes === 0) throw lockedInvite();
       const now = clock.now();
       ctx.devices.register(presented.device, now);
       const userId = `usr_${randomBytes(8).toString('hex')}`;
-      db.prepare(
+      sql(db, 
         'INSERT INTO users (id, merchant_id, name, phone, role, pin_hash, pin_tries_left, counter_till) VALUES (?, ?, ?, ?, ?, ?, ?, NULL)',
       ).run(userId, invite.merchant_id, invite.name, phone, invite.role, pinHash, PIN_TRIES);
       const session = openSession(ctx, userId, presented.device.id);

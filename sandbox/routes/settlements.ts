@@ -20,6 +20,7 @@ import {
   settlementAnswer,
 } from '../settlements';
 import { maskAccount, SETTLEMENT_TIMES } from './home';
+import { sql } from '../db';
 
 const ONLY_OWNER = 'Only the business owner can move money to the bank.';
 
@@ -84,11 +85,11 @@ export function settlementRoutes(app: FastifyInstance, ctx: SandboxContext): voi
     const keepCents = keepMember(body);
     const merchant = db.transaction(() => {
       const now = clock.now();
-      db.prepare('UPDATE merchants SET auto_settle_at = ?, keep_cents = ? WHERE id = ?').run(time, keepCents, caller.merchantId);
+      sql(db, 'UPDATE merchants SET auto_settle_at = ?, keep_cents = ? WHERE id = ?').run(time, keepCents, caller.merchantId);
       scheduleLookedAt(db, caller.merchantId, now);
       db.prepare('INSERT OR IGNORE INTO settlement_schedule_saved (merchant_id) VALUES (?)').run(caller.merchantId);
       recordBy(ctx, caller, 'settlement.schedule_changed', { target: time ?? 'off', amountCents: keepCents });
-      return db.prepare('SELECT bank_code, account_no FROM merchants WHERE id = ?').get(caller.merchantId) as {
+      return sql(db, 'SELECT bank_code, account_no FROM merchants WHERE id = ?').get(caller.merchantId) as {
         bank_code: string | null;
         account_no: string | null;
       };

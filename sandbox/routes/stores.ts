@@ -6,6 +6,7 @@ import { filledText, objectBody, textMember } from '../body';
 import type { SandboxContext } from '../context';
 import { counterName, counterOf } from '../counters';
 import { ApiFailure } from '../errors';
+import { sql } from '../db';
 
 const ONLY_OWNER = 'Only the business owner can add stores and counters.';
 
@@ -27,9 +28,8 @@ export function storeRoutes(app: FastifyInstance, ctx: SandboxContext): void {
 
   app.get('/v1/merchant/stores', async (request) => {
     const caller = callerOf(ctx, request);
-    const stores = db.prepare('SELECT id, name, area FROM stores WHERE merchant_id = ? ORDER BY position').all(caller.merchantId) as StoreRow[];
-    const counters = db
-      .prepare(
+    const stores = sql(db, 'SELECT id, name, area FROM stores WHERE merchant_id = ? ORDER BY position').all(caller.merchantId) as StoreRow[];
+    const counters = sql(db, 
         `SELECT c.store_id, c.till, c.label, c.status FROM counters c JOIN stores s ON s.id = c.store_id
          WHERE s.merchant_id = ? ORDER BY s.position, c.position`,
       )
@@ -53,12 +53,12 @@ export function storeRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     const name = filledText(body, 'name', 'Enter the store name (at most 60 characters).');
     const area = filledText(body, 'area', 'Enter the area of the store (at most 60 characters).');
     const store = db.transaction(() => {
-      const last = db.prepare(`SELECT MAX(CAST(SUBSTR(id, 7) AS INTEGER)) FROM stores WHERE id GLOB 'store_[0-9]*'`).pluck().get() as
+      const last = sql(db, `SELECT MAX(CAST(SUBSTR(id, 7) AS INTEGER)) FROM stores WHERE id GLOB 'store_[0-9]*'`).pluck().get() as
         | number
         | null;
-      const position = db.prepare('SELECT COALESCE(MAX(position), 0) + 1 FROM stores WHERE merchant_id = ?').pluck().get(caller.merchantId);
+      const position = sql(db, 'SELECT COALESCE(MAX(position), 0) + 1 FROM stores WHERE merchant_id = ?').pluck().get(caller.merchantId);
       const id = `store_${(last ?? 0) + 1}`;
-      db.prepare('INSERT INTO stores (id, merchant_id, name, area, position) VALUES (?, ?, ?, ?, ?)').run(id, caller.merchantId, name, area, position);
+      sql(db, 'INSERT INTO stores (id, merchant_id, name, area, position) VALUES (?, ?, ?, ?, ?)').run(id, caller.merchantId, name, area, position);
       recordBy(ctx, caller, 'store.added', { target: name });
       return { id, name, area, counters: [] };
     })();
@@ -68,16 +68,16 @@ export function storeRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   app.post<{ Params: { id: string } }>('/v1/merchant/stores/:id/counters', async (request, reply) => {
     const caller = callerOf(ctx, request);
     requireRole(ctx, caller, ['OWNER'], 'stores.edit', ONLY_OWNER);
-    const store = db.prepare('SELECT id, name, area FROM stores WHERE id = ? AND merchant_id = ?').get(request.params.id, caller.merchantId) as
+    const store = sql(db, 'SELECT id, name, area FROM stores WHERE id = ? AND merchant_id = ?').get(request.params.id, caller.merchantId) as
       | StoreRow
       | undefined;
     if (!store) throw new ApiFailure(404, 'STORE_NOT_FOUND', 'This store is not part of your business.');
     const label = filledText(objectBody(request.body), 'label', 'Enter the counter name (at most 60 characters).');
     const counter = db.transaction(() => {
-      const last = db.prepare('SELECT MAX(CAST(till AS INTEGER)) FROM counters').pluck().get() as number | null;
+      const last = sql(db, 'SELECT MAX(CAST(till AS INTEGER)) FROM counters').pluck().get() as number | null;
       const till = String((last ?? 508200) + 1);
-      const position = db.prepare('SELECT COALESCE(MAX(position), 0) + 1 FROM counters WHERE store_id = ?').pluck().get(store.id);
-      db.prepare(`INSERT INTO counters (till, store_id, label, status, position) VALUES (?, ?, ?, 'ACTIVE', ?)`).run(till, store.id, label, position);
+      const position = sql(db, 'SELECT COALESCE(MAX(position), 0) + 1 FROM counters WHERE store_id = ?').pluck().get(store.id);
+      sql(db, `INSERT INTO counters (till, store_id, label, status, position) VALUES (?, ?, ?, 'ACTIVE', ?)`).run(till, store.id, label, position);
       recordBy(ctx, caller, 'counter.added', { target: counterName({ store_name: store.name, label }) });
       return { till, label, status: 'ACTIVE', yours: false, storeId: store.id };
     })();
@@ -91,7 +91,7 @@ export function storeRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     if (!counter) throw new ApiFailure(404, 'COUNTER_NOT_FOUND', 'This counter is not part of your business.');
     if (counter.status !== 'ACTIVE') throw new ApiFailure(409, 'COUNTER_CLOSED', 'This counter is closed. Choose an open counter.');
     db.transaction(() => {
-      db.prepare('UPDATE users SET counter_till = ? WHERE id = ?').run(counter.till, caller.userId);
+      sql(db, 'UPDATE users SET counter_till = ? WHERE id = ?').run(counter.till, caller.userId);
       recordBy(ctx, caller, 'counter.chosen', { counter: counterName(counter) });
     })();
     return { till: counter.till, label: counter.label, status: counter.status, yours: true, store: counter.store_name };

@@ -70,13 +70,13 @@ export function teamRoutes(app: FastifyInstance, ctx: SandboxContext): void {
       const now = clock.now();
       const member = memberOf(caller.merchantId, id);
       if (member) {
-        db.prepare('UPDATE users SET role = ? WHERE id = ?').run(role, id);
+        sql(db, 'UPDATE users SET role = ? WHERE id = ?').run(role, id);
         recordBy(ctx, caller, 'team.role_changed', { target: member.name });
         return { userId: id, name: member.name, phone: member.phone, role, state: 'ACTIVE', you: false };
       }
       const invite = openInviteOf(db, caller.merchantId, id, now);
       if (!invite) throw notInTeam();
-      db.prepare('UPDATE team_invites SET role = ? WHERE id = ?').run(role, id);
+      sql(db, 'UPDATE team_invites SET role = ? WHERE id = ?').run(role, id);
       recordBy(ctx, caller, 'team.role_changed', { target: invite.name });
       return { userId: id, name: invite.name, phone: invite.phone, role, state: 'INVITED', you: false, expiresAt: isoAt(invite.expires_at) };
     })();
@@ -91,14 +91,14 @@ export function teamRoutes(app: FastifyInstance, ctx: SandboxContext): void {
       const member = memberOf(caller.merchantId, id);
       if (member) {
         // the sessions go with the member, so every token of theirs is refused from now on
-        db.prepare('DELETE FROM sessions WHERE user_id = ?').run(id);
-        db.prepare('DELETE FROM users WHERE id = ?').run(id);
+        sql(db, 'DELETE FROM sessions WHERE user_id = ?').run(id);
+        sql(db, 'DELETE FROM users WHERE id = ?').run(id);
         recordBy(ctx, caller, 'team.removed', { target: member.name });
         return { userId: id, removed: true };
       }
       const invite = openInviteOf(db, caller.merchantId, id, clock.now());
       if (!invite) throw notInTeam();
-      db.prepare(`UPDATE team_invites SET state = 'CANCELLED' WHERE id = ?`).run(id);
+      sql(db, `UPDATE team_invites SET state = 'CANCELLED' WHERE id = ?`).run(id);
       recordBy(ctx, caller, 'team.removed', { target: invite.name });
       return { userId: id, removed: true };
     })();

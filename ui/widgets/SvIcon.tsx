@@ -1,33 +1,34 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
 import { Text } from 'react-native';
 
-export type SvIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+import { svIconGlyphs } from '../icons/glyphs';
+
+/** The icons the app draws: ui/icons/icon_names.json lists them, the kit's icon font holds them. */
+export type SvIconName = keyof typeof svIconGlyphs;
 
 type SvIconProps = { name: SvIconName; size: number; color: string };
 
-const family = MaterialCommunityIcons.getFontFamily();
-
-function glyph(name: SvIconName): string {
-  const code = MaterialCommunityIcons.glyphMap[name];
-  return typeof code === 'number' ? String.fromCodePoint(code) : code;
-}
+/** The face of the kit's icon font, as ui/fonts.ts registers it. */
+export const SV_ICON_FAMILY = 'sv-icons';
 
 /**
- * A decorative glyph: the control around it carries the accessible label. The icon font
- * is loaded with the text faces before the first frame, so the glyph is drawn directly
- * instead of waiting for the library's own lazy load.
+ * A decorative glyph: the control around it carries the accessible label. The icon font is a
+ * few kilobytes, loaded with the text faces; on the web the glyphs stay hidden until it is there
+ * rather than show as boxes.
  */
 export function SvIcon({ name, size, color }: SvIconProps) {
   return (
     <Text
-      style={{ fontFamily: family, fontSize: size, lineHeight: size, color, fontWeight: 'normal', fontStyle: 'normal' }}
+      style={{ fontFamily: SV_ICON_FAMILY, fontSize: size, lineHeight: size, color, fontWeight: 'normal', fontStyle: 'normal' }}
       accessibilityElementsHidden
       importantForAccessibility="no"
       aria-hidden
       selectable={false}
     >
-      {glyph(name)}
+      {String.fromCodePoint(svIconGlyphs[name])}
     </Text>
   );
+}
+
+export function isSvIconName(name: string): name is SvIconName {
+  return Object.hasOwn(svIconGlyphs, name);
 }

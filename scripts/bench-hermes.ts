@@ -1,0 +1,78 @@
+// `npm run bench:hermes`: the device identity on Hermes (hermes-engine-cli's shell) next to Node,
+// in the same run. The service client's key code is bundled with esbuild and lowered by Babel to
+// what that Hermes parses (no classes, no private fields); the same file runs on both. Printed:
+// restore of a stored identity, the base-point table built by DeviceKeys.prepare(), the first
+// signature after it, a later signature (median of 7 × 20), and, without prepare(), the first
+// signature that then builds the table itself. BENCH_RUNS: runs of each (default 3), interleaved.
+import { transformSync } from '@babel/core';
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { buildSync } from 'esbuild';
+
+const root = resolve(__dirname, '..');
+const hermes = join(root, 'node_modules', 'hermes-engine-cli', 'linux64-bin', 'hermes');
+const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+
+type Figures = { restore: number; prepare: number; first: number; later: number; legacyRestore: number };
+
+function bundle(dir: string, prepare: boolean): string {
+  const built = buildSync({
+    entryPoints: [join(__dirname, 'bench', 'hermes_entry.ts')],
+    bundle: true,
+    write: false,
+    format: 'iife',
+    target: 'es2020',
+    define: { BENCH_PREPARE: String(prepare) },
+  });
+  const lowered = transformSync(built.outputFiles[0]!.text, {
+    babelrc: false,
+    configFile: false,
+    compact: true,
+    plugins: [
+      '@babel/plugin-transform-class-properties',
+      '@babel/plugin-transform-private-methods',
+      '@babel/plugin-transform-private-property-in-object',
+      '@babel/plugin-transform-classes',
+    ],
+  })!.code!;
+  const file = join(dir, prepare ? 'prepared.js' : 'cold.js');
+  writeFileSync(file, lowered);
+  return file;
+}
+
+function run(command: string, args: string[]): Figures {
+  return JSON.parse(execFileSync(command, args, { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim().split('\n').pop()!) as Figures;
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1]!;
+
+function main(): void {
+  const dir = mkdtempSync(join(tmpdir(), 'bench-hermes-'));
+  try {
+    const files = { prepared: bundle(dir, true), cold: bundle(dir, false) };
+    const results: Record<string, Figures[]> = {};
+    for (let i = 0; i < RUNS; i++) {
+      for (const [mode, file] of Object.entries(files)) {
+        (results[`Hermes ${mode}`] ??= []).push(run(hermes, [file]));
+        (results[`Node ${mode}`] ??= []).push(run(process.execPath, [file]));
+      }
+    }
+    const ms = (value: number) => (value < 1 ? `${(value * 1000).toFixed(0)} µs` : `${value.toFixed(1)} ms`);
+    console.log(`Device identity, medians of ${RUNS} interleaved runs`);
+    console.log('| engine | restore | prepare() | first signature | later signature | first ÷ later | restore ÷ signature | first-version restore |');
+    console.log('|---|---:|---:|---:|---:|---:|---:|---:|');
+    for (const [name, runs] of Object.entries(results)) {
+      const pick = (key: keyof Figures) => median(runs.map((figures) => figures[key]));
+      const prepared = name.endsWith('prepared');
+      console.log(
+        `| ${name} | ${ms(pick('restore'))} | ${prepared ? ms(pick('prepare')) : '—'} | ${ms(pick('first'))} | ${ms(pick('later'))} | ${(pick('first') / pick('later')).toFixed(2)}× | ${((pick('restore') / pick('later')) * 100).toFixed(1)} % | ${ms(pick('legacyRestore'))} |`,
+      );
+    }
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+main();
