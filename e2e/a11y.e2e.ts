@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { BASE, launchBrowser, phoneContext, seen, shot } from './harness';
 import { graveViolations } from './a11y_helpers';
-import { paymentRequests, payRequest } from './helpers_pos';
+import { paymentRequests, payRequest, until } from './helpers_pos';
 import { passCounterChoice, useDemoBrowser, type DemoUser } from './session_helpers';
 import { goBack, openFromMore, sheetsGone, tapTab } from './shell_helpers';
 
@@ -215,7 +215,8 @@ describe('accessibility', () => {
     await page.keyboard.press('Enter');
     await headingInView(page, 'Receive payment');
     const amount = page.getByLabel('Amount', { exact: true });
-    await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Amount');
+    // asked by evaluate: waitForFunction compiles its text in the page, which the policy refuses
+    await until(() => page.evaluate(() => document.activeElement?.getAttribute('aria-label')), 'Amount');
     await page.keyboard.type('250');
     expect(await amount.inputValue()).toBe('250');
     await page.keyboard.press('Enter');

@@ -11,20 +11,38 @@ export type OpeningFocusKind = 'title' | 'field';
 export class OpeningFocus {
   private readonly claims: Record<OpeningFocusKind, FocusNode | null> = { title: null, field: null };
   private cancel: (() => void) | undefined;
+  private inView = false;
+  // the part focus was moved to on this arrival, while it is still on the page
+  private focused: FocusNode | null = null;
+  private reopening = false;
 
   claim(kind: OpeningFocusKind, node: FocusNode | null): void {
+    if (node === null && this.claims[kind] !== null && this.claims[kind] === this.focused) this.focused = null;
     this.claims[kind] = node;
+    // A screen whose parts arrive after it came into view (a screen loaded at first use, whose
+    // placeholder held the focus and has gone) still gets its opening focus, once that commit is done.
+    if (node !== null && this.inView && this.focused === null && !this.reopening) {
+      this.reopening = true;
+      void Promise.resolve().then(() => {
+        this.reopening = false;
+        if (this.inView && this.focused === null) this.open();
+      });
+    }
   }
 
   open(): void {
     this.cancel?.();
+    this.inView = true;
     const target = this.claims.field ? { node: this.claims.field, kind: 'field' as const } : this.claims.title && { node: this.claims.title, kind: 'title' as const };
+    this.focused = target ? target.node : null;
     this.cancel = target ? moveFocusTo(target.node, target.kind) : undefined;
   }
 
   close(): void {
     this.cancel?.();
     this.cancel = undefined;
+    this.inView = false;
+    this.focused = null;
   }
 }
 
