@@ -41,6 +41,18 @@ describe('Session.load', () => {
     expect(storage.values.get('device')).toBe(first);
   });
 
+  it('keeps an identity of the first version, stored without its public key, in the current form', async () => {
+    const { id, d } = JSON.parse(stored) as { id: string; d: string };
+    const storage = new RecordingStorage();
+    storage.values.set('device', JSON.stringify({ id, d }));
+    await load(storage);
+    expect(storage.writes).toEqual(['device']);
+    expect(storage.values.get('device')).toBe(stored);
+    storage.writes.length = 0;
+    await load(storage);
+    expect(storage.writes).toEqual([]);
+  });
+
   it('signs with the restored key', async () => {
     const storage = new MemorySecureStorage({ device: stored });
     const http = new FakeHttp();

@@ -132,7 +132,12 @@ async function deviceKeys(storage: SecureStorage, random: (length: number) => Ui
   const stored = await read(storage, DEVICE_RECORD);
   if (stored !== null) {
     const restored = restore(stored);
-    if (restored) return restored;
+    if (restored) {
+      // An identity kept by the first version lacks its public key; keeping it in today's form
+      // spares later starts the curve math. The identity works either way, so a failed write is let be.
+      if (restored.serialize() !== stored) await storage.set(DEVICE_RECORD, restored.serialize()).catch(() => undefined);
+      return restored;
+    }
   }
   const keys = DeviceKeys.generate(`merchant-${Session._id(random)}`, random);
   try {
