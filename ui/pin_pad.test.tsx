@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { allowScreenCaptureAsync, preventScreenCaptureAsync } from 'expo-screen-capture';
+import { KEY_CATCHER_TEST_ID } from './a11y/physical_keys';
 import { PinPad } from './pin_pad';
 
 // the dots animate: keep their frames out of the tests' way
@@ -99,6 +100,19 @@ it('ends the busy state when the action fails instead of giving a text', async (
   await submit();
   expect(button()).not.toBeBusy();
   expect(button()).toBeEnabled();
+});
+
+it('takes a PIN from a hardware keyboard and approves on Enter once all six are in', async () => {
+  const onSubmit = jest.fn(async () => undefined);
+  open(onSubmit);
+  const keys = screen.getByTestId(KEY_CATCHER_TEST_ID, { includeHiddenElements: true });
+  for (const typed of [' 1', ' 2', ' 3', ' 4', ' 5', ' 9', '']) fireEvent.changeText(keys, typed);
+  expect(dots(5)).toBeTruthy();
+  await act(async () => fireEvent(keys, 'submitEditing'));
+  expect(onSubmit).not.toHaveBeenCalled();
+  fireEvent.changeText(keys, ' 0');
+  await act(async () => fireEvent(keys, 'submitEditing'));
+  expect(onSubmit).toHaveBeenCalledWith('123450');
 });
 
 it('blocks screen capture while shown', () => {

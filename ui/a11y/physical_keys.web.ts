@@ -1,5 +1,5 @@
-import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, type ReactElement } from 'react';
+import { useInView } from './in_view';
 
 export type PhysicalKeys = { onDigit?: (digit: string) => void; onBackspace?: () => void; onEnter?: () => void };
 
@@ -14,24 +14,11 @@ function typedElsewhere(target: EventTarget | null, key: string): boolean {
   return target.tagName === 'BUTTON' || target.tagName === 'A' || target.getAttribute('role') === 'button' || target.getAttribute('role') === 'link';
 }
 
-function useInView(): boolean {
-  const navigation = useContext(NavigationContext);
-  const [inView, setInView] = useState(() => navigation?.isFocused() ?? true);
-  useEffect(() => {
-    if (!navigation) return;
-    setInView(navigation.isFocused());
-    const shown = navigation.addListener('focus', () => setInView(true));
-    const hidden = navigation.addListener('blur', () => setInView(false));
-    return () => {
-      shown();
-      hidden();
-    };
-  }, [navigation]);
-  return inView;
-}
-
-/** The keyboard's digits, Backspace and Enter, while the caller's screen is the one in view. */
-export function usePhysicalKeys(keys: PhysicalKeys): void {
+/**
+ * The keyboard's digits, Backspace and Enter, while the caller's screen is the one in view.
+ * The page hears them itself, so there is nothing to place on it.
+ */
+export function usePhysicalKeys(keys: PhysicalKeys): ReactElement | null {
   const latest = useRef(keys);
   latest.current = keys;
   const inView = useInView();
@@ -51,4 +38,5 @@ export function usePhysicalKeys(keys: PhysicalKeys): void {
     document.addEventListener('keydown', press, true);
     return () => document.removeEventListener('keydown', press, true);
   }, [inView]);
+  return null;
 }

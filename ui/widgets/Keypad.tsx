@@ -33,11 +33,12 @@ const rows = [
 
 /** An on-screen number pad. It keeps no text: its owner appends, removes and limits. */
 export function Keypad({ onDigit, onBackspace, onEnter, keyHeight = keyHeights.full }: KeypadProps) {
-  usePhysicalKeys({ onDigit, onBackspace, onEnter });
+  const physicalKeys = usePhysicalKeys({ onDigit, onBackspace, onEnter });
   const height = { height: keyHeight };
   const digit = (d: string) => <DigitKey key={d} digit={d} onDigit={onDigit} height={height} />;
   return (
     <View style={styles.pad} testID={KEYPAD_TEST_ID}>
+      {physicalKeys}
       {rows.map((row) => (
         <View key={row[0]} style={styles.row}>
           {row.map(digit)}

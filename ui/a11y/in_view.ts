@@ -1,0 +1,19 @@
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useState } from 'react';
+
+/** Whether the caller's screen is the one in view (always, outside a navigator). */
+export function useInView(): boolean {
+  const navigation = useContext(NavigationContext);
+  const [inView, setInView] = useState(() => navigation?.isFocused() ?? true);
+  useEffect(() => {
+    if (!navigation) return;
+    setInView(navigation.isFocused());
+    const shown = navigation.addListener('focus', () => setInView(true));
+    const hidden = navigation.addListener('blur', () => setInView(false));
+    return () => {
+      shown();
+      hidden();
+    };
+  }, [navigation]);
+  return inView;
+}
