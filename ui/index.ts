@@ -4,4 +4,5 @@ export { useSvFonts } from './fonts';
 export { useNoScreenCapture } from './screen_capture';
 export { PinPad, type PinPadProps } from './pin_pad';
 export * from './widgets';
+export { followContrastSetting } from './a11y/contrast';
 export { OpeningFocus, OpeningFocusContext, useOpeningFocus } from './a11y/opening_focus';

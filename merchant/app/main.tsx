@@ -6,7 +6,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DeviceKeys } from '../../api/device_keys';
-import { sv, svTheme, useSvFonts } from '../../ui';
+import { followContrastSetting, sv, svTheme, useSvFonts } from '../../ui';
 
 import { Session } from '../domain/session';
 import { SessionScope } from '../domain/session_scope';
@@ -207,6 +207,18 @@ export function MerchantEntry({ load = Session.load }: { load?: () => Promise<Se
   // The signing key's table is built once the first screen is up and the app is idle, so the
   // first request after start does not pay for it.
   useEffect(() => whenIdle(() => DeviceKeys.prepare()), []);
+
+  // The system's contrast setting is asked once the app is idle and kept for the next start.
+  useEffect(() => {
+    let stop: (() => void) | undefined;
+    const cancel = whenIdle(() => {
+      stop = followContrastSetting();
+    });
+    return () => {
+      cancel();
+      stop?.();
+    };
+  }, []);
 
   if (start.kind === 'ready' && fontsReady) {
     return (
