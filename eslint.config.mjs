@@ -9,7 +9,8 @@ const boundaries = {
   ui: ['merchant', 'platform', 'sandbox', 'e2e'],
   merchant: ['sandbox', 'e2e'],
   platform: ['api', 'ui', 'merchant', 'sandbox', 'e2e'],
-  sandbox: ['api', 'ui', 'merchant', 'platform', 'e2e'],
+  sandbox: ['api', 'ui', 'merchant', 'platform', 'i18n', 'e2e'],
+  i18n: ['api', 'ui', 'merchant', 'platform', 'sandbox', 'e2e'],
 };
 
 // Inside merchant/: a screen area reaches only its own files and the shared layers (app frame,
@@ -72,6 +73,23 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': forbidden('merchant', { kitText: true, layer: [INTO_AREAS] }) },
   },
   {
+    // what the app shows comes from the catalogues (i18n/), never from a literal in the code
+    files: ['{merchant,ui,platform}/**/*.tsx'],
+    ignores: ['**/*.test.tsx', 'ui/preview.tsx', 'merchant/testing/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'warn',
+        ...[
+          'JSXText[value=/[A-Za-z]/]',
+          'JSXAttribute[name.name=/^(label|title|subtitle|placeholder|hint|accessibilityLabel|accessibilityHint|aria-label|aria-description)$/] > Literal[value=/[A-Za-z]/]',
+          'JSXElement > JSXExpressionContainer > Literal[value=/[A-Za-z]/]',
+          'JSXElement > JSXExpressionContainer > TemplateLiteral > TemplateElement[value.raw=/[A-Za-z]/]',
+          'JSXElement > JSXExpressionContainer > :matches(ConditionalExpression, LogicalExpression) > Literal[value=/[A-Za-z]/]',
+        ].map((selector) => ({ selector, message: "A text the app shows comes from the catalogue: t('…')." })),
+      ],
+    },
+  },
+  {
     // tests may render plain probes
     files: ['merchant/**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-imports': forbidden('merchant', { layer: [] }) },
@@ -82,7 +100,7 @@ export default tseslint.config(
   },
   {
     // no module may reach itself again through its imports
-    files: ['{api,ui,merchant,platform,sandbox}/**/*.{ts,tsx}'],
+    files: ['{api,ui,merchant,platform,sandbox,i18n}/**/*.{ts,tsx}'],
     plugins: { 'import-x': importX },
     settings: {
       'import-x/extensions': ['.ts', '.tsx', '.js'],

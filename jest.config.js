@@ -16,7 +16,7 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo/android',
-      roots: ['<rootDir>/ui', '<rootDir>/merchant', '<rootDir>/platform'],
+      roots: ['<rootDir>/ui', '<rootDir>/merchant', '<rootDir>/platform', '<rootDir>/i18n'],
       testMatch: ['**/*.test.ts', '**/*.test.tsx'],
       transformIgnorePatterns: appIgnore,
       setupFiles: [...expoPreset.setupFiles, '<rootDir>/jest/setup-app.js', '<rootDir>/jest/quiet-navigation.js'],

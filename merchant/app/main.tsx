@@ -6,8 +6,10 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DeviceKeys } from '../../api/device_keys';
+import { onLanguageChange, language } from '../../i18n';
 import { followContrastSetting, sv, svTheme, useSvFonts } from '../../ui';
 
+import { languageSetting } from '../domain/language_setting';
 import { Session } from '../domain/session';
 import { SessionScope } from '../domain/session_scope';
 import { MessageBarHost } from '../hooks/message_bar';
@@ -39,8 +41,10 @@ const TITLE = 'Savelora Merchant';
 // instance in a route's params still raises it.
 LogBox.ignoreLogs([PIN_PAD_ACTION]);
 
-// English (United States) is the app's only language; on the web the page says so too.
-if (Platform.OS === 'web' && typeof document !== 'undefined') document.documentElement.lang = 'en-US';
+// On the web the page says which language it is in, for screen readers and the browser.
+function markPageLanguage(): void {
+  if (Platform.OS === 'web' && typeof document !== 'undefined') document.documentElement.lang = language() === 'sw' ? 'sw' : 'en-US';
+}
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -194,10 +198,16 @@ export function MerchantEntry({ load = Session.load }: { load?: () => Promise<Se
   const fontsReady = useSvFonts();
   const [start, setStart] = useState<Start>({ kind: 'starting' });
 
+  useEffect(() => {
+    markPageLanguage();
+    return onLanguageChange(markPageLanguage);
+  }, []);
+
+  // The language first, so that the first screen already speaks it; its read never fails.
   const begin = useCallback(() => {
     setStart({ kind: 'starting' });
-    load().then(
-      (session) => setStart({ kind: 'ready', session }),
+    Promise.all([load(), languageSetting.restore()]).then(
+      ([session]) => setStart({ kind: 'ready', session }),
       (error: unknown) => setStart({ kind: 'failed', error }),
     );
   }, [load]);

@@ -1,35 +1,42 @@
 import { useCallback, useState, type ReactElement } from 'react';
 
+import { LANGUAGE_NAMES, useLanguage, useT, type PlainTextKey } from '../../i18n';
 import { useMounted } from '../hooks/use_mounted';
 import { useOpening } from '../hooks/use_opening';
 import { useAppNavigation, useWork } from './navigation';
 import type { PlainRoute } from './routes';
 import type { AnyRole } from '../../api/records/roles';
 import { paymentAnnouncer } from '../domain/announcer';
+import { languageSetting } from '../domain/language_setting';
 import { may } from '../domain/permissions';
 import { useSession } from '../domain/session_scope';
 import { Sheet, type SheetRow } from '../shared/sheet';
 
-type Destination = { title: string; subtitle?: string; icon: SheetRow['icon']; route: PlainRoute; shown: (role: AnyRole | undefined) => boolean };
+type Destination = { title: PlainTextKey; subtitle?: PlainTextKey; icon: SheetRow['icon']; route: PlainRoute; shown: (role: AnyRole | undefined) => boolean };
 
 const always = () => true;
 
+type OpenRows = { destinations: (Destination & { onPress: () => void })[]; signOut: () => void };
+
 const destinations: readonly Destination[] = [
-  { title: 'Activity', subtitle: 'Payments, refunds, settlements', icon: 'swap-vertical', route: 'Activity', shown: always },
-  { title: 'Sales report', icon: 'chart-bar', route: 'SalesReport', shown: may.seeReportsInMenu },
-  { title: 'Team access', icon: 'account-group-outline', route: 'Team', shown: may.manageTeam },
-  { title: 'Stores & counters', icon: 'storefront-outline', route: 'Stores', shown: always },
-  { title: 'Receipt printer', icon: 'printer-outline', route: 'Printer', shown: always },
+  { title: 'app.moreSheet.activity', subtitle: 'app.moreSheet.activityHint', icon: 'swap-vertical', route: 'Activity', shown: always },
+  { title: 'app.moreSheet.salesReport', icon: 'chart-bar', route: 'SalesReport', shown: may.seeReportsInMenu },
+  { title: 'app.moreSheet.team', icon: 'account-group-outline', route: 'Team', shown: may.manageTeam },
+  { title: 'app.moreSheet.stores', icon: 'storefront-outline', route: 'Stores', shown: always },
+  { title: 'app.moreSheet.printer', icon: 'printer-outline', route: 'Printer', shown: always },
 ];
 
-// The "More" sheet. Its rows follow the role known when it opens and stay so while it is open.
+// The "More" sheet. Its rows follow the role known when it opens and stay so while it is open;
+// their words follow the language, which can change while it is open.
 export function useMoreSheet(): { open: () => void; sheet: ReactElement } {
   const session = useSession();
   const navigation = useAppNavigation();
   const work = useWork();
   const isMounted = useMounted();
   const opening = useOpening();
-  const [rows, setRows] = useState<SheetRow[] | undefined>(undefined);
+  const t = useT();
+  const language = useLanguage();
+  const [rows, setRows] = useState<OpenRows | undefined>(undefined);
   const [announcing, setAnnouncing] = useState(true);
   const close = useCallback(() => setRows(undefined), []);
 
@@ -37,7 +44,13 @@ export function useMoreSheet(): { open: () => void; sheet: ReactElement } {
     setAnnouncing(!announcing);
     void paymentAnnouncer.setEnabled(!announcing);
   };
-  const announceRow: SheetRow = { title: 'Announce payments', icon: 'volume-high', switched: announcing, onPress: flipAnnouncing };
+  const announceRow: SheetRow = { title: t('app.moreSheet.announce'), icon: 'volume-high', switched: announcing, onPress: flipAnnouncing };
+  const languageRow: SheetRow = {
+    title: t('app.moreSheet.language'),
+    value: LANGUAGE_NAMES[language],
+    icon: 'translate',
+    onPress: () => void languageSetting.choose(language === 'en' ? 'sw' : 'en'),
+  };
 
   const open = useCallback(() => {
     const role = session.role;
@@ -55,15 +68,21 @@ export function useMoreSheet(): { open: () => void; sheet: ReactElement } {
       await session.signOut();
       if (isMounted()) work.leave();
     };
-    setRows([
-      ...destinations
-        .filter((destination) => destination.shown(role))
-        .map(({ title, subtitle, icon, route }) => ({ title, subtitle, icon, onPress: go(route) })),
-      { title: 'Sign out', icon: 'logout', danger: 'icon', onPress: () => void signOut() },
-    ]);
+    setRows({
+      destinations: destinations.filter((destination) => destination.shown(role)).map((destination) => ({ ...destination, onPress: go(destination.route) })),
+      signOut: () => void signOut(),
+    });
   }, [session, navigation, work, isMounted, close, opening]);
 
-  // the switch sits just above sign-out
-  const shown = rows === undefined ? [] : [...rows.slice(0, -1), announceRow, ...rows.slice(-1)];
-  return { open, sheet: <Sheet visible={rows !== undefined} rows={shown} onClose={close} label="More" /> };
+  // the switches sit just above sign-out
+  const shown: SheetRow[] =
+    rows === undefined
+      ? []
+      : [
+          ...rows.destinations.map(({ title, subtitle, icon, onPress }) => ({ title: t(title), subtitle: subtitle && t(subtitle), icon, onPress })),
+          announceRow,
+          languageRow,
+          { title: t('app.moreSheet.signOut'), icon: 'logout', danger: 'icon', onPress: rows.signOut },
+        ];
+  return { open, sheet: <Sheet visible={rows !== undefined} rows={shown} onClose={close} label={t('app.moreSheet.title')} /> };
 }

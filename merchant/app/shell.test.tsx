@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { setLanguage } from '../../i18n';
 import { paymentAnnouncer } from '../domain/announcer';
 import { appNavigation } from './navigation';
 
@@ -152,6 +153,23 @@ describe('MerchantShell', () => {
     fireEvent.press(announce());
     await settle();
     expect(await paymentAnnouncer.enabled()).toBe(true);
+  });
+
+  it('"Language" switches every word at once, the sheet left open on the same row', async () => {
+    await shell();
+    tab('More');
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Language' }));
+    await settle();
+    const row = screen.getByRole('button', { name: 'Lugha' });
+    expect(row.props.accessibilityValue).toEqual({ text: 'Kiswahili' });
+    expect(screen.getByRole('button', { name: 'Toka' })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Nyumbani' })).toBeTruthy();
+    fireEvent.press(row);
+    await settle();
+    expect(screen.getByRole('button', { name: 'Language' }).props.accessibilityValue).toEqual({ text: 'English' });
+    expect(screen.getByRole('button', { name: 'Sign out' })).toBeTruthy();
+    setLanguage('en');
   });
 
   it.each(moreRows.slice(0, -1))('the row "%s" closes the sheet and opens its screen', async (row) => {

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useT, type PlainTextKey } from '../../i18n';
 import { SvBottomNav, sv, type SvNavItem } from '../../ui';
 
 import { useOpening } from '../hooks/use_opening';
@@ -11,12 +12,12 @@ import { MerchantHome } from '../screens/home/merchant_home';
 import { useOpenReceive } from '../screens/receive/open_receive';
 import { useOpenSettlement } from '../shared/open_settlement';
 
-const NAV_ITEMS: readonly SvNavItem[] = [
-  { label: 'Home', icon: 'home-outline' },
-  { label: 'Sales', icon: 'receipt-text-outline' },
-  { label: 'Receive', icon: 'qrcode' },
-  { label: 'Settle', icon: 'bank-outline' },
-  { label: 'More', icon: 'view-grid-outline' },
+const NAV_ITEMS: readonly (Omit<SvNavItem, 'label'> & { label: PlainTextKey })[] = [
+  { label: 'app.shell.home', icon: 'home-outline' },
+  { label: 'app.shell.sales', icon: 'receipt-text-outline' },
+  { label: 'app.shell.receive', icon: 'qrcode' },
+  { label: 'app.shell.settle', icon: 'bank-outline' },
+  { label: 'app.shell.more', icon: 'view-grid-outline' },
 ];
 
 // The signed-in root: always the dashboard, with a bar whose items open things on top of it.
@@ -26,6 +27,8 @@ export function MerchantShell() {
   const openSettlement = useOpenSettlement();
   const more = useMoreSheet();
   const opening = useOpening();
+  const t = useT();
+  const items = NAV_ITEMS.map((item) => ({ ...item, label: t(item.label) }));
 
   const tap = (index: number) => {
     if (index === 1) opening(() => navigation.push('Sales'));
@@ -39,7 +42,7 @@ export function MerchantShell() {
       <SafeAreaView edges={['top', 'left', 'right']} style={styles.body}>
         <MerchantHome />
       </SafeAreaView>
-      <SvBottomNav items={NAV_ITEMS} selected={0} onTap={tap} />
+      <SvBottomNav items={items} selected={0} onTap={tap} />
       {more.sheet}
     </View>
   );

@@ -1,14 +1,16 @@
 import { kes } from '../../api/money';
+import { language, t, type Language } from '../../i18n';
 import type { PaymentRequest } from '../../api/records/payment_request';
 import { secureStorage, type SecureStorage } from '../../platform/secure_storage';
 import { speak, type Speak } from '../../platform/speech';
 
 const SETTING = 'announce-payments';
-const LANGUAGE = 'en-KE';
+// Kenyan voices where the device has them
+const VOICES: Record<Language, string> = { en: 'en-KE', sw: 'sw-KE' };
 const OFF = 'off';
 
 export function paymentSentence(cents: number, from: string | undefined): string {
-  return from === undefined ? `Received ${kes(cents)}` : `Received ${kes(cents)} from ${from}`;
+  return from === undefined ? t('domain.announcer.received', { amount: kes(cents) }) : t('domain.announcer.receivedFrom', { amount: kes(cents), from });
 }
 
 // Says a completed payment aloud, once per payment, unless the user has turned it off on this
@@ -47,7 +49,7 @@ export class PaymentAnnouncer {
     this.said.add(key);
     if (!(await this.enabled())) return;
     try {
-      await this.voice(paymentSentence(request.amount, request.payment?.from), LANGUAGE);
+      await this.voice(paymentSentence(request.amount, request.payment?.from), VOICES[language()]);
     } catch {
       // a device without speech still shows the payment
     }

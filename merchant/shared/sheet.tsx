@@ -6,6 +6,8 @@ import { SvIcon, SvText, sv, svAlpha, useSvCalm, type SvIconName } from '../../u
 export type SheetRow = {
   title: string;
   subtitle?: string;
+  // A setting's present choice, under the title and read out as the row's value.
+  value?: string;
   icon: SvIconName;
   // In the error red: the icon only (sign-out), or the icon and the title (removing someone).
   danger?: 'icon' | 'row';
@@ -29,13 +31,15 @@ export function Sheet({ visible, rows, onClose, label }: SheetProps) {
         <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="Close" accessibilityRole="button" />
         <View style={[styles.sheet, { paddingBottom: 12 + insets.bottom }]}>
           <View style={styles.handle} />
-          {rows.map((row) => (
+          {/* by place, not by title: a row keeps its focus when the language changes under it */}
+          {rows.map((row, place) => (
             <Pressable
-              key={row.title}
+              key={place}
               onPress={row.onPress}
               disabled={row.disabled}
               accessibilityRole={row.switched === undefined ? 'button' : 'switch'}
               accessibilityLabel={row.title}
+              accessibilityValue={row.value === undefined ? undefined : { text: row.value }}
               accessibilityState={row.switched === undefined ? undefined : { checked: row.switched }}
               aria-checked={row.switched}
               aria-disabled={row.disabled === true}
@@ -46,9 +50,9 @@ export function Sheet({ visible, rows, onClose, label }: SheetProps) {
                 <SvText size={14.5} weight={600} color={row.danger === 'row' ? sv.errorRed : sv.ink}>
                   {row.title}
                 </SvText>
-                {row.subtitle ? (
+                {row.subtitle || row.value ? (
                   <SvText size={12} color={sv.hintGrey}>
-                    {row.subtitle}
+                    {row.value ?? row.subtitle}
                   </SvText>
                 ) : null}
               </View>

@@ -55,6 +55,7 @@ export const svIconGlyphs = {
   'storefront-outline': 0xf10c1,
   'swap-vertical': 0xf04e2,
   'tab': 0xf04e9,
+  'translate': 0xf05ca,
   'undo-variant': 0xf054d,
   'view-grid-outline': 0xf11d9,
   'volume-high': 0xf057e,

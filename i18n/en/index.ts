@@ -1,0 +1,21 @@
+// The English texts, one part per area of the app. Every other language has the same keys.
+import { app } from './app';
+import { signin } from './signin';
+import { home } from './home';
+import { receive } from './receive';
+import { pos } from './pos';
+import { sales } from './sales';
+import { activity } from './activity';
+import { statement } from './statement';
+import { settle } from './settle';
+import { reports } from './reports';
+import { stores } from './stores';
+import { team } from './team';
+import { apply } from './apply';
+import { kit } from './kit';
+import { platform } from './platform';
+import { hooks } from './hooks';
+import { shared } from './shared';
+import { domain } from './domain';
+
+export const en = { app, signin, home, receive, pos, sales, activity, statement, settle, reports, stores, team, apply, kit, platform, hooks, shared, domain } as const;

@@ -1,0 +1,2 @@
+export const platform = {
+} as const;

@@ -1,0 +1,2 @@
+export const pos = {
+} as const;

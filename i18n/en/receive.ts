@@ -1,0 +1,2 @@
+export const receive = {
+} as const;

@@ -1,0 +1,2 @@
+export const sales = {
+} as const;

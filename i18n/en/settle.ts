@@ -1,0 +1,2 @@
+export const settle = {
+} as const;

@@ -1,0 +1,2 @@
+export const signin = {
+} as const;

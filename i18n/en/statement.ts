@@ -1,0 +1,2 @@
+export const statement = {
+} as const;

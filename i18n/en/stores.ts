@@ -1,0 +1,2 @@
+export const stores = {
+} as const;

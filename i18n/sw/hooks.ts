@@ -1,0 +1,5 @@
+import type { hooks as english } from '../en/hooks';
+import type { Texts } from '../shape';
+
+export const hooks: Texts<typeof english> = {
+};

@@ -1,0 +1,5 @@
+import type { reports as english } from '../en/reports';
+import type { Texts } from '../shape';
+
+export const reports: Texts<typeof english> = {
+};

@@ -1,0 +1,5 @@
+import type { sales as english } from '../en/sales';
+import type { Texts } from '../shape';
+
+export const sales: Texts<typeof english> = {
+};
