@@ -2,4 +2,31 @@ import type { shared as english } from '../en/shared';
 import type { Texts } from '../shape';
 
 export const shared: Texts<typeof english> = {
+  pinApproval: {
+    note: 'Usimpe mtu yeyote PIN yako, hata wakala au huduma kwa wateja.',
+    mismatch: 'PIN hazilingani. Jaribu tena.',
+    wrongPin_one: 'PIN si sahihi. Umebakiza jaribio {{count}}.',
+    wrongPin_other: 'PIN si sahihi. Umebakiza majaribio {{count}}.',
+    wrongPinAsSent: 'PIN si sahihi. Majaribio yaliyobaki: {{tries}}.',
+  },
+  refundTitle: {
+    to: '{{amount}} kwa {{to}}',
+    toCustomer: '{{amount}} kwa mteja',
+  },
+  paymentQr: {
+    label: 'Msimbo wa QR',
+  },
+  choiceMenu: {
+    shown: '{{name}}: {{choice}}',
+  },
+  sheet: {
+    close: 'Funga',
+  },
+  copy: {
+    failed: 'Imeshindikana kunakili.',
+  },
+  counters: {
+    startAt: 'Anza kwenye {{counter}}',
+    noneOpen: 'Hakuna kaunta iliyo wazi',
+  },
 };

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { CONNECTION_FAILURE, failureText } from './failure_text';
+import { failureText } from './failure_text';
 
 import { useMounted } from './use_mounted';
 import { useSessionEnd } from './session_end';
@@ -19,8 +19,9 @@ export type BusyOptions = {
   keepsError?: boolean;
 };
 
-// One request at a time behind a busy flag, its failure turned into the screen's error line.
-export function useBusyAction(fallback: string = CONNECTION_FAILURE, { keepsError = false }: BusyOptions = {}): BusyAction {
+// One request at a time behind a busy flag, its failure turned into the screen's error line;
+// without a screen's own fallback, a failure that is not the server's gets the connection text.
+export function useBusyAction(fallback?: string, { keepsError = false }: BusyOptions = {}): BusyAction {
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | undefined>(undefined);
   const running = useRef(false);

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
+import { useT } from '../../i18n';
 import { SvCard, SvIcon, SvText, sv } from '../../ui';
 
 export type Choice<T> = { value: T; label: string };
@@ -23,6 +24,7 @@ const CHOSEN = ({ size, color }: { size: number; color: string }) => <SvIcon nam
 
 // A drop-down list. Closing it without a choice keeps the value.
 export function ChoiceMenu<T>({ name, choices, value, onChoose, look, disabled = false }: ChoiceMenuProps<T>) {
+  const t = useT();
   const [open, setOpen] = useState(false);
   // Every opening mounts a fresh Menu: when an opening cuts short the Menu's running hide
   // animation (the one it runs on mount, or after the last close), that animation's end still
@@ -51,7 +53,7 @@ export function ChoiceMenu<T>({ name, choices, value, onChoose, look, disabled =
           onPress={show}
           disabled={disabled}
           accessibilityRole="button"
-          accessibilityLabel={`${name}: ${shown}`}
+          accessibilityLabel={t('shared.choiceMenu.shown', { name, choice: shown })}
           aria-disabled={disabled}
           style={({ pressed }) => [styles[look], look === 'field' && pressed && styles.pressed]}
         >

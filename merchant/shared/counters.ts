@@ -1,3 +1,4 @@
+import { t } from '../../i18n';
 import type { Counter, Store } from '../../api/records/stores';
 
 export type OpenCounter = { storeName: string; counter: Counter };
@@ -19,5 +20,5 @@ export function firstChoice(open: readonly OpenCounter[]): string | undefined {
 
 export function startLabel(open: readonly OpenCounter[], chosen: string | undefined): string {
   const counter = open.find((entry) => entry.counter.till === chosen)?.counter;
-  return counter ? `Start at ${counter.label}` : 'No open counter';
+  return counter ? t('shared.counters.startAt', { counter: counter.label }) : t('shared.counters.noneOpen');
 }

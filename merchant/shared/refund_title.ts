@@ -1,3 +1,5 @@
+import { t } from '../../i18n';
+
 export function refundTitle(amountText: string, to: string | undefined): string {
-  return `${amountText} to ${to ?? 'customer'}`;
+  return to === undefined ? t('shared.refundTitle.toCustomer', { amount: amountText }) : t('shared.refundTitle.to', { amount: amountText, to });
 }

@@ -1,6 +1,7 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useT } from '../../i18n';
 import { SvIcon, SvText, sv, svAlpha, useSvCalm, type SvIconName } from '../../ui';
 
 export type SheetRow = {
@@ -22,13 +23,14 @@ type SheetProps = { visible: boolean; rows: readonly SheetRow[]; onClose: () => 
 
 // A modal bottom sheet of tappable rows, a dialog named by `label`; a tap outside or the system back closes it.
 export function Sheet({ visible, rows, onClose, label }: SheetProps) {
+  const t = useT();
   const insets = useSafeAreaInsets();
   // with reduced motion asked for, the sheet appears and goes without sliding
   const calm = useSvCalm();
   return (
     <Modal visible={visible} transparent animationType={calm ? 'none' : 'slide'} onRequestClose={onClose} statusBarTranslucent aria-label={label}>
       <View style={styles.frame}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="Close" accessibilityRole="button" />
+        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel={t('shared.sheet.close')} accessibilityRole="button" />
         <View style={[styles.sheet, { paddingBottom: 12 + insets.bottom }]}>
           <View style={styles.handle} />
           {/* by place, not by title: a row keeps its focus when the language changes under it */}

@@ -1,10 +1,9 @@
 import { useCallback } from 'react';
 
+import { t } from '../../i18n';
 import { copyText } from '../../platform/clipboard';
 import { useMessageBar } from '../hooks/message_bar';
 import { useMounted } from '../hooks/use_mounted';
-
-const NOT_COPIED = 'Could not copy to the clipboard.';
 
 // Puts a text on the clipboard and says so, or says that the platform refused it.
 export function useCopy(): (text: string, copied: string) => Promise<void> {
@@ -13,7 +12,7 @@ export function useCopy(): (text: string, copied: string) => Promise<void> {
   return useCallback(
     async (text: string, copied: string) => {
       const taken = await copyText(text);
-      if (isMounted()) show(taken ? copied : NOT_COPIED);
+      if (isMounted()) show(taken ? copied : t('shared.copy.failed'));
     },
     [show, isMounted],
   );

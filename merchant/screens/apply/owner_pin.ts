@@ -5,7 +5,7 @@ import type { PinPadProps } from '../../../ui';
 import { failureText } from '../../hooks/failure_text';
 import type { AppNavigation } from '../../app/navigation';
 import type { Application } from '../../app/routes';
-import { PIN_MISMATCH, PIN_NOTE } from '../../shared/pin_approval';
+import { pinMismatch, pinNote } from '../../shared/pin_approval';
 
 type PinAction = PinPadProps['onSubmit'];
 
@@ -17,7 +17,7 @@ export function ownerPinPad(api: MerchantService, navigation: AppNavigation, app
     headline: 'Choose your PIN',
     lead: 'Six digits. You approve settlements and refunds with it.',
     buttonLabel: 'Continue',
-    note: PIN_NOTE,
+    note: pinNote(),
     onSubmit: async (first) => {
       navigation.push('PinPad', confirmPinPad(api, navigation, application, first));
       return undefined;
@@ -27,7 +27,7 @@ export function ownerPinPad(api: MerchantService, navigation: AppNavigation, app
 
 function confirmPinPad(api: MerchantService, navigation: AppNavigation, application: Application, first: string): PinPadProps {
   const onSubmit: PinAction = async (pin) => {
-    if (pin !== first) return PIN_MISMATCH;
+    if (pin !== first) return pinMismatch();
     try {
       await api.merchantPin(application.id, pin, application.phone);
     } catch (error) {
@@ -41,7 +41,7 @@ function confirmPinPad(api: MerchantService, navigation: AppNavigation, applicat
     headline: 'Enter it again',
     lead: 'Confirm your new PIN.',
     buttonLabel: 'Continue',
-    note: PIN_NOTE,
+    note: pinNote(),
     onSubmit,
   };
 }

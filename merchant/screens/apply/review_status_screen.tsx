@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { ErrorText, NoteCard, PrimaryButton, SecondaryButton, SvBadge, SvCard, SvPage, SvText, sv } from '../../../ui';
 import { useMessageBar } from '../../hooks/message_bar';
-import { CONNECTION_FAILURE } from '../../hooks/failure_text';
 import { useBusyAction } from '../../hooks/use_busy_action';
 import { useMounted } from '../../hooks/use_mounted';
 import { signInState, type ScreenProps } from '../../app/navigation';
@@ -24,7 +23,7 @@ export function ReviewStatusScreen({ route, navigation }: ScreenProps<'ReviewSta
   const show = useMessageBar();
   const [status, setStatus] = useState<ApplicationStatus | undefined>(undefined);
   // A check does not clear an earlier error: the line keeps the last failure.
-  const { busy: checking, error, run } = useBusyAction(CONNECTION_FAILURE, { keepsError: true });
+  const { busy: checking, error, run } = useBusyAction(undefined, { keepsError: true });
   const review = reviewOf(status);
 
   const check = () =>

@@ -7,7 +7,7 @@ import { useMounted } from '../../hooks/use_mounted';
 import type { ScreenProps } from '../../app/navigation';
 import { useSession } from '../../domain/session_scope';
 
-import { approveWithPin, PIN_NOTE } from '../../shared/pin_approval';
+import { approveWithPin, pinNote } from '../../shared/pin_approval';
 import { refundTitle } from '../../shared/refund_title';
 
 const APPROVED = 'Refund approved: the customer has the money.';
@@ -36,7 +36,7 @@ export function ApproveRefundScreen({ route, navigation }: ScreenProps<'ApproveR
       headline: 'Enter your PIN',
       lead: `${kes(amount)} back to ${to ?? 'the customer'}`,
       buttonLabel: 'Approve',
-      note: PIN_NOTE,
+      note: pinNote(),
       onSubmit: approve,
     });
 

@@ -8,7 +8,7 @@ import type { ScreenProps } from '../../app/navigation';
 import type { ApprovedSettlement, ReviewedSettlement } from '../../../api/records/settlement';
 import { spelled } from '../../../api/read';
 import { useSession } from '../../domain/session_scope';
-import { approveWithPin, PIN_NOTE } from '../../shared/pin_approval';
+import { approveWithPin, pinNote } from '../../shared/pin_approval';
 
 import { destination } from './destination';
 
@@ -58,7 +58,7 @@ export function ApproveSettlementScreen({ route, navigation }: ScreenProps<'Appr
       headline: 'Enter your PIN',
       lead: `${amount} to ${to}`,
       buttonLabel: 'Approve',
-      note: PIN_NOTE,
+      note: pinNote(),
       onSubmit: approve,
     });
 

@@ -7,7 +7,7 @@ import { failureText } from '../../hooks/failure_text';
 import { useMounted } from '../../hooks/use_mounted';
 import type { ScreenProps } from '../../app/navigation';
 import { useSession } from '../../domain/session_scope';
-import { PIN_MISMATCH, PIN_NOTE } from '../../shared/pin_approval';
+import { pinMismatch, pinNote } from '../../shared/pin_approval';
 
 import { useGoToWork } from './go_to_work';
 
@@ -33,9 +33,9 @@ export function InviteScreen({ navigation }: ScreenProps<'Invite'>) {
     headline: 'Enter it again',
     lead: 'Confirm your new PIN.',
     buttonLabel: 'Finish',
-    note: PIN_NOTE,
+    note: pinNote(),
     onSubmit: async (pin) => {
-      if (pin !== first) return PIN_MISMATCH;
+      if (pin !== first) return pinMismatch();
       try {
         await session.acceptInvite(typedPhone, typedCode, pin);
       } catch (failure) {
@@ -58,7 +58,7 @@ export function InviteScreen({ navigation }: ScreenProps<'Invite'>) {
       headline: 'Choose your PIN',
       lead: 'Six digits. You enter it to approve refunds and settlements.',
       buttonLabel: 'Continue',
-      note: PIN_NOTE,
+      note: pinNote(),
       onSubmit: async (first) => {
         navigation.push('PinPad', confirmPage(first, typedPhone, typedCode));
         return undefined;
