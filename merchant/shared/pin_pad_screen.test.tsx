@@ -1,0 +1,73 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+
+import { ApiError, type JsonValue } from '../../api/api';
+import { kes } from '../../api/money';
+import { setLanguage } from '../../i18n';
+import { KEYPAD_TEST_ID } from '../../ui/a11y/physical_keys';
+import { fakeClockInEachTest } from '../testing/clock';
+import { fakeService } from '../testing/fake_service';
+import { enterPin } from '../testing/pin_entry';
+import { renderScreens } from '../testing/render_screens';
+
+import { approveWithPin, pinNote } from './pin_approval';
+import { PinPadScreen } from './pin_pad_screen';
+import { refundTitle } from './refund_title';
+
+const DIGITS = ['0', '1', '2', '3', '4', '5', '6', '7', '8', '9'];
+
+// The pad as a refund approval opens it, in the language of the moment.
+function openApproval(approve: () => Promise<void>) {
+  renderScreens(fakeService({}), { PinPad: PinPadScreen }, {
+    name: 'PinPad',
+    params: {
+      title: 'Idhinisha rejesho',
+      headline: 'Weka PIN yako',
+      lead: refundTitle(kes(50000), 'Amina'),
+      buttonLabel: 'Idhinisha',
+      note: pinNote(),
+      onSubmit: () => approveWithPin('254700000001', approve),
+    },
+  });
+}
+
+// The dots and the rub-out key are the kit's, in its own words: the dots are read out as a
+// count of the six whatever the words around it.
+const dotsSay = (filled: number) => screen.getByLabelText(new RegExp(`\\b${filled}\\b\\D+\\b6\\b`));
+const wrongPin = (triesLeft: JsonValue) => () => Promise.reject(new ApiError('PIN_INVALID', 'Wrong PIN.', { code: 'PIN_INVALID', message: 'Wrong PIN.', triesLeft }));
+
+fakeClockInEachTest();
+beforeEach(() => setLanguage('sw'));
+afterEach(() => setLanguage('en'));
+
+describe('the PIN pad in Kiswahili', () => {
+  it('shows its prompt and note, its keys named by their digits, and reads out the dots', () => {
+    openApproval(() => Promise.resolve());
+    expect(screen.getByText('Weka PIN yako')).toBeTruthy();
+    expect(screen.getByText('KSh 500.00 kwa Amina')).toBeTruthy();
+    expect(screen.getByText('Usimpe mtu yeyote PIN yako, hata wakala au huduma kwa wateja.')).toBeTruthy();
+    expect(dotsSay(0)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '4' }));
+    fireEvent.press(screen.getByRole('button', { name: '2' }));
+    expect(dotsSay(2)).toBeTruthy();
+    const keys = within(screen.getByTestId(KEYPAD_TEST_ID)).getAllByRole('button');
+    expect(keys.map((key) => key.props.accessibilityLabel as string).filter((name) => DIGITS.includes(name)).sort()).toEqual(DIGITS);
+    const [rubOut, ...others] = keys.filter((key) => !DIGITS.includes(key.props.accessibilityLabel as string));
+    expect(others).toEqual([]);
+    expect(rubOut!.props.accessibilityLabel).toEqual(expect.stringMatching(/\S/));
+    fireEvent.press(rubOut!);
+    expect(dotsSay(1)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Idhinisha' })).toBeDisabled();
+  });
+
+  it.each([
+    ['one try', wrongPin(1), 'PIN si sahihi. Umebakiza jaribio 1.'],
+    ['more tries', wrongPin(2), 'PIN si sahihi. Umebakiza majaribio 2.'],
+    ['tries the server sent as text', wrongPin('2'), 'PIN si sahihi. Majaribio yaliyobaki: 2.'],
+    ['no connection', () => Promise.reject(new TypeError('Network request failed')), 'Hitilafu imetokea. Angalia mtandao wako kisha ujaribu tena.'],
+  ])('says what went wrong after %s and empties the dots', async (_case, approve, message) => {
+    openApproval(approve);
+    await enterPin('123456', 'Idhinisha');
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(dotsSay(0)).toBeTruthy();
+  });
+});
