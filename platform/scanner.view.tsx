@@ -2,12 +2,16 @@ import { CameraView, useCameraPermissions, type BarcodeScanningResult } from 'ex
 import { useCallback, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '../i18n';
+import { en } from '../i18n/en';
 import { RETAIL_BARCODES, type BarcodeScannerProps } from './scanner.types';
 
-export const CAMERA_OFF_TEXT = 'Camera access is off. Allow it to scan barcodes.';
-export const ALLOW_CAMERA_TEXT = 'Allow camera';
+// the English words, as tests find them on the page
+export const CAMERA_OFF_TEXT = en.platform.scanner.cameraOff;
+export const ALLOW_CAMERA_TEXT = en.platform.scanner.allowCamera;
 
 export function BarcodeScanner({ onCode, height, radius = 0 }: BarcodeScannerProps) {
+  const t = useT();
   const [permission, requestPermission] = useCameraPermissions();
   const asked = useRef(false);
 
@@ -33,10 +37,10 @@ export function BarcodeScanner({ onCode, height, radius = 0 }: BarcodeScannerPro
       <View style={box} testID="barcode-scanner">
         {permission && !permission.granted && (
           <>
-            <Text style={styles.note}>{CAMERA_OFF_TEXT}</Text>
+            <Text style={styles.note}>{t('platform.scanner.cameraOff')}</Text>
             {permission.canAskAgain && (
               <Pressable accessibilityRole="button" onPress={() => void requestPermission()} style={styles.allow}>
-                <Text style={styles.allowText}>{ALLOW_CAMERA_TEXT}</Text>
+                <Text style={styles.allowText}>{t('platform.scanner.allowCamera')}</Text>
               </Pressable>
             )}
           </>

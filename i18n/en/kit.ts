@@ -1,2 +1,25 @@
 export const kit = {
+  logo: {
+    label: 'Savelora',
+  },
+  page: {
+    back: 'Back',
+  },
+  amountField: {
+    label: 'Amount',
+  },
+  eyeToggle: {
+    show: 'Show balance',
+    hide: 'Hide balance',
+  },
+  keypad: {
+    delete: 'Delete',
+  },
+  pinDots: {
+    entered_one: 'PIN, {{count}} of {{total}} digits entered',
+    entered_other: 'PIN, {{count}} of {{total}} digits entered',
+  },
+  activityRow: {
+    pending: 'Pending',
+  },
 } as const;

@@ -2,4 +2,27 @@ import type { kit as english } from '../en/kit';
 import type { Texts } from '../shape';
 
 export const kit: Texts<typeof english> = {
+  logo: {
+    label: 'Savelora',
+  },
+  page: {
+    back: 'Rudi',
+  },
+  amountField: {
+    label: 'Kiasi',
+  },
+  eyeToggle: {
+    show: 'Onyesha salio',
+    hide: 'Ficha salio',
+  },
+  keypad: {
+    delete: 'Futa',
+  },
+  pinDots: {
+    entered_one: 'PIN, tarakimu {{count}} kati ya {{total}} imewekwa',
+    entered_other: 'PIN, tarakimu {{count}} kati ya {{total}} zimewekwa',
+  },
+  activityRow: {
+    pending: 'Inasubiri',
+  },
 };

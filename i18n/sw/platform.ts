@@ -2,4 +2,11 @@ import type { platform as english } from '../en/platform';
 import type { Texts } from '../shape';
 
 export const platform: Texts<typeof english> = {
+  scanner: {
+    cameraOff: 'Ruhusa ya kamera imezimwa. Iruhusu ili uchanganue misimbopau.',
+    allowCamera: 'Ruhusu kamera',
+  },
+  photo: {
+    cameraRefused: 'Ruhusa ya kamera imezimwa. Iruhusu kwenye mipangilio ya simu yako ili upige picha.',
+  },
 };

@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useT } from '../../i18n';
 import { sv, svDisplay, svText } from '../theme';
 import { SvIcon, type SvIconName } from './SvIcon';
 
@@ -19,6 +20,7 @@ type ActivityRowProps = {
 
 /** One money movement in a list. */
 export function ActivityRow({ icon, title, subtitle, amount, heard = {}, incoming = false, pending = false, detail, onPress }: ActivityRowProps) {
+  const t = useT();
   const content = (
     <>
       <View style={[styles.square, { backgroundColor: incoming ? sv.paleGreen : sv.page }]}>
@@ -37,7 +39,7 @@ export function ActivityRow({ icon, title, subtitle, amount, heard = {}, incomin
         <Text style={svDisplay(14.5, incoming ? sv.brandGreen : sv.ink, 800, undefined, undefined, true)} numberOfLines={1}>
           {amount}
         </Text>
-        {pending && <Text style={svText(10.5, sv.amber, 700)}>Pending</Text>}
+        {pending && <Text style={svText(10.5, sv.amber, 700)}>{t('kit.activityRow.pending')}</Text>}
         {detail !== undefined && (
           <Text style={svText(10.5, sv.hintGrey)} numberOfLines={1}>
             {detail}
@@ -51,7 +53,7 @@ export function ActivityRow({ icon, title, subtitle, amount, heard = {}, incomin
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={[heard.title ?? title, subtitle, heard.amount ?? amount, pending ? 'Pending' : '', detail ?? ''].filter((part) => part !== '').join(', ')}
+      accessibilityLabel={[heard.title ?? title, subtitle, heard.amount ?? amount, pending ? t('kit.activityRow.pending') : '', detail ?? ''].filter((part) => part !== '').join(', ')}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       {content}

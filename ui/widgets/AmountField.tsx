@@ -1,5 +1,6 @@
 import { useContext } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { useT } from '../../i18n';
 import { OpeningFocusContext, useOpeningFocus } from '../a11y/opening_focus';
 import { sv, svDisplay, svText } from '../theme';
 import { SvCard } from './SvCard';
@@ -12,26 +13,30 @@ type AmountFieldProps = {
   autoFocus?: boolean;
   /** Enter on a keyboard, when the screen's action can run */
   onSubmit?: () => void;
-  /** what a screen reader calls the field */
+  /** what a screen reader calls the field; "Amount", in the language shown, when absent */
   label?: string;
 };
 
+// the same in every language
+const CURRENCY = 'KSh';
+
 /** Money entry: "KSh" then a large borderless figure field. */
-export function AmountField({ value, onChangeText, autoFocus = false, onSubmit, label = 'Amount' }: AmountFieldProps) {
+export function AmountField({ value, onChangeText, autoFocus = false, onSubmit, label }: AmountFieldProps) {
+  const t = useT();
   // inside a screen frame the frame focuses it as the screen arrives, after any closing sheet
   const framed = useContext(OpeningFocusContext) !== null;
   const claim = useOpeningFocus<TextInput>('field');
   return (
     <SvCard>
       <View style={styles.row}>
-        <Text style={svText(15, sv.hintGrey, 500)}>KSh</Text>
+        <Text style={svText(15, sv.hintGrey, 500)}>{CURRENCY}</Text>
         <TextInput
           value={value}
           onChangeText={onChangeText}
           ref={autoFocus ? claim : undefined}
           autoFocus={autoFocus && !framed}
           onSubmitEditing={onSubmit}
-          accessibilityLabel={label}
+          accessibilityLabel={label ?? t('kit.amountField.label')}
           placeholder="0.00"
           placeholderTextColor={sv.hintGrey}
           inputMode="decimal"

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useT } from '../../i18n';
 import { useGlide } from '../motion';
 import { sv, svAlpha, svText } from '../theme';
 import { SvIcon } from './SvIcon';
@@ -16,7 +17,8 @@ const TIP_MS = 1500;
  */
 export function EyeToggle({ hidden, onToggle }: EyeToggleProps) {
   const shut = useGlide(hidden ? 1 : 0);
-  const label = hidden ? 'Show balance' : 'Hide balance';
+  const t = useT();
+  const label = t(hidden ? 'kit.eyeToggle.show' : 'kit.eyeToggle.hide');
   const color = svAlpha(sv.white, 0.7);
   const [tip, setTip] = useState(false);
   const fade = useRef<ReturnType<typeof setTimeout>>(undefined);

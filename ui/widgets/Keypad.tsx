@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
+import { useT } from '../../i18n';
 import { KEYPAD_TEST_ID, usePhysicalKeys } from '../a11y/physical_keys';
 import { sv, svDisplay } from '../theme';
 import { ActionPressable } from './ActionPressable';
@@ -33,6 +34,7 @@ const rows = [
 
 /** An on-screen number pad. It keeps no text: its owner appends, removes and limits. */
 export function Keypad({ onDigit, onBackspace, onEnter, keyHeight = keyHeights.full }: KeypadProps) {
+  const t = useT();
   const physicalKeys = usePhysicalKeys({ onDigit, onBackspace, onEnter });
   const height = { height: keyHeight };
   const digit = (d: string) => <DigitKey key={d} digit={d} onDigit={onDigit} height={height} />;
@@ -47,7 +49,7 @@ export function Keypad({ onDigit, onBackspace, onEnter, keyHeight = keyHeights.f
       <View style={styles.row}>
         <View style={[styles.key, height]} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden />
         {digit('0')}
-        <Key label="Delete" onPress={onBackspace} height={height}>
+        <Key label={t('kit.keypad.delete')} onPress={onBackspace} height={height}>
           <SvIcon name="chevron-left" size={28} color={sv.ink} />
         </Key>
       </View>

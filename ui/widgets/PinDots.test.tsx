@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
+import { setLanguage } from '../../i18n';
 import { PinDots } from './PinDots';
 
 it.each`
@@ -14,4 +15,20 @@ it.each`
   expect(screen.getByRole('status')).toHaveTextContent(count);
   expect(screen.queryAllByTestId('pin-dot-filled')).toHaveLength(full);
   expect(screen.queryAllByTestId('pin-dot-empty')).toHaveLength(empty);
+});
+
+describe('in Kiswahili', () => {
+  beforeEach(() => setLanguage('sw'));
+  afterEach(() => setLanguage('en'));
+
+  it.each`
+    filled | count
+    ${0}   | ${'PIN, tarakimu 0 kati ya 6 zimewekwa'}
+    ${1}   | ${'PIN, tarakimu 1 kati ya 6 imewekwa'}
+    ${4}   | ${'PIN, tarakimu 4 kati ya 6 zimewekwa'}
+  `('says how many of $filled with the verb agreeing', ({ filled, count }) => {
+    render(<PinDots filled={filled} />);
+    expect(screen.getByLabelText(count)).toBeTruthy();
+    expect(screen.getByRole('status')).toHaveTextContent(count);
+  });
 });

@@ -1,4 +1,5 @@
 import { Animated, StyleSheet, Text, View } from 'react-native';
+import { useT } from '../../i18n';
 import { svMotion, useGlide } from '../motion';
 import { sv } from '../theme';
 
@@ -6,7 +7,8 @@ export const pinLength = 6;
 
 /** Six dots, the first `filled` of them green. It never shows the digits themselves. */
 export function PinDots({ filled }: { filled: number }) {
-  const count = `PIN, ${filled} of ${pinLength} digits entered`;
+  const t = useT();
+  const count = t('kit.pinDots.entered', { count: filled, total: pinLength });
   // Android reads the label of the live region when it changes; browsers announce only a
   // change of the text inside a status, so the count is also there as an unseen text
   return (

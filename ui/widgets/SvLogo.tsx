@@ -1,7 +1,9 @@
 import { Image } from 'react-native';
+import { useT } from '../../i18n';
 import logo from '../assets/images/logo.png';
 
 /** The Savelora mark (a square picture). */
 export function SvLogo({ height = 26 }: { height?: number }) {
-  return <Image source={logo} style={{ width: height, height }} accessibilityRole="image" accessibilityLabel="Savelora" resizeMode="contain" />;
+  const t = useT();
+  return <Image source={logo} style={{ width: height, height }} accessibilityRole="image" accessibilityLabel={t('kit.logo.label')} resizeMode="contain" />;
 }

@@ -2,6 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useT } from '../../i18n';
 import { sv, svDisplay } from '../theme';
 import { PageTitle } from './PageTitle';
 import { SvIcon } from './SvIcon';
@@ -23,6 +24,7 @@ type SvPageProps = {
 /** A full page: top bar with the title, the body, and an optional bottom area. */
 export function SvPage({ title, children, bottom, back = false, scrolls = false, onRefresh, refreshing = false }: SvPageProps) {
   const insets = useSafeAreaInsets();
+  const t = useT();
   const navigation = useContext(NavigationContext);
   const close = () => {
     if (navigation?.canGoBack()) navigation.goBack();
@@ -32,7 +34,7 @@ export function SvPage({ title, children, bottom, back = false, scrolls = false,
       <View style={styles.bar}>
         <View style={styles.side}>
           {back && (
-            <Pressable onPress={close} accessibilityRole="button" accessibilityLabel="Back" style={({ pressed }) => [styles.back, pressed && styles.pressed]}>
+            <Pressable onPress={close} accessibilityRole="button" accessibilityLabel={t('kit.page.back')} style={({ pressed }) => [styles.back, pressed && styles.pressed]}>
               <SvIcon name="chevron-left" size={26} color={sv.ink} />
             </Pressable>
           )}
