@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useT } from '../../../i18n';
 import { AmountField, ErrorText, Labelled, NoteCard, PrimaryButton, SecondaryButton, SvField, SvPage } from '../../../ui';
 import { CartLine } from '../../domain/catalogue';
 import { useBusyAction } from '../../hooks/use_busy_action';
@@ -9,13 +10,12 @@ import type { ScreenProps } from '../../app/navigation';
 import { useSession } from '../../domain/session_scope';
 import { positiveCents } from '../../shared/formats';
 
-const INCOMPLETE = 'Enter a name and a price.';
-
 // A name and a price for something the catalogue lacks: saved to the catalogue, or one custom line.
 // Opened from the catalogue list, neither goes into the sale.
 export function AddItemScreen({ route, navigation }: ScreenProps<'AddItem'>) {
   const { barcode, canEdit, addsToSale } = route.params;
   const session = useSession();
+  const t = useT();
   const { catalogue, sale } = session;
   const isMounted = useMounted();
   const { busy, error, setError, run } = useBusyAction();
@@ -28,7 +28,7 @@ export function AddItemScreen({ route, navigation }: ScreenProps<'AddItem'>) {
     const trimmed = name.trim();
     const cents = positiveCents(price);
     if (trimmed === '' || cents === undefined) {
-      setError(INCOMPLETE);
+      setError(t('pos.addItem.incomplete'));
       return undefined;
     }
     return { name: trimmed, priceCents: cents };
@@ -56,24 +56,24 @@ export function AddItemScreen({ route, navigation }: ScreenProps<'AddItem'>) {
 
   const bottom = (
     <View style={styles.buttons}>
-      {canEdit && <PrimaryButton label="Save to catalogue" onPress={save} busy={busy} />}
-      <SecondaryButton label="Add as a custom line" onPress={addCustom} />
+      {canEdit && <PrimaryButton label={t('pos.addItem.save')} onPress={save} busy={busy} />}
+      <SecondaryButton label={t('pos.addItem.addCustom')} onPress={addCustom} />
     </View>
   );
 
   return (
-    <SvPage title={barcode !== undefined ? 'New barcode' : 'Add item'} back scrolls bottom={bottom}>
+    <SvPage title={barcode !== undefined ? t('pos.addItem.titleNew') : t('pos.addItem.title')} back scrolls bottom={bottom}>
       <View style={styles.column}>
-        {barcode !== undefined && <NoteCard text={`Barcode ${barcode} is not in your catalogue.`} />}
-        <Labelled label="Name">
-          <SvField value={name} onChangeText={setName} label="Name" hint="Rice 2kg" />
+        {barcode !== undefined && <NoteCard text={t('pos.addItem.unknownBarcode', { barcode })} />}
+        <Labelled label={t('pos.addItem.name')}>
+          <SvField value={name} onChangeText={setName} label={t('pos.addItem.name')} hint={t('pos.addItem.nameHint')} />
         </Labelled>
-        <Labelled label="Price">
-          <AmountField value={price} onChangeText={setPrice} label="Price" onSubmit={canEdit && !busy ? save : undefined} />
+        <Labelled label={t('pos.addItem.price')}>
+          <AmountField value={price} onChangeText={setPrice} label={t('pos.addItem.price')} onSubmit={canEdit && !busy ? save : undefined} />
         </Labelled>
         {canEdit && (
-          <Labelled label="Barcode (GTIN)">
-            <SvField value={code} onChangeText={setCode} label="Barcode (GTIN)" keyboard="number" />
+          <Labelled label={t('pos.addItem.barcode')}>
+            <SvField value={code} onChangeText={setCode} label={t('pos.addItem.barcode')} keyboard="number" />
           </Labelled>
         )}
       </View>

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { kes } from '../../../api/money';
+import { useT } from '../../../i18n';
 import { EmptyNote, ErrorText, NoteCard, PrimaryButton, SvCard, SvIcon, SvPage, SvText, sv, type SvIconName } from '../../../ui';
 import type { CartLine } from '../../domain/catalogue';
 import { useBusyAction } from '../../hooks/use_busy_action';
@@ -16,15 +17,14 @@ import type { Checkout } from '../../../api/records/checkout';
 import { PriceChangeDialog, type PriceQuestion } from './price_change_dialog';
 import { lineCents, quantityAtPrice, totalCents } from './sale';
 
-const NO_CONNECTION = 'Payment needs a connection.';
-const EMPTY = 'The cart is empty. Scan an item to start.';
-
 // The sale's lines with their quantities; "Charge" checks the cart out under this opening's cart id.
 export function CartScreen({ navigation }: ScreenProps<'Cart'>) {
   const session = useSession();
   const { sale, lines } = useSale();
   const isMounted = useMounted();
-  const { busy, error, setError, run } = useBusyAction(NO_CONNECTION);
+  const t = useT();
+  const noConnection = t('pos.cart.noConnection');
+  const { busy, error, setError, run } = useBusyAction(noConnection);
   // Every checkout and void of this opening goes under the same id, so the server can tell retries.
   const [cartId] = useState(() => newCartId());
   const [question, setQuestion] = useState<PriceQuestion | undefined>(undefined);
@@ -32,7 +32,7 @@ export function CartScreen({ navigation }: ScreenProps<'Cart'>) {
   // A failure was about the cart as it stood: a changed cart starts clean.
   useEffect(() => setError(undefined), [lines, setError]);
   // A failure for want of a connection is over once the connection is back.
-  const online = useConnectionReturn(error === NO_CONNECTION, () => setError(undefined));
+  const online = useConnectionReturn(error === noConnection, () => setError(undefined));
 
   const ask = (answer: Checkout) =>
     new Promise<boolean>((resolve) => {
@@ -63,15 +63,15 @@ export function CartScreen({ navigation }: ScreenProps<'Cart'>) {
   const total = totalCents(lines);
   const bottom = (
     <View style={styles.bottom}>
-      {!online && <NoteCard text="Payment needs a connection" tint={sv.warningTint} />}
-      <PrimaryButton label={`Charge ${kes(total)}`} onPress={lines.length > 0 && online ? charge : undefined} busy={busy} />
+      {!online && <NoteCard text={t('pos.cart.offline')} tint={sv.warningTint} />}
+      <PrimaryButton label={t('pos.cart.charge', { amount: kes(total) })} onPress={lines.length > 0 && online ? charge : undefined} busy={busy} />
     </View>
   );
 
   return (
-    <SvPage title="Cart" back scrolls bottom={bottom}>
+    <SvPage title={t('pos.cart.title')} back scrolls bottom={bottom}>
       <SvCard inset={{ vertical: 4, horizontal: 14 }}>
-        {lines.length === 0 && <EmptyNote message={EMPTY} />}
+        {lines.length === 0 && <EmptyNote message={t('pos.cart.empty')} />}
         {lines.map((line, index) => (
           <CartRow
             key={index}
@@ -85,7 +85,7 @@ export function CartScreen({ navigation }: ScreenProps<'Cart'>) {
             <View style={styles.divider} />
             <View style={styles.total}>
               <SvText size={15} weight={700} layout={styles.grow}>
-                Total
+                {t('pos.cart.total')}
               </SvText>
               <SvText size={18} display weight={800} tabular>
                 {kes(total)}
@@ -103,6 +103,7 @@ export function CartScreen({ navigation }: ScreenProps<'Cart'>) {
 type CartRowProps = { line: CartLine; onLess: () => void; onMore: () => void };
 
 function CartRow({ line, onLess, onMore }: CartRowProps) {
+  const t = useT();
   return (
     <View style={styles.row}>
       <View style={styles.grow}>
@@ -113,13 +114,13 @@ function CartRow({ line, onLess, onMore }: CartRowProps) {
           {quantityAtPrice(line)}
         </SvText>
       </View>
-      <StepButton icon="minus" label={`One less ${line.name}`} onPress={onLess} />
+      <StepButton icon="minus" label={t('pos.cart.oneLess', { name: line.name })} onPress={onLess} />
       <View style={styles.amount}>
         <SvText size={14} weight={700} align="center">
           {kes(lineCents(line), { symbol: false })}
         </SvText>
       </View>
-      <StepButton icon="plus" label={`One more ${line.name}`} onPress={onMore} />
+      <StepButton icon="plus" label={t('pos.cart.oneMore', { name: line.name })} onPress={onMore} />
     </View>
   );
 }

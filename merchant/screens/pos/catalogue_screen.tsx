@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { kes } from '../../../api/money';
+import { useT } from '../../../i18n';
 import { EmptyNote, PrimaryButton, SvCard, SvField, SvPage, SvText, sv } from '../../../ui';
 import { CartLine, type CatalogueItem } from '../../domain/catalogue';
 import type { ScreenProps } from '../../app/navigation';
@@ -16,6 +17,7 @@ export function CatalogueScreen({ route, navigation }: ScreenProps<'Catalogue'>)
   const { canEdit } = route.params;
   const { catalogue, sale } = useSession();
   const [search, setSearch] = useState('');
+  const t = useT();
   // Back from the add-item screen the list is drawn again: an item it saved is in the store by then.
   useIsFocused();
   const items = listedItems(catalogue.items.values(), search);
@@ -28,12 +30,12 @@ export function CatalogueScreen({ route, navigation }: ScreenProps<'Catalogue'>)
   const addItem = () => navigation.push('AddItem', { canEdit: true, addsToSale: false });
 
   return (
-    <SvPage title="Catalogue" back scrolls bottom={canEdit ? <PrimaryButton label="+ Add item" onPress={addItem} /> : undefined}>
+    <SvPage title={t('pos.catalogue.title')} back scrolls bottom={canEdit ? <PrimaryButton label={t('pos.catalogue.addItem')} onPress={addItem} /> : undefined}>
       <View style={styles.column}>
-        <SvField value={search} onChangeText={setSearch} icon="magnify" hint="Scan or search items" />
+        <SvField value={search} onChangeText={setSearch} icon="magnify" hint={t('pos.catalogue.search')} />
         <SvCard inset={{ vertical: 4, horizontal: 14 }}>
           {items.length === 0 ? (
-            <EmptyNote message={catalogue.items.size === 0 ? 'No items yet' : `No items match "${search.trim()}".`} />
+            <EmptyNote message={catalogue.items.size === 0 ? t('pos.catalogue.empty') : t('pos.catalogue.noMatch', { search: search.trim() })} />
           ) : (
             items.map((item) => <ItemRow key={item.sku} item={item} onPress={() => pick(item)} />)
           )}

@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { kes } from '../../../api/money';
+import { useT } from '../../../i18n';
 import { NoteCard, SecondaryButton, SvCard, SvPage, SvText, sv } from '../../../ui';
 import type { ScreenProps } from '../../app/navigation';
 import { paymentAnnouncer } from '../../domain/announcer';
@@ -11,7 +12,6 @@ import type { PaymentRequest } from '../../../api/records/payment_request';
 import { useFollowedRequest } from '../../shared/use_followed_request';
 
 const QR_SIZE = 220;
-const NOTE = "Goods only on this green screen, never on a customer's screenshot.";
 
 type PaidSale = { txnId: string; reference: string; from?: string };
 
@@ -30,6 +30,7 @@ function verifySale(answer: PaymentRequest) {
 export function ChargeScreen({ route, navigation }: ScreenProps<'Charge'>) {
   const { cartId } = route.params;
   const session = useSession();
+  const t = useT();
 
   // Runs once, for the first completed answer, however many polls were under way.
   const finished = useCallback(
@@ -50,7 +51,7 @@ export function ChargeScreen({ route, navigation }: ScreenProps<'Charge'>) {
   const cancel = () => leave(() => session.api.voidCart(cartId), () => navigation.goBack());
 
   return (
-    <SvPage title="Charge" back scrolls bottom={<SecondaryButton label="Cancel sale" onPress={() => void cancel()} />}>
+    <SvPage title={t('pos.charge.title')} back scrolls bottom={<SecondaryButton label={t('pos.charge.cancel')} onPress={() => void cancel()} />}>
       <View style={styles.column}>
         <SvText size={32} display weight={800} tabular align="center">
           {kes(request.amount)}
@@ -61,9 +62,9 @@ export function ChargeScreen({ route, navigation }: ScreenProps<'Charge'>) {
           </View>
         </SvCard>
         <SvText size={13} color={sv.muted} align="center">
-          {live ? 'Scan with Savelora · expires in 10 min' : 'Expired or cancelled: charge again'}
+          {live ? t('pos.charge.live') : t('pos.charge.over')}
         </SvText>
-        <NoteCard text={NOTE} />
+        <NoteCard text={t('pos.charge.note')} />
       </View>
     </SvPage>
   );

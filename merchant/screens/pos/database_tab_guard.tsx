@@ -1,12 +1,15 @@
 import { useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useT } from '../../../i18n';
+import { en } from '../../../i18n/en';
 import { claimDatabaseTab } from '../../../platform/database';
 import { Headline, Lead, PrimaryButton, SvBadge, SvPage, sv } from '../../../ui';
 import { useMounted } from '../../hooks/use_mounted';
 
-export const ANOTHER_TAB_TITLE = 'Savelora Merchant is open in another tab';
-export const ANOTHER_TAB_TEXT = 'Use that tab, or close it and try again here.';
+// The page's words in English, the language the tests read it in.
+export const ANOTHER_TAB_TITLE = en.pos.tabGuard.title;
+export const ANOTHER_TAB_TEXT = en.pos.tabGuard.text;
 
 type Tab = 'claiming' | 'held' | 'taken';
 
@@ -38,12 +41,13 @@ export function DatabaseTabGuard({ children, frame: Frame, claim = claimDatabase
 }
 
 function AnotherTab({ onRetry }: { onRetry: () => void }) {
+  const t = useT();
   return (
-    <SvPage title="Savelora Merchant" bottom={<PrimaryButton label="Try again" onPress={onRetry} />}>
+    <SvPage title={t('pos.tabGuard.appName')} bottom={<PrimaryButton label={t('pos.tabGuard.retry')} onPress={onRetry} />}>
       <View style={styles.body}>
         <SvBadge icon="tab" diameter={56} fill={sv.warningTint} iconColor={sv.amber} />
-        <Headline centred>{ANOTHER_TAB_TITLE}</Headline>
-        <Lead centred>{ANOTHER_TAB_TEXT}</Lead>
+        <Headline centred>{t('pos.tabGuard.title')}</Headline>
+        <Lead centred>{t('pos.tabGuard.text')}</Lead>
       </View>
     </SvPage>
   );

@@ -2,21 +2,22 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { kes } from '../../../api/money';
+import { useT } from '../../../i18n';
 import { NoteCard, PrimaryButton, SecondaryButton, SvIcon, SvPage, SvText, sv } from '../../../ui';
 import { useMessageBar } from '../../hooks/message_bar';
 import type { ScreenProps } from '../../app/navigation';
 import { useReceiptPrint } from '../../shared/use_receipt_print';
 
-const NO_PRINTER = 'No printer paired: send an e-receipt or reprint from Sales.';
-const PRINTED = 'Receipt printed.';
-const NO_ANSWER = 'The printer did not answer: reprint from Sales.';
-const E_RECEIPT = 'The customer already has the receipt by SMS and push.';
-
 // The sale is over: the receipt prints once by itself and can be printed again.
 export function PaidScreen({ route, navigation }: ScreenProps<'Paid'>) {
   const { txnId, reference, amount, from } = route.params;
   const show = useMessageBar();
-  const { printing, note, print } = useReceiptPrint(txnId, { printed: PRINTED, unanswered: NO_ANSWER, unpaired: NO_PRINTER });
+  const t = useT();
+  const { printing, note, print } = useReceiptPrint(txnId, {
+    printed: t('pos.paid.printed'),
+    unanswered: t('pos.paid.noAnswer'),
+    unpaired: t('pos.paid.noPrinter'),
+  });
 
   useEffect(() => {
     void print();
@@ -25,14 +26,14 @@ export function PaidScreen({ route, navigation }: ScreenProps<'Paid'>) {
 
   const bottom = (
     <View style={styles.buttons}>
-      <PrimaryButton label="Print receipt" icon="printer" onPress={() => void print()} busy={printing} />
-      <SecondaryButton label="Send e-receipt" icon="share-variant" onPress={() => show(E_RECEIPT)} />
-      <SecondaryButton label="New sale" onPress={() => navigation.popToTop()} />
+      <PrimaryButton label={t('pos.paid.print')} icon="printer" onPress={() => void print()} busy={printing} />
+      <SecondaryButton label={t('pos.paid.sendReceipt')} icon="share-variant" onPress={() => show(t('pos.paid.eReceipt'))} />
+      <SecondaryButton label={t('pos.paid.newSale')} onPress={() => navigation.popToTop()} />
     </View>
   );
 
   return (
-    <SvPage title="Paid" scrolls bottom={bottom}>
+    <SvPage title={t('pos.paid.title')} scrolls bottom={bottom}>
       <View style={styles.column}>
         <View style={styles.panel}>
           <SvIcon name="check-circle" size={64} color={sv.white} />
@@ -40,7 +41,7 @@ export function PaidScreen({ route, navigation }: ScreenProps<'Paid'>) {
             {kes(amount)}
           </SvText>
           <SvText size={13} color={sv.white} align="center">
-            {`${from ?? 'Customer'} · ${reference}`}
+            {`${from ?? t('pos.paid.customer')} · ${reference}`}
           </SvText>
         </View>
         {note !== undefined && <NoteCard text={note.text} tint={note.failed ? sv.warningTint : sv.paleGreen} />}

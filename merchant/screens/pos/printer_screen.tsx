@@ -2,11 +2,10 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { PairedDevice } from '../../../platform/bluetooth';
+import { useT } from '../../../i18n';
 import { EmptyNote, NoteCard, SvCard, SvIcon, SvPage, SvText, sv } from '../../../ui';
 import type { ScreenProps } from '../../app/navigation';
 import { receiptPrinter, type ReceiptPrinter } from '../../domain/printer';
-
-const NOTE = "Pair the printer in the phone's Bluetooth settings first, then choose it here.";
 
 // Opened as the "Printer" route, which hands it nothing; a test may hand in its own printer.
 type PrinterScreenProps = Partial<ScreenProps<'Printer'>> & {
@@ -18,6 +17,7 @@ type PrinterScreenProps = Partial<ScreenProps<'Printer'>> & {
 export function PrinterScreen({ printer = receiptPrinter }: PrinterScreenProps) {
   const [devices, setDevices] = useState<PairedDevice[] | undefined>(undefined);
   const [chosen, setChosen] = useState(printer.address);
+  const t = useT();
 
   useEffect(() => {
     let shown = true;
@@ -35,11 +35,11 @@ export function PrinterScreen({ printer = receiptPrinter }: PrinterScreenProps) 
   };
 
   return (
-    <SvPage title="Receipt printer" back scrolls>
+    <SvPage title={t('pos.printer.title')} back scrolls>
       <View style={styles.column}>
-        <NoteCard text={NOTE} />
+        <NoteCard text={t('pos.printer.note')} />
         <SvCard inset={{ vertical: 6, horizontal: 0 }}>
-          {devices?.length === 0 && <EmptyNote message="No paired printers" />}
+          {devices?.length === 0 && <EmptyNote message={t('pos.printer.none')} />}
           {devices?.map((device) => (
             <DeviceRow key={device.address} device={device} chosen={device.address === chosen} onPress={() => choose(device.address)} />
           ))}

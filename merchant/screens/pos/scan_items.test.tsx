@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { setLanguage } from '../../../i18n';
 import { acceptedScans, resetAcceptedScans } from '../../../platform/feedback.memory';
 import { showBarcode } from '../../../platform/scanner.memory';
 import { CartLine, type CatalogueItem, type CatalogueStore } from '../../domain/catalogue';
@@ -171,5 +172,21 @@ describe('ScanItemsScreen', () => {
     expect(screen.getAllByText('Bag')).toHaveLength(2);
     expect(screen.getByText('Rice 2kg')).toBeTruthy();
     expect(review(3)).toBeTruthy();
+  });
+
+  describe('in Kiswahili', () => {
+    beforeEach(() => setLanguage('sw'));
+    // the screen is still up: it redraws in English
+    afterEach(() => act(() => setLanguage('en')));
+
+    it('counts the cart for one item and for several', async () => {
+      await openScan(await memoryStore([rice, eight]));
+      await scan(rice.gtin as string);
+      expect(screen.getByRole('button', { name: 'Kagua kikapu (bidhaa 1)' })).toBeEnabled();
+      await scan(eight.gtin as string);
+      await scan(rice.gtin as string);
+      expect(screen.getByRole('button', { name: 'Kagua kikapu (bidhaa 3)' })).toBeEnabled();
+      expect(screen.getByText('imechanganuliwa · GTIN 6001234567890')).toBeTruthy();
+    });
   });
 });

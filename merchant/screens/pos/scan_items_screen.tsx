@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { scanAccepted } from '../../../platform/feedback';
 import { BarcodeScanner } from '../../../platform/scanner';
+import { useT, type Translate } from '../../../i18n';
 import { NoteCard, PrimaryButton, SecondaryButton, SvCard, SvPage, SvText, sv } from '../../../ui';
 import { CartLine, type CatalogueItem } from '../../domain/catalogue';
 import { useMounted } from '../../hooks/use_mounted';
@@ -13,7 +14,6 @@ import { useOnline, useSale, useSession } from '../../domain/session_scope';
 import { itemCode, RepeatFilter } from './barcode';
 import { itemCount, quantityAtPrice } from './sale';
 
-const OFFLINE_NOTE = 'Payment needs a connection. You can keep scanning.';
 const PREVIEW_HEIGHT = 220;
 
 // Where a sale is put together: scanned, picked or typed lines go into the session's sale.
@@ -26,6 +26,7 @@ export function ScanItemsScreen({ route, navigation }: ScreenProps<'ScanItems'>)
   const focused = useIsFocused();
   const [repeats] = useState(() => new RepeatFilter());
   const online = useOnline();
+  const t = useT();
 
   useEffect(() => {
     const start = async () => {
@@ -69,20 +70,20 @@ export function ScanItemsScreen({ route, navigation }: ScreenProps<'ScanItems'>)
   const count = itemCount(lines);
   return (
     <SvPage
-      title="Scan items"
+      title={t('pos.scan.title')}
       back
-      bottom={<PrimaryButton label={`Review cart (${count} items)`} onPress={lines.length > 0 ? review : undefined} />}
+      bottom={<PrimaryButton label={t('pos.scan.reviewCart', { count })} onPress={lines.length > 0 ? review : undefined} />}
     >
       <View style={styles.body}>
-        {!online && <NoteCard text={OFFLINE_NOTE} tint={sv.warningTint} />}
+        {!online && <NoteCard text={t('pos.scan.offline')} tint={sv.warningTint} />}
         {/* Only the shown screen scans: a code still in view must not add lines behind the next screen. */}
         <View style={styles.preview}>{focused && <BarcodeScanner onCode={onCode} height={PREVIEW_HEIGHT} radius={18} />}</View>
         <View style={styles.actions}>
           <View style={styles.action}>
-            <SecondaryButton label="Search" icon="magnify" onPress={() => navigation.push('Catalogue', { canEdit })} />
+            <SecondaryButton label={t('pos.scan.search')} icon="magnify" onPress={() => navigation.push('Catalogue', { canEdit })} />
           </View>
           <View style={styles.action}>
-            <SecondaryButton label="Custom line" icon="plus" onPress={() => navigation.push('AddItem', { canEdit: false, addsToSale: true })} />
+            <SecondaryButton label={t('pos.scan.customLine')} icon="plus" onPress={() => navigation.push('AddItem', { canEdit: false, addsToSale: true })} />
           </View>
         </View>
         {lines.length > 0 && (
@@ -99,12 +100,13 @@ export function ScanItemsScreen({ route, navigation }: ScreenProps<'ScanItems'>)
   );
 }
 
-function origin(line: CartLine): string {
-  if (line.gtin !== undefined) return `scanned · GTIN ${line.gtin}`;
-  return line.custom ? 'custom line' : (line.sku ?? '');
+function origin(line: CartLine, t: Translate): string {
+  if (line.gtin !== undefined) return t('pos.scan.scannedGtin', { gtin: line.gtin });
+  return line.custom ? t('pos.scan.custom') : (line.sku ?? '');
 }
 
 function ScannedRow({ line }: { line: CartLine }) {
+  const t = useT();
   return (
     <View style={styles.row}>
       <View style={styles.grow}>
@@ -112,7 +114,7 @@ function ScannedRow({ line }: { line: CartLine }) {
           {line.name}
         </SvText>
         <SvText size={12} color={sv.hintGrey} lines={1}>
-          {origin(line)}
+          {origin(line, t)}
         </SvText>
       </View>
       <SvText size={14} weight={600}>
