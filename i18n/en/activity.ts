@@ -1,2 +1,30 @@
 export const activity = {
+  screen: {
+    title: 'Activity',
+    loadMore: 'Load more',
+    empty: 'Payments, refunds and settlements appear here.',
+  },
+  entry: {
+    payment: 'Payment {{amount}}',
+    refund: 'Refund {{amount}}',
+    settlement: 'Settlement {{amount}}',
+    autoSettlement: 'Auto-settlement {{amount}}',
+    toBank: 'To {{bank}} {{account}} · {{state}}',
+    refundTo: 'To {{name}} · {{state}}',
+    refundToCustomer: 'To customer · {{state}}',
+    from: 'From {{name}}',
+    fromCustomer: 'From customer',
+    refunded: 'refunded',
+  },
+  state: {
+    completed: 'Completed',
+    inProgress: 'In progress',
+    beingChecked: 'Being checked',
+    notPaid: 'Not paid',
+    returnedToWallet: 'Returned to wallet',
+    refunded: 'Refunded',
+    waitingForApproval: 'Waiting for approval',
+    expired: 'Expired',
+    rejected: 'Rejected',
+  },
 } as const;

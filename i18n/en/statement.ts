@@ -1,2 +1,31 @@
 export const statement = {
+  screen: {
+    title: 'Wallet statement',
+    download: 'Download statement',
+    copied: 'Statement copied as CSV.',
+    empty: 'No wallet movements in this period.',
+    loadMore: 'Load more',
+    opening: 'Opening balance',
+    moneyIn: 'Money in',
+    moneyOut: 'Money out',
+    closing: 'Closing balance',
+  },
+  range: {
+    today: 'Today',
+    days_one: '{{count}} day',
+    days_other: '{{count}} days',
+  },
+  movement: {
+    payment: 'Payment',
+    paymentFrom: 'Payment from {{name}}',
+    fee: 'Merchant fee',
+    refund: 'Refund',
+    refundTo: 'Refund to {{name}}',
+    held: 'Held for settlement',
+    released: 'Hold released',
+    settlementTo: 'Settlement to {{bank}}',
+    settlementToAccount: 'Settlement to {{bank}} {{account}}',
+    settlementReturned: 'Settlement returned',
+    balance: 'Balance {{amount}}',
+  },
 } as const;

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useT } from '../../../i18n';
 import { ActivityRow, ErrorText, SecondaryButton, SvCard, SvPage, SvText, sv, type SvIconName } from '../../../ui';
 import { useBusyAction } from '../../hooks/use_busy_action';
 import { useLoaded } from '../../hooks/use_loaded';
@@ -21,6 +22,7 @@ type Older = { items: ActivityEntry[]; cursor?: string };
 export function MerchantActivityScreen({ navigation }: ScreenProps<'Activity'>) {
   const session = useSession();
   const isMounted = useMounted();
+  const t = useT();
   // the newest page: asked without a cursor
   const first = useLoaded((api) => api.merchantActivity(undefined));
   const { busy, error: moreError, run } = useBusyAction();
@@ -43,21 +45,21 @@ export function MerchantActivityScreen({ navigation }: ScreenProps<'Activity'>) 
 
   return (
     <SvPage
-      title="Activity"
+      title={t('activity.screen.title')}
       back
       scrolls
-      bottom={feed.cursor === undefined ? undefined : <SecondaryButton label="Load more" onPress={loading ? undefined : () => void more()} />}
+      bottom={feed.cursor === undefined ? undefined : <SecondaryButton label={t('activity.screen.loadMore')} onPress={loading ? undefined : () => void more()} />}
     >
       <SvCard inset={{ vertical: 4, horizontal: 16 }}>
         {feed.items.length === 0 && !loading && (
           <View style={styles.empty}>
             <SvText size={13} color={sv.hintGrey}>
-              Payments, refunds and settlements appear here.
+              {t('activity.screen.empty')}
             </SvText>
           </View>
         )}
         {feed.items.map((entry, index) => {
-          const { title, heardTitle, subtitle, incoming } = describe(entry);
+          const { title, heardTitle, subtitle, incoming } = describe(entry, t);
           return (
             <ActivityRow
               key={index}

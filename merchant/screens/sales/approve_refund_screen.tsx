@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { kes } from '../../../api/money';
+import { useT } from '../../../i18n';
 import { InfoRows, PrimaryButton, SecondaryButton, SvCard, SvIcon, SvPage, SvText, sv } from '../../../ui';
 import { useMessageBar } from '../../hooks/message_bar';
 import { useMounted } from '../../hooks/use_mounted';
@@ -10,14 +11,13 @@ import { useSession } from '../../domain/session_scope';
 import { approveWithPin, pinNote } from '../../shared/pin_approval';
 import { refundTitle } from '../../shared/refund_title';
 
-const APPROVED = 'Refund approved: the customer has the money.';
-
 // A waiting refund, approved with the approver's PIN or rejected.
 export function ApproveRefundScreen({ route, navigation }: ScreenProps<'ApproveRefund'>) {
   const { refund } = route.params;
   const session = useSession();
   const isMounted = useMounted();
   const show = useMessageBar();
+  const t = useT();
 
   const { id, amount, to } = refund;
 
@@ -27,15 +27,15 @@ export function ApproveRefundScreen({ route, navigation }: ScreenProps<'ApproveR
       session.balanceChanged = true;
       if (!isMounted()) return;
       navigation.popToTop();
-      show(APPROVED);
+      show(t('sales.approve.approved'));
     });
 
   const askPin = () =>
     navigation.push('PinPad', {
-      title: 'Approve refund',
-      headline: 'Enter your PIN',
-      lead: `${kes(amount)} back to ${to ?? 'the customer'}`,
-      buttonLabel: 'Approve',
+      title: t('sales.approve.title'),
+      headline: t('sales.approve.pinHeadline'),
+      lead: to === undefined ? t('sales.approve.pinLeadCustomer', { amount: kes(amount) }) : t('sales.approve.pinLead', { amount: kes(amount), name: to }),
+      buttonLabel: t('sales.approve.pinButton'),
       note: pinNote(),
       onSubmit: approve,
     });
@@ -52,13 +52,13 @@ export function ApproveRefundScreen({ route, navigation }: ScreenProps<'ApproveR
 
   return (
     <SvPage
-      title="Approve refund"
+      title={t('sales.approve.title')}
       back
       scrolls
       bottom={
         <View style={styles.actions}>
-          <PrimaryButton label="Approve with PIN" icon="lock-outline" onPress={askPin} />
-          <SecondaryButton label="Reject" onPress={reject} />
+          <PrimaryButton label={t('sales.approve.withPin')} icon="lock-outline" onPress={askPin} />
+          <SecondaryButton label={t('sales.approve.reject')} onPress={reject} />
         </View>
       }
     >
@@ -72,16 +72,16 @@ export function ApproveRefundScreen({ route, navigation }: ScreenProps<'ApproveR
               <SvText size={15} weight={700}>
                 {refundTitle(kes(amount), to)}
               </SvText>
-              <SvText size={12} color={sv.hintGrey}>{`Requested by ${refund.requestedBy ?? ''}`}</SvText>
+              <SvText size={12} color={sv.hintGrey}>{t('sales.approve.requestedBy', { name: refund.requestedBy ?? '' })}</SvText>
             </View>
           </View>
         </SvCard>
         <InfoRows
           rows={[
-            { label: 'Original payment', value: refund.originalRef ?? '' },
-            { label: 'Reason', value: refund.reason?.trim() ? refund.reason : 'No reason given' },
-            { label: 'Fee returned', value: kes(refund.feeReturned ?? 0) },
-            { label: 'From merchant wallet', value: kes(refund.fromMerchant ?? amount) },
+            { label: t('sales.approve.originalPayment'), value: refund.originalRef ?? '' },
+            { label: t('sales.approve.reason'), value: refund.reason?.trim() ? refund.reason : t('sales.approve.noReason') },
+            { label: t('sales.approve.feeReturned'), value: kes(refund.feeReturned ?? 0) },
+            { label: t('sales.approve.fromMerchant'), value: kes(refund.fromMerchant ?? amount) },
           ]}
         />
       </View>

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { eatDateTime, kes } from '../../../api/money';
+import { useT, type Translate } from '../../../i18n';
 import { ErrorText, InfoRows, NoteCard, PrimaryButton, SecondaryButton, SvCard, SvIcon, SvPage, SvText, sv, type InfoRow } from '../../../ui';
 import type { ScreenProps } from '../../app/navigation';
 import { useReceiptPrint } from '../../shared/use_receipt_print';
@@ -8,18 +9,16 @@ import { useReceiptPrint } from '../../shared/use_receipt_print';
 import type { PaymentDetail } from '../../../api/records/payments';
 import { useLoaded } from '../../hooks/use_loaded';
 
-import { NO_PRINTER, PRINTED } from './printer_notes';
-
-
 // One payment with its figures, its receipt again on the printer, and the way to a refund.
 export function PaymentDetailScreen({ route, navigation }: ScreenProps<'PaymentDetail'>) {
   const { id } = route.params;
   const { value: payment, error } = useLoaded((api) => api.merchantPayment(id));
-  const { printing, note, print } = useReceiptPrint(id, { printed: PRINTED, unanswered: NO_PRINTER });
+  const t = useT();
+  const { printing, note, print } = useReceiptPrint(id, { printed: t('sales.printer.printed'), unanswered: t('sales.printer.noPrinter') });
 
   if (!payment) {
     return (
-      <SvPage title="Payment details" back scrolls>
+      <SvPage title={t('sales.detail.title')} back scrolls>
         <ErrorText message={error} />
       </SvPage>
     );
@@ -27,18 +26,18 @@ export function PaymentDetailScreen({ route, navigation }: ScreenProps<'PaymentD
 
   const remainder = payment.amount - payment.refundedCents;
   const refundable = remainder > 0 && payment.state === 'COMPLETED';
-  const staff = cashierLine(payment);
+  const staff = cashierLine(payment, t);
   const reviewRefund = () => navigation.push('RequestRefund', { payment, refundableCents: remainder });
 
   return (
     <SvPage
-      title="Payment details"
+      title={t('sales.detail.title')}
       back
       scrolls
       bottom={
         <View style={styles.actions}>
-          {refundable && <PrimaryButton label="Review refund" icon="undo-variant" onPress={reviewRefund} />}
-          <SecondaryButton label="Share receipt" icon="printer-outline" onPress={() => void print()} busy={printing} />
+          {refundable && <PrimaryButton label={t('sales.detail.reviewRefund')} icon="undo-variant" onPress={reviewRefund} />}
+          <SecondaryButton label={t('sales.detail.shareReceipt')} icon="printer-outline" onPress={() => void print()} busy={printing} />
         </View>
       }
     >
@@ -46,19 +45,19 @@ export function PaymentDetailScreen({ route, navigation }: ScreenProps<'PaymentD
         <View style={styles.head}>
           <View style={styles.badge}>
             <SvText size={11} weight={700} color={sv.brandGreen} spacing={0.6}>
-              {payment.state === 'REVERSED' ? 'REFUNDED' : 'PAYMENT RECEIVED'}
+              {payment.state === 'REVERSED' ? t('sales.detail.refunded') : t('sales.detail.received')}
             </SvText>
           </View>
           <SvText display size={32} weight={800} tabular>
             {kes(payment.amount)}
           </SvText>
-          <SvText size={14} color={sv.muted}>{`From ${payment.from ?? 'customer'}`}</SvText>
+          <SvText size={14} color={sv.muted}>{payment.from === undefined ? t('sales.detail.fromCustomer') : t('sales.detail.from', { name: payment.from })}</SvText>
           <SvText size={13} color={sv.hintGrey}>
             {eatDateTime(payment.at)}
           </SvText>
         </View>
         <View>
-          <InfoRows rows={figures(payment)} />
+          <InfoRows rows={figures(payment, t)} />
           {staff !== undefined && (
             <View style={styles.cashier}>
               <SvText size={12.5} color={sv.hintGrey}>
@@ -73,10 +72,10 @@ export function PaymentDetailScreen({ route, navigation }: ScreenProps<'PaymentD
               <SvIcon name="undo-variant" size={22} color={sv.brandGreen} />
               <View style={styles.panelTexts}>
                 <SvText size={14} weight={700}>
-                  Return to original payer
+                  {t('sales.detail.returnTitle')}
                 </SvText>
                 <SvText size={12.5} color={sv.muted} height={1.4}>
-                  A manager approves refunds. Review the amount and reason before confirming.
+                  {t('sales.detail.returnNote')}
                 </SvText>
               </View>
             </View>
@@ -88,19 +87,19 @@ export function PaymentDetailScreen({ route, navigation }: ScreenProps<'PaymentD
   );
 }
 
-function figures(payment: PaymentDetail): InfoRow[] {
+function figures(payment: PaymentDetail, t: Translate): InfoRow[] {
   const rows: InfoRow[] = [
-    { label: 'Reference', value: payment.reference },
-    { label: 'Amount paid', value: kes(payment.amount) },
-    { label: 'Merchant fee', value: kes(payment.fee) },
-    { label: 'Net received', value: kes(payment.net) },
+    { label: t('sales.detail.reference'), value: payment.reference },
+    { label: t('sales.detail.amountPaid'), value: kes(payment.amount) },
+    { label: t('sales.detail.fee'), value: kes(payment.fee) },
+    { label: t('sales.detail.net'), value: kes(payment.net) },
   ];
-  if (payment.refundedCents > 0) rows.push({ label: 'Refunded', value: kes(payment.refundedCents), color: sv.amber });
+  if (payment.refundedCents > 0) rows.push({ label: t('sales.detail.refundedAmount'), value: kes(payment.refundedCents), color: sv.amber });
   return rows;
 }
 
-function cashierLine({ cashier, counter }: PaymentDetail): string | undefined {
-  const parts = [cashier === undefined ? undefined : `Cashier: ${cashier}`, counter].filter((part) => part !== undefined);
+function cashierLine({ cashier, counter }: PaymentDetail, t: Translate): string | undefined {
+  const parts = [cashier === undefined ? undefined : t('sales.detail.cashier', { name: cashier }), counter].filter((part) => part !== undefined);
   return parts.length > 0 ? parts.join(' · ') : undefined;
 }
 

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { kes } from '../../../api/money';
+import { useT } from '../../../i18n';
 import { AmountField, ErrorText, Labelled, NoteCard, PersonCard, PrimaryButton, SvField, SvPage } from '../../../ui';
 import { useMessageBar } from '../../hooks/message_bar';
 import { useBusyAction } from '../../hooks/use_busy_action';
@@ -11,45 +12,44 @@ import { useSession } from '../../domain/session_scope';
 
 import { plainCents, positiveCents } from '../../shared/formats';
 
-const SENT = 'Sent to a manager for approval.';
-
 // Asks for a refund of part or all of what is still refundable; a manager approves it later.
 export function RequestRefundScreen({ route, navigation }: ScreenProps<'RequestRefund'>) {
   const { payment, refundableCents } = route.params;
+  const t = useT();
   const session = useSession();
   const isMounted = useMounted();
   const show = useMessageBar();
   const { busy, error, setError, run } = useBusyAction();
   const [amount, setAmount] = useState(() => plainCents(refundableCents));
-  const [reason, setReason] = useState('Item returned');
+  const [reason, setReason] = useState(() => t('sales.request.defaultReason'));
 
-  const paid = `Paid ${kes(payment.amount)} · ${payment.reference}`;
+  const paid = t('sales.request.paid', { amount: kes(payment.amount), reference: payment.reference });
 
   const send = () => {
     const cents = positiveCents(amount);
     if (cents === undefined || cents > refundableCents) {
-      setError(`At most ${kes(refundableCents)} can be refunded.`);
+      setError(t('sales.request.tooMuch', { amount: kes(refundableCents) }));
       return;
     }
     void run(async () => {
       await session.api.requestRefund(payment.id, cents, reason.trim());
       if (!isMounted()) return;
       navigation.goBack();
-      show(SENT);
+      show(t('sales.request.sent'));
     });
   };
 
   return (
-    <SvPage title="Request refund" back scrolls bottom={<PrimaryButton label="Send for approval" busy={busy} onPress={send} />}>
+    <SvPage title={t('sales.request.title')} back scrolls bottom={<PrimaryButton label={t('sales.request.send')} busy={busy} onPress={send} />}>
       <View style={styles.column}>
-        <PersonCard name={payment.from ?? 'Customer'} detail={paid} />
-        <Labelled label="Amount">
+        <PersonCard name={payment.from ?? t('sales.request.customer')} detail={paid} />
+        <Labelled label={t('sales.request.amount')}>
           <AmountField value={amount} onChangeText={setAmount} onSubmit={busy ? undefined : send} />
         </Labelled>
-        <Labelled label="Reason">
-          <SvField value={reason} onChangeText={setReason} label="Reason" />
+        <Labelled label={t('sales.request.reason')}>
+          <SvField value={reason} onChangeText={setReason} label={t('sales.request.reason')} />
         </Labelled>
-        <NoteCard text="Goes to a manager for approval" />
+        <NoteCard text={t('sales.request.note')} />
       </View>
       <ErrorText message={error} />
     </SvPage>

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ApiError } from '../../../api/api';
+import { useT, type PlainTextKey } from '../../../i18n';
 import { eatDateTime, kes } from '../../../api/money';
 import { ActivityRow, ErrorText, NoteCard, SecondaryButton, SectionHead, SvCard, SvIcon, SvPage, SvText, sv } from '../../../ui';
 import { EscPos } from '../../domain/escpos';
@@ -19,10 +20,7 @@ import type { MerchantService } from '../../../api/service';
 import { may } from '../../domain/permissions';
 import { eatClock, heardKes } from '../../shared/formats';
 import { refundTitle } from '../../shared/refund_title';
-import { NO_PRINTER } from './printer_notes';
 import { startOfTodayUtc } from './today';
-
-const SUMMARY_PRINTED = "Today's summary printed.";
 
 type Lists = { payments: PaymentRow[]; pending: WaitingRefund[] };
 
@@ -38,7 +36,9 @@ export function SalesScreen({ navigation }: ScreenProps<'Sales'>) {
   const { value: lists, error, reload } = useLoaded(loadLists);
   const isMounted = useMounted();
   const printing = useBusyAction();
-  const [note, setNote] = useState<string | undefined>(undefined);
+  const t = useT();
+  // kept by key, so that a note shown follows the language
+  const [note, setNote] = useState<PlainTextKey | undefined>(undefined);
 
   // On paper, exactly the payments the list shows.
   const printSummary = (shown: readonly PaymentRow[]) =>
@@ -47,7 +47,7 @@ export function SalesScreen({ navigation }: ScreenProps<'Sales'>) {
       const home = await session.api.home();
       const bytes = EscPos.summary({ merchantName: home.name, printedAt: eatDateTime(new Date().toISOString()), counter: `Till ${home.tillNo}`, payments: shown });
       const printed = await receiptPrinter.print(bytes);
-      if (isMounted()) setNote(printed ? SUMMARY_PRINTED : NO_PRINTER);
+      if (isMounted()) setNote(printed ? 'sales.list.summaryPrinted' : 'sales.printer.noPrinter');
     });
 
   const { open } = useReloadOnReturn(reload);
@@ -58,16 +58,16 @@ export function SalesScreen({ navigation }: ScreenProps<'Sales'>) {
   const pending = lists?.pending ?? [];
   return (
     <SvPage
-      title="Sales"
+      title={t('sales.list.title')}
       back
       scrolls
       bottom={
-        lists && <SecondaryButton label="Print today's summary" icon="printer-outline" onPress={printing.busy ? undefined : () => void printSummary(lists.payments)} />
+        lists && <SecondaryButton label={t('sales.list.printSummary')} icon="printer-outline" onPress={printing.busy ? undefined : () => void printSummary(lists.payments)} />
       }
     >
       {pending.length > 0 && (
         <>
-          <SectionHead title="Refunds to approve" />
+          <SectionHead title={t('sales.list.refundsToApprove')} />
           <SvCard inset={{ vertical: 4, horizontal: 16 }}>
             {pending.map((refund, index) => (
               <WaitingRefundRow key={index} refund={refund} onPress={() => openApproval(refund)} />
@@ -75,19 +75,19 @@ export function SalesScreen({ navigation }: ScreenProps<'Sales'>) {
           </SvCard>
         </>
       )}
-      <SectionHead title="Today" />
+      <SectionHead title={t('sales.list.today')} />
       <SvCard inset={{ vertical: 4, horizontal: 16 }}>
         {payments.length === 0 ? (
           <View style={styles.empty}>
             <SvText size={13} color={sv.hintGrey}>
-              No payments yet today
+              {t('sales.list.empty')}
             </SvText>
           </View>
         ) : (
           payments.map((payment) => <PaymentListRow key={payment.id} payment={payment} onPress={() => openDetail(payment.id)} />)
         )}
       </SvCard>
-      {note !== undefined && <NoteCard text={note} />}
+      {note !== undefined && <NoteCard text={t(note)} />}
       <ErrorText message={printing.error ?? error} />
     </SvPage>
   );
@@ -104,12 +104,14 @@ async function waitingRefunds(answer: Promise<WaitingRefund[]>): Promise<Waiting
 }
 
 function PaymentListRow({ payment, onPress }: { payment: PaymentRow; onPress: () => void }) {
+  const t = useT();
   const reversed = payment.state === 'REVERSED';
+  const subtitle = [eatClock(payment.at), payment.reference, ...(reversed ? [t('sales.list.refunded')] : [])].join(' · ');
   return (
     <ActivityRow
       icon={reversed ? 'undo-variant' : 'arrow-down'}
-      title={payment.from ?? 'Customer'}
-      subtitle={`${eatClock(payment.at)} · ${payment.reference}${reversed ? ' · refunded' : ''}`}
+      title={payment.from ?? t('sales.list.customer')}
+      subtitle={subtitle}
       amount={kes(payment.amount, { symbol: false, sign: true })}
       heard={{ amount: heardKes(payment.amount, { sign: true }) }}
       incoming={!reversed}
@@ -119,8 +121,10 @@ function PaymentListRow({ payment, onPress }: { payment: PaymentRow; onPress: ()
 }
 
 function WaitingRefundRow({ refund, onPress }: { refund: WaitingRefund; onPress: () => void }) {
+  const t = useT();
   const title = refundTitle(kes(refund.amount), refund.to);
-  const subtitle = `Requested by ${refund.requestedBy ?? ''}${refund.originalRef === undefined ? '' : ` · ${refund.originalRef}`}`;
+  const requested = t('sales.list.requestedBy', { name: refund.requestedBy ?? '' });
+  const subtitle = refund.originalRef === undefined ? requested : `${requested} · ${refund.originalRef}`;
   return (
     <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={`${title}, ${subtitle}`} style={({ pressed }) => [styles.row, pressed && styles.pressed]}>
       <View style={styles.square}>

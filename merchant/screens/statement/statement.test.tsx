@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { readWalletMovement, readWalletStatement, type WalletStatement } from '../../../api/records/statement';
 import { MemoryClipboard } from '../../../platform/clipboard.memory';
@@ -7,7 +7,9 @@ import { flush } from '../../testing/clock';
 import { CONNECTION, fakeService, fromWire, offline, refused } from '../../testing/fake_service';
 import { renderScreens } from '../../testing/render_screens';
 
-import { byDay, movementTitle, rangeStart, statementCsv } from './statement_lines';
+import { setLanguage } from '../../../i18n';
+
+import { byDay, movementTitle, rangeLabel, rangeStart, statementCsv } from './statement_lines';
 import { WalletStatementScreen } from './wallet_statement_screen';
 
 const mockClipboard = new MemoryClipboard();
@@ -156,5 +158,21 @@ describe('WalletStatementScreen', () => {
     expect(screen.getByText(CONNECTION)).toBeTruthy();
     expect(screen.queryByText('Opening balance')).toBeNull();
     expect(screen.queryByText('No wallet movements in this period.')).toBeNull();
+  });
+});
+
+describe('in Kiswahili', () => {
+  beforeEach(() => setLanguage('sw'));
+  afterEach(() => act(() => setLanguage('en')));
+
+  it('names the screen and the ranges in Kiswahili, and still writes the CSV in English', async () => {
+    const walletStatement = answering(wire([payment, payout]));
+    await open(walletStatement);
+    expect(screen.getByText('Malipo kutoka kwa Otieno Kamau')).toBeTruthy();
+    expect([rangeLabel(1), rangeLabel(7)]).toEqual(['Leo', 'Siku 7']);
+    fireEvent.press(button('Pakua taarifa'));
+    await flush();
+    expect(mockClipboard.text?.split('\n').slice(1, -1).map((line) => line.split(',')[1])).toEqual(['Payment from Otieno Kamau', 'Settlement to Equity Bank ••4321']);
+    expect(screen.getByText('Taarifa imenakiliwa kama CSV.')).toBeTruthy();
   });
 });

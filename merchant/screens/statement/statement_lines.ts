@@ -1,5 +1,6 @@
 import { eat, kes, two } from '../../../api/money';
 import type { WalletMovement } from '../../../api/records/statement';
+import { t, type Translate } from '../../../i18n';
 import { bankName } from '../../shared/bank_name';
 import { csvText } from '../../shared/csv';
 import { plainCents } from '../../shared/formats';
@@ -8,12 +9,12 @@ const EAT_OFFSET_MS = 3 * 60 * 60 * 1000;
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 // The ranges offered, by the East Africa days they cover up to now.
-export const RANGES = [
-  { label: 'Today', days: 1 },
-  { label: '7 days', days: 7 },
-  { label: '30 days', days: 30 },
-] as const;
-export type RangeDays = (typeof RANGES)[number]['days'];
+export const RANGES = [1, 7, 30] as const;
+export type RangeDays = (typeof RANGES)[number];
+
+export function rangeLabel(days: RangeDays, text: Translate = t): string {
+  return days === 1 ? text('statement.range.today') : text('statement.range.days', { count: days });
+}
 
 // The start of the East Africa day `days - 1` days before today, as UTC text, whatever the device's zone.
 export function rangeStart(days: RangeDays, now: number = Date.now()): string {
@@ -22,7 +23,32 @@ export function rangeStart(days: RangeDays, now: number = Date.now()): string {
 }
 
 // What a movement was, as the statement names it; a kind this app does not know reads as the server wrote it.
-export function movementTitle(movement: WalletMovement): string {
+// A screen passes its own texts' function, so that it redraws in a new language.
+export function movementTitle(movement: WalletMovement, text: Translate = t): string {
+  switch (movement.kind) {
+    case 'PAYMENT':
+      return movement.from === undefined ? text('statement.movement.payment') : text('statement.movement.paymentFrom', { name: movement.from });
+    case 'MERCHANT_FEE':
+      return text('statement.movement.fee');
+    case 'REFUND':
+      return movement.to === undefined ? text('statement.movement.refund') : text('statement.movement.refundTo', { name: movement.to });
+    case 'SETTLEMENT_HOLD':
+      return text('statement.movement.held');
+    case 'HOLD_RELEASED':
+      return text('statement.movement.released');
+    case 'SETTLEMENT_PAID': {
+      const bank = bankName(movement.bankCode);
+      return movement.account === undefined ? text('statement.movement.settlementTo', { bank }) : text('statement.movement.settlementToAccount', { bank, account: movement.account });
+    }
+    case 'SETTLEMENT_RETURNED':
+      return text('statement.movement.settlementReturned');
+    default:
+      return movement.kind.unrecognised;
+  }
+}
+
+// The CSV's description column: English in every language, as the CSV's headings are.
+function csvDescription(movement: WalletMovement): string {
   switch (movement.kind) {
     case 'PAYMENT':
       return movement.from === undefined ? 'Payment' : `Payment from ${movement.from}`;
@@ -43,8 +69,8 @@ export function movementTitle(movement: WalletMovement): string {
   }
 }
 
-export function balanceLine(movement: WalletMovement): string {
-  return `Balance ${kes(movement.balance)}`;
+export function balanceLine(movement: WalletMovement, text: Translate = t): string {
+  return text('statement.movement.balance', { amount: kes(movement.balance) });
 }
 
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
@@ -80,6 +106,6 @@ function eatStamp(at: string): string {
 export function statementCsv(movements: readonly WalletMovement[]): string {
   return csvText([
     ['date_time_eat', 'description', 'reference', 'amount_kes', 'balance_kes'],
-    ...movements.map((m) => [eatStamp(m.at), movementTitle(m), m.reference, plainCents(m.amount), plainCents(m.balance)]),
+    ...movements.map((m) => [eatStamp(m.at), csvDescription(m), m.reference, plainCents(m.amount), plainCents(m.balance)]),
   ]);
 }

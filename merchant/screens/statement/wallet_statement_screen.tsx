@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { kes } from '../../../api/money';
 import type { WalletMovement, WalletStatement } from '../../../api/records/statement';
 import type { MerchantService } from '../../../api/service';
+import { useT } from '../../../i18n';
 import { ActivityRow, EmptyNote, ErrorText, InfoRows, SecondaryButton, SectionHead, SvCard, SvPage, sv } from '../../../ui';
 import { useSession } from '../../domain/session_scope';
 import { useBusyAction } from '../../hooks/use_busy_action';
@@ -13,10 +14,7 @@ import { ChoiceChip } from '../../shared/choice_chip';
 import { eatClock } from '../../shared/formats';
 import { useCopy } from '../../shared/use_copy';
 
-import { balanceLine, byDay, movementTitle, rangeStart, RANGES, statementCsv, type RangeDays } from './statement_lines';
-
-const EMPTY = 'No wallet movements in this period.';
-const COPIED = 'Statement copied as CSV.';
+import { balanceLine, byDay, movementTitle, rangeLabel, rangeStart, RANGES, statementCsv, type RangeDays } from './statement_lines';
 
 // The wallet's movements over a range with the balance each one left. A new range starts afresh.
 export function WalletStatementScreen() {
@@ -43,6 +41,7 @@ function StatementOfRange({ days, choose }: { days: RangeDays; choose: (days: Ra
   const session = useSession();
   const isMounted = useMounted();
   const copy = useCopy();
+  const t = useT();
   const first = useLoaded((api) => api.walletStatement(rangeStart(days)));
   const more = useBusyAction();
   const download = useBusyAction();
@@ -62,36 +61,36 @@ function StatementOfRange({ days, choose }: { days: RangeDays; choose: (days: Ra
   const copyRange = (from: WalletStatement) =>
     download.run(async () => {
       const all = await wholeRange(session.api, from);
-      if (isMounted()) await copy(statementCsv(all), COPIED);
+      if (isMounted()) await copy(statementCsv(all), t('statement.screen.copied'));
     });
 
   const bottom =
     statement === undefined ? undefined : (
-      <SecondaryButton label="Download statement" icon="download" onPress={download.busy ? undefined : () => void copyRange(statement)} />
+      <SecondaryButton label={t('statement.screen.download')} icon="download" onPress={download.busy ? undefined : () => void copyRange(statement)} />
     );
 
   return (
-    <SvPage title="Wallet statement" back scrolls bottom={bottom}>
+    <SvPage title={t('statement.screen.title')} back scrolls bottom={bottom}>
       <View style={styles.chips}>
         {RANGES.map((range) => (
-          <ChoiceChip key={range.days} label={range.label} selected={range.days === days} onPress={() => choose(range.days)} />
+          <ChoiceChip key={range} label={rangeLabel(range, t)} selected={range === days} onPress={() => choose(range)} />
         ))}
       </View>
       {statement && (
         <InfoRows
           rows={[
-            { label: 'Opening balance', value: kes(statement.openingCents) },
-            { label: 'Money in', value: kes(statement.inCents, { sign: true }), color: sv.brandGreen },
-            { label: 'Money out', value: kes(-statement.outCents) },
+            { label: t('statement.screen.opening'), value: kes(statement.openingCents) },
+            { label: t('statement.screen.moneyIn'), value: kes(statement.inCents, { sign: true }), color: sv.brandGreen },
+            { label: t('statement.screen.moneyOut'), value: kes(-statement.outCents) },
             null,
-            { label: 'Closing balance', value: kes(statement.closingCents) },
+            { label: t('statement.screen.closing'), value: kes(statement.closingCents) },
           ]}
         />
       )}
       <ErrorText message={error} />
       {statement && movements.length === 0 && (
         <SvCard inset={{ vertical: 4, horizontal: 16 }}>
-          <EmptyNote message={EMPTY} />
+          <EmptyNote message={t('statement.screen.empty')} />
         </SvCard>
       )}
       {byDay(movements).map((group) => (
@@ -105,22 +104,23 @@ function StatementOfRange({ days, choose }: { days: RangeDays; choose: (days: Ra
         </View>
       ))}
       {statement && cursor !== undefined && (
-        <SecondaryButton label="Load more" onPress={more.busy ? undefined : () => void loadMore(statement, cursor)} />
+        <SecondaryButton label={t('statement.screen.loadMore')} onPress={more.busy ? undefined : () => void loadMore(statement, cursor)} />
       )}
     </SvPage>
   );
 }
 
 function MovementRow({ movement }: { movement: WalletMovement }) {
+  const t = useT();
   const incoming = movement.amount > 0;
   return (
     <ActivityRow
       icon={incoming ? 'arrow-down' : 'arrow-up'}
-      title={movementTitle(movement)}
+      title={movementTitle(movement, t)}
       subtitle={`${eatClock(movement.at)} · ${movement.reference}`}
       amount={kes(movement.amount, { sign: true })}
       incoming={incoming}
-      detail={balanceLine(movement)}
+      detail={balanceLine(movement, t)}
     />
   );
 }
