@@ -2,4 +2,29 @@ import type { stores as english } from '../en/stores';
 import type { Texts } from '../shape';
 
 export const stores: Texts<typeof english> = {
+  list: {
+    title: 'Maduka na kaunta',
+    addCounter: '+ Ongeza kaunta',
+    addStore: '+ Ongeza duka',
+    till: 'Till {{till}}',
+    tillHere: 'Till {{till}} · uko hapa',
+    open: 'wazi',
+    closed: 'imefungwa',
+  },
+  addCounter: {
+    title: 'Ongeza kaunta',
+    add: 'Ongeza kaunta',
+    store: 'Duka',
+    name: 'Jina la kaunta',
+    note: 'Namba mpya ya till na msimbo wa QR · pochi ileile',
+    nextName: 'Kaunta {{number}}',
+    added: '{{label}} ina namba ya till {{till}}.',
+  },
+  addStore: {
+    title: 'Ongeza duka',
+    name: 'Jina la duka',
+    area: 'Eneo',
+    cancel: 'Ghairi',
+    add: 'Ongeza duka',
+  },
 };

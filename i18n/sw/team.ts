@@ -2,4 +2,35 @@ import type { team as english } from '../en/team';
 import type { Texts } from '../shape';
 
 export const team: Texts<typeof english> = {
+  list: {
+    title: 'Wafanyakazi',
+    invite: 'Alika mfanyakazi',
+    history: 'Angalia historia ya ufikiaji',
+    lead: 'Mpe kila mtu ufikiaji wake.',
+    note: 'Makeshia hawawezi kuhamisha pesa kwenda benki wala kuidhinisha marejesho.',
+    pinUnlocked: 'PIN imefunguliwa. Anaweza kuingia tena.',
+    invited: '{{role}} · amealikwa',
+  },
+  edit: {
+    makeManager: 'Mfanye meneja',
+    makeCashier: 'Mfanye keshia',
+    unlockPin: 'Fungua PIN',
+    remove: 'Ondoa kwenye wafanyakazi',
+  },
+  invite: {
+    title: 'Alika mfanyakazi',
+    send: 'Tuma mwaliko',
+    name: 'Jina',
+    // a person's name and a phone number, the same in every language
+    nameHint: 'Neema Atieno',
+    phone: 'Namba ya simu',
+    phoneHint: '0712 345 678',
+    role: 'Jukumu',
+    sent: 'Mwaliko umetumwa kwa SMS.',
+  },
+  roles: {
+    owner: 'Mmiliki · Ruhusa zote',
+    manager: 'Meneja · Ripoti na marejesho',
+    cashier: 'Keshia · Pokea malipo na uone mauzo',
+  },
 };

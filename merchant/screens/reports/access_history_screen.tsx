@@ -1,6 +1,7 @@
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { AccessEvent } from '../../../api/records/reports';
+import { useT } from '../../../i18n';
 import type { MerchantService } from '../../../api/service';
 import { ErrorText, SecondaryButton, SvCard, SvIcon, SvPage, SvText, sv } from '../../../ui';
 import { useLoaded } from '../../hooks/use_loaded';
@@ -8,38 +9,39 @@ import { useLoaded } from '../../hooks/use_loaded';
 import { accessCsv, eventLine, type EventLine } from './access_log';
 import { useCopy } from '../../shared/use_copy';
 
-type History = { events: AccessEvent[]; lines: EventLine[] };
-
-async function loadHistory(api: MerchantService): Promise<History> {
-  const events = await api.accessHistory();
-  return { events, lines: events.map(eventLine) };
-}
+const loadHistory = (api: MerchantService) => api.accessHistory();
 
 // Thirty days of what each person did with the account, refusals included; exportable as CSV.
 export function AccessHistoryScreen() {
   const copy = useCopy();
-  const { value: history, error } = useLoaded(loadHistory);
+  const { value: events, error } = useLoaded(loadHistory);
+  const t = useT();
+  // worded again when the language changes
+  const lines = useMemo(() => events?.map((event) => eventLine(event, t)), [events, t]);
 
   return (
     <SvPage
-      title="Access history"
+      title={t('reports.access.title')}
       back
       scrolls
       bottom={
-        <SecondaryButton label="Download log" onPress={history ? () => void copy(accessCsv(history.events), 'Access log copied as CSV.') : undefined} />
+        <SecondaryButton
+          label={t('reports.access.download')}
+          onPress={events ? () => void copy(accessCsv(events), t('reports.access.copied')) : undefined}
+        />
       }
     >
       <SvCard inset={{ vertical: 4, horizontal: 16 }}>
-        {history === undefined ? (
+        {lines === undefined ? (
           <View style={styles.empty} />
-        ) : history.lines.length === 0 ? (
+        ) : lines.length === 0 ? (
           <View style={styles.empty}>
             <SvText size={13} color={sv.hintGrey}>
-              Nothing in the last 30 days.
+              {t('reports.access.empty')}
             </SvText>
           </View>
         ) : (
-          history.lines.map((line, index) => <EventRow key={index} line={line} />)
+          lines.map((line, index) => <EventRow key={index} line={line} />)
         )}
       </SvCard>
       <ErrorText message={error} />

@@ -1,3 +1,4 @@
+import { t as textsNow, type PlainTextKey, type Translate } from '../../../i18n';
 import { kes } from '../../../api/money';
 import type { AccessEvent } from '../../../api/records/reports';
 import { bankName } from '../../shared/bank_name';
@@ -9,68 +10,70 @@ export type EventLine = { sentence: string; detail: string; refused: boolean };
 
 const REFUSED = '.refused';
 
-const REFUSED_PHRASES: ReadonlyMap<string, string> = new Map([
-  ['settle', 'settle'],
-  ['refund.approve', 'approve a refund'],
-  ['refund.reject', 'reject a refund'],
-  ['refunds.view', 'see refunds'],
-  ['reports.view', 'see reports'],
-  ['audit.view', 'see access history'],
-  ['team.view', 'see the team'],
-  ['team.invite', 'invite a team member'],
-  ['team.change', 'change a role'],
-  ['team.remove', 'remove a team member'],
-  ['catalogue.edit', 'edit the catalogue'],
-  ['settlement.view', 'see a settlement'],
-  ['settlement.schedule', 'change the settlement schedule'],
-  ['stores.edit', 'add a store or counter'],
-  ['team.unlock_pin', 'unlock a PIN'],
+const REFUSED_PHRASES: ReadonlyMap<string, PlainTextKey> = new Map<string, PlainTextKey>([
+  ['settle', 'reports.refused.settle'],
+  ['refund.approve', 'reports.refused.approveRefund'],
+  ['refund.reject', 'reports.refused.rejectRefund'],
+  ['refunds.view', 'reports.refused.seeRefunds'],
+  ['reports.view', 'reports.refused.seeReports'],
+  ['audit.view', 'reports.refused.seeAccessHistory'],
+  ['team.view', 'reports.refused.seeTeam'],
+  ['team.invite', 'reports.refused.inviteMember'],
+  ['team.change', 'reports.refused.changeRole'],
+  ['team.remove', 'reports.refused.removeMember'],
+  ['catalogue.edit', 'reports.refused.editCatalogue'],
+  ['settlement.view', 'reports.refused.seeSettlement'],
+  ['settlement.schedule', 'reports.refused.changeSchedule'],
+  ['stores.edit', 'reports.refused.addStoreOrCounter'],
+  ['team.unlock_pin', 'reports.refused.unlockPin'],
 ]);
 
 // An action without its own phrase, read from its code: "stock.count" is "count stock".
-function readableAction(code: string): string {
+function readableAction(code: string, t: Translate): string {
   const words = code.split(/[._]+/).filter((word) => word !== '');
   const verb = words.pop();
-  return verb === undefined ? 'do something' : [verb, ...words].join(' ');
+  return verb === undefined ? t('reports.refused.something') : [verb, ...words].join(' ');
 }
 
-type Words = { who: string; time: string; amount: string; event: AccessEvent };
+type Words = { who: string; time: string; amount: string; event: AccessEvent; t: Translate };
 type Describe = (words: Words) => [sentence: string, detail: string];
 
 const DESCRIPTIONS: ReadonlyMap<string, Describe> = new Map<string, Describe>([
-  ['signed_in', ({ who, time, event }) => [`${who} signed in`, event.counter === undefined ? time : `${event.counter} · ${time}`]],
-  ['counter.chosen', ({ who, time, event }) => [`${who} moved to ${event.counter ?? 'another counter'}`, time]],
-  ['counter.added', ({ who, time, event }) => [`${who} added a counter`, `${time} · ${event.target ?? ''}`]],
-  ['store.added', ({ who, time }) => [`${who} added a store`, time]],
-  ['settlement.account_change_requested', ({ who, time, event }) => [`${who} asked to change the bank account`, `${time} · ${event.account ?? ''}`]],
-  ['refund.approved', ({ who, time, amount }) => [`${who} approved refund`, `${time} · ${amount}`]],
-  ['refund.rejected', ({ who, time }) => [`${who} rejected a refund`, time]],
+  ['signed_in', ({ who, time, event, t }) => [t('reports.events.signedIn', { who }), event.counter === undefined ? time : `${event.counter} · ${time}`]],
+  ['counter.chosen', ({ who, time, event, t }) => [t('reports.events.movedTo', { who, counter: event.counter ?? t('reports.events.anotherCounter') }), time]],
+  ['counter.added', ({ who, time, event, t }) => [t('reports.events.counterAdded', { who }), `${time} · ${event.target ?? ''}`]],
+  ['store.added', ({ who, time, t }) => [t('reports.events.storeAdded', { who }), time]],
+  ['settlement.account_change_requested', ({ who, time, event, t }) => [t('reports.events.accountChangeRequested', { who }), `${time} · ${event.account ?? ''}`]],
+  ['refund.approved', ({ who, time, amount, t }) => [t('reports.events.refundApproved', { who }), `${time} · ${amount}`]],
+  ['refund.rejected', ({ who, time, t }) => [t('reports.events.refundRejected', { who }), time]],
   [
     'settlement.approved',
-    ({ who, time, amount, event }) => [
-      `${who} settled ${amount.replaceAll('.00', '')}`,
+    ({ who, time, amount, event, t }) => [
+      t('reports.events.settled', { who, amount: amount.replaceAll('.00', '') }),
       `${time} · ${bankName(event.bankCode).replaceAll(' Bank', '')} ${event.account ?? ''}`,
     ],
   ],
-  ['settlement.schedule_changed', ({ who, time }) => [`${who} changed the settlement schedule`, time]],
-  ['team.invited', ({ who, time }) => [`${who} invited a team member`, time]],
-  ['team.role_changed', ({ who, time }) => [`${who} changed a role`, time]],
-  ['team.removed', ({ who, time }) => [`${who} removed a team member`, time]],
-  ['pin.unlocked', ({ who, time, event }) => [`${who} unlocked the PIN of ${event.target ?? 'a team member'}`, time]],
+  ['settlement.schedule_changed', ({ who, time, t }) => [t('reports.events.scheduleChanged', { who }), time]],
+  ['team.invited', ({ who, time, t }) => [t('reports.events.invited', { who }), time]],
+  ['team.role_changed', ({ who, time, t }) => [t('reports.events.roleChanged', { who }), time]],
+  ['team.removed', ({ who, time, t }) => [t('reports.events.removed', { who }), time]],
+  ['pin.unlocked', ({ who, time, event, t }) => [t('reports.events.pinUnlocked', { who, target: event.target ?? t('reports.events.aTeamMember') }), time]],
 ]);
 
-// One sentence per event; a refusal reads as what the person tried to do.
-export function eventLine(event: AccessEvent): EventLine {
-  const who = event.who ?? 'Someone';
+// One sentence per event; a refusal reads as what the person tried to do. Worded by `t`: the
+// screen passes its own, so the lines follow the language shown.
+export function eventLine(event: AccessEvent, t: Translate = textsNow): EventLine {
+  const who = event.who ?? t('reports.events.someone');
   const time = eatClock(event.at);
   if (event.action.endsWith(REFUSED)) {
     const code = event.action.replaceAll(REFUSED, '');
-    const phrase = REFUSED_PHRASES.get(code) ?? readableAction(code);
-    return { sentence: `${who} tried to ${phrase}`, detail: `${time} · blocked`, refused: true };
+    const known = REFUSED_PHRASES.get(code);
+    const action = known === undefined ? readableAction(code, t) : t(known);
+    return { sentence: t('reports.events.tried', { who, action }), detail: t('reports.events.blocked', { time }), refused: true };
   }
   const amount = event.amountCents === undefined ? '' : kes(event.amountCents, { symbol: false });
   const describe = DESCRIPTIONS.get(event.action);
-  const [sentence, detail] = describe ? describe({ who, time, amount, event }) : [`${who} · ${event.action}`, time];
+  const [sentence, detail] = describe ? describe({ who, time, amount, event, t }) : [`${who} · ${event.action}`, time];
   return { sentence, detail, refused: false };
 }
 

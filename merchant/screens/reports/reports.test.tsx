@@ -1,4 +1,6 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { setLanguage } from '../../../i18n';
 
 import { MemoryClipboard } from '../../../platform/clipboard.memory';
 import { sv } from '../../../ui';
@@ -133,6 +135,8 @@ describe('SalesReportScreen', () => {
 });
 
 describe('AccessHistoryScreen', () => {
+  afterEach(() => setLanguage('en'));
+
   function openHistory(answer: () => Promise<unknown[]>) {
     const accessHistory = jest.fn(() => answer().then((events) => listOnWire((entries) => listOf(entries, readAccessEvent), events)));
     return renderScreens(fakeService({ accessHistory }), { AccessHistory: AccessHistoryScreen }, { name: 'AccessHistory', params: undefined });
@@ -150,6 +154,17 @@ describe('AccessHistoryScreen', () => {
     expect(screen.getByText('14:05 · blocked')).toHaveStyle({ color: sv.errorRed });
     expect(screen.getByText('Wanjiru signed in')).toBeTruthy();
     expect(screen.getByText('Front · 09:00')).toHaveStyle({ color: sv.hintGrey });
+  });
+
+  it('words the sentences again when the language changes', async () => {
+    openHistory(() => Promise.resolve(events));
+    await flush();
+    act(() => setLanguage('sw'));
+    expect(screen.getByText('Otieno, Jane alijaribu kuidhinisha rejesho')).toBeTruthy();
+    expect(screen.getByText('14:05 · imezuiwa')).toBeTruthy();
+    expect(screen.getByText('Wanjiru aliingia')).toBeTruthy();
+    act(() => setLanguage('en'));
+    expect(screen.getByText('Otieno, Jane tried to approve a refund')).toBeTruthy();
   });
 
   it('copies the log as CSV', async () => {

@@ -1,3 +1,4 @@
+import type { PlainTextKey } from '../../../i18n';
 import type { DaySales, SalesReport } from '../../../api/records/reports';
 import { plainCents } from '../../shared/formats';
 
@@ -9,14 +10,22 @@ export function barHeights(daily: readonly DaySales[]): number[] {
   return daily.map((day) => (Math.max(0, day.grossCents) * 110) / scale + 4);
 }
 
-const INITIALS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'] as const;
+const INITIALS: readonly PlainTextKey[] = [
+  'reports.sales.weekdays.sunday',
+  'reports.sales.weekdays.monday',
+  'reports.sales.weekdays.tuesday',
+  'reports.sales.weekdays.wednesday',
+  'reports.sales.weekdays.thursday',
+  'reports.sales.weekdays.friday',
+  'reports.sales.weekdays.saturday',
+];
 
-// The weekday initial of a "YYYY-MM-DD" date; nothing for a text that is not one.
-export function weekdayInitial(day: string): string {
+// The weekday initial of a "YYYY-MM-DD" date, by key; none for a text that is not one.
+export function weekdayInitial(day: string): PlainTextKey | undefined {
   const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(day);
-  if (!match) return '';
+  if (!match) return undefined;
   const date = new Date(Date.UTC(Number(match[1]), Number(match[2]) - 1, Number(match[3])));
-  return INITIALS[date.getUTCDay()]!;
+  return INITIALS[date.getUTCDay()];
 }
 
 export function salesCsv(report: SalesReport): string {

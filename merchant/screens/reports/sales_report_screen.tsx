@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useT } from '../../../i18n';
 import type { DaySales, SalesReport } from '../../../api/records/reports';
 import type { MerchantService } from '../../../api/service';
 import { kes } from '../../../api/money';
@@ -17,13 +18,18 @@ const loadReport = (api: MerchantService) => api.salesReport();
 export function SalesReportScreen() {
   const copy = useCopy();
   const { value: report, error } = useLoaded(loadReport);
+  const t = useT();
 
   return (
     <SvPage
-      title="Sales report"
+      title={t('reports.sales.title')}
       back
       scrolls
-      bottom={report ? <PrimaryButton label="Download report" icon="download" onPress={() => void copy(salesCsv(report), 'Report copied as CSV.')} /> : undefined}
+      bottom={
+        report ? (
+          <PrimaryButton label={t('reports.sales.download')} icon="download" onPress={() => void copy(salesCsv(report), t('reports.sales.copied'))} />
+        ) : undefined
+      }
     >
       {report ? <ReportBody report={report} /> : null}
       <ErrorText message={error} />
@@ -32,15 +38,16 @@ export function SalesReportScreen() {
 }
 
 function ReportBody({ report }: { report: SalesReport }) {
+  const t = useT();
   return (
     <>
       <View style={styles.badge}>
-        <SvText size={11} weight={700} color={sv.brandGreen} spacing={0.6}>{`LAST ${report.days} DAYS`}</SvText>
+        <SvText size={11} weight={700} color={sv.brandGreen} spacing={0.6}>{t('reports.sales.lastDays', { count: report.days })}</SvText>
       </View>
       <SvText display size={32} weight={800} tabular layout={styles.gross}>
         {kes(report.grossCents)}
       </SvText>
-      <SvText size={13} color={sv.muted}>{`${report.payments} completed payments`}</SvText>
+      <SvText size={13} color={sv.muted}>{t('reports.sales.completedPayments', { count: report.payments })}</SvText>
       <View style={styles.section}>
         <SvCard>
           <BarChart daily={report.daily} />
@@ -48,15 +55,15 @@ function ReportBody({ report }: { report: SalesReport }) {
       </View>
       <InfoRows
         rows={[
-          { label: 'Gross payments', value: kes(report.grossCents) },
-          { label: 'Refunds', value: kes(report.refundsCents) },
-          { label: 'Merchant fees', value: kes(report.feesCents) },
-          { label: 'Pending settlements', value: kes(report.pendingSettlementCents) },
+          { label: t('reports.sales.gross'), value: kes(report.grossCents) },
+          { label: t('reports.sales.refunds'), value: kes(report.refundsCents) },
+          { label: t('reports.sales.fees'), value: kes(report.feesCents) },
+          { label: t('reports.sales.pendingSettlements'), value: kes(report.pendingSettlementCents) },
         ]}
       />
       {report.counters.length > 1 ? (
         <>
-          <SectionHead title="By counter" />
+          <SectionHead title={t('reports.sales.byCounter')} />
           <InfoRows
             rows={report.counters.map((entry) => ({
               label: `${entry.store} · ${entry.counter}`,
@@ -70,7 +77,12 @@ function ReportBody({ report }: { report: SalesReport }) {
 }
 
 function BarChart({ daily }: { daily: readonly DaySales[] }) {
+  const t = useT();
   const heights = barHeights(daily);
+  const initial = (day: string) => {
+    const key = weekdayInitial(day);
+    return key === undefined ? '' : t(key);
+  };
   return (
     <View style={styles.chart}>
       {daily.map((day, index) => (
@@ -80,7 +92,7 @@ function BarChart({ daily }: { daily: readonly DaySales[] }) {
             style={[styles.bar, { height: heights[index], backgroundColor: index === daily.length - 1 ? sv.brandGreen : sv.paleGreen }]}
           />
           <SvText size={11} color={sv.hintGrey} align="center">
-            {weekdayInitial(day.day)}
+            {initial(day.day)}
           </SvText>
         </View>
       ))}

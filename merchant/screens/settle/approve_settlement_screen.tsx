@@ -1,11 +1,13 @@
 import { CommonActions } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
+import { useT, type PlainTextKey, type Translate } from '../../../i18n';
 import { kes } from '../../../api/money';
 import { InfoRows, NoteCard, PrimaryButton, SvPage, SvText, sv } from '../../../ui';
 import { useMounted } from '../../hooks/use_mounted';
 import type { ScreenProps } from '../../app/navigation';
 import type { ApprovedSettlement, ReviewedSettlement } from '../../../api/records/settlement';
+import type { AnyRole, Role } from '../../../api/records/roles';
 import { spelled } from '../../../api/read';
 import { useSession } from '../../domain/session_scope';
 import { approveWithPin, pinNote } from '../../shared/pin_approval';
@@ -17,10 +19,20 @@ export function titleCase(role: string | undefined): string {
   return role === undefined ? '' : role.slice(0, 1) + role.slice(1).toLowerCase();
 }
 
-function approverText(approver: ReviewedSettlement['approver']): string {
+const ROLE_NAMES: Record<Role, PlainTextKey> = {
+  OWNER: 'settle.approve.roles.owner',
+  MANAGER: 'settle.approve.roles.manager',
+  CASHIER: 'settle.approve.roles.cashier',
+};
+
+// A role the app knows in the language shown; another as the server names it.
+function roleName(role: AnyRole | undefined, t: Translate): string {
+  return typeof role === 'string' ? t(ROLE_NAMES[role]) : titleCase(role === undefined ? undefined : spelled(role));
+}
+
+function approverText(approver: ReviewedSettlement['approver'], t: Translate): string {
   const name = approver?.name;
-  const role = approver?.role;
-  return name === undefined ? '' : `${name} · ${titleCase(role === undefined ? undefined : spelled(role))}`;
+  return name === undefined ? '' : `${name} · ${roleName(approver?.role, t)}`;
 }
 
 // What the server prepared, approved with the approver's PIN.
@@ -28,6 +40,7 @@ export function ApproveSettlementScreen({ route, navigation }: ScreenProps<'Appr
   const { settlement } = route.params;
   const session = useSession();
   const isMounted = useMounted();
+  const t = useT();
 
   const { id } = settlement;
   const amount = kes(settlement.amount ?? 0);
@@ -54,30 +67,35 @@ export function ApproveSettlementScreen({ route, navigation }: ScreenProps<'Appr
 
   const askPin = () =>
     navigation.push('PinPad', {
-      title: 'Approve settlement',
-      headline: 'Enter your PIN',
-      lead: `${amount} to ${to}`,
-      buttonLabel: 'Approve',
+      title: t('settle.approve.pinTitle'),
+      headline: t('settle.approve.pinHeadline'),
+      lead: t('settle.approve.pinLead', { amount, to }),
+      buttonLabel: t('settle.approve.pinButton'),
       note: pinNote(),
       onSubmit: approve,
     });
 
   return (
-    <SvPage title="Approve settlement" back scrolls bottom={<PrimaryButton label="Approve with PIN" icon="lock-outline" onPress={askPin} />}>
+    <SvPage
+      title={t('settle.approve.title')}
+      back
+      scrolls
+      bottom={<PrimaryButton label={t('settle.approve.approveWithPin')} icon="lock-outline" onPress={askPin} />}
+    >
       <View style={styles.column}>
         <View style={styles.head}>
           <SvText display size={32} weight={800} tabular>
             {amount}
           </SvText>
-          <SvText size={14} color={sv.muted}>{`To ${to}`}</SvText>
+          <SvText size={14} color={sv.muted}>{t('settle.approve.to', { to })}</SvText>
         </View>
         <InfoRows
           rows={[
-            { label: 'Approver', value: approverText(settlement.approver) },
-            { label: 'Transfer fee', value: kes(settlement.fee ?? 0) },
+            { label: t('settle.approve.approver'), value: approverText(settlement.approver, t) },
+            { label: t('settle.approve.fee'), value: kes(settlement.fee ?? 0) },
           ]}
         />
-        <NoteCard text="Only owners can move money out" />
+        <NoteCard text={t('settle.approve.ownersOnly')} />
       </View>
     </SvPage>
   );

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useT, type Translate } from '../../../i18n';
 import { parseCents } from '../../../api/money';
 import { AmountField, ErrorText, Labelled, NoteCard, PrimaryButton, SvCard, SvPage, SvText } from '../../../ui';
 import { ChoiceMenu } from '../../shared/choice_menu';
@@ -30,8 +31,8 @@ export function scheduleChoices(times: readonly string[], setAt: string | undefi
   return [...withSet, null];
 }
 
-function choiceLabel(choice: Choice): string {
-  return choice === null ? 'Off' : `Daily at ${choice}`;
+function choiceLabel(choice: Choice, t: Translate): string {
+  return choice === null ? t('settle.auto.off') : t('settle.auto.dailyAt', { time: choice });
 }
 
 // The daily automatic settlement: its time, or off, and the balance it leaves in the wallet.
@@ -41,9 +42,10 @@ export function AutoSettlementScreen({ route, navigation }: ScreenProps<'AutoSet
   const show = useMessageBar();
   const { busy, error, setError, run } = useBusyAction();
   const session = useSession();
+  const t = useT();
   const times = offeredTimes(settlement);
   const setAt = settlement.autoSettleAt;
-  const choices = scheduleChoices(times, setAt ?? undefined).map((choice) => ({ value: choice, label: choiceLabel(choice) }));
+  const choices = scheduleChoices(times, setAt ?? undefined).map((choice) => ({ value: choice, label: choiceLabel(choice, t) }));
   // The saved choice, "Off" included; only a first setup proposes the first offered time.
   const [time, setTime] = useState<Choice>(() => (setAt === undefined ? (times[0] ?? null) : setAt));
   const [keep, setKeep] = useState(() => plainCents(settlement.keepCents ?? DEFAULT_KEEP_CENTS));
@@ -51,40 +53,40 @@ export function AutoSettlementScreen({ route, navigation }: ScreenProps<'AutoSet
   const save = () => {
     const cents = parseCents(keep);
     if (cents === undefined) {
-      setError('Enter the balance to keep in the wallet.');
+      setError(t('settle.auto.enterKeep'));
       return;
     }
     void run(async () => {
       await session.api.settlementSchedule(time, cents);
       if (!isMounted()) return;
       navigation.goBack();
-      show(time === null ? 'Automatic settlement is off.' : `Settles daily at ${time}.`);
+      show(time === null ? t('settle.auto.savedOff') : t('settle.auto.savedAt', { time }));
     });
   };
 
   return (
-    <SvPage title="Auto-settlement" back scrolls bottom={<PrimaryButton label="Save schedule" busy={busy} onPress={save} />}>
+    <SvPage title={t('settle.auto.title')} back scrolls bottom={<PrimaryButton label={t('settle.auto.save')} busy={busy} onPress={save} />}>
       <View style={styles.column}>
         <SvCard inset={{ vertical: 6, horizontal: 16 }}>
           <View style={styles.line}>
             <SvText size={14} layout={styles.grow}>
-              Schedule
+              {t('settle.auto.schedule')}
             </SvText>
-            <ChoiceMenu name="Schedule" choices={choices} value={time} onChoose={setTime} look="inline" />
+            <ChoiceMenu name={t('settle.auto.schedule')} choices={choices} value={time} onChoose={setTime} look="inline" />
           </View>
           <View style={styles.line}>
             <SvText size={14} layout={styles.grow}>
-              Destination
+              {t('settle.auto.destination')}
             </SvText>
             <SvText size={14} weight={700}>
               {destination(settlement)}
             </SvText>
           </View>
         </SvCard>
-        <Labelled label="Keep in wallet">
-          <AmountField value={keep} onChangeText={setKeep} label="Keep in wallet" onSubmit={busy ? undefined : save} />
+        <Labelled label={t('settle.auto.keep')}>
+          <AmountField value={keep} onChangeText={setKeep} label={t('settle.auto.keep')} onSubmit={busy ? undefined : save} />
         </Labelled>
-        <NoteCard text="Kept balance covers refunds" />
+        <NoteCard text={t('settle.auto.keptNote')} />
       </View>
       <ErrorText message={error} />
     </SvPage>

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useT } from '../../../i18n';
 import { kes, parseCents } from '../../../api/money';
 import { AmountField, ErrorText, InfoRows, Labelled, NoteCard, PrimaryButton, SecondaryButton, sv, SvCard, SvIconChip, SvPage, SvText } from '../../../ui';
 import { useBusyAction } from '../../hooks/use_busy_action';
@@ -10,8 +11,6 @@ import { useSession } from '../../domain/session_scope';
 
 import { bankName } from '../../shared/bank_name';
 import { positiveCents } from '../../shared/formats';
-
-const NOTE = 'The amount is reserved while the bank processes the transfer. Track its status in Activity.';
 
 // The account number's mask reads wider here: "••4321" shows as "•••• 4321".
 export function shownAccount(account: string | undefined): string {
@@ -25,17 +24,18 @@ export function BankSettlementScreen({ route, navigation }: ScreenProps<'BankSet
   const isMounted = useMounted();
   const { busy, error, setError, run } = useBusyAction();
   const [amount, setAmount] = useState('');
+  const t = useT();
 
   const typed = parseCents(amount);
 
   const review = () => {
     const cents = positiveCents(amount);
     if (cents === undefined) {
-      setError('Enter the amount to settle.');
+      setError(t('settle.bank.enterAmount'));
       return;
     }
     if (cents > availableCents) {
-      setError(`At most ${kes(availableCents)} is available.`);
+      setError(t('settle.bank.atMost', { amount: kes(availableCents) }));
       return;
     }
     void run(async () => {
@@ -46,13 +46,13 @@ export function BankSettlementScreen({ route, navigation }: ScreenProps<'BankSet
 
   return (
     <SvPage
-      title="Bank settlement"
+      title={t('settle.bank.title')}
       back
       scrolls
       bottom={
         <View style={styles.actions}>
-          <PrimaryButton label="Review settlement" busy={busy} onPress={review} />
-          <SecondaryButton label="Automatic settlement" onPress={() => navigation.push('AutoSettlement', { settlement })} />
+          <PrimaryButton label={t('settle.bank.review')} busy={busy} onPress={review} />
+          <SecondaryButton label={t('settle.bank.automatic')} onPress={() => navigation.push('AutoSettlement', { settlement })} />
         </View>
       }
     >
@@ -68,17 +68,17 @@ export function BankSettlementScreen({ route, navigation }: ScreenProps<'BankSet
             </View>
           </View>
         </SvCard>
-        <Labelled label="Amount to settle">
-          <AmountField value={amount} onChangeText={setAmount} label="Amount to settle" onSubmit={busy ? undefined : review} />
+        <Labelled label={t('settle.bank.amount')}>
+          <AmountField value={amount} onChangeText={setAmount} label={t('settle.bank.amount')} onSubmit={busy ? undefined : review} />
         </Labelled>
         <InfoRows
           rows={[
-            { label: 'Available balance', value: kes(availableCents) },
-            { label: 'Transfer fee', value: kes(0) },
-            { label: 'Available after hold', value: kes(availableCents - (typed ?? 0)) },
+            { label: t('settle.bank.available'), value: kes(availableCents) },
+            { label: t('settle.bank.fee'), value: kes(0) },
+            { label: t('settle.bank.afterHold'), value: kes(availableCents - (typed ?? 0)) },
           ]}
         />
-        <NoteCard text={NOTE} />
+        <NoteCard text={t('settle.bank.note')} />
       </View>
       <ErrorText message={error} />
     </SvPage>

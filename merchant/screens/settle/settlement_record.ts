@@ -1,3 +1,4 @@
+import type { PlainTextKey, Translate } from '../../../i18n';
 import type { Settlement, StepState } from '../../../api/records/settlement';
 import type { MoneyState } from '../../../api/records/states';
 
@@ -9,29 +10,29 @@ export type StepRow = { title: string; label: string; mark: Mark };
 
 const UNDER_WAY: readonly MoneyState[] = ['INITIATED', 'PENDING_PARTNER', 'SUPPORT_REVIEW'];
 
-const STEP_STATES = new Map<StepState, { label: string; mark: Mark }>([
-  ['COMPLETED', { label: 'Completed', mark: 'tick' }],
-  ['CONFIRMED', { label: 'Confirmed', mark: 'tick' }],
-  ['FAILED', { label: 'Not paid', mark: 'cross' }],
-  ['NOT_PAID', { label: 'Returned to your wallet', mark: 'cross' }],
-  ['IN_PROGRESS', { label: 'In progress', mark: 'clock' }],
-  ['NOT_STARTED', { label: 'Not started', mark: 'clock' }],
-  ['NOT_CONFIRMED', { label: 'Not yet confirmed', mark: 'clock' }],
+const STEP_STATES = new Map<StepState, { label: PlainTextKey; mark: Mark }>([
+  ['COMPLETED', { label: 'settle.steps.completed', mark: 'tick' }],
+  ['CONFIRMED', { label: 'settle.steps.confirmed', mark: 'tick' }],
+  ['FAILED', { label: 'settle.steps.failed', mark: 'cross' }],
+  ['NOT_PAID', { label: 'settle.steps.notPaid', mark: 'cross' }],
+  ['IN_PROGRESS', { label: 'settle.steps.inProgress', mark: 'clock' }],
+  ['NOT_STARTED', { label: 'settle.steps.notStarted', mark: 'clock' }],
+  ['NOT_CONFIRMED', { label: 'settle.steps.notConfirmed', mark: 'clock' }],
 ]);
 
 export function isUnderWay(settlement: Settlement): boolean {
   return UNDER_WAY.includes(settlement.state);
 }
 
-function stepRow(title: string, state: StepState | undefined): StepRow {
+function stepRow(title: string, state: StepState | undefined, t: Translate): StepRow {
   const known = state === undefined ? undefined : STEP_STATES.get(state);
-  return { title, label: known?.label ?? '', mark: known?.mark ?? 'clock' };
+  return { title, label: known === undefined ? '' : t(known.label), mark: known?.mark ?? 'clock' };
 }
 
-export function stepRows(settlement: Settlement): StepRow[] {
+export function stepRows(settlement: Settlement, t: Translate): StepRow[] {
   return [
-    stepRow('Wallet authorised', settlement.steps.get('WALLET_AUTHORISED')),
-    stepRow(`Sent to ${bankName(settlement.bankCode)}`, settlement.steps.get('SENT_TO_BANK')),
-    stepRow('Bank account credited', settlement.steps.get('BANK_CREDITED')),
+    stepRow(t('settle.steps.walletAuthorised'), settlement.steps.get('WALLET_AUTHORISED'), t),
+    stepRow(t('settle.steps.sentTo', { bank: bankName(settlement.bankCode) }), settlement.steps.get('SENT_TO_BANK'), t),
+    stepRow(t('settle.steps.bankCredited'), settlement.steps.get('BANK_CREDITED'), t),
   ];
 }

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useT } from '../../../i18n';
 import { kes } from '../../../api/money';
 import { ErrorText, InfoRows, PrimaryButton, SvCard, SvIcon, SvPage, SvText, sv, type SvIconName } from '../../../ui';
 import { failureText } from '../../hooks/failure_text';
@@ -25,6 +26,7 @@ export function SettlementStatusScreen({ route }: ScreenProps<'SettlementStatus'
   const { id, known } = route.params;
   const session = useSession();
   const isMounted = useMounted();
+  const t = useT();
   const [shown, setShown] = useState(known);
   const [error, setError] = useState<string | undefined>(undefined);
   // Loads overlap (ticks and "Check status"): an answer older than the one shown is dropped.
@@ -64,14 +66,14 @@ export function SettlementStatusScreen({ route }: ScreenProps<'SettlementStatus'
 
   if (!shown) {
     return (
-      <SvPage title="Settlement status" back scrolls>
+      <SvPage title={t('settle.status.title')} back scrolls>
         <ErrorText message={error} />
       </SvPage>
     );
   }
 
   return (
-    <SvPage title="Settlement status" back scrolls bottom={<PrimaryButton label="Check status" onPress={loadNow} />}>
+    <SvPage title={t('settle.status.title')} back scrolls bottom={<PrimaryButton label={t('settle.status.check')} onPress={loadNow} />}>
       <View style={styles.column}>
         <View style={styles.head}>
           <SvText display size={32} weight={800} tabular>
@@ -79,11 +81,12 @@ export function SettlementStatusScreen({ route }: ScreenProps<'SettlementStatus'
           </SvText>
         </View>
         <SvCard inset={{ vertical: 6, horizontal: 16 }}>
-          {stepRows(shown).map((row) => (
-            <StepLine key={row.title} row={row} />
+          {/* by place: the titles follow the language */}
+          {stepRows(shown, t).map((row, place) => (
+            <StepLine key={place} row={row} />
           ))}
         </SvCard>
-        <InfoRows rows={[{ label: 'Reference', value: shown.reference ?? '' }]} />
+        <InfoRows rows={[{ label: t('settle.status.reference'), value: shown.reference ?? '' }]} />
       </View>
       <ErrorText message={error} />
     </SvPage>

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
+import { useT } from '../../../i18n';
 import { Labelled, sv, SvField } from '../../../ui';
 
 export type NewStore = { name: string; area: string };
@@ -26,25 +27,26 @@ export function AddStoreDialog({ visible, onClose }: AddStoreDialogProps) {
 function StoreForm({ onClose }: { onClose: AddStoreDialogProps['onClose'] }) {
   const [name, setName] = useState('');
   const [area, setArea] = useState('');
+  const t = useT();
   return (
     <>
-      <Dialog.Title>Add store</Dialog.Title>
+      <Dialog.Title>{t('stores.addStore.title')}</Dialog.Title>
       <Dialog.Content>
         <View style={styles.fields}>
-          <Labelled label="Store name">
-            <SvField label="Store name" value={name} onChangeText={setName} autoCapitalize="words" />
+          <Labelled label={t('stores.addStore.name')}>
+            <SvField label={t('stores.addStore.name')} value={name} onChangeText={setName} autoCapitalize="words" />
           </Labelled>
-          <Labelled label="Area">
-            <SvField label="Area" value={area} onChangeText={setArea} autoCapitalize="words" />
+          <Labelled label={t('stores.addStore.area')}>
+            <SvField label={t('stores.addStore.area')} value={area} onChangeText={setArea} autoCapitalize="words" />
           </Labelled>
         </View>
       </Dialog.Content>
       <Dialog.Actions>
         <Button onPress={() => onClose(undefined)} textColor={sv.brandGreen} contentStyle={styles.action}>
-          Cancel
+          {t('stores.addStore.cancel')}
         </Button>
         <Button onPress={() => onClose({ name, area })} textColor={sv.brandGreen} contentStyle={styles.action}>
-          Add store
+          {t('stores.addStore.add')}
         </Button>
       </Dialog.Actions>
     </>

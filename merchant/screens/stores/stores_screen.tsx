@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useT } from '../../../i18n';
 import type { Counter, Store } from '../../../api/records/stores';
 import type { MerchantService } from '../../../api/service';
 import { ErrorText, PrimaryButton, SecondaryButton, SvCard, SvIcon, SvPage, SvText, sv } from '../../../ui';
@@ -21,6 +22,7 @@ export function StoresScreen() {
   const { value: stores, error, reload, change } = useLoaded(loadStores);
   const [asking, setAsking] = useState(false);
   const { open } = useReloadOnReturn(reload);
+  const t = useT();
 
   const addStore = async (store: NewStore | undefined) => {
     setAsking(false);
@@ -31,15 +33,15 @@ export function StoresScreen() {
   const bottom = owner ? (
     <View style={styles.actions}>
       <PrimaryButton
-        label="+ Add counter"
+        label={t('stores.list.addCounter')}
         onPress={stores && stores.length > 0 ? () => open(() => navigation.push('AddCounter', { stores })) : undefined}
       />
-      <SecondaryButton label="+ Add store" onPress={() => setAsking(true)} />
+      <SecondaryButton label={t('stores.list.addStore')} onPress={() => setAsking(true)} />
     </View>
   ) : undefined;
 
   return (
-    <SvPage title="Stores & counters" back scrolls bottom={bottom}>
+    <SvPage title={t('stores.list.title')} back scrolls bottom={bottom}>
       {(stores ?? []).map((store, index) => (
         <StoreSection key={index} store={store} />
       ))}
@@ -64,10 +66,11 @@ function StoreSection({ store }: { store: Store }) {
 }
 
 function CounterRow({ counter }: { counter: Counter }) {
+  const t = useT();
   const open = counter.status === 'ACTIVE';
-  const till = `Till ${counter.till}${counter.yours ? ' · you are here' : ''}`;
+  const till = t(counter.yours ? 'stores.list.tillHere' : 'stores.list.till', { till: counter.till });
   return (
-    <View style={styles.row} accessible accessibilityLabel={`${counter.label}, ${till}, ${open ? 'open' : 'closed'}`}>
+    <View style={styles.row} accessible accessibilityLabel={`${counter.label}, ${till}, ${t(open ? 'stores.list.open' : 'stores.list.closed')}`}>
       <SvIcon name="point-of-sale" size={22} color={open ? sv.brandGreen : sv.errorRed} />
       <View style={styles.texts}>
         <SvText size={14.5} weight={600}>

@@ -1,3 +1,4 @@
+import { useT } from '../../../i18n';
 import { Sheet, type SheetRow } from '../../shared/sheet';
 
 import type { StaffRole } from '../../../api/records/roles';
@@ -13,14 +14,15 @@ type EditMemberSheetProps = {
 
 // What can be done to one member: a role other than the one held, unlocking a locked PIN, or removal.
 export function EditMemberSheet({ member, onClose }: EditMemberSheetProps) {
+  const t = useT();
   const rows = (held: Member): SheetRow[] => {
     const choose = (change: MemberChange) => () => onClose(change);
-    const unlock: SheetRow = { title: 'Unlock PIN', icon: 'lock-open-variant-outline', onPress: choose({ kind: 'unlock-pin' }) };
+    const unlock: SheetRow = { title: t('team.edit.unlockPin'), icon: 'lock-open-variant-outline', onPress: choose({ kind: 'unlock-pin' }) };
     return [
-      { title: 'Make manager', icon: 'account-tie-outline', onPress: choose({ kind: 'role', role: 'MANAGER' }), disabled: held.role === 'MANAGER' },
-      { title: 'Make cashier', icon: 'cash-register', onPress: choose({ kind: 'role', role: 'CASHIER' }), disabled: held.role === 'CASHIER' },
+      { title: t('team.edit.makeManager'), icon: 'account-tie-outline', onPress: choose({ kind: 'role', role: 'MANAGER' }), disabled: held.role === 'MANAGER' },
+      { title: t('team.edit.makeCashier'), icon: 'cash-register', onPress: choose({ kind: 'role', role: 'CASHIER' }), disabled: held.role === 'CASHIER' },
       ...(held.pinLocked ? [unlock] : []),
-      { title: 'Remove from the team', icon: 'account-remove-outline', onPress: choose({ kind: 'remove' }), danger: 'row' },
+      { title: t('team.edit.remove'), icon: 'account-remove-outline', onPress: choose({ kind: 'remove' }), danger: 'row' },
     ];
   };
   return <Sheet visible={member !== undefined} rows={member ? rows(member) : []} onClose={() => onClose(undefined)} label={member?.name ?? ''} />;

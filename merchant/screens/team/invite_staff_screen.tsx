@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { useT } from '../../../i18n';
 import { normaliseContact } from '../../../api/api';
 import { ErrorText, FieldLabel, Labelled, PrimaryButton, SvField, SvPage } from '../../../ui';
 import { useMessageBar } from '../../hooks/message_bar';
@@ -22,6 +23,7 @@ export function InviteStaffScreen() {
   const navigation = useAppNavigation();
   const show = useMessageBar();
   const isMounted = useMounted();
+  const t = useT();
   const [name, setName] = useState('');
   const [phone, setPhone] = useState('');
   const [role, setRole] = useState<StaffRole>('CASHIER');
@@ -32,21 +34,26 @@ export function InviteStaffScreen() {
       await session.api.inviteStaff(name.trim(), normaliseContact(phone), role);
       if (!isMounted()) return;
       navigation.goBack();
-      show('Invite sent by SMS.');
+      show(t('team.invite.sent'));
     });
 
   return (
-    <SvPage title="Invite team member" back scrolls bottom={<PrimaryButton label="Send invite" busy={busy} onPress={() => void send()} />}>
-      <Labelled label="Name" layout={styles.field}>
-        <SvField label="Name" hint="Neema Atieno" value={name} onChangeText={setName} autoCapitalize="words" />
+    <SvPage
+      title={t('team.invite.title')}
+      back
+      scrolls
+      bottom={<PrimaryButton label={t('team.invite.send')} busy={busy} onPress={() => void send()} />}
+    >
+      <Labelled label={t('team.invite.name')} layout={styles.field}>
+        <SvField label={t('team.invite.name')} hint={t('team.invite.nameHint')} value={name} onChangeText={setName} autoCapitalize="words" />
       </Labelled>
-      <Labelled label="Phone number" layout={styles.field}>
-        <SvField label="Phone number" hint="0712 345 678" icon="phone" keyboard="phone" value={phone} onChangeText={setPhone} />
+      <Labelled label={t('team.invite.phone')} layout={styles.field}>
+        <SvField label={t('team.invite.phone')} hint={t('team.invite.phoneHint')} icon="phone" keyboard="phone" value={phone} onChangeText={setPhone} />
       </Labelled>
-      <FieldLabel>Role</FieldLabel>
-      <ChoiceChips name="Role">
+      <FieldLabel>{t('team.invite.role')}</FieldLabel>
+      <ChoiceChips name={t('team.invite.role')}>
         {OFFERED.map((offered) => (
-          <ChoiceChip key={offered} label={roleLabel(offered)} selected={offered === role} onPress={() => setRole(offered)} />
+          <ChoiceChip key={offered} label={roleLabel(offered, t)} selected={offered === role} onPress={() => setRole(offered)} />
         ))}
       </ChoiceChips>
       <ErrorText message={error} />

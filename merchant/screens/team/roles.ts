@@ -1,12 +1,13 @@
+import type { Translate, PlainTextKey } from '../../../i18n';
 import type { AnyRole, Role } from '../../../api/records/roles';
 
-const ROLE_LABELS: ReadonlyMap<Role, string> = new Map([
-  ['OWNER', 'Owner · Full access'],
-  ['MANAGER', 'Manager · Reports and refunds'],
-  ['CASHIER', 'Cashier · Receive and view sales'],
-]);
+const ROLE_LABELS: Record<Role, PlainTextKey> = {
+  OWNER: 'team.roles.owner',
+  MANAGER: 'team.roles.manager',
+  CASHIER: 'team.roles.cashier',
+};
 
 // A role the app does not know is shown as the server names it.
-export function roleLabel(role: AnyRole): string {
-  return typeof role === 'string' ? (ROLE_LABELS.get(role) ?? role) : role.unrecognised;
+export function roleLabel(role: AnyRole, t: Translate): string {
+  return typeof role === 'string' ? t(ROLE_LABELS[role]) : role.unrecognised;
 }

@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useT } from '../../../i18n';
+import { team as english } from '../../../i18n/en/team';
 import type { Member } from '../../../api/records/team';
 import type { MerchantService } from '../../../api/service';
 import { ErrorText, Lead, NoteCard, PersonCard, PrimaryButton, SecondaryButton, SvCard, SvPage } from '../../../ui';
@@ -15,7 +17,8 @@ import { memberDetail } from './members';
 
 const loadTeam = (api: MerchantService) => api.team();
 
-export const PIN_UNLOCKED = 'PIN unlocked. They can sign in again.';
+// The unlock's confirmation as it reads in English.
+export const PIN_UNLOCKED = english.list.pinUnlocked;
 
 // Who works for the merchant and with which role; the owner changes roles and removes people.
 export function TeamScreen() {
@@ -25,6 +28,7 @@ export function TeamScreen() {
   const [editing, setEditing] = useState<Member | undefined>(undefined);
   const { open } = useReloadOnReturn(reload);
   const show = useMessageBar();
+  const t = useT();
 
   const changeMember = async (member: Member, chosen: MemberChange | undefined) => {
     setEditing(undefined);
@@ -36,36 +40,36 @@ export function TeamScreen() {
     if (chosen.kind === 'remove') return session.api.removeStaff(member.userId);
     if (chosen.kind === 'role') return session.api.changeStaff(member.userId, chosen.role);
     await session.api.unlockStaffPin(member.userId);
-    show(PIN_UNLOCKED);
+    show(t('team.list.pinUnlocked'));
   };
 
   return (
     <SvPage
-      title="Team access"
+      title={t('team.list.title')}
       back
       scrolls
       bottom={
         <View style={styles.actions}>
-          <PrimaryButton label="Invite team member" icon="plus" onPress={() => open(() => navigation.push('InviteStaff'))} />
-          <SecondaryButton label="View access history" icon="clock-outline" onPress={() => navigation.push('AccessHistory')} />
+          <PrimaryButton label={t('team.list.invite')} icon="plus" onPress={() => open(() => navigation.push('InviteStaff'))} />
+          <SecondaryButton label={t('team.list.history')} icon="clock-outline" onPress={() => navigation.push('AccessHistory')} />
         </View>
       }
     >
-      <Lead>Give each person their own access.</Lead>
+      <Lead>{t('team.list.lead')}</Lead>
       <View style={styles.list}>
         <SvCard inset={4}>
           {(members ?? []).map((member) => (
             <PersonCard
               key={member.userId}
               name={member.name}
-              detail={memberDetail(member)}
+              detail={memberDetail(member, t)}
               chevron={!member.you}
               onPress={member.you ? undefined : () => setEditing(member)}
             />
           ))}
         </SvCard>
       </View>
-      <NoteCard text="Cashiers cannot settle funds to a bank or approve refunds." />
+      <NoteCard text={t('team.list.note')} />
       <ErrorText message={error} />
       <EditMemberSheet member={editing} onClose={(chosen) => editing && void changeMember(editing, chosen)} />
     </SvPage>
