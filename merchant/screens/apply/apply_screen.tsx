@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { normaliseContact } from '../../../api/api';
+import { useT, type PlainTextKey } from '../../../i18n';
 import { ErrorText, Labelled, PrimaryButton, SvField, SvPage, type SvIconName, type SvKeyboard } from '../../../ui';
 import { ChoiceMenu } from '../../shared/choice_menu';
 import { useBusyAction } from '../../hooks/use_busy_action';
@@ -9,22 +10,23 @@ import { useMounted } from '../../hooks/use_mounted';
 import { useAppNavigation } from '../../app/navigation';
 import { useSession } from '../../domain/session_scope';
 
-import { CATEGORY_CHOICES, FIRST_CATEGORY } from './categories';
+import { FIRST_CATEGORY, categoryChoices } from './categories';
 import { ownerPinPad } from './owner_pin';
 
 type Details = { businessName: string; kraPin: string; registrationNo: string; town: string; phone: string };
 
-type DetailField = { key: keyof Details; label: string; hint?: string; icon?: SvIconName; keyboard?: SvKeyboard };
+// `hint`: an example of what to type, the same in every language
+type DetailField = { key: keyof Details; label: PlainTextKey; hint?: string; icon?: SvIconName; keyboard?: SvKeyboard };
 
 const BEFORE_CATEGORY: readonly DetailField[] = [
-  { key: 'businessName', label: 'Business name', hint: 'Green Basket Market' },
-  { key: 'kraPin', label: 'KRA PIN', hint: 'P051234567Z' },
-  { key: 'registrationNo', label: 'Business registration no.', hint: 'BN-…' },
+  { key: 'businessName', label: 'apply.details.businessName', hint: 'Green Basket Market' },
+  { key: 'kraPin', label: 'apply.details.kraPin', hint: 'P051234567Z' },
+  { key: 'registrationNo', label: 'apply.details.registrationNo', hint: 'BN-…' },
 ];
 
 const AFTER_CATEGORY: readonly DetailField[] = [
-  { key: 'town', label: 'Town' },
-  { key: 'phone', label: 'Owner phone number', hint: '0712 345 678', icon: 'phone-outline', keyboard: 'phone' },
+  { key: 'town', label: 'apply.details.town' },
+  { key: 'phone', label: 'apply.details.phone', hint: '0712 345 678', icon: 'phone-outline', keyboard: 'phone' },
 ];
 
 const NO_DETAILS: Details = { businessName: '', kraPin: '', registrationNo: '', town: 'Nairobi', phone: '' };
@@ -35,6 +37,7 @@ export function ApplyScreen() {
   const session = useSession();
   const navigation = useAppNavigation();
   const isMounted = useMounted();
+  const t = useT();
   const [details, setDetails] = useState(NO_DETAILS);
   const [mcc, setMcc] = useState(FIRST_CATEGORY);
   const [code, setCode] = useState('');
@@ -63,11 +66,11 @@ export function ApplyScreen() {
   const go = () => run(() => (id === undefined ? start() : verify(id)));
 
   const field = ({ key, label, hint, icon, keyboard }: DetailField) => (
-    <Labelled key={key} label={label}>
+    <Labelled key={key} label={t(label)}>
       <SvField
         value={details[key]}
         onChangeText={(text) => setDetails((typed) => ({ ...typed, [key]: text }))}
-        label={label}
+        label={t(label)}
         hint={hint}
         icon={icon}
         keyboard={keyboard}
@@ -78,17 +81,17 @@ export function ApplyScreen() {
   );
 
   return (
-    <SvPage title="Register business" back scrolls bottom={<PrimaryButton label={fixed ? 'Verify' : 'Continue'} busy={busy} onPress={() => void go()} />}>
+    <SvPage title={t('apply.details.title')} back scrolls bottom={<PrimaryButton label={fixed ? t('apply.details.verify') : t('apply.details.continue')} busy={busy} onPress={() => void go()} />}>
       <View style={styles.column}>
         {BEFORE_CATEGORY.map(field)}
-        <Labelled label="Category">
-          <ChoiceMenu name="Category" choices={CATEGORY_CHOICES} value={mcc} onChoose={setMcc} look="field" disabled={fixed} />
+        <Labelled label={t('apply.details.category')}>
+          <ChoiceMenu name={t('apply.details.category')} choices={categoryChoices(t)} value={mcc} onChoose={setMcc} look="field" disabled={fixed} />
         </Labelled>
         {AFTER_CATEGORY.map(field)}
         {fixed && (
-          <Labelled label="Code from the SMS">
+          <Labelled label={t('apply.details.code')}>
             {/* focused as it appears: on a small screen it opens below the fold */}
-            <SvField value={code} onChangeText={setCode} label="Code from the SMS" hint="6 digits" icon="message-text-outline" keyboard="number" autoFocus />
+            <SvField value={code} onChangeText={setCode} label={t('apply.details.code')} hint={t('apply.details.codeHint')} icon="message-text-outline" keyboard="number" autoFocus />
           </Labelled>
         )}
       </View>

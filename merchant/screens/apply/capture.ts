@@ -4,8 +4,6 @@ import { isUsablePhoto } from './photo_bytes';
 
 export { CameraRefusedError };
 
-export const PHOTO_UNUSABLE = 'That photo could not be used. Take it again.';
-
 // A photo as Base64, one that is empty or not a JPEG or PNG, or nothing (cancelled or failed).
 export type Capture = { kind: 'taken'; base64: string } | { kind: 'unusable' } | { kind: 'cancelled' };
 

@@ -6,8 +6,6 @@ export type OwnerPhotos = { front?: string; back?: string; selfie?: string };
 
 type Complete = Required<OwnerPhotos>;
 
-export const PHOTOS_MISSING = 'Take both sides of your ID and a selfie.';
-
 export function hasAllPhotos(photos: OwnerPhotos): photos is Complete {
   return photos.front !== undefined && photos.back !== undefined && photos.selfie !== undefined;
 }
@@ -21,7 +19,7 @@ export function documentsBody(idNumber: string, photos: Complete, directors: rea
   };
 }
 
-// "ID •••" and the last three characters, all of them when shorter.
-export function directorLine(idNumber: string): string {
-  return `ID •••${idNumber.slice(-3)}`;
+// "•••" and the last three characters of an ID number, all of them when shorter.
+export function maskedId(idNumber: string): string {
+  return `•••${idNumber.slice(-3)}`;
 }

@@ -1,15 +1,16 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useT } from '../../../i18n';
 import { ErrorText, Labelled, Lead, NoteCard, PrimaryButton, SecondaryButton, SvCard, SvField, SvPage } from '../../../ui';
 import { useBusyAction } from '../../hooks/use_busy_action';
 import { useMounted } from '../../hooks/use_mounted';
 import type { ScreenProps } from '../../app/navigation';
 import { useSession } from '../../domain/session_scope';
 
-import { CameraRefusedError, PHOTO_UNUSABLE, capture, type Capture } from './capture';
+import { CameraRefusedError, capture, type Capture } from './capture';
 import { DocumentRow } from './document_row';
-import { PHOTOS_MISSING, directorLine, documentsBody, hasAllPhotos, type Director, type OwnerPhotos } from './documents';
+import { documentsBody, hasAllPhotos, maskedId, type Director, type OwnerPhotos } from './documents';
 
 // The owner's ID card and selfie, and each director's ID card. The photographs live only in this
 // screen's state and in the one request that sends them.
@@ -17,6 +18,7 @@ export function OwnerIdentityStep({ route, navigation }: ScreenProps<'OwnerIdent
   const { application } = route.params;
   const session = useSession();
   const isMounted = useMounted();
+  const t = useT();
   const [idNumber, setIdNumber] = useState('');
   const [directorId, setDirectorId] = useState('');
   const [photos, setPhotos] = useState<OwnerPhotos>({});
@@ -74,7 +76,7 @@ export function OwnerIdentityStep({ route, navigation }: ScreenProps<'OwnerIdent
       const director = directorId.trim();
       if (!isMounted()) return;
       if (front.kind === 'unusable' || back.kind === 'unusable') {
-        setError(PHOTO_UNUSABLE);
+        setError(t('apply.identity.photoUnusable'));
         return;
       }
       if (front.kind !== 'taken' || back.kind !== 'taken' || director === '') return;
@@ -84,7 +86,7 @@ export function OwnerIdentityStep({ route, navigation }: ScreenProps<'OwnerIdent
 
   const submit = () => {
     if (!hasAllPhotos(photos)) {
-      setError(PHOTOS_MISSING);
+      setError(t('apply.identity.photosMissing'));
       return;
     }
     const body = documentsBody(idNumber, photos, directors);
@@ -95,38 +97,38 @@ export function OwnerIdentityStep({ route, navigation }: ScreenProps<'OwnerIdent
   };
 
   return (
-    <SvPage title="Owner identity" back scrolls bottom={<PrimaryButton label="Submit for review" busy={busy} onPress={submit} />}>
+    <SvPage title={t('apply.identity.title')} back scrolls bottom={<PrimaryButton label={t('apply.identity.submit')} busy={busy} onPress={submit} />}>
       <View style={styles.column}>
-        <Lead>Who runs this business?</Lead>
-        <Labelled label="National ID number">
-          <SvField value={idNumber} onChangeText={setIdNumber} label="National ID number" keyboard="number" />
+        <Lead>{t('apply.identity.lead')}</Lead>
+        <Labelled label={t('apply.identity.idNumber')}>
+          <SvField value={idNumber} onChangeText={setIdNumber} label={t('apply.identity.idNumber')} keyboard="number" />
         </Labelled>
         <SvCard inset={{ vertical: 4, horizontal: 0 }}>
           <DocumentRow
-            title="National ID"
-            detail="both sides"
-            problem={unusable.has('front') || unusable.has('back') ? PHOTO_UNUSABLE : undefined}
+            title={t('apply.identity.nationalId')}
+            detail={t('apply.identity.nationalIdDetail')}
+            problem={unusable.has('front') || unusable.has('back') ? t('apply.identity.photoUnusable') : undefined}
             done={photos.front !== undefined && photos.back !== undefined}
             onPress={() => void takeIdCard()}
           />
           <DocumentRow
-            title="Selfie"
-            detail="liveness check"
-            problem={unusable.has('selfie') ? PHOTO_UNUSABLE : undefined}
+            title={t('apply.identity.selfie')}
+            detail={t('apply.identity.selfieDetail')}
+            problem={unusable.has('selfie') ? t('apply.identity.photoUnusable') : undefined}
             done={photos.selfie !== undefined}
             onPress={() => void takeSelfie()}
           />
           {directors.map((director, index) => (
-            <DocumentRow key={index} title="Director" detail={directorLine(director.idNumber)} done />
+            <DocumentRow key={index} title={t('apply.identity.director')} detail={t('apply.identity.directorDetail', { masked: maskedId(director.idNumber) })} done />
           ))}
         </SvCard>
         <View style={styles.directors}>
-          <Labelled label="Directors / partners (one ID each)">
-            <SvField value={directorId} onChangeText={setDirectorId} hint="Director ID number" keyboard="number" />
+          <Labelled label={t('apply.identity.directors')}>
+            <SvField value={directorId} onChangeText={setDirectorId} hint={t('apply.identity.directorIdHint')} keyboard="number" />
           </Labelled>
-          <SecondaryButton label="Photograph director ID" icon="card-account-details-outline" onPress={() => void addDirector()} />
+          <SecondaryButton label={t('apply.identity.photographDirector')} icon="card-account-details-outline" onPress={() => void addDirector()} />
         </View>
-        <NoteCard text="Checked against IPRS and sanctions lists" />
+        <NoteCard text={t('apply.identity.checks')} />
       </View>
       <ErrorText message={error} />
     </SvPage>

@@ -1,5 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 
+import { t } from '../../../i18n';
 import type { MerchantService } from '../../../api/service';
 import type { PinPadProps } from '../../../ui';
 import { failureText } from '../../hooks/failure_text';
@@ -10,13 +11,14 @@ import { pinMismatch, pinNote } from '../../shared/pin_approval';
 type PinAction = PinPadProps['onSubmit'];
 
 // The first of the two owner PIN pads; its action opens the second one over it. The screen that
-// made them is gone by then, so each pad finds itself on the stack by its own action.
+// made them is gone by then, so each pad finds itself on the stack by its own action. A pad's
+// texts are in the language of the moment it opens.
 export function ownerPinPad(api: MerchantService, navigation: AppNavigation, application: Application): PinPadProps {
   return {
-    title: 'Owner PIN',
-    headline: 'Choose your PIN',
-    lead: 'Six digits. You approve settlements and refunds with it.',
-    buttonLabel: 'Continue',
+    title: t('apply.ownerPin.title'),
+    headline: t('apply.ownerPin.choose'),
+    lead: t('apply.ownerPin.chooseLead'),
+    buttonLabel: t('apply.ownerPin.continue'),
     note: pinNote(),
     onSubmit: async (first) => {
       navigation.push('PinPad', confirmPinPad(api, navigation, application, first));
@@ -37,10 +39,10 @@ function confirmPinPad(api: MerchantService, navigation: AppNavigation, applicat
     return undefined;
   };
   return {
-    title: 'Owner PIN',
-    headline: 'Enter it again',
-    lead: 'Confirm your new PIN.',
-    buttonLabel: 'Continue',
+    title: t('apply.ownerPin.title'),
+    headline: t('apply.ownerPin.again'),
+    lead: t('apply.ownerPin.againLead'),
+    buttonLabel: t('apply.ownerPin.continue'),
     note: pinNote(),
     onSubmit,
   };

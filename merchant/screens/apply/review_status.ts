@@ -1,6 +1,12 @@
+import { onLanguageChange, t } from '../../../i18n';
 import type { ApplicationStatus } from '../../../api/records/registration';
 
-export const DEFAULT_NOTE = 'We send an SMS with your till number when it is ready.';
+// The note while the service has given none, kept in the language shown: the review screen
+// reads it each time it draws.
+export let DEFAULT_NOTE = t('apply.review.defaultNote');
+onLanguageChange(() => {
+  DEFAULT_NOTE = t('apply.review.defaultNote');
+});
 
 export type Review =
   | { kind: 'active'; tillNo: string; qr: string | undefined }

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useT } from '../../../i18n';
 import { ErrorText, NoteCard, PrimaryButton, SecondaryButton, SvBadge, SvCard, SvPage, SvText, sv } from '../../../ui';
 import { useMessageBar } from '../../hooks/message_bar';
 import { useBusyAction } from '../../hooks/use_busy_action';
@@ -13,7 +14,6 @@ import { PaymentQr } from '../../shared/payment_qr';
 import { reviewOf } from './review_status';
 
 const QR_SIZE = 200;
-const STAND_MESSAGE = 'Your area manager brings the printed QR stand on the first visit.';
 
 // The outcome of the service's review, fetched only when the user asks. Ends with the new till.
 export function ReviewStatusScreen({ route, navigation }: ScreenProps<'ReviewStatus'>) {
@@ -21,6 +21,7 @@ export function ReviewStatusScreen({ route, navigation }: ScreenProps<'ReviewSta
   const session = useSession();
   const isMounted = useMounted();
   const show = useMessageBar();
+  const t = useT();
   const [status, setStatus] = useState<ApplicationStatus | undefined>(undefined);
   // A check does not clear an earlier error: the line keeps the last failure.
   const { busy: checking, error, run } = useBusyAction(undefined, { keepsError: true });
@@ -35,18 +36,18 @@ export function ReviewStatusScreen({ route, navigation }: ScreenProps<'ReviewSta
   if (review.kind === 'active') {
     return (
       <SvPage
-        title="Your till is ready"
+        title={t('apply.review.readyTitle')}
         scrolls
         bottom={
           <View style={styles.actions}>
-            <PrimaryButton label="Sign in to start selling" onPress={() => navigation.reset(signInState)} />
-            <SecondaryButton label="Download QR stand" icon="download" onPress={() => show(STAND_MESSAGE)} />
+            <PrimaryButton label={t('apply.review.signIn')} onPress={() => navigation.reset(signInState)} />
+            <SecondaryButton label={t('apply.review.downloadStand')} icon="download" onPress={() => show(t('apply.review.standMessage'))} />
           </View>
         }
       >
         <View style={styles.column}>
           <SvText display size={30} weight={800} color={sv.brandGreen} align="center">
-            {`Till ${review.tillNo}`}
+            {t('apply.review.till', { tillNo: review.tillNo })}
           </SvText>
           {review.qr !== undefined && (
             <SvCard>
@@ -55,7 +56,7 @@ export function ReviewStatusScreen({ route, navigation }: ScreenProps<'ReviewSta
               </View>
             </SvCard>
           )}
-          <NoteCard text="Customers scan this QR or type your till number to pay." />
+          <NoteCard text={t('apply.review.scanNote')} />
         </View>
       </SvPage>
     );
@@ -64,9 +65,9 @@ export function ReviewStatusScreen({ route, navigation }: ScreenProps<'ReviewSta
   const refused = review.kind === 'refused';
   return (
     <SvPage
-      title={refused ? 'Not approved' : 'Under review'}
+      title={refused ? t('apply.review.refusedTitle') : t('apply.review.underReviewTitle')}
       scrolls
-      bottom={refused ? undefined : <PrimaryButton label="Check status" icon="refresh" busy={checking} onPress={() => void check()} />}
+      bottom={refused ? undefined : <PrimaryButton label={t('apply.review.checkStatus')} icon="refresh" busy={checking} onPress={() => void check()} />}
     >
       <View style={styles.outcome}>
         {refused ? (
@@ -75,7 +76,7 @@ export function ReviewStatusScreen({ route, navigation }: ScreenProps<'ReviewSta
           <SvBadge icon="clock-outline" diameter={56} fill={sv.warningTint} iconColor={sv.amber} />
         )}
         <SvText size={17} weight={700} align="center">
-          {refused ? 'We could not approve your business' : 'Savelora is checking your business'}
+          {refused ? t('apply.review.refusedHeadline') : t('apply.review.checkingHeadline')}
         </SvText>
         <SvText size={14} color={sv.muted} align="center">
           {review.note}

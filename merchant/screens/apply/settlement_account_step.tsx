@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useT } from '../../../i18n';
 import { ErrorText, InfoRows, Labelled, NoteCard, PrimaryButton, sv, SvField, SvPage } from '../../../ui';
 import { ChoiceMenu } from '../../shared/choice_menu';
 import { useBusyAction } from '../../hooks/use_busy_action';
@@ -15,6 +16,7 @@ export function SettlementAccountStep({ route, navigation }: ScreenProps<'Settle
   const { application } = route.params;
   const session = useSession();
   const isMounted = useMounted();
+  const t = useT();
   const [bankCode, setBankCode] = useState<string>(FIRST_BANK);
   const [accountNo, setAccountNo] = useState('');
   const [accountName, setAccountName] = useState<string | undefined>(undefined);
@@ -36,17 +38,17 @@ export function SettlementAccountStep({ route, navigation }: ScreenProps<'Settle
 
   const bottom =
     accountName === undefined ? (
-      <PrimaryButton label="Verify account" busy={busy} onPress={() => void verify()} />
+      <PrimaryButton label={t('apply.account.verify')} busy={busy} onPress={() => void verify()} />
     ) : (
-      <PrimaryButton label="Continue" onPress={() => navigation.replace('ReviewStatus', { application })} />
+      <PrimaryButton label={t('apply.account.continue')} onPress={() => navigation.replace('ReviewStatus', { application })} />
     );
 
   return (
-    <SvPage title="Settlement account" back scrolls bottom={bottom}>
+    <SvPage title={t('apply.account.title')} back scrolls bottom={bottom}>
       <View style={styles.column}>
-        <Labelled label="Bank">
+        <Labelled label={t('apply.account.bank')}>
           <ChoiceMenu
-            name="Bank"
+            name={t('apply.account.bank')}
             choices={BANK_CHOICES}
             value={bankCode}
             onChoose={(code) => {
@@ -56,19 +58,19 @@ export function SettlementAccountStep({ route, navigation }: ScreenProps<'Settle
             look="field"
           />
         </Labelled>
-        <Labelled label="Account number">
+        <Labelled label={t('apply.account.accountNo')}>
           <SvField
             value={accountNo}
             onChangeText={(text) => {
               setAccountNo(text);
               forgetName();
             }}
-            label="Account number"
+            label={t('apply.account.accountNo')}
             keyboard="number"
           />
         </Labelled>
-        {accountName !== undefined && <InfoRows rows={[{ label: 'Account name', value: `${accountName} ✓`, color: sv.brandGreen }]} />}
-        <NoteCard text="Name must match the business name" />
+        {accountName !== undefined && <InfoRows rows={[{ label: t('apply.account.accountName'), value: `${accountName} ✓`, color: sv.brandGreen }]} />}
+        <NoteCard text={t('apply.account.note')} />
       </View>
       <ErrorText message={error} />
     </SvPage>
