@@ -2,4 +2,31 @@ import type { home as english } from '../en/home';
 import type { Texts } from '../shape';
 
 export const home: Texts<typeof english> = {
+  business: '{{area}} · Namba ya till {{tillNo}}',
+  wallet: {
+    title: 'Pochi ya biashara',
+    available: 'Salio linalopatikana',
+    statement: 'Angalia taarifa',
+  },
+  todaySales: 'Mauzo ya leo',
+  paymentsToday: 'Malipo ya leo',
+  tiles: {
+    receive: 'Pokea',
+    settle: 'Hamisha',
+    reports: 'Ripoti',
+    team: 'Wafanyakazi',
+  },
+  latest: {
+    title: 'Malipo ya karibuni',
+    seeAll: 'Ona yote',
+    customer: 'Mteja',
+    paid: 'Imelipwa {{time}} · {{reference}}',
+    empty: 'Malipo yanaonekana hapa mara tu mteja anapolipa.',
+  },
+  receiveSheet: {
+    title: 'Pokea',
+    askAmount: 'Omba kiasi',
+    sellItems: 'Uza bidhaa (changanua)',
+    printer: 'Printa ya risiti',
+  },
 };

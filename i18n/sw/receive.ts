@@ -2,4 +2,24 @@ import type { receive as english } from '../en/receive';
 import type { Texts } from '../shape';
 
 export const receive: Texts<typeof english> = {
+  title: 'Pokea malipo',
+  amount: {
+    label: 'Kiasi cha kuomba',
+    note: 'Mteja anachanganua QR na kulipa kiasi hiki kamili.',
+    showQr: 'Onyesha QR',
+  },
+  qr: {
+    merchantNumber: 'Namba ya till {{tillNo}}',
+    paid: 'Imelipwa',
+    payer: '{{from}} · {{reference}}',
+    customer: 'Mteja',
+    live: 'Changanua kwa Savelora',
+    expired: 'Imeisha muda: omba tena',
+    cancelled: 'Imeghairiwa',
+    received: 'Kiasi kilichopokelewa',
+    requested: 'Kiasi kilichoombwa',
+    note: 'Thibitisha malipo kwenye programu yako kabla ya kukabidhi bidhaa.',
+    done: 'Sawa',
+    changeAmount: 'Badilisha kiasi',
+  },
 };

@@ -1,6 +1,7 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { useT } from '../../i18n';
 import { SvPage, sv } from '../../ui';
 
 import type { ScreenProps } from './navigation';
@@ -31,9 +32,10 @@ export function lazyScreens<M extends ScreenMap>(load: () => Promise<M>, names: 
 }
 
 function Loading({ name }: { name: RouteName }) {
+  const t = useT();
   return (
-    <SvPage title={routes[name].title} back>
-      <ActivityIndicator color={sv.brandGreen} accessibilityLabel="Loading" />
+    <SvPage title={t(routes[name].title)} back>
+      <ActivityIndicator color={sv.brandGreen} accessibilityLabel={t('app.loading')} />
     </SvPage>
   );
 }

@@ -29,13 +29,12 @@ import { webLinking } from './linking';
 import { PIN_PAD_ACTION } from './pin_pad_action';
 import { WorkGate, WorkGateContext, appNavigation, holdsSignedInScreen, signInState, type ScreenProps } from './navigation';
 import { PlaceholderScreen } from './placeholder_screen';
+import { PRODUCT_NAME } from './product_name';
 import { ScreenFailureBoundary } from './screen_failure';
 import { ScreenFrame } from './screen_frame';
 import { routeNames, routes, type RootStackParamList, type RouteName } from './routes';
 import { MerchantShell } from './shell';
 import { StartFailure } from './start_failure';
-
-const TITLE = 'Savelora Merchant';
 
 // Only the PIN pad's action is let through without the warning; any other function or class
 // instance in a route's params still raises it.
@@ -147,7 +146,7 @@ export function SaveloraMerchant({ session }: { session: Session }) {
               ref={appNavigation}
               theme={svTheme.navigation}
               linking={linking}
-              documentTitle={{ formatter: () => TITLE }}
+              documentTitle={{ formatter: () => PRODUCT_NAME }}
               direction="ltr"
               onStateChange={keepOut}
             >

@@ -1,12 +1,14 @@
+import { useT } from '../../i18n';
 import { Lead, SvPage } from '../../ui';
 import type { ScreenProps } from './navigation';
 import { routes, type RouteName } from './routes';
 
 // Stands in for a screen that a later release brings, so that every entry leads somewhere.
 export function PlaceholderScreen({ route }: ScreenProps<RouteName>) {
+  const t = useT();
   return (
-    <SvPage title={routes[route.name].title} back scrolls>
-      <Lead>Coming in the next release.</Lead>
+    <SvPage title={t(routes[route.name].title)} back scrolls>
+      <Lead>{t('app.placeholder')}</Lead>
     </SvPage>
   );
 }

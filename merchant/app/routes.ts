@@ -4,6 +4,7 @@ import type { PaymentDetail } from '../../api/records/payments';
 import type { WaitingRefund } from '../../api/records/refunds';
 import type { ReviewedSettlement, Settlement } from '../../api/records/settlement';
 import type { Store } from '../../api/records/stores';
+import type { PlainTextKey } from '../../i18n';
 import type { PinPadProps } from '../../ui/pin_pad';
 
 // A registration in progress: the application id and the owner's normalised phone.
@@ -53,48 +54,48 @@ export type RootStackParamList = {
 export type RouteName = keyof RootStackParamList;
 
 type RouteInfo = {
-  title: string;
+  title: PlainTextKey;
   path: string;
   // Reachable only while signed in; a back into one of these after leaving work lands on sign-in.
   signedIn: boolean;
 };
 
 export const routes: Record<RouteName, RouteInfo> = {
-  SignIn: { title: 'Merchant sign in', path: '', signedIn: false },
-  ChooseCounter: { title: 'Choose your counter', path: 'counter', signedIn: true },
-  Invite: { title: 'Join your team', path: 'invite', signedIn: false },
-  Apply: { title: 'Register business', path: 'apply', signedIn: false },
-  OwnerIdentity: { title: 'Owner identity', path: 'apply/identity', signedIn: false },
-  SettlementAccount: { title: 'Settlement account', path: 'apply/account', signedIn: false },
-  ReviewStatus: { title: 'Under review', path: 'apply/review', signedIn: false },
-  PinPad: { title: 'PIN', path: 'pin', signedIn: false },
-  Shell: { title: 'Home', path: 'home', signedIn: true },
-  ReceiveAmount: { title: 'Receive payment', path: 'receive', signedIn: true },
-  ReceiveQr: { title: 'Receive payment', path: 'receive/qr', signedIn: true },
-  ScanItems: { title: 'Scan items', path: 'sell', signedIn: true },
-  Catalogue: { title: 'Catalogue', path: 'sell/catalogue', signedIn: true },
-  AddItem: { title: 'Add item', path: 'sell/add-item', signedIn: true },
-  Cart: { title: 'Cart', path: 'sell/cart', signedIn: true },
-  Charge: { title: 'Charge', path: 'sell/charge', signedIn: true },
-  Paid: { title: 'Paid', path: 'sell/paid', signedIn: true },
-  Printer: { title: 'Receipt printer', path: 'printer', signedIn: true },
-  Sales: { title: 'Sales', path: 'sales', signedIn: true },
-  PaymentDetail: { title: 'Payment details', path: 'sales/payment', signedIn: true },
-  RequestRefund: { title: 'Request refund', path: 'sales/refund', signedIn: true },
-  ApproveRefund: { title: 'Approve refund', path: 'sales/approve-refund', signedIn: true },
-  Activity: { title: 'Activity', path: 'activity', signedIn: true },
-  Statement: { title: 'Wallet statement', path: 'statement', signedIn: true },
-  BankSettlement: { title: 'Bank settlement', path: 'settle', signedIn: true },
-  ApproveSettlement: { title: 'Approve settlement', path: 'settle/approve', signedIn: true },
-  SettlementStatus: { title: 'Settlement status', path: 'settle/status', signedIn: true },
-  AutoSettlement: { title: 'Auto-settlement', path: 'settle/auto', signedIn: true },
-  Stores: { title: 'Stores & counters', path: 'stores', signedIn: true },
-  AddCounter: { title: 'Add counter', path: 'stores/add-counter', signedIn: true },
-  Team: { title: 'Team access', path: 'team', signedIn: true },
-  InviteStaff: { title: 'Invite team member', path: 'team/invite', signedIn: true },
-  SalesReport: { title: 'Sales report', path: 'reports/sales', signedIn: true },
-  AccessHistory: { title: 'Access history', path: 'reports/access', signedIn: true },
-  KitPreview: { title: 'Kit preview', path: 'kit', signedIn: false },
+  SignIn: { title: 'app.routes.signIn', path: '', signedIn: false },
+  ChooseCounter: { title: 'app.routes.chooseCounter', path: 'counter', signedIn: true },
+  Invite: { title: 'app.routes.invite', path: 'invite', signedIn: false },
+  Apply: { title: 'app.routes.apply', path: 'apply', signedIn: false },
+  OwnerIdentity: { title: 'app.routes.ownerIdentity', path: 'apply/identity', signedIn: false },
+  SettlementAccount: { title: 'app.routes.settlementAccount', path: 'apply/account', signedIn: false },
+  ReviewStatus: { title: 'app.routes.reviewStatus', path: 'apply/review', signedIn: false },
+  PinPad: { title: 'app.routes.pinPad', path: 'pin', signedIn: false },
+  Shell: { title: 'app.routes.shell', path: 'home', signedIn: true },
+  ReceiveAmount: { title: 'app.routes.receiveAmount', path: 'receive', signedIn: true },
+  ReceiveQr: { title: 'app.routes.receiveQr', path: 'receive/qr', signedIn: true },
+  ScanItems: { title: 'app.routes.scanItems', path: 'sell', signedIn: true },
+  Catalogue: { title: 'app.routes.catalogue', path: 'sell/catalogue', signedIn: true },
+  AddItem: { title: 'app.routes.addItem', path: 'sell/add-item', signedIn: true },
+  Cart: { title: 'app.routes.cart', path: 'sell/cart', signedIn: true },
+  Charge: { title: 'app.routes.charge', path: 'sell/charge', signedIn: true },
+  Paid: { title: 'app.routes.paid', path: 'sell/paid', signedIn: true },
+  Printer: { title: 'app.routes.printer', path: 'printer', signedIn: true },
+  Sales: { title: 'app.routes.sales', path: 'sales', signedIn: true },
+  PaymentDetail: { title: 'app.routes.paymentDetail', path: 'sales/payment', signedIn: true },
+  RequestRefund: { title: 'app.routes.requestRefund', path: 'sales/refund', signedIn: true },
+  ApproveRefund: { title: 'app.routes.approveRefund', path: 'sales/approve-refund', signedIn: true },
+  Activity: { title: 'app.routes.activity', path: 'activity', signedIn: true },
+  Statement: { title: 'app.routes.statement', path: 'statement', signedIn: true },
+  BankSettlement: { title: 'app.routes.bankSettlement', path: 'settle', signedIn: true },
+  ApproveSettlement: { title: 'app.routes.approveSettlement', path: 'settle/approve', signedIn: true },
+  SettlementStatus: { title: 'app.routes.settlementStatus', path: 'settle/status', signedIn: true },
+  AutoSettlement: { title: 'app.routes.autoSettlement', path: 'settle/auto', signedIn: true },
+  Stores: { title: 'app.routes.stores', path: 'stores', signedIn: true },
+  AddCounter: { title: 'app.routes.addCounter', path: 'stores/add-counter', signedIn: true },
+  Team: { title: 'app.routes.team', path: 'team', signedIn: true },
+  InviteStaff: { title: 'app.routes.inviteStaff', path: 'team/invite', signedIn: true },
+  SalesReport: { title: 'app.routes.salesReport', path: 'reports/sales', signedIn: true },
+  AccessHistory: { title: 'app.routes.accessHistory', path: 'reports/access', signedIn: true },
+  KitPreview: { title: 'app.routes.kitPreview', path: 'kit', signedIn: false },
 };
 
 export const routeNames = Object.keys(routes) as RouteName[];

@@ -1,9 +1,12 @@
 import { Component, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useT } from '../../i18n';
 import { Headline, PrimaryButton, SvBadge, SvPage, sv } from '../../ui';
 
 import { useBusyAction } from '../hooks/use_busy_action';
+
+import { PRODUCT_NAME } from './product_name';
 
 type BoundaryProps = { children: ReactNode; onRestart: () => Promise<void> };
 
@@ -23,11 +26,12 @@ export class ScreenFailureBoundary extends Component<BoundaryProps, { failed: bo
 
 function ScreenFailure({ onRestart }: { onRestart: () => Promise<void> }) {
   const { busy, run } = useBusyAction();
+  const t = useT();
   return (
-    <SvPage title="Savelora Merchant" bottom={<PrimaryButton label="Back to start" busy={busy} onPress={() => void run(onRestart)} />}>
+    <SvPage title={PRODUCT_NAME} bottom={<PrimaryButton label={t('app.recovery.backToStart')} busy={busy} onPress={() => void run(onRestart)} />}>
       <View style={styles.body}>
         <SvBadge icon="alert-circle-outline" diameter={56} fill={sv.warningTint} iconColor={sv.amber} />
-        <Headline centred>Something went wrong on this screen.</Headline>
+        <Headline centred>{t('app.recovery.headline')}</Headline>
       </View>
     </SvPage>
   );

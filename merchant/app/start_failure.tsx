@@ -1,21 +1,21 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useT } from '../../i18n';
 import { Headline, Lead, PrimaryButton, SvBadge, SvPage, sv } from '../../ui';
 
 import { StorageUnavailable } from '../domain/session';
 
+import { PRODUCT_NAME } from './product_name';
+
 // Shown instead of the app when start-up could not read what it needs.
 export function StartFailure({ error, onRetry }: { error: unknown; onRetry: () => void }) {
+  const t = useT();
   return (
-    <SvPage title="Savelora Merchant" bottom={<PrimaryButton label="Try again" onPress={onRetry} />}>
+    <SvPage title={PRODUCT_NAME} bottom={<PrimaryButton label={t('app.start.retry')} onPress={onRetry} />}>
       <View style={styles.body}>
         <SvBadge icon="alert-circle-outline" diameter={56} fill={sv.warningTint} iconColor={sv.amber} />
-        <Headline centred>Savelora Merchant could not start</Headline>
-        <Lead centred>
-          {error instanceof StorageUnavailable
-            ? 'The secure storage on this device could not be read.'
-            : 'Something went wrong while starting.'}
-        </Lead>
+        <Headline centred>{t('app.start.headline')}</Headline>
+        <Lead centred>{error instanceof StorageUnavailable ? t('app.start.storageUnreadable') : t('app.start.failed')}</Lead>
       </View>
     </SvPage>
   );

@@ -1,5 +1,6 @@
 import { kes } from '../../../api/money';
 import type { LatestPayment } from '../../../api/records/home';
+import type { Translate } from '../../../i18n';
 
 import { eatClock } from '../../shared/formats';
 
@@ -23,6 +24,6 @@ export function figureSize(text: string, width: number | undefined): number {
   return Math.max(SMALLEST_FIGURE_SIZE, Math.min(FIGURE_SIZE, fitting));
 }
 
-export function paidLine(payment: LatestPayment): string {
-  return `Paid ${eatClock(payment.at)} · ${payment.reference}`;
+export function paidLine(payment: LatestPayment, t: Translate): string {
+  return t('home.latest.paid', { time: eatClock(payment.at), reference: payment.reference });
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
+import { setLanguage } from '../../../i18n';
 import { FakeHttp, held, refusal, type Handler, type Reply } from '../../testing/fake_http';
 import { settle, startApp } from '../../testing/start_app';
 
@@ -195,5 +196,40 @@ describe('MerchantHome', () => {
     expect(screen.getByText('Receive payment')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Sell items (scan)' })).toBeNull();
     expect(http.paths()).toEqual([HOME]);
+  });
+});
+
+describe('MerchantHome in Kiswahili', () => {
+  afterEach(() => act(() => setLanguage('en')));
+
+  it('speaks Kiswahili with money, till and times as in English, and follows a switch back at once', async () => {
+    setLanguage('sw');
+    await dashboard();
+    expect(screen.getByText('Westlands · Namba ya till 600123')).toBeTruthy();
+    expect(screen.getByText('Pochi ya biashara')).toBeTruthy();
+    expect(screen.getByLabelText('KSh 12,500.00')).toBeTruthy();
+    expect(screen.getByText('Mauzo ya leo')).toBeTruthy();
+    expect(screen.getByText('KSh 1,250')).toBeTruthy();
+    expect(screen.getByText('Imelipwa 12:05 · SVL1')).toBeTruthy();
+    expect(screen.getByText('+ 1,250.00')).toBeTruthy();
+    expect(screen.getByText('Mteja')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Angalia taarifa' })).toBeTruthy();
+
+    act(() => setLanguage('en'));
+    expect(screen.getByText('Westlands · Merchant 600123')).toBeTruthy();
+    expect(screen.getByText('Paid 12:05 · SVL1')).toBeTruthy();
+    expect(screen.queryByText('Pochi ya biashara')).toBeNull();
+  });
+
+  it('offers the ways to receive in Kiswahili and opens the amount screen', async () => {
+    setLanguage('sw');
+    await dashboard({ body: answer({ role: 'CASHIER', latest: [] }) });
+    expect(screen.getByText('Malipo yanaonekana hapa mara tu mteja anapolipa.')).toBeTruthy();
+    fireEvent.press(screen.getAllByRole('button', { name: 'Pokea' }).at(-1)!);
+    expect(screen.getByRole('button', { name: 'Uza bidhaa (changanua)' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Omba kiasi' }));
+    await settle();
+    expect(screen.getByText('Pokea malipo')).toBeTruthy();
+    expect(screen.getByText('Kiasi cha kuomba')).toBeTruthy();
   });
 });

@@ -4,6 +4,7 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-n
 import { kes } from '../../../api/money';
 import type { Home } from '../../../api/records/home';
 import type { MerchantService } from '../../../api/service';
+import { useT } from '../../../i18n';
 import {
   ActivityRow,
   Avatar,
@@ -36,7 +37,8 @@ import { useOpenSettlement } from '../../shared/open_settlement';
 
 import { NO_FIGURE, figureSize, paidLine, todaySales } from './figures';
 
-const EMPTY_LATEST = 'Payments appear here the moment a customer pays.';
+// the word beside the logo: part of the product's name, the same in every language
+const PRODUCT_WORD = 'MERCHANT';
 
 // The body of the shell: business, wallet, today's figures, the service tiles and the latest payments.
 export function MerchantHome() {
@@ -44,6 +46,7 @@ export function MerchantHome() {
   const navigation = useAppNavigation();
   const isMounted = useMounted();
   const openSettlement = useOpenSettlement();
+  const t = useT();
   const [hidden, setHidden] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const [receiving, setReceiving] = useState(false);
@@ -83,13 +86,13 @@ export function MerchantHome() {
       go();
     };
     return [
-      { title: 'Ask for an amount', icon: 'qrcode', onPress: then(() => open(() => navigation.push('ReceiveAmount', { name: home.name, tillNo: home.tillNo }))) },
+      { title: t('home.receiveSheet.askAmount'), icon: 'qrcode', onPress: then(() => open(() => navigation.push('ReceiveAmount', { name: home.name, tillNo: home.tillNo }))) },
       {
-        title: 'Sell items (scan)',
+        title: t('home.receiveSheet.sellItems'),
         icon: 'barcode-scan',
         onPress: then(() => open(() => navigation.push('ScanItems', { canEdit: may.editCatalogue(home.role) }))),
       },
-      { title: 'Receipt printer', icon: 'printer-outline', onPress: then(() => open(() => navigation.push('Printer'))) },
+      { title: t('home.receiveSheet.printer'), icon: 'printer-outline', onPress: then(() => open(() => navigation.push('Printer'))) },
     ];
   };
 
@@ -110,7 +113,7 @@ export function MerchantHome() {
         <View style={styles.header}>
           <SvLogo height={26} />
           <SvText size={11} weight={700} spacing={1.2} color={sv.brandGreen} layout={styles.grow}>
-            MERCHANT
+            {PRODUCT_WORD}
           </SvText>
           <SvIcon name="bell-outline" size={22} color={sv.ink} />
           <Avatar name={data?.you ?? ''} />
@@ -123,20 +126,20 @@ export function MerchantHome() {
             </SvText>
           </PageTitle>
           <SvText size={13} color={sv.muted}>
-            {data ? `${data.area} · Merchant ${data.tillNo}` : ''}
+            {data ? t('home.business', { area: data.area, tillNo: data.tillNo }) : ''}
           </SvText>
         </View>
 
         <WalletSurface>
           <View style={styles.walletTitle}>
             <SvText size={13} weight={600} color={sv.white} layout={styles.grow}>
-              Merchant wallet
+              {t('home.wallet.title')}
             </SvText>
             <EyeToggle hidden={hidden} onToggle={() => setHidden((shown) => !shown)} />
           </View>
           <WalletFigure text={data?.wallet ? kes(data.wallet.availableCents) : hiddenFigure} hidden={hidden} />
           <SvText size={12} color={sv.white} layout={styles.available}>
-            Available balance
+            {t('home.wallet.available')}
           </SvText>
           <View style={styles.divider} />
           <StatementRow onPress={() => open(() => navigation.push('Statement'))} />
@@ -145,21 +148,21 @@ export function MerchantHome() {
         <ErrorText message={error} />
 
         <View style={styles.stats}>
-          <Stat label="Today's sales" value={data?.today ? todaySales(data.today.salesCents) : NO_FIGURE} />
-          <Stat label="Payments today" value={data?.today ? String(data.today.payments) : NO_FIGURE} />
+          <Stat label={t('home.todaySales')} value={data?.today ? todaySales(data.today.salesCents) : NO_FIGURE} />
+          <Stat label={t('home.paymentsToday')} value={data?.today ? String(data.today.payments) : NO_FIGURE} />
         </View>
 
         <SvCard inset={{ vertical: 12, horizontal: 8 }}>
           <View style={styles.tiles}>
-            <ServiceTile icon="qrcode" label="Receive" onPress={data ? () => setReceiving(true) : undefined} />
-            <ServiceTile icon="bank-outline" label="Settle" onPress={may.settle(role) ? settleFromTile : undefined} />
-            <ServiceTile icon="chart-bar" label="Reports" onPress={data && may.seeReports(role) ? () => open(() => navigation.push('SalesReport')) : undefined} />
-            <ServiceTile icon="account-group-outline" label="Team" onPress={may.manageTeam(role) ? () => open(() => navigation.push('Team')) : undefined} />
+            <ServiceTile icon="qrcode" label={t('home.tiles.receive')} onPress={data ? () => setReceiving(true) : undefined} />
+            <ServiceTile icon="bank-outline" label={t('home.tiles.settle')} onPress={may.settle(role) ? settleFromTile : undefined} />
+            <ServiceTile icon="chart-bar" label={t('home.tiles.reports')} onPress={data && may.seeReports(role) ? () => open(() => navigation.push('SalesReport')) : undefined} />
+            <ServiceTile icon="account-group-outline" label={t('home.tiles.team')} onPress={may.manageTeam(role) ? () => open(() => navigation.push('Team')) : undefined} />
           </View>
         </SvCard>
 
         <View style={styles.section}>
-          <SectionHead title="Latest payments" action={{ label: 'See all', onPress: () => open(() => navigation.push('Activity')) }} />
+          <SectionHead title={t('home.latest.title')} action={{ label: t('home.latest.seeAll'), onPress: () => open(() => navigation.push('Activity')) }} />
         </View>
         <SvCard inset={{ vertical: 4, horizontal: 14 }}>
           {data?.latest.length ? (
@@ -167,34 +170,35 @@ export function MerchantHome() {
               <ActivityRow
                 key={`${payment.reference}-${index}`}
                 icon="arrow-down"
-                title={payment.from ?? 'Customer'}
-                subtitle={paidLine(payment)}
+                title={payment.from ?? t('home.latest.customer')}
+                subtitle={paidLine(payment, t)}
                 amount={kes(payment.amount, { sign: true, symbol: false })}
                 heard={{ amount: heardKes(payment.amount, { sign: true }) }}
                 incoming
               />
             ))
           ) : (
-            <EmptyNote message={EMPTY_LATEST} />
+            <EmptyNote message={t('home.latest.empty')} />
           )}
         </SvCard>
       </ScrollView>
-      <Sheet visible={receiving && data !== undefined} rows={data ? receiveRows(data) : []} onClose={() => setReceiving(false)} label="Receive" />
+      <Sheet visible={receiving && data !== undefined} rows={data ? receiveRows(data) : []} onClose={() => setReceiving(false)} label={t('home.receiveSheet.title')} />
     </>
   );
 }
 
 function StatementRow({ onPress }: { onPress: () => void }) {
+  const t = useT();
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel="View statement"
+      accessibilityLabel={t('home.wallet.statement')}
       style={({ pressed }) => [styles.statementRow, pressed && styles.pressed]}
     >
       <SvIcon name="receipt-text-outline" size={18} color={sv.white} />
       <SvText size={13} weight={600} color={sv.white} layout={styles.grow}>
-        View statement
+        {t('home.wallet.statement')}
       </SvText>
       <SvIcon name="chevron-right" size={20} color={sv.white} />
     </Pressable>

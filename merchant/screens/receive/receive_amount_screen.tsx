@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useT } from '../../../i18n';
 import { AmountField, ErrorText, Labelled, NoteCard, PrimaryButton, SvPage } from '../../../ui';
 import { useBusyAction } from '../../hooks/use_busy_action';
 import { useMounted } from '../../hooks/use_mounted';
@@ -8,12 +9,11 @@ import type { ScreenProps } from '../../app/navigation';
 import { useSession } from '../../domain/session_scope';
 import { positiveCents } from '../../shared/formats';
 
-const NOTE = 'The customer scans the QR and pays exactly this amount.';
-
 // A typed amount becomes a payment request, shown by the QR screen in this one's place.
 export function ReceiveAmountScreen({ route, navigation }: ScreenProps<'ReceiveAmount'>) {
   const { name, tillNo } = route.params;
   const session = useSession();
+  const t = useT();
   const isMounted = useMounted();
   const { busy, error, run } = useBusyAction();
   const [text, setText] = useState('');
@@ -28,12 +28,12 @@ export function ReceiveAmountScreen({ route, navigation }: ScreenProps<'ReceiveA
   };
 
   return (
-    <SvPage title="Receive payment" back scrolls bottom={<PrimaryButton label="Show QR" onPress={cents === undefined ? undefined : go} busy={busy} />}>
+    <SvPage title={t('receive.title')} back scrolls bottom={<PrimaryButton label={t('receive.amount.showQr')} onPress={cents === undefined ? undefined : go} busy={busy} />}>
       <View style={styles.column}>
-        <Labelled label="Amount to request">
+        <Labelled label={t('receive.amount.label')}>
           <AmountField value={text} onChangeText={setText} autoFocus onSubmit={cents === undefined || busy ? undefined : go} />
         </Labelled>
-        <NoteCard text={NOTE} />
+        <NoteCard text={t('receive.amount.note')} />
       </View>
       <ErrorText message={error} />
     </SvPage>

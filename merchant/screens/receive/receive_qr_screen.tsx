@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { kes } from '../../../api/money';
+import { useT, type PlainTextKey } from '../../../i18n';
 import { NoteCard, PrimaryButton, SecondaryButton, SvCard, SvIcon, SvPage, SvText, sv } from '../../../ui';
 import type { ScreenProps } from '../../app/navigation';
 import { paymentAnnouncer } from '../../domain/announcer';
@@ -12,20 +13,20 @@ import { requestPhase, type RequestPhase } from '../../shared/payment_request';
 import { useFollowedRequest } from '../../shared/use_followed_request';
 
 const QR_SIZE = 210;
-const NOTE = 'Confirm the payment in your app before handing over goods.';
 
 const announce = (answer: PaymentRequest) => void paymentAnnouncer.announce(answer);
 
-const captions: Record<Exclude<RequestPhase, 'paid'>, string> = {
-  live: 'Scan with Savelora',
-  expired: 'Expired: request again',
-  cancelled: 'Cancelled',
+const captions: Record<Exclude<RequestPhase, 'paid'>, PlainTextKey> = {
+  live: 'receive.qr.live',
+  expired: 'receive.qr.expired',
+  cancelled: 'receive.qr.cancelled',
 };
 
 // Shows the request as a QR code and follows it until the customer has paid or it has ended.
 export function ReceiveQrScreen({ route, navigation }: ScreenProps<'ReceiveQr'>) {
   const { name, tillNo } = route.params;
   const session = useSession();
+  const t = useT();
   const { request, leave } = useFollowedRequest(route.params.request, { onFinished: announce });
   const phase = requestPhase(request.state);
   const paid = phase === 'paid';
@@ -34,30 +35,30 @@ export function ReceiveQrScreen({ route, navigation }: ScreenProps<'ReceiveQr'>)
   const change = () => leave(() => session.api.cancelPaymentRequest(request.id), () => navigation.replace('ReceiveAmount', { name, tillNo }));
 
   const bottom = paid ? (
-    <PrimaryButton label="Done" onPress={() => navigation.goBack()} />
+    <PrimaryButton label={t('receive.qr.done')} onPress={() => navigation.goBack()} />
   ) : (
-    <SecondaryButton label="Change amount" onPress={() => void change()} />
+    <SecondaryButton label={t('receive.qr.changeAmount')} onPress={() => void change()} />
   );
 
   return (
-    <SvPage title="Receive payment" back scrolls bottom={bottom}>
+    <SvPage title={t('receive.title')} back scrolls bottom={bottom}>
       <View style={styles.column}>
         <View>
           <SvText size={24} display weight={800}>
             {name}
           </SvText>
           <SvText size={13} color={sv.muted}>
-            {`Merchant number ${tillNo}`}
+            {t('receive.qr.merchantNumber', { tillNo })}
           </SvText>
         </View>
         {phase === 'paid' ? (
           <View style={styles.paid}>
             <SvIcon name="check-circle" size={64} color={sv.white} />
             <SvText size={22} display weight={800} color={sv.white}>
-              Paid
+              {t('receive.qr.paid')}
             </SvText>
             <SvText size={13} color={sv.white} align="center">
-              {`${request.payment?.from ?? 'Customer'} · ${request.payment?.reference ?? ''}`}
+              {t('receive.qr.payer', { from: request.payment?.from ?? t('receive.qr.customer'), reference: request.payment?.reference ?? '' })}
             </SvText>
           </View>
         ) : (
@@ -65,7 +66,7 @@ export function ReceiveQrScreen({ route, navigation }: ScreenProps<'ReceiveQr'>)
             <View style={styles.qr}>
               <PaymentQr payload={request.qr} size={QR_SIZE} live={phase === 'live'} />
               <SvText size={13} color={sv.muted} align="center">
-                {captions[phase]}
+                {t(captions[phase])}
               </SvText>
             </View>
           </SvCard>
@@ -75,10 +76,10 @@ export function ReceiveQrScreen({ route, navigation }: ScreenProps<'ReceiveQr'>)
             {kes(request.amount)}
           </SvText>
           <SvText size={13} color={sv.muted}>
-            {paid ? 'Amount received' : 'Amount requested'}
+            {paid ? t('receive.qr.received') : t('receive.qr.requested')}
           </SvText>
         </View>
-        <NoteCard text={NOTE} />
+        <NoteCard text={t('receive.qr.note')} />
       </View>
     </SvPage>
   );

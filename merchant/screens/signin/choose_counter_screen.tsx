@@ -1,6 +1,7 @@
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useT } from '../../../i18n';
 import { ErrorText, PrimaryButton, SvCard, SvPage, SvText, sv } from '../../../ui';
 import { useBusyAction } from '../../hooks/use_busy_action';
 import { useMounted } from '../../hooks/use_mounted';
@@ -13,6 +14,7 @@ import { firstChoice, openCounters, startLabel, type OpenCounter } from '../../s
 export function ChooseCounterScreen({ route }: ScreenProps<'ChooseCounter'>) {
   const session = useSession();
   const work = useWork();
+  const t = useT();
   const isMounted = useMounted();
   const open = useMemo(() => openCounters(route.params.stores), [route.params.stores]);
   const [chosen, setChosen] = useState(() => firstChoice(open));
@@ -26,12 +28,12 @@ export function ChooseCounterScreen({ route }: ScreenProps<'ChooseCounter'>) {
 
   return (
     <SvPage
-      title="Choose your counter"
+      title={t('signin.counter.title')}
       scrolls
       bottom={<PrimaryButton label={startLabel(open, chosen)} busy={busy} onPress={chosen === undefined ? undefined : () => void start(chosen)} />}
     >
       <SvCard inset={{ vertical: 4, horizontal: 0 }}>
-        <View accessibilityRole="radiogroup" accessibilityLabel="Counters">
+        <View accessibilityRole="radiogroup" accessibilityLabel={t('signin.counter.counters')}>
           {open.map((entry) => (
             <CounterRow key={`${entry.storeName}-${entry.counter.till}`} entry={entry} chosen={entry.counter.till === chosen} onChoose={setChosen} />
           ))}
@@ -43,6 +45,7 @@ export function ChooseCounterScreen({ route }: ScreenProps<'ChooseCounter'>) {
 }
 
 function CounterRow({ entry, chosen, onChoose }: { entry: OpenCounter; chosen: boolean; onChoose: (till: string) => void }) {
+  const t = useT();
   const title = `${entry.storeName} · ${entry.counter.label}`;
   const choose = () => onChoose(entry.counter.till);
   return (
@@ -58,7 +61,7 @@ function CounterRow({ entry, chosen, onChoose }: { entry: OpenCounter; chosen: b
           {title}
         </SvText>
         <SvText size={12} color={sv.hintGrey}>
-          {`Till ${entry.counter.till}`}
+          {t('signin.counter.till', { till: entry.counter.till })}
         </SvText>
       </View>
       <RadioMark chosen={chosen} />

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { isKenyanMobile, normaliseContact } from '../../../api/api';
+import { useT } from '../../../i18n';
 import { ErrorText, Headline, Labelled, Lead, PrimaryButton, SvField, SvPage, type PinPadProps } from '../../../ui';
 import { failureText } from '../../hooks/failure_text';
 import { useMounted } from '../../hooks/use_mounted';
@@ -11,7 +12,6 @@ import { pinMismatch, pinNote } from '../../shared/pin_approval';
 
 import { useGoToWork } from './go_to_work';
 
-const INCOMPLETE = 'Enter your phone number and the 6-digit invite code from the SMS.';
 const CODE_LENGTH = 6;
 
 // Only the lengths are checked here; the server judges the number and the code.
@@ -24,15 +24,16 @@ export function InviteScreen({ navigation }: ScreenProps<'Invite'>) {
   const session = useSession();
   const isMounted = useMounted();
   const goToWork = useGoToWork();
+  const t = useT();
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
-  const [error, setError] = useState<string | undefined>(undefined);
+  const [incomplete, setIncomplete] = useState(false);
 
   const confirmPage = (first: string, typedPhone: string, typedCode: string): PinPadProps => ({
-    title: 'Your PIN',
-    headline: 'Enter it again',
-    lead: 'Confirm your new PIN.',
-    buttonLabel: 'Finish',
+    title: t('signin.newPin.title'),
+    headline: t('signin.newPin.confirmHeadline'),
+    lead: t('signin.newPin.confirmLead'),
+    buttonLabel: t('signin.newPin.confirmButton'),
     note: pinNote(),
     onSubmit: async (pin) => {
       if (pin !== first) return pinMismatch();
@@ -48,16 +49,16 @@ export function InviteScreen({ navigation }: ScreenProps<'Invite'>) {
 
   const next = () => {
     if (!inviteComplete(phone, code)) {
-      setError(INCOMPLETE);
+      setIncomplete(true);
       return;
     }
     const typedPhone = phone;
     const typedCode = code.trim();
     navigation.push('PinPad', {
-      title: 'Your PIN',
-      headline: 'Choose your PIN',
-      lead: 'Six digits. You enter it to approve refunds and settlements.',
-      buttonLabel: 'Continue',
+      title: t('signin.newPin.title'),
+      headline: t('signin.newPin.chooseHeadline'),
+      lead: t('signin.newPin.chooseLead'),
+      buttonLabel: t('signin.newPin.chooseButton'),
       note: pinNote(),
       onSubmit: async (first) => {
         navigation.push('PinPad', confirmPage(first, typedPhone, typedCode));
@@ -67,18 +68,18 @@ export function InviteScreen({ navigation }: ScreenProps<'Invite'>) {
   };
 
   return (
-    <SvPage title="Join your team" back scrolls bottom={<PrimaryButton label="Continue" onPress={next} />}>
-      <Headline>Your invite</Headline>
-      <Lead>The business owner added you. Enter your phone number and the code from the SMS.</Lead>
+    <SvPage title={t('signin.invite.title')} back scrolls bottom={<PrimaryButton label={t('signin.invite.continue')} onPress={next} />}>
+      <Headline>{t('signin.invite.headline')}</Headline>
+      <Lead>{t('signin.invite.lead')}</Lead>
       <View style={styles.fields}>
-        <Labelled label="Phone number">
-          <SvField value={phone} onChangeText={setPhone} label="Phone number" icon="phone-outline" hint="0712 345 678" keyboard="phone" />
+        <Labelled label={t('signin.invite.phone')}>
+          <SvField value={phone} onChangeText={setPhone} label={t('signin.invite.phone')} icon="phone-outline" hint="0712 345 678" keyboard="phone" />
         </Labelled>
-        <Labelled label="Invite code">
-          <SvField value={code} onChangeText={setCode} label="Invite code" icon="message-text-outline" hint="6 digits" keyboard="number" />
+        <Labelled label={t('signin.invite.code')}>
+          <SvField value={code} onChangeText={setCode} label={t('signin.invite.code')} icon="message-text-outline" hint={t('signin.invite.codeHint')} keyboard="number" />
         </Labelled>
       </View>
-      <ErrorText message={error} />
+      <ErrorText message={incomplete ? t('signin.invite.incomplete') : undefined} />
     </SvPage>
   );
 }

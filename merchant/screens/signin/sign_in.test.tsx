@@ -1,5 +1,6 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { setLanguage } from '../../../i18n';
 import { FakeHttp, held, refusal } from '../../testing/fake_http';
 import { settle, startApp } from '../../testing/start_app';
 
@@ -134,5 +135,33 @@ describe('after sign-in', () => {
     await signIn([{ name: 'Westlands', counters: [counter('600123', 'Front', 'CLOSED'), counter('600124', 'Back', 'CLOSED')] }]);
     expect(screen.getByRole('button', { name: 'No open counter' })).toBeDisabled();
     expect(screen.queryAllByRole('radio')).toHaveLength(0);
+  });
+});
+
+describe('in Kiswahili', () => {
+  afterEach(() => act(() => setLanguage('en')));
+
+  it('signs in and offers the counters in Kiswahili; the server words and the tills stay as they are', async () => {
+    setLanguage('sw');
+    const http = new FakeHttp()
+      .on('POST /v1/auth/sessions', refusal(401, 'PIN_INVALID', 'Wrong PIN. 2 tries left.'))
+      .on('GET /v1/merchant/stores', { body: [{ name: 'Westlands', counters: [counter('600123', 'Front'), counter('600124', 'Back')] }] })
+      .on('GET /v1/merchant/home', { body: { name: 'Green Basket', area: 'Westlands', tillNo: '600123' } });
+    await startApp({ http });
+    expect(screen.getByText('Karibu tena')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Nina msimbo wa mwaliko' })).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Namba ya simu'), '0712 345 678');
+    typePin('123456');
+    fireEvent.press(screen.getByRole('button', { name: 'Ingia' }));
+    await settle();
+    expect(screen.getByText('Wrong PIN. 2 tries left.')).toBeTruthy();
+
+    http.on('POST /v1/auth/sessions', { body: { accessToken: 'token-1' } });
+    typePin('123456');
+    fireEvent.press(screen.getByRole('button', { name: 'Ingia' }));
+    await settle();
+    expect(screen.getByText('Chagua kaunta yako')).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Westlands · Front' })).toBeChecked();
+    expect(screen.getByText('Namba ya till 600124')).toBeTruthy();
   });
 });

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useT } from '../../../i18n';
 import { ErrorText, Headline, Keypad, KeypadBody, Labelled, Lead, PinDots, pinLength, PrimaryButton, SvField, SvPage, TextLink, useNoScreenCapture } from '../../../ui';
 import { useBusyAction } from '../../hooks/use_busy_action';
 import { useMounted } from '../../hooks/use_mounted';
@@ -12,6 +13,7 @@ import { useGoToWork } from './go_to_work';
 // Phone number and six-digit PIN; the first screen of every start.
 export function SignInScreen() {
   useNoScreenCapture();
+  const t = useT();
   const session = useSession();
   const navigation = useAppNavigation();
   const goToWork = useGoToWork();
@@ -33,15 +35,15 @@ export function SignInScreen() {
   const submit = canSignIn ? () => void signIn() : undefined;
 
   return (
-    <SvPage title="Merchant sign in" bottom={<PrimaryButton label="Sign in" busy={busy} onPress={digits.length === pinLength ? () => void signIn() : undefined} />}>
+    <SvPage title={t('signin.signIn.title')} bottom={<PrimaryButton label={t('signin.signIn.submit')} busy={busy} onPress={digits.length === pinLength ? () => void signIn() : undefined} />}>
       {/* Fixed on a tall window; with large text the keypad stays in view above the button. */}
       <KeypadBody
         top={
           <>
-            <Headline>Welcome back</Headline>
-            <Lead>Your phone number and PIN.</Lead>
-            <Labelled label="Phone number" layout={styles.field}>
-              <SvField value={phone} onChangeText={setPhone} label="Phone number" icon="phone-outline" hint="0712 345 678" keyboard="phone" onSubmit={submit} />
+            <Headline>{t('signin.signIn.headline')}</Headline>
+            <Lead>{t('signin.signIn.lead')}</Lead>
+            <Labelled label={t('signin.signIn.phone')} layout={styles.field}>
+              <SvField value={phone} onChangeText={setPhone} label={t('signin.signIn.phone')} icon="phone-outline" hint="0712 345 678" keyboard="phone" onSubmit={submit} />
             </Labelled>
             <View style={styles.dots}>
               <PinDots filled={digits.length} />
@@ -59,8 +61,8 @@ export function SignInScreen() {
         )}
         after={
           <View style={styles.links}>
-            <TextLink label="I have an invite code" onPress={() => navigation.push('Invite')} />
-            <TextLink label="Register your business" onPress={() => navigation.push('Apply')} />
+            <TextLink label={t('signin.signIn.haveInvite')} onPress={() => navigation.push('Invite')} />
+            <TextLink label={t('signin.signIn.register')} onPress={() => navigation.push('Apply')} />
           </View>
         }
       />
