@@ -78,7 +78,7 @@ export default tseslint.config(
     ignores: ['**/*.test.tsx', 'ui/preview.tsx', 'merchant/testing/**'],
     rules: {
       'no-restricted-syntax': [
-        'warn',
+        'error',
         ...[
           'JSXText[value=/[A-Za-z]/]',
           'JSXAttribute[name.name=/^(label|title|subtitle|placeholder|hint|accessibilityLabel|accessibilityHint|aria-label|aria-description)$/] > Literal[value=/[A-Za-z]/]',

@@ -46,8 +46,8 @@ async function watchPolicy(context: BrowserContext): Promise<void> {
   });
 }
 
-export async function phoneContext(browser: Browser): Promise<BrowserContext> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 880 }, locale: 'en-US', timezoneId: 'Africa/Nairobi' });
+export async function phoneContext(browser: Browser, { locale = 'en-US' }: { locale?: string } = {}): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 880 }, locale, timezoneId: 'Africa/Nairobi' });
   await watchPolicy(context);
   return context;
 }

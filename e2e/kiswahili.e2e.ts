@@ -1,14 +1,11 @@
 import type { Page } from 'playwright-core';
-import { BASE, launchBrowser, policyViolations, sandbox, seen, shot } from './harness';
+import { BASE, launchBrowser, phoneContext, sandbox, seen, shot } from './harness';
 import { kesText, paymentRequests, until, type PaymentRequest } from './helpers_pos';
 import { demoUsers, typePin, type DemoUser } from './session_helpers';
 
 // one poll every 3 s, plus the time the answer takes to draw
 const ONE_POLL_MS = 4_500;
 
-// Texts drawn by the kit or the shared screens are found by role, so that this test does not
-// depend on their words; the words it reads are the sign-in's, the dashboard's and the receive
-// screens' own.
 
 let browser: Awaited<ReturnType<typeof launchBrowser>>;
 let cashier: DemoUser;
@@ -24,11 +21,7 @@ afterAll(async () => {
 
 // A phone whose browser is set to Kiswahili (Kenya).
 async function swahiliPage(): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 880 }, locale: 'sw-KE', timezoneId: 'Africa/Nairobi' });
-  context.on('console', (message) => {
-    if (message.text().includes('Content Security Policy')) policyViolations.push(message.text());
-  });
-  return context.newPage();
+  return (await phoneContext(browser, { locale: 'sw-KE' })).newPage();
 }
 
 const pageLanguage = (page: Page) => page.evaluate<string>('document.documentElement.lang');

@@ -36,6 +36,9 @@ function translator(language: Language): Translate {
 }
 const translators: Record<Language, Translate> = { en: translator('en'), sw: translator('sw') };
 
+// English whatever the language shown: for what leaves the app in English (a CSV's contents).
+export const inEnglish: Translate = translators.en;
+
 let current: Language = 'en';
 const listeners = new Set<() => void>();
 

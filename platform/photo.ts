@@ -3,7 +3,7 @@ import { CameraType, launchCameraAsync, requestCameraPermissionsAsync } from 'ex
 
 import { CameraRefusedError, type TakePhoto } from './photo.types';
 
-export { CAMERA_REFUSED_MESSAGE, CameraRefusedError, type Photo, type PhotoRequest, type TakePhoto } from './photo.types';
+export { CameraRefusedError, type Photo, type PhotoRequest, type TakePhoto } from './photo.types';
 
 const MAX_WIDTH = 1600;
 const QUALITY = 0.8;

@@ -2,7 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { CameraView, useCameraPermissions } from 'expo-camera';
 
 import { BarcodeScanner } from './scanner';
-import { ALLOW_CAMERA_TEXT, CAMERA_OFF_TEXT } from './scanner.view';
+import { en } from '../i18n/en';
+
+const { cameraOff: CAMERA_OFF_TEXT, allowCamera: ALLOW_CAMERA_TEXT } = en.platform.scanner;
 
 jest.mock('expo-camera', () => ({
   CameraView: jest.fn(() => null),

@@ -3,12 +3,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '../i18n';
-import { en } from '../i18n/en';
 import { RETAIL_BARCODES, type BarcodeScannerProps } from './scanner.types';
-
-// the English words, as tests find them on the page
-export const CAMERA_OFF_TEXT = en.platform.scanner.cameraOff;
-export const ALLOW_CAMERA_TEXT = en.platform.scanner.allowCamera;
 
 export function BarcodeScanner({ onCode, height, radius = 0 }: BarcodeScannerProps) {
   const t = useT();

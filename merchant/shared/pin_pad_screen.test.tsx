@@ -30,9 +30,8 @@ function openApproval(approve: () => Promise<void>) {
   });
 }
 
-// The dots and the rub-out key are the kit's, in its own words: the dots are read out as a
-// count of the six whatever the words around it.
-const dotsSay = (filled: number) => screen.getByLabelText(new RegExp(`\\b${filled}\\b\\D+\\b6\\b`));
+// the dots' spoken status; the verb agrees with the count
+const dotsSay = (filled: number) => screen.getByLabelText(`PIN, tarakimu ${filled} kati ya 6 ${filled === 1 ? 'imewekwa' : 'zimewekwa'}`);
 const wrongPin = (triesLeft: JsonValue) => () => Promise.reject(new ApiError('PIN_INVALID', 'Wrong PIN.', { code: 'PIN_INVALID', message: 'Wrong PIN.', triesLeft }));
 
 fakeClockInEachTest();
@@ -51,10 +50,8 @@ describe('the PIN pad in Kiswahili', () => {
     expect(dotsSay(2)).toBeTruthy();
     const keys = within(screen.getByTestId(KEYPAD_TEST_ID)).getAllByRole('button');
     expect(keys.map((key) => key.props.accessibilityLabel as string).filter((name) => DIGITS.includes(name)).sort()).toEqual(DIGITS);
-    const [rubOut, ...others] = keys.filter((key) => !DIGITS.includes(key.props.accessibilityLabel as string));
-    expect(others).toEqual([]);
-    expect(rubOut!.props.accessibilityLabel).toEqual(expect.stringMatching(/\S/));
-    fireEvent.press(rubOut!);
+    expect(keys.filter((key) => !DIGITS.includes(key.props.accessibilityLabel as string)).map((key) => key.props.accessibilityLabel)).toEqual(['Futa']);
+    fireEvent.press(screen.getByRole('button', { name: 'Futa' }));
     expect(dotsSay(1)).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Idhinisha' })).toBeDisabled();
   });

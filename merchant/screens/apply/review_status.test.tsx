@@ -4,7 +4,9 @@ import { readApplicationStatus, type ApplicationStatus } from '../../../api/reco
 import { fakeService, offline, onWire, refused } from '../../testing/fake_service';
 import { renderScreens } from '../../testing/render_screens';
 
-import { DEFAULT_NOTE, reviewOf } from './review_status';
+import { defaultNote, reviewOf } from './review_status';
+
+const DEFAULT_NOTE = defaultNote();
 import { ReviewStatusScreen } from './review_status_screen';
 
 const application = { id: 'app-7', phone: '254712345678' };

@@ -25,7 +25,7 @@ export function ReviewStatusScreen({ route, navigation }: ScreenProps<'ReviewSta
   const [status, setStatus] = useState<ApplicationStatus | undefined>(undefined);
   // A check does not clear an earlier error: the line keeps the last failure.
   const { busy: checking, error, run } = useBusyAction(undefined, { keepsError: true });
-  const review = reviewOf(status);
+  const review = reviewOf(status, t);
 
   const check = () =>
     run(async () => {

@@ -6,7 +6,10 @@ import { PaperProvider } from 'react-native-paper';
 import { svTheme } from '../../../ui';
 import { flush } from '../../testing/clock';
 
-import { ANOTHER_TAB_TEXT, ANOTHER_TAB_TITLE, DatabaseTabGuard } from './database_tab_guard';
+import { en } from '../../../i18n/en';
+import { DatabaseTabGuard } from './database_tab_guard';
+
+const { title: ANOTHER_TAB_TITLE, text: ANOTHER_TAB_TEXT } = en.pos.tabGuard;
 
 const Frame = ({ children }: { children: ReactNode }) => <PaperProvider theme={svTheme.paper}>{children}</PaperProvider>;
 

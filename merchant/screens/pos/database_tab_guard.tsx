@@ -2,14 +2,9 @@ import { useCallback, useEffect, useState, type ComponentType, type ReactNode } 
 import { StyleSheet, View } from 'react-native';
 
 import { useT } from '../../../i18n';
-import { en } from '../../../i18n/en';
 import { claimDatabaseTab } from '../../../platform/database';
 import { Headline, Lead, PrimaryButton, SvBadge, SvPage, sv } from '../../../ui';
 import { useMounted } from '../../hooks/use_mounted';
-
-// The page's words in English, the language the tests read it in.
-export const ANOTHER_TAB_TITLE = en.pos.tabGuard.title;
-export const ANOTHER_TAB_TEXT = en.pos.tabGuard.text;
 
 type Tab = 'claiming' | 'held' | 'taken';
 

@@ -1,6 +1,6 @@
 import { eat, kes, two } from '../../../api/money';
 import type { WalletMovement } from '../../../api/records/statement';
-import { t, type Translate } from '../../../i18n';
+import { inEnglish, t, type Translate } from '../../../i18n';
 import { bankName } from '../../shared/bank_name';
 import { csvText } from '../../shared/csv';
 import { plainCents } from '../../shared/formats';
@@ -47,28 +47,6 @@ export function movementTitle(movement: WalletMovement, text: Translate = t): st
   }
 }
 
-// The CSV's description column: English in every language, as the CSV's headings are.
-function csvDescription(movement: WalletMovement): string {
-  switch (movement.kind) {
-    case 'PAYMENT':
-      return movement.from === undefined ? 'Payment' : `Payment from ${movement.from}`;
-    case 'MERCHANT_FEE':
-      return 'Merchant fee';
-    case 'REFUND':
-      return movement.to === undefined ? 'Refund' : `Refund to ${movement.to}`;
-    case 'SETTLEMENT_HOLD':
-      return 'Held for settlement';
-    case 'HOLD_RELEASED':
-      return 'Hold released';
-    case 'SETTLEMENT_PAID':
-      return `Settlement to ${bankName(movement.bankCode)}${movement.account === undefined ? '' : ` ${movement.account}`}`;
-    case 'SETTLEMENT_RETURNED':
-      return 'Settlement returned';
-    default:
-      return movement.kind.unrecognised;
-  }
-}
-
 export function balanceLine(movement: WalletMovement, text: Translate = t): string {
   return text('statement.movement.balance', { amount: kes(movement.balance) });
 }
@@ -106,6 +84,6 @@ function eatStamp(at: string): string {
 export function statementCsv(movements: readonly WalletMovement[]): string {
   return csvText([
     ['date_time_eat', 'description', 'reference', 'amount_kes', 'balance_kes'],
-    ...movements.map((m) => [eatStamp(m.at), csvDescription(m), m.reference, plainCents(m.amount), plainCents(m.balance)]),
+    ...movements.map((m) => [eatStamp(m.at), movementTitle(m, inEnglish), m.reference, plainCents(m.amount), plainCents(m.balance)]),
   ]);
 }

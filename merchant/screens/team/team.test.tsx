@@ -7,7 +7,10 @@ import { CONNECTION, type FakeMethods, fakeService, fromWire, offline, refused }
 import { renderScreens, StandIn } from '../../testing/render_screens';
 
 import { InviteStaffScreen } from './invite_staff_screen';
-import { PIN_UNLOCKED, TeamScreen } from './team_screen';
+import { en } from '../../../i18n/en';
+import { TeamScreen } from './team_screen';
+
+const PIN_UNLOCKED = en.team.list.pinUnlocked;
 
 const owner: Member = { userId: 'u1', name: 'Wanjiru Kamau', role: 'OWNER', invited: false, you: true, pinLocked: false };
 const manager: Member = { userId: 'u2', name: 'Otieno Odhiambo', role: 'MANAGER', invited: false, you: false, pinLocked: false };

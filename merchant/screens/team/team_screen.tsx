@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useT } from '../../../i18n';
-import { team as english } from '../../../i18n/en/team';
 import type { Member } from '../../../api/records/team';
 import type { MerchantService } from '../../../api/service';
 import { ErrorText, Lead, NoteCard, PersonCard, PrimaryButton, SecondaryButton, SvCard, SvPage } from '../../../ui';
@@ -16,9 +15,6 @@ import { EditMemberSheet, type MemberChange } from './edit_member_sheet';
 import { memberDetail } from './members';
 
 const loadTeam = (api: MerchantService) => api.team();
-
-// The unlock's confirmation as it reads in English.
-export const PIN_UNLOCKED = english.list.pinUnlocked;
 
 // Who works for the merchant and with which role; the owner changes roles and removes people.
 export function TeamScreen() {
