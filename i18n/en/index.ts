@@ -17,6 +17,5 @@ import { platform } from './platform';
 import { hooks } from './hooks';
 import { shared } from './shared';
 import { domain } from './domain';
-import { pinPad } from './pin_pad';
 
-export const en = { app, signin, home, receive, pos, sales, activity, statement, settle, reports, stores, team, apply, kit, platform, hooks, shared, domain, pinPad } as const;
+export const en = { app, signin, home, receive, pos, sales, activity, statement, settle, reports, stores, team, apply, kit, platform, hooks, shared, domain } as const;

@@ -18,7 +18,6 @@ import { platform } from './platform';
 import { hooks } from './hooks';
 import { shared } from './shared';
 import { domain } from './domain';
-import { pinPad } from './pin_pad';
 
 // Kiswahili: short, everyday words as Kenyan apps use them; KSh, numbers, times, tills and names stay as they are.
-export const sw: Texts<typeof en> = { app, signin, home, receive, pos, sales, activity, statement, settle, reports, stores, team, apply, kit, platform, hooks, shared, domain, pinPad };
+export const sw: Texts<typeof en> = { app, signin, home, receive, pos, sales, activity, statement, settle, reports, stores, team, apply, kit, platform, hooks, shared, domain };

@@ -1,2 +1,0 @@
-export const pinPad = {
-} as const;
