@@ -5,10 +5,11 @@ import { LogBox, Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { DeviceKeys } from '../../api/device_keys';
+import type { SaveloraApi } from '../../api/api';
+import { loadSigning } from '../../api/signing';
 import { followContrastSetting, sv, svTheme, useSvFonts } from '../../ui';
 
-import { Session } from '../domain/session';
+import { Session, StorageUnavailable } from '../domain/session';
 import { SessionScope } from '../domain/session_scope';
 import { MessageBarHost } from '../hooks/message_bar';
 import { activityScreens } from '../screens/activity/activity_screens';
@@ -186,11 +187,11 @@ function AppFrame({ children }: { children: ReactNode }) {
   );
 }
 
-type Start = { kind: 'starting' } | { kind: 'ready'; session: Session } | { kind: 'failed'; error: unknown };
+type Start = { kind: 'starting' } | { kind: 'ready'; session: Session<SaveloraApi> } | { kind: 'failed'; error: unknown };
 
 // The program entry: fonts and the Session first, then the root. A start-up that cannot read
 // its storage offers to try again instead of showing nothing.
-export function MerchantEntry({ load = Session.load }: { load?: () => Promise<Session> }) {
+export function MerchantEntry({ load = Session.open }: { load?: () => Promise<Session<SaveloraApi>> }) {
   const fontsReady = useSvFonts();
   const [start, setStart] = useState<Start>({ kind: 'starting' });
 
@@ -204,9 +205,28 @@ export function MerchantEntry({ load = Session.load }: { load?: () => Promise<Se
 
   useEffect(begin, [begin]);
 
-  // The signing key's table is built once the first screen is up and the app is idle, so the
-  // first request after start does not pay for it.
-  useEffect(() => whenIdle(() => DeviceKeys.prepare()), []);
+  // Once the first screen is up, in idle moments: the signing code and the device identity, then
+  // the signing key's table, so the first request after start pays for none of them. Storage
+  // that cannot keep a first identity ends the start as a failed read does.
+  const api = start.kind === 'ready' ? start.session.api : undefined;
+  useEffect(() => {
+    if (api === undefined) return undefined;
+    let cancelTable: (() => void) | undefined;
+    const cancel = whenIdle(() => {
+      api.prepare().then(
+        () => {
+          cancelTable = whenIdle(() => void loadSigning().then(({ DeviceKeys }) => DeviceKeys.prepare()));
+        },
+        (error: unknown) => {
+          if (error instanceof StorageUnavailable) setStart({ kind: 'failed', error });
+        },
+      );
+    });
+    return () => {
+      cancel();
+      cancelTable?.();
+    };
+  }, [api]);
 
   // The system's contrast setting is asked once the app is idle and kept for the next start.
   useEffect(() => {
