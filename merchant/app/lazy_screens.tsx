@@ -1,7 +1,6 @@
 import { lazy, Suspense, type ComponentType } from 'react';
-import { ActivityIndicator } from 'react-native-paper';
 
-import { SvPage, sv } from '../../ui';
+import { SvPage, SvSpinner, sv } from '../../ui';
 
 import type { ScreenProps } from './navigation';
 import { routes, type RouteName } from './routes';
@@ -33,7 +32,7 @@ export function lazyScreens<M extends ScreenMap>(load: () => Promise<M>, names: 
 function Loading({ name }: { name: RouteName }) {
   return (
     <SvPage title={routes[name].title} back>
-      <ActivityIndicator color={sv.brandGreen} accessibilityLabel="Loading" />
+      <SvSpinner size={24} color={sv.brandGreen} label="Loading" />
     </SvPage>
   );
 }

@@ -2,7 +2,6 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useState, type ComponentProps, type ComponentType, type ReactNode } from 'react';
 import { LogBox, Platform, StyleSheet, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { SaveloraApi } from '../../api/api';
@@ -176,13 +175,11 @@ export function SaveloraMerchant({ session }: { session: Session }) {
 function AppFrame({ children }: { children: ReactNode }) {
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={svTheme.paper}>
-        <View style={styles.window}>
-          <View style={styles.column}>
-            <MessageBarHost>{children}</MessageBarHost>
-          </View>
+      <View style={styles.window}>
+        <View style={styles.column}>
+          <MessageBarHost>{children}</MessageBarHost>
         </View>
-      </PaperProvider>
+      </View>
     </SafeAreaProvider>
   );
 }

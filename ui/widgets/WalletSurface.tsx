@@ -1,8 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useState, type ReactNode } from 'react';
+import { lazy, Suspense, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { sv, svAlpha } from '../theme';
-import { Weave } from './Weave';
+
+// The drawing needs react-native-svg, which the sign-in does not: it loads with the first card.
+const Weave = lazy(() => import('./Weave').then(({ Weave: drawing }) => ({ default: drawing })));
 
 /** The wallet card: deep green gradient, soft shadow, the weave behind the content. */
 export function WalletSurface({ children }: { children: ReactNode }) {
@@ -22,7 +24,9 @@ export function WalletSurface({ children }: { children: ReactNode }) {
           end={{ x: 1, y: 1 }}
           style={StyleSheet.absoluteFill}
         />
-        <Weave width={size.width} height={size.height} />
+        <Suspense fallback={null}>
+          <Weave width={size.width} height={size.height} />
+        </Suspense>
         <View style={styles.content}>{children}</View>
       </View>
     </View>

@@ -1,14 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
-import { svTheme } from '../../../ui';
 import { flush } from '../../testing/clock';
 
 import { ANOTHER_TAB_TEXT, ANOTHER_TAB_TITLE, DatabaseTabGuard } from './database_tab_guard';
 
-const Frame = ({ children }: { children: ReactNode }) => <PaperProvider theme={svTheme.paper}>{children}</PaperProvider>;
+const Frame = ({ children }: { children: ReactNode }) => <>{children}</>;
 
 function guard(claim: () => Promise<boolean>) {
   render(

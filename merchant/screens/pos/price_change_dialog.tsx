@@ -1,7 +1,5 @@
-import { Button, Dialog, Portal } from 'react-native-paper';
-
 import { kes } from '../../../api/money';
-import { SvText, sv } from '../../../ui';
+import { SvDialog, SvDialogActions, SvDialogButton, SvDialogContent, SvDialogTitle, SvText, sv } from '../../../ui';
 
 import type { Repricing } from '../../../api/records/checkout';
 
@@ -12,23 +10,21 @@ export type PriceQuestion = { repriced: Repricing[]; totalCents: number; answer:
 // Asks whether to charge the repriced total; dismissing it counts as no.
 export function PriceChangeDialog({ question }: { question: PriceQuestion | undefined }) {
   return (
-    <Portal>
-      <Dialog visible={question !== undefined} onDismiss={() => question?.answer(false)}>
-        <Dialog.Title>Prices changed</Dialog.Title>
-        <Dialog.Content>
-          <SvText size={14} color={sv.muted} height={1.45}>
-            {question ? repricingText(question.repriced) : ''}
-          </SvText>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={() => question?.answer(false)} textColor={sv.brandGreen}>
-            Back
-          </Button>
-          <Button onPress={() => question?.answer(true)} textColor={sv.brandGreen}>
-            {question ? `Charge ${kes(question.totalCents)}` : ''}
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <SvDialog visible={question !== undefined} onDismiss={() => question?.answer(false)}>
+      <SvDialogTitle>Prices changed</SvDialogTitle>
+      <SvDialogContent>
+        <SvText size={14} color={sv.muted} height={1.45}>
+          {question ? repricingText(question.repriced) : ''}
+        </SvText>
+      </SvDialogContent>
+      <SvDialogActions>
+        <SvDialogButton onPress={() => question?.answer(false)}>
+          Back
+        </SvDialogButton>
+        <SvDialogButton onPress={() => question?.answer(true)}>
+          {question ? `Charge ${kes(question.totalCents)}` : ''}
+        </SvDialogButton>
+      </SvDialogActions>
+    </SvDialog>
   );
 }

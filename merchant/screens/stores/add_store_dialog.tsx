@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
 
-import { Labelled, sv, SvField } from '../../../ui';
+import { Labelled, SvDialog, SvDialogActions, SvDialogButton, SvDialogContent, SvDialogTitle, SvField } from '../../../ui';
 
 export type NewStore = { name: string; area: string };
 
@@ -15,11 +14,9 @@ type AddStoreDialogProps = {
 // Asks for a new store's name and area; the texts start empty each time it opens.
 export function AddStoreDialog({ visible, onClose }: AddStoreDialogProps) {
   return (
-    <Portal>
-      <Dialog visible={visible} onDismiss={() => onClose(undefined)}>
-        {visible ? <StoreForm onClose={onClose} /> : null}
-      </Dialog>
-    </Portal>
+    <SvDialog visible={visible} onDismiss={() => onClose(undefined)}>
+      {visible ? <StoreForm onClose={onClose} /> : null}
+    </SvDialog>
   );
 }
 
@@ -28,8 +25,8 @@ function StoreForm({ onClose }: { onClose: AddStoreDialogProps['onClose'] }) {
   const [area, setArea] = useState('');
   return (
     <>
-      <Dialog.Title>Add store</Dialog.Title>
-      <Dialog.Content>
+      <SvDialogTitle>Add store</SvDialogTitle>
+      <SvDialogContent>
         <View style={styles.fields}>
           <Labelled label="Store name">
             <SvField label="Store name" value={name} onChangeText={setName} autoCapitalize="words" />
@@ -38,20 +35,19 @@ function StoreForm({ onClose }: { onClose: AddStoreDialogProps['onClose'] }) {
             <SvField label="Area" value={area} onChangeText={setArea} autoCapitalize="words" />
           </Labelled>
         </View>
-      </Dialog.Content>
-      <Dialog.Actions>
-        <Button onPress={() => onClose(undefined)} textColor={sv.brandGreen} contentStyle={styles.action}>
+      </SvDialogContent>
+      <SvDialogActions>
+        <SvDialogButton onPress={() => onClose(undefined)}>
           Cancel
-        </Button>
-        <Button onPress={() => onClose({ name, area })} textColor={sv.brandGreen} contentStyle={styles.action}>
+        </SvDialogButton>
+        <SvDialogButton onPress={() => onClose({ name, area })}>
           Add store
-        </Button>
-      </Dialog.Actions>
+        </SvDialogButton>
+      </SvDialogActions>
     </>
   );
 }
 
 const styles = StyleSheet.create({
   fields: { gap: 14 },
-  action: { minHeight: 48 },
 });
