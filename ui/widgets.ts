@@ -25,6 +25,7 @@ export { SvMessageBar } from './widgets/SvMessageBar';
 export { SvMoney } from './widgets/SvMoney';
 export { SvPage } from './widgets/SvPage';
 export { SvSpinner } from './widgets/SvSpinner';
+export { QrSymbol } from './widgets/drawn';
 export { ErrorText, FieldLabel, Headline, Lead, SvText, type SvTextLayout, type SvTextProps } from './widgets/SvText';
 export { TextLink } from './widgets/TextLink';
 export { WalletFigure, hiddenFigure } from './widgets/WalletFigure';

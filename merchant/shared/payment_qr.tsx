@@ -1,5 +1,6 @@
 import { View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
+
+import { QrSymbol } from '../../ui';
 
 const QUIET_ZONE = 10;
 const DIMMED = 0.25;
@@ -10,7 +11,7 @@ type PaymentQrProps = { payload: string; size: number; live: boolean };
 export function PaymentQr({ payload, size, live }: PaymentQrProps) {
   return (
     <View accessible accessibilityRole="image" accessibilityLabel="qr code" style={{ width: size, height: size, opacity: live ? 1 : DIMMED }}>
-      <QRCode value={payload} size={size} ecl="L" color="black" backgroundColor="transparent" quietZone={QUIET_ZONE} />
+      <QrSymbol value={payload} size={size} ecl="L" color="black" backgroundColor="transparent" quietZone={QUIET_ZONE} />
     </View>
   );
 }

@@ -1,10 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { lazy, Suspense, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { sv, svAlpha } from '../theme';
-
-// The drawing needs react-native-svg, which the sign-in does not: it loads with the first card.
-const Weave = lazy(() => import('./Weave').then(({ Weave: drawing }) => ({ default: drawing })));
+import { Weave } from './drawn';
 
 /** The wallet card: deep green gradient, soft shadow, the weave behind the content. */
 export function WalletSurface({ children }: { children: ReactNode }) {
@@ -24,9 +22,7 @@ export function WalletSurface({ children }: { children: ReactNode }) {
           end={{ x: 1, y: 1 }}
           style={StyleSheet.absoluteFill}
         />
-        <Suspense fallback={null}>
-          <Weave width={size.width} height={size.height} />
-        </Suspense>
+        <Weave width={size.width} height={size.height} />
         <View style={styles.content}>{children}</View>
       </View>
     </View>
