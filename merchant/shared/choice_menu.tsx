@@ -31,6 +31,7 @@ export function ChoiceMenu<T>({ name, choices, value, onChoose, look, disabled =
 
   const menu = (
     <SvMenu
+      label={name}
       visible={open}
       onDismiss={() => setOpen(false)}
       opens={opens}

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { createContext, useContext, useId, type ReactNode } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { sv, svAlpha, svText, useSvCalm } from '../theme';
 
@@ -9,16 +9,22 @@ type SvDialogProps = {
   children: ReactNode;
 };
 
-/** A modal dialog in the middle of the screen: a title, its content and a row of text buttons. */
+// The title's id, which names the dialog.
+const TitleId = createContext<string | undefined>(undefined);
+
+/** A modal dialog in the middle of the screen, named by its title: the title, its content and a row of text buttons. */
 export function SvDialog({ visible, onDismiss, children }: SvDialogProps) {
   const calm = useSvCalm();
+  const titleId = useId();
   return (
-    <Modal visible={visible} transparent animationType={calm ? 'none' : 'fade'} onRequestClose={onDismiss} statusBarTranslucent>
+    <Modal visible={visible} transparent animationType={calm ? 'none' : 'fade'} onRequestClose={onDismiss} statusBarTranslucent aria-labelledby={titleId}>
       <View style={styles.frame}>
         {/* a tap beside the dialog; not in the tab order, where Escape does the same */}
         <Pressable style={StyleSheet.absoluteFill} onPress={onDismiss} accessibilityLabel="Close modal" accessibilityRole="button" focusable={false} />
         <View style={styles.column}>
-          <View style={styles.dialog}>{children}</View>
+          <View style={styles.dialog}>
+            <TitleId.Provider value={titleId}>{children}</TitleId.Provider>
+          </View>
         </View>
       </View>
     </Modal>
@@ -26,8 +32,9 @@ export function SvDialog({ visible, onDismiss, children }: SvDialogProps) {
 }
 
 export function SvDialogTitle({ children }: { children: ReactNode }) {
+  const id = useContext(TitleId);
   return (
-    <Text accessibilityRole="header" style={[svText(24, sv.ink, 400, 32 / 24), styles.title]}>
+    <Text nativeID={id} accessibilityRole="header" style={[svText(24, sv.ink, 400, 32 / 24), styles.title]}>
       {children}
     </Text>
   );

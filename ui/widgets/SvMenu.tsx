@@ -6,6 +6,8 @@ import { SvIcon, type SvIconName } from './SvIcon';
 const EDGE = 8;
 
 type SvMenuProps = {
+  /** what a screen reader calls the open menu */
+  label: string;
   visible: boolean;
   /** the system back, Escape, or a tap beside the menu */
   onDismiss: () => void;
@@ -17,7 +19,7 @@ type SvMenuProps = {
 };
 
 /** A drop-down list of entries by its anchor, kept inside the window. */
-export function SvMenu({ visible, onDismiss, anchor, opens, children }: SvMenuProps) {
+export function SvMenu({ label, visible, onDismiss, anchor, opens, children }: SvMenuProps) {
   const anchorView = useRef<View>(null);
   const [anchorBox, setAnchorBox] = useState<LayoutRectangle | undefined>(undefined);
   const [size, setSize] = useState<{ width: number; height: number } | undefined>(undefined);
@@ -46,7 +48,7 @@ export function SvMenu({ visible, onDismiss, anchor, opens, children }: SvMenuPr
       <View ref={anchorView} collapsable={false}>
         {anchor}
       </View>
-      <Modal visible={visible} transparent animationType="none" onRequestClose={onDismiss} statusBarTranslucent>
+      <Modal visible={visible} transparent animationType="none" onRequestClose={onDismiss} statusBarTranslucent aria-label={label}>
         {/* a tap beside the menu; not in the tab order, where Escape does the same */}
         <Pressable style={StyleSheet.absoluteFill} onPress={onDismiss} accessibilityLabel="Close menu" accessibilityRole="button" focusable={false} />
         <View
