@@ -19,13 +19,14 @@ export function SvDialog({ visible, onDismiss, children }: SvDialogProps) {
   return (
     <Modal visible={visible} transparent animationType={calm ? 'none' : 'fade'} onRequestClose={onDismiss} statusBarTranslucent aria-labelledby={titleId}>
       <View style={styles.frame}>
-        {/* a tap beside the dialog; not in the tab order, where Escape does the same */}
-        <Pressable style={StyleSheet.absoluteFill} onPress={onDismiss} accessibilityLabel="Close modal" accessibilityRole="button" focusable={false} />
         <View style={styles.column}>
           <View style={styles.dialog}>
             <TitleId.Provider value={titleId}>{children}</TitleId.Provider>
           </View>
         </View>
+        {/* a tap beside the dialog, drawn behind it; after it in order, so that the dialog's
+            first field or button takes the focus as it opens */}
+        <Pressable style={styles.beside} onPress={onDismiss} accessibilityLabel="Close modal" accessibilityRole="button" focusable={false} />
       </View>
     </Modal>
   );
@@ -65,7 +66,8 @@ export function SvDialogButton({ onPress, children }: { onPress: () => void; chi
 const styles = StyleSheet.create({
   frame: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: svAlpha(sv.deepGreen, 0.4) },
   // as wide as the app's column on a wide window
-  column: { width: '100%', maxWidth: 480, paddingHorizontal: 26 },
+  column: { width: '100%', maxWidth: 480, paddingHorizontal: 26, zIndex: 1 },
+  beside: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 0 },
   dialog: {
     borderRadius: 28,
     backgroundColor: sv.dialogSurface,

@@ -49,8 +49,6 @@ export function SvMenu({ label, visible, onDismiss, anchor, opens, children }: S
         {anchor}
       </View>
       <Modal visible={visible} transparent animationType="none" onRequestClose={onDismiss} statusBarTranslucent aria-label={label}>
-        {/* a tap beside the menu; not in the tab order, where Escape does the same */}
-        <Pressable style={StyleSheet.absoluteFill} onPress={onDismiss} accessibilityLabel="Close menu" accessibilityRole="button" focusable={false} />
         <View
           style={[styles.menu, place ?? styles.unplaced]}
           onLayout={({ nativeEvent: { layout } }) =>
@@ -59,6 +57,9 @@ export function SvMenu({ label, visible, onDismiss, anchor, opens, children }: S
         >
           {children}
         </View>
+        {/* a tap beside the menu, drawn behind it; after it in order, so that the first entry
+            takes the focus as it opens */}
+        <Pressable style={styles.beside} onPress={onDismiss} accessibilityLabel="Close menu" accessibilityRole="button" focusable={false} />
       </Modal>
     </>
   );
@@ -90,12 +91,14 @@ export function SvMenuItem({ title, icon, onPress }: SvMenuItemProps) {
 const styles = StyleSheet.create({
   menu: {
     position: 'absolute',
+    zIndex: 1,
     paddingVertical: 8,
     borderRadius: 4,
     backgroundColor: sv.menuSurface,
     boxShadow: `0px 1px 2px ${svAlpha(sv.deepGreen, 0.3)}, 0px 2px 6px 2px ${svAlpha(sv.deepGreen, 0.15)}`,
   },
   unplaced: { top: 0, left: 0, opacity: 0 },
+  beside: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 0 },
   item: { flexDirection: 'row', alignItems: 'center', height: 48, minWidth: 112, paddingHorizontal: 12 },
   pressed: Platform.select({ android: {}, default: { backgroundColor: svAlpha(sv.ink, 0.12) } }),
   title: { flexShrink: 1, maxWidth: 256 },
