@@ -108,7 +108,8 @@ function framed({ navigation, children }: FrameProps) {
 
 // The root of the app around one Session. The first screen is chosen here, at start and after a
 // screen failed to draw: other changes of the signed-in state move by navigation.
-export function SaveloraMerchant({ session }: { session: Session }) {
+// `onShown` hears that the navigator has drawn its first screen.
+export function SaveloraMerchant({ session, onShown }: { session: Session; onShown?: () => void }) {
   const [gate] = useState(() => new WorkGate(session.api.signedIn));
   const [start, setStart] = useState<{ round: number; firstScreen: RouteName }>(() => ({
     round: 0,
@@ -146,6 +147,7 @@ export function SaveloraMerchant({ session }: { session: Session }) {
               documentTitle={{ formatter: () => TITLE }}
               direction="ltr"
               onStateChange={keepOut}
+              onReady={onShown}
             >
               <Stack.Navigator initialRouteName={start.firstScreen} screenOptions={svTheme.stack}>
                 <Stack.Group screenLayout={framed}>
@@ -191,6 +193,7 @@ type Start = { kind: 'starting' } | { kind: 'ready'; session: Session<SaveloraAp
 export function MerchantEntry({ load = Session.open }: { load?: () => Promise<Session<SaveloraApi>> }) {
   const fontsReady = useSvFonts();
   const [start, setStart] = useState<Start>({ kind: 'starting' });
+  const [shown, setShown] = useState<Session | undefined>(undefined);
 
   const begin = useCallback(() => {
     setStart({ kind: 'starting' });
@@ -202,10 +205,11 @@ export function MerchantEntry({ load = Session.open }: { load?: () => Promise<Se
 
   useEffect(begin, [begin]);
 
-  // Once the first screen is up, in idle moments: the signing code and the device identity, then
-  // the signing key's table, so the first request after start pays for none of them. Storage
-  // that cannot keep a first identity ends the start as a failed read does.
-  const api = start.kind === 'ready' ? start.session.api : undefined;
+  // Once the first screen is drawn, in idle moments: the signing code and the device identity,
+  // then the signing key's table, so the first request after start pays for none of them and the
+  // first screen waits for neither. Storage that cannot keep a first identity ends the start as a
+  // failed read does.
+  const api = start.kind === 'ready' && shown === start.session ? start.session.api : undefined;
   useEffect(() => {
     if (api === undefined) return undefined;
     let cancelTable: (() => void) | undefined;
@@ -240,7 +244,7 @@ export function MerchantEntry({ load = Session.open }: { load?: () => Promise<Se
   if (start.kind === 'ready' && fontsReady) {
     return (
       <DatabaseTabGuard frame={AppFrame}>
-        <SaveloraMerchant session={start.session} />
+        <SaveloraMerchant session={start.session} onShown={() => setShown(start.session)} />
       </DatabaseTabGuard>
     );
   }
