@@ -212,18 +212,21 @@ export function MerchantEntry({ load = Session.open }: { load?: () => Promise<Se
   const api = start.kind === 'ready' && shown === start.session ? start.session.api : undefined;
   useEffect(() => {
     if (api === undefined) return undefined;
+    // an answer for a session that is no longer shown (after "Try again") changes nothing
+    let current = true;
     let cancelTable: (() => void) | undefined;
     const cancel = whenIdle(() => {
       api.prepare().then(
         () => {
-          cancelTable = whenIdle(() => void loadSigning().then(({ DeviceKeys }) => DeviceKeys.prepare()));
+          if (current) cancelTable = whenIdle(() => void loadSigning().then(({ DeviceKeys }) => DeviceKeys.prepare()));
         },
         (error: unknown) => {
-          if (error instanceof StorageUnavailable) setStart({ kind: 'failed', error });
+          if (current && error instanceof StorageUnavailable) setStart({ kind: 'failed', error });
         },
       );
     });
     return () => {
+      current = false;
       cancel();
       cancelTable?.();
     };
