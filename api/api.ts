@@ -3,12 +3,11 @@ import { randomBytes } from '../platform/random';
 import { settle } from './answer';
 import { checkBaseAddress } from './base_address';
 import { toHex } from './bytes';
-import type { DeviceKeys } from './device_keys';
-import { envelope, type CallOptions, type Method } from './envelope';
+import type { DeviceKeys, DeviceObject } from './device_keys';
+import type { CallOptions, Method } from './envelope';
 import type { RandomSource } from './fortuna';
 import { fetchHttpClient, type HttpClient } from './http';
 import { isJsonObject, optionalText, type JsonObject, type JsonValue } from './json';
-import { PinBlock, _rsa } from './pin_block';
 import { listOf, readable } from './read';
 import { readActivityPage, type ActivityPage } from './records/activity';
 import { readCatalogueItem, readCataloguePage, type CatalogueItem, type CataloguePage } from './records/catalogue';
@@ -33,6 +32,7 @@ import { readWalletStatement, type WalletStatement } from './records/statement';
 import { readAddedCounter, readStore, type AddedCounter, type Store } from './records/stores';
 import { readJoinedTeam, readMember, type JoinedTeam, type Member } from './records/team';
 import type { MerchantService } from './service';
+import { loadSigning } from './signing';
 
 export { ApiError } from './api_error';
 export type { CallOptions, Method } from './envelope';
@@ -106,24 +106,45 @@ export class SaveloraApi implements MerchantService {
   publicKey: string | undefined;
 
   readonly #base: string;
-  readonly #keys: DeviceKeys;
+  readonly #loadKeys: () => Promise<DeviceKeys>;
+  #keys: Promise<DeviceKeys> | undefined;
   readonly #http: HttpClient;
   readonly #random: RandomSource;
   // the last X-Timestamp sent: two identical requests in one millisecond would otherwise be the
   // same signed text, and the service refuses the second as a replay
   #lastTimestamp = 0;
 
-  constructor(base: string, keys: DeviceKeys, http: HttpClient = fetchHttpClient, random: RandomSource = randomBytes) {
+  // `keys` may come later: a function that reads or makes them, called at the first request (or
+  // by `prepare`), and again after it failed.
+  constructor(base: string, keys: DeviceKeys | (() => Promise<DeviceKeys>), http: HttpClient = fetchHttpClient, random: RandomSource = randomBytes) {
     this.#base = checkBaseAddress(base);
-    this.#keys = keys;
+    this.#loadKeys = typeof keys === 'function' ? keys : () => Promise.resolve(keys);
     this.#http = http;
     this.#random = random;
   }
 
+  #deviceKeys(): Promise<DeviceKeys> {
+    this.#keys ??= this.#loadKeys().catch((error: unknown) => {
+      this.#keys = undefined;
+      throw error;
+    });
+    return this.#keys;
+  }
+
+  async #device(): Promise<DeviceObject> {
+    return (await this.#deviceKeys()).body();
+  }
+
+  /** Loads the signing code and the device keys now, so that the first request does not wait for them. */
+  async prepare(): Promise<void> {
+    await Promise.all([loadSigning(), this.#deviceKeys()]);
+  }
+
   async call(method: Method, path: string, options: CallOptions = {}): Promise<JsonObject> {
     if (!path.startsWith('/')) throw new Error('A service path starts with "/"');
+    const [{ envelope }, keys] = await Promise.all([loadSigning(), this.#deviceKeys()]);
     this.#lastTimestamp = Math.max(Date.now(), this.#lastTimestamp + 1);
-    const { headers, body } = envelope(this.#keys, method, path, options, this.#lastTimestamp);
+    const { headers, body } = envelope(keys, method, path, options, this.#lastTimestamp);
     return settle(await this.#http.send({ method, url: this.#base + path, headers, body }));
   }
 
@@ -132,10 +153,10 @@ export class SaveloraApi implements MerchantService {
       const serverKey = optionalText(await this.call('GET', '/v1/auth/pin-key'), 'publicKey');
       if (serverKey === undefined) throw new TypeError('PIN key answer has no "publicKey" text');
       // only a key that reads as one is kept, so a bad answer is not served for the rest of the process
-      _rsa(serverKey);
+      (await loadSigning())._rsa(serverKey);
       this.publicKey = serverKey;
     }
-    return PinBlock.wire(pin, account, this.publicKey, this.#random);
+    return (await loadSigning()).PinBlock.wire(pin, account, this.publicKey, this.#random);
   }
 
   private _session(answer: JsonObject): void {
@@ -165,7 +186,7 @@ export class SaveloraApi implements MerchantService {
   async merchantSignIn(phone: string, pin: string): Promise<JoinedTeam> {
     const pinBlock = await this.pinBlock(pin, phone);
     const answer = await this.call('POST', '/v1/auth/sessions', {
-      body: { app: 'merchant', phone, pinBlock, device: this.#keys.body() },
+      body: { app: 'merchant', phone, pinBlock, device: await this.#device() },
     });
     this._session(answer);
     return readJoinedTeam(answer);
@@ -180,7 +201,7 @@ export class SaveloraApi implements MerchantService {
     const pinBlock = await this.pinBlock(pin, phone);
     const pinBlockConfirm = await this.pinBlock(pin, phone);
     const answer = await this.call('POST', '/v1/merchant/invites/accept', {
-      body: { phone, code, device: this.#keys.body(), pinBlock, pinBlockConfirm },
+      body: { phone, code, device: await this.#device(), pinBlock, pinBlockConfirm },
     });
     const session = answer.session;
     if (!isJsonObject(session)) throw new TypeError('Invite answer has no "session" object');
@@ -194,7 +215,7 @@ export class SaveloraApi implements MerchantService {
     const answer = await this.call('POST', '/v1/merchants', {
       body: {
         contact,
-        device: this.#keys.body(),
+        device: await this.#device(),
         businessName,
         kraPin,
         ...(registrationNo === '' ? {} : { registrationNo }),

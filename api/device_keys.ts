@@ -15,12 +15,12 @@ export const spkiPrefix = fromHex('3059301306072a8648ce3d020106082a8648ce3d03010
 
 const ORDER = p256.Point.Fn.ORDER;
 
-// The base-point table's window. On V8 (Node, the browser) window 8 instead of noble's default 6
-// makes each signature and key derivation a fifth cheaper for about 80 ms to build. Hermes'
-// interpreter takes over a second for that table against about a third of one for window 6, and
-// gains about a tenth per signature: there the default pays. Either is built in an idle moment
-// (DeviceKeys.prepare) rather than at the first request.
-const BASE_WINDOW = 'HermesInternal' in globalThis ? 6 : 8;
+// The base-point table's window: noble's default 6, on every engine. On V8 window 8 makes a
+// signature about a sixth cheaper (0.38 against 0.45 ms a multiplication in Node) but takes twice
+// as long to build (about 75 against 30-50 ms, four times that on a slow phone), in one piece on
+// the main thread right after the first screen; Hermes' interpreter takes over a second for it.
+// Either is built in an idle moment (DeviceKeys.prepare) rather than at the first request.
+const BASE_WINDOW = 6;
 p256.Point.BASE.precompute(BASE_WINDOW);
 
 // RFC 6979 nonces, so the result is deterministic; the platform source only blinds the nonce

@@ -16,6 +16,11 @@ export function decodeQr(png: Buffer): string | undefined {
   return jsQR(new Uint8ClampedArray(image.data.buffer, image.data.byteOffset, image.data.length), image.width, image.height)?.data;
 }
 
+/** Waits until the payment QR is drawn: its drawing loads apart from the screen. */
+export async function qrDrawn(page: Page): Promise<void> {
+  await page.getByLabel('qr code').locator('svg').first().waitFor();
+}
+
 const VIDEO_WIDTH = 640;
 const VIDEO_HEIGHT = 480;
 const VIDEO_FRAMES = 5;

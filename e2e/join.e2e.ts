@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { BASE, sandbox, seen, shot } from './harness';
-import { decodeQr } from './helpers_pos';
+import { decodeQr, qrDrawn } from './helpers_pos';
 import { chooseNewPin, documentRow, latestSmsTo, photographWith, testPicture, waitForTick } from './join_helpers';
 import { signInToDashboard, startAtFirstCounter, typePin, useDemoBrowser } from './session_helpers';
 import { goBack, openFromMore, signOut } from './shell_helpers';
@@ -78,6 +78,7 @@ describe('registering a business', () => {
     await tap(page, 'Check status');
     await seen(page.getByText(`Till ${approved.tillNo}`, { exact: true })).waitFor();
     await seen(page.getByText('Customers scan this QR or type your till number to pay.', { exact: true })).waitFor();
+    await qrDrawn(page);
     await shot(page, 'join-till-ready');
     expect(decodeQr(await page.screenshot())).toBe(approved.qr);
 

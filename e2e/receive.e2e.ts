@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { advanceClock, sandbox, shot } from './harness';
-import { dashboardFigures, decodeQr, kesText, paymentRequests, payRequest, until } from './helpers_pos';
+import { dashboardFigures, decodeQr, kesText, paymentRequests, payRequest, qrDrawn, until } from './helpers_pos';
 import { signInToDashboard, useDemoBrowser } from './session_helpers';
 
 // one poll every 3 s, plus the time the answer takes to draw
@@ -46,6 +46,7 @@ describe('receiving a typed amount', () => {
     await askFor(page, '1250.50');
     await page.getByText(kesText(125_050), { exact: true }).waitFor();
     await page.getByText('Amount requested').waitFor();
+    await qrDrawn(page);
     await shot(page, 'receive-qr');
     const [request, ...others] = await paymentRequests();
     expect(others).toEqual([]);

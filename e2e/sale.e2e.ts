@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { BASE, phoneContext, sandbox } from './harness';
-import { capCameras, decodeQr, elementShot, holdItem, holdItemFor, kesText, paymentRequests, payRequest, stillShot, writeBarcodeVideo, type PaymentRequest } from './helpers_pos';
+import { capCameras, decodeQr, elementShot, holdItem, holdItemFor, kesText, paymentRequests, payRequest, qrDrawn, stillShot, writeBarcodeVideo, type PaymentRequest } from './helpers_pos';
 import { printedReceipts } from './money_helpers';
 import { signInToDashboard, useDemoBrowser } from './session_helpers';
 
@@ -110,6 +110,7 @@ describe('selling with a cart', () => {
 
     await page.getByText('Scan with Savelora · expires in 10 min').waitFor();
     await page.getByText('Prices changed').waitFor({ state: 'detached' });
+    await qrDrawn(page);
     const chargeShot = await stillShot(page, 'sale-charge');
     const [request, ...others] = await paymentRequests();
     expect(others).toEqual([]);

@@ -7,7 +7,8 @@
 // when `npx lighthouse` can run.
 //
 // BENCH_APP_ROOT: the project tree whose dist/ and sandbox are measured (default: this one; an
-// older commit's worktree gives the "before" figures). BENCH_RUNS: rounds (default 7).
+// older commit's worktree gives the "before" figures). BENCH_RUNS: rounds (default 7). BENCH_PORTS:
+// the app's and the blank app's ports (default 8112,8113).
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -24,7 +25,7 @@ const appRoot = resolve(process.env.BENCH_APP_ROOT ?? root);
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const RATES = [1, 4, 6];
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
-const [APP_PORT, ANCHOR_PORT] = [8112, 8113];
+const [APP_PORT, ANCHOR_PORT] = (process.env.BENCH_PORTS ?? '8112,8113').split(',').map(Number) as [number, number];
 
 type Target = { name: string; served: Served; ready: string };
 type Load = { ms: number; bytes: number; longTasks: number; longestTask: number };

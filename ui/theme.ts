@@ -2,7 +2,6 @@ import { DefaultTheme, type Theme as NavigationTheme } from '@react-navigation/n
 import { useSyncExternalStore } from 'react';
 import { AccessibilityInfo, type TextStyle } from 'react-native';
 import { asksMoreContrast } from './a11y/contrast';
-import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
 /** The default palette: every colour the app draws with. */
 const defaultPalette = {
@@ -26,6 +25,10 @@ const defaultPalette = {
   walletMiddle: '#0D5136',
   /** only in the raised navigation button's gradient */
   navGreen: '#008B50',
+  /** behind a dialog's content */
+  dialogSurface: '#E9F1E4',
+  /** behind a drop-down menu's entries */
+  menuSurface: '#EEF4E9',
 } as const;
 
 /**
@@ -118,68 +121,6 @@ function round(value: number): number {
   return Math.round(value * 1000) / 1000;
 }
 
-function nearestTextWeight(weight: string | undefined): SvTextWeight {
-  const n = Number(weight);
-  if (!Number.isFinite(n) || n <= 400) return 400;
-  return n >= 800 ? 800 : ((Math.round(n / 100) * 100) as SvTextWeight);
-}
-
-const paperFonts = Object.fromEntries(
-  Object.entries(MD3LightTheme.fonts).map(([variant, style]) => [
-    variant,
-    { ...style, fontFamily: svFace('DMSans', nearestTextWeight(style.fontWeight)), fontWeight: 'normal' },
-  ]),
-) as MD3Theme['fonts'];
-
-const paper: MD3Theme = {
-  ...MD3LightTheme,
-  roundness: 4,
-  fonts: paperFonts,
-  colors: {
-    ...MD3LightTheme.colors,
-    primary: sv.brandGreen,
-    onPrimary: sv.white,
-    primaryContainer: sv.softGreen,
-    onPrimaryContainer: sv.deepGreen,
-    secondary: sv.limeAccent,
-    onSecondary: sv.ink,
-    secondaryContainer: sv.softGreen,
-    onSecondaryContainer: sv.ink,
-    tertiary: sv.amber,
-    onTertiary: sv.white,
-    tertiaryContainer: sv.warningTint,
-    onTertiaryContainer: sv.ink,
-    background: sv.page,
-    onBackground: sv.ink,
-    surface: sv.white,
-    onSurface: sv.ink,
-    surfaceVariant: sv.paleGreen,
-    onSurfaceVariant: sv.muted,
-    outline: sv.line,
-    outlineVariant: sv.line,
-    inverseSurface: sv.deepGreen,
-    inverseOnSurface: sv.white,
-    inversePrimary: sv.limeAccent,
-    error: sv.errorRed,
-    onError: sv.white,
-    errorContainer: '#F9DEDA',
-    onErrorContainer: '#5C1710',
-    shadow: sv.deepGreen,
-    scrim: sv.deepGreen,
-    backdrop: svAlpha(sv.deepGreen, 0.4),
-    surfaceDisabled: svAlpha(sv.ink, 0.12),
-    onSurfaceDisabled: svAlpha(sv.ink, 0.38),
-    elevation: {
-      level0: 'transparent',
-      level1: '#F3F7EF',
-      level2: '#EEF4E9',
-      level3: '#E9F1E4',
-      level4: '#E7F0E2',
-      level5: '#E4EEDF',
-    },
-  },
-};
-
 const navigation: NavigationTheme = {
   ...DefaultTheme,
   colors: {
@@ -199,21 +140,12 @@ const navigation: NavigationTheme = {
 };
 
 /**
- * The app's theme: `paper` for PaperProvider, `navigation` for NavigationContainer,
- * `stack` for the stack's screen options (pages draw their own top bar), and the looks
- * of the toolkit pieces that a theme alone cannot set.
+ * The app's theme: `navigation` for NavigationContainer, `stack` for the stack's screen options
+ * (pages draw their own top bar), and the looks of the toolkit pieces that a theme alone cannot set.
  */
 export const svTheme = {
-  paper,
   navigation,
   stack: { headerShown: false, contentStyle: { backgroundColor: sv.page } },
-  snackbar: {
-    style: { backgroundColor: sv.deepGreen, borderRadius: 14 },
-    text: svText(13.5, sv.white),
-    actionColor: sv.limeAccent,
-    // floats above a page's bottom action (52 high with its 16 margin), so the bar never covers it
-    wrapper: { bottom: 76 },
-  },
   chip: {
     style: { backgroundColor: sv.white, borderColor: sv.line, borderWidth: 1, borderRadius: 20 },
     selected: { backgroundColor: sv.softGreen, borderColor: sv.line, borderWidth: 1, borderRadius: 20 },

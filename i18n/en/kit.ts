@@ -19,6 +19,12 @@ export const kit = {
     entered_one: 'PIN, {{count}} of {{total}} digits entered',
     entered_other: 'PIN, {{count}} of {{total}} digits entered',
   },
+  dialog: {
+    close: 'Close modal',
+  },
+  menu: {
+    close: 'Close menu',
+  },
   activityRow: {
     pending: 'Pending',
   },

@@ -22,6 +22,12 @@ export const kit: Texts<typeof english> = {
     entered_one: 'PIN, tarakimu {{count}} kati ya {{total}} imewekwa',
     entered_other: 'PIN, tarakimu {{count}} kati ya {{total}} zimewekwa',
   },
+  dialog: {
+    close: 'Funga dirisha',
+  },
+  menu: {
+    close: 'Funga menyu',
+  },
   activityRow: {
     pending: 'Inasubiri',
   },

@@ -1,8 +1,7 @@
 import { lazy, Suspense, type ComponentType } from 'react';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { useT } from '../../i18n';
-import { SvPage, sv } from '../../ui';
+import { SvPage, SvSpinner, sv } from '../../ui';
 
 import type { ScreenProps } from './navigation';
 import { routes, type RouteName } from './routes';
@@ -35,7 +34,7 @@ function Loading({ name }: { name: RouteName }) {
   const t = useT();
   return (
     <SvPage title={t(routes[name].title)} back>
-      <ActivityIndicator color={sv.brandGreen} accessibilityLabel={t('app.loading')} />
+      <SvSpinner size={24} color={sv.brandGreen} label={t('app.loading')} />
     </SvPage>
   );
 }

@@ -35,6 +35,18 @@ describe('MerchantEntry', () => {
     expect(screen.getByText('Welcome back')).toBeTruthy();
   });
 
+  it('shows sign-in before the identity is made, and the start failure when it cannot be kept', async () => {
+    const storage = new MemorySecureStorage();
+    storage.failWrites = new Error('keystore full');
+    render(<MerchantEntry load={() => Session.open({ storage, http: new FakeHttp(), base: () => TEST_BASE })} />);
+    await settle();
+    expect(screen.getByText('Welcome back')).toBeTruthy();
+    // without idle callbacks the preparation runs a second after the first screen
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1100)));
+    await settle();
+    expect(screen.getByText('The secure storage on this device could not be read.')).toBeTruthy();
+  });
+
   it('starts with a fresh identity and no profile when both records are damaged', async () => {
     const storage = new MemorySecureStorage({ device: '{"id":', profile: 'null' });
     await entry(storage);

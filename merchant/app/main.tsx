@@ -2,15 +2,15 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useState, type ComponentProps, type ComponentType, type ReactNode } from 'react';
 import { LogBox, Platform, StyleSheet, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { DeviceKeys } from '../../api/device_keys';
-import { onLanguageChange, language } from '../../i18n';
+import type { SaveloraApi } from '../../api/api';
+import { loadSigning } from '../../api/signing';
+import { language, onLanguageChange } from '../../i18n';
 import { followContrastSetting, sv, svTheme, useSvFonts } from '../../ui';
 
 import { languageSetting } from '../domain/language_setting';
-import { Session } from '../domain/session';
+import { Session, StorageUnavailable } from '../domain/session';
 import { SessionScope } from '../domain/session_scope';
 import { MessageBarHost } from '../hooks/message_bar';
 import { activityScreens } from '../screens/activity/activity_screens';
@@ -111,7 +111,8 @@ function framed({ navigation, children }: FrameProps) {
 
 // The root of the app around one Session. The first screen is chosen here, at start and after a
 // screen failed to draw: other changes of the signed-in state move by navigation.
-export function SaveloraMerchant({ session }: { session: Session }) {
+// `onShown` hears that the navigator has drawn its first screen.
+export function SaveloraMerchant({ session, onShown }: { session: Session; onShown?: () => void }) {
   const [gate] = useState(() => new WorkGate(session.api.signedIn));
   const [start, setStart] = useState<{ round: number; firstScreen: RouteName }>(() => ({
     round: 0,
@@ -149,6 +150,7 @@ export function SaveloraMerchant({ session }: { session: Session }) {
               documentTitle={{ formatter: () => PRODUCT_NAME }}
               direction="ltr"
               onStateChange={keepOut}
+              onReady={onShown}
             >
               <Stack.Navigator initialRouteName={start.firstScreen} screenOptions={svTheme.stack}>
                 <Stack.Group screenLayout={framed}>
@@ -178,24 +180,23 @@ export function SaveloraMerchant({ session }: { session: Session }) {
 function AppFrame({ children }: { children: ReactNode }) {
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={svTheme.paper}>
-        <View style={styles.window}>
-          <View style={styles.column}>
-            <MessageBarHost>{children}</MessageBarHost>
-          </View>
+      <View style={styles.window}>
+        <View style={styles.column}>
+          <MessageBarHost>{children}</MessageBarHost>
         </View>
-      </PaperProvider>
+      </View>
     </SafeAreaProvider>
   );
 }
 
-type Start = { kind: 'starting' } | { kind: 'ready'; session: Session } | { kind: 'failed'; error: unknown };
+type Start = { kind: 'starting' } | { kind: 'ready'; session: Session<SaveloraApi> } | { kind: 'failed'; error: unknown };
 
 // The program entry: fonts and the Session first, then the root. A start-up that cannot read
 // its storage offers to try again instead of showing nothing.
-export function MerchantEntry({ load = Session.load }: { load?: () => Promise<Session> }) {
+export function MerchantEntry({ load = Session.open }: { load?: () => Promise<Session<SaveloraApi>> }) {
   const fontsReady = useSvFonts();
   const [start, setStart] = useState<Start>({ kind: 'starting' });
+  const [shown, setShown] = useState<Session | undefined>(undefined);
 
   useEffect(() => {
     markPageLanguage();
@@ -213,9 +214,32 @@ export function MerchantEntry({ load = Session.load }: { load?: () => Promise<Se
 
   useEffect(begin, [begin]);
 
-  // The signing key's table is built once the first screen is up and the app is idle, so the
-  // first request after start does not pay for it.
-  useEffect(() => whenIdle(() => DeviceKeys.prepare()), []);
+  // Once the first screen is drawn, in idle moments: the signing code and the device identity,
+  // then the signing key's table, so the first request after start pays for none of them and the
+  // first screen waits for neither. Storage that cannot keep a first identity ends the start as a
+  // failed read does.
+  const api = start.kind === 'ready' && shown === start.session ? start.session.api : undefined;
+  useEffect(() => {
+    if (api === undefined) return undefined;
+    // an answer for a session that is no longer shown (after "Try again") changes nothing
+    let current = true;
+    let cancelTable: (() => void) | undefined;
+    const cancel = whenIdle(() => {
+      api.prepare().then(
+        () => {
+          if (current) cancelTable = whenIdle(() => void loadSigning().then(({ DeviceKeys }) => DeviceKeys.prepare()));
+        },
+        (error: unknown) => {
+          if (current && error instanceof StorageUnavailable) setStart({ kind: 'failed', error });
+        },
+      );
+    });
+    return () => {
+      current = false;
+      cancel();
+      cancelTable?.();
+    };
+  }, [api]);
 
   // The system's contrast setting is asked once the app is idle and kept for the next start.
   useEffect(() => {
@@ -232,7 +256,7 @@ export function MerchantEntry({ load = Session.load }: { load?: () => Promise<Se
   if (start.kind === 'ready' && fontsReady) {
     return (
       <DatabaseTabGuard frame={AppFrame}>
-        <SaveloraMerchant session={start.session} />
+        <SaveloraMerchant session={start.session} onShown={() => setShown(start.session)} />
       </DatabaseTabGuard>
     );
   }

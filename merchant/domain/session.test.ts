@@ -98,6 +98,24 @@ describe('Session.load', () => {
     await expect(load(storage())).rejects.toBeInstanceOf(StorageUnavailable);
   });
 
+  it('open leaves the identity to the first request, which makes it again after a failed write', async () => {
+    const storage = new RecordingStorage();
+    const http = new FakeHttp();
+    const devices: string[] = [];
+    http.send = async (request) => {
+      devices.push(request.headers.find(([name]) => name === 'X-Device-Id')![1]);
+      return { status: 200, reason: 'OK', headers: [], body: new Uint8Array() };
+    };
+    const session = await Session.open({ storage, http, base: () => TEST_BASE });
+    expect(storage.writes).toEqual([]);
+    storage.failWrites = new Error('keystore full');
+    await expect(session.api.call('GET', '/v1/merchant/home')).rejects.toBeInstanceOf(StorageUnavailable);
+    expect(devices).toEqual([]);
+    storage.failWrites = null;
+    await session.api.call('GET', '/v1/merchant/home');
+    expect(devices).toEqual([DeviceKeys.restore(storage.values.get('device')!).id]);
+  });
+
   it('makes ids of twelve digits, one per random value', () => {
     const bytes = Uint8Array.from([0x00, 0x0f, 0xf3, 0x1a, 0xff, 0x10, 0x2b, 0x3c, 0x4d, 0x5e, 0x6f, 0x70]);
     expect(Session._id(() => bytes)).toBe('0f3af0bcdef0');

@@ -1,8 +1,9 @@
 import { SaveloraApi, normaliseContact } from '../../api/api';
 import type { AnyRole } from '../../api/records/roles';
 import type { MerchantService } from '../../api/service';
-import { DeviceKeys } from '../../api/device_keys';
+import type { DeviceKeys } from '../../api/device_keys';
 import { fetchHttpClient, type HttpClient } from '../../api/http';
+import { loadSigning } from '../../api/signing';
 import { randomBytes } from '../../platform/random';
 import { secureStorage, type SecureStorage } from '../../platform/secure_storage';
 
@@ -76,12 +77,22 @@ export class Session<Api extends MerchantService = MerchantService> {
     };
   };
 
+  // The session with its device identity read or made and the signing code loaded.
   static async load(deps: SessionDeps = {}): Promise<Session<SaveloraApi>> {
+    const session = await Session.open(deps);
+    await session.api.prepare();
+    return session;
+  }
+
+  // The session as soon as its records are read: the device identity is restored or made (and
+  // the signing code loaded) at the first request or at `api.prepare()`, so the first screen
+  // waits for neither.
+  static async open(deps: SessionDeps = {}): Promise<Session<SaveloraApi>> {
     const storage = deps.storage ?? secureStorage;
     const random = deps.random ?? randomBytes;
-    const keys = await deviceKeys(storage, random);
+    const stored = await read(storage, DEVICE_RECORD);
     const profile = decodeProfile(await read(storage, PROFILE_RECORD));
-    const api = new SaveloraApi((deps.base ?? apiBase)(), keys, deps.http ?? fetchHttpClient, random);
+    const api = new SaveloraApi((deps.base ?? apiBase)(), () => deviceKeys(storage, stored, random), deps.http ?? fetchHttpClient, random);
     return new Session(api, storage, profile.phone, profile.agentNo);
   }
 
@@ -128,10 +139,10 @@ export class Session<Api extends MerchantService = MerchantService> {
 
 // A record that no longer restores (damaged, or from an older format) is replaced by a new identity:
 // the server then sees a new device, which signs in like any other.
-async function deviceKeys(storage: SecureStorage, random: (length: number) => Uint8Array): Promise<DeviceKeys> {
-  const stored = await read(storage, DEVICE_RECORD);
+async function deviceKeys(storage: SecureStorage, stored: string | null, random: (length: number) => Uint8Array): Promise<DeviceKeys> {
+  const { DeviceKeys } = await loadSigning();
   if (stored !== null) {
-    const restored = restore(stored);
+    const restored = restore(DeviceKeys, stored);
     if (restored) {
       // An identity kept by the first version lacks its public key; keeping it in today's form
       // spares later starts the curve math. The identity works either way, so a failed write is let be.
@@ -148,9 +159,9 @@ async function deviceKeys(storage: SecureStorage, random: (length: number) => Ui
   return keys;
 }
 
-function restore(text: string): DeviceKeys | undefined {
+function restore(keys: typeof DeviceKeys, text: string): DeviceKeys | undefined {
   try {
-    return DeviceKeys.restore(text);
+    return keys.restore(text);
   } catch {
     return undefined;
   }

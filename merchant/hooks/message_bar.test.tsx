@@ -1,6 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import { advance, fakeClockInEachTest } from '../testing/clock';
 
@@ -25,11 +24,9 @@ fakeClockInEachTest();
 describe('message bar', () => {
   it('shows a text for four seconds; a new text replaces it with its own four seconds', async () => {
     render(
-      <PaperProvider>
-        <MessageBarHost>
-          <Probe />
-        </MessageBarHost>
-      </PaperProvider>,
+      <MessageBarHost>
+        <Probe />
+      </MessageBarHost>,
     );
     fireEvent.press(screen.getByRole('button', { name: 'First' }));
     await advance(3000);

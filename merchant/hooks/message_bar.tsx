@@ -1,7 +1,6 @@
-import { createContext, useCallback, useContext, useState, type ReactNode } from 'react';
-import { Snackbar } from 'react-native-paper';
+import { createContext, useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
 
-import { SvText, sv, svTheme } from '../../ui';
+import { SvMessageBar, SvText, sv } from '../../ui';
 
 const SHOWN_MS = 4000;
 
@@ -13,16 +12,21 @@ type Message = { text: string; id: number };
 export function MessageBarHost({ children }: { children: ReactNode }) {
   const [message, setMessage] = useState<Message | undefined>(undefined);
   const show = useCallback((text: string) => setMessage((last) => ({ text, id: (last?.id ?? 0) + 1 })), []);
-  const dismiss = useCallback(() => setMessage(undefined), []);
+  const id = message?.id;
+  useEffect(() => {
+    if (id === undefined) return undefined;
+    const timer = setTimeout(() => setMessage((shown) => (shown?.id === id ? undefined : shown)), SHOWN_MS);
+    return () => clearTimeout(timer);
+  }, [id]);
   return (
     <MessageBarContext.Provider value={show}>
       {children}
       {message ? (
-        <Snackbar key={message.id} visible onDismiss={dismiss} duration={SHOWN_MS} style={svTheme.snackbar.style} wrapperStyle={svTheme.snackbar.wrapper}>
+        <SvMessageBar key={message.id}>
           <SvText size={13.5} color={sv.white}>
             {message.text}
           </SvText>
-        </Snackbar>
+        </SvMessageBar>
       ) : null}
     </MessageBarContext.Provider>
   );

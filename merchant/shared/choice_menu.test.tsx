@@ -1,6 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { PaperProvider } from 'react-native-paper';
 
 import { ChoiceMenu } from './choice_menu';
 import { advance, fakeClockInEachTest } from '../testing/clock';
@@ -18,11 +17,7 @@ function Chooser({ onChoose, disabled }: { onChoose: (value: number) => void; di
     setValue(next);
     onChoose(next);
   };
-  return (
-    <PaperProvider>
-      <ChoiceMenu name="Produce" choices={CHOICES} value={value} onChoose={choose} look="field" disabled={disabled} />
-    </PaperProvider>
-  );
+  return <ChoiceMenu name="Produce" choices={CHOICES} value={value} onChoose={choose} look="field" disabled={disabled} />;
 }
 
 

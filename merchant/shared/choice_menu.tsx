@@ -1,9 +1,8 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Menu } from 'react-native-paper';
 
 import { useT } from '../../i18n';
-import { SvCard, SvIcon, SvText, sv } from '../../ui';
+import { SvCard, SvIcon, SvMenu, SvMenuItem, SvText, sv } from '../../ui';
 
 export type Choice<T> = { value: T; label: string };
 
@@ -19,35 +18,25 @@ type ChoiceMenuProps<T> = {
   disabled?: boolean;
 };
 
-// The tick beside the current choice: a drawing only, the entry's title names it.
-const CHOSEN = ({ size, color }: { size: number; color: string }) => <SvIcon name="check" size={size} color={color} />;
-
 // A drop-down list. Closing it without a choice keeps the value.
 export function ChoiceMenu<T>({ name, choices, value, onChoose, look, disabled = false }: ChoiceMenuProps<T>) {
   const t = useT();
   const [open, setOpen] = useState(false);
-  // Every opening mounts a fresh Menu: when an opening cuts short the Menu's running hide
-  // animation (the one it runs on mount, or after the last close), that animation's end still
-  // unmounts the entries, leaving the Menu shut for good.
-  const [openings, setOpenings] = useState(0);
   const shown = choices.find((choice) => choice.value === value)?.label ?? '';
   const { text, iconSize, opens } = LOOKS[look];
 
-  const show = () => {
-    setOpenings((count) => count + 1);
-    setOpen(true);
-  };
+  const show = () => setOpen(true);
   const choose = (choice: T) => {
     setOpen(false);
     onChoose(choice);
   };
 
   const menu = (
-    <Menu
-      key={openings}
+    <SvMenu
+      label={name}
       visible={open}
       onDismiss={() => setOpen(false)}
-      anchorPosition={opens}
+      opens={opens}
       anchor={
         <Pressable
           onPress={show}
@@ -64,15 +53,16 @@ export function ChoiceMenu<T>({ name, choices, value, onChoose, look, disabled =
     >
       <View accessibilityRole="menu" accessibilityLabel={name}>
         {choices.map((choice) => (
-          <Menu.Item
+          <SvMenuItem
             key={choice.label}
             title={choice.label}
-            leadingIcon={choice.value === value ? CHOSEN : undefined}
+            // the tick beside the current choice
+            icon={choice.value === value ? 'check' : undefined}
             onPress={() => choose(choice.value)}
           />
         ))}
       </View>
-    </Menu>
+    </SvMenu>
   );
   return look === 'field' ? <SvCard inset={0}>{menu}</SvCard> : menu;
 }
@@ -85,6 +75,6 @@ const styles = StyleSheet.create({
 });
 
 const LOOKS = {
-  field: { text: { size: 15, layout: styles.grow }, iconSize: 22, opens: 'bottom' },
-  inline: { text: { size: 14, weight: 700, color: sv.brandGreen }, iconSize: 20, opens: 'top' },
+  field: { text: { size: 15, layout: styles.grow }, iconSize: 22, opens: 'below' },
+  inline: { text: { size: 14, weight: 700, color: sv.brandGreen }, iconSize: 20, opens: 'over' },
 } as const;

@@ -1,5 +1,6 @@
 import { View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
+
+import { QrSymbol } from '../../ui';
 
 import { useT } from '../../i18n';
 
@@ -13,7 +14,7 @@ export function PaymentQr({ payload, size, live }: PaymentQrProps) {
   const t = useT();
   return (
     <View accessible accessibilityRole="image" accessibilityLabel={t('shared.paymentQr.label')} style={{ width: size, height: size, opacity: live ? 1 : DIMMED }}>
-      <QRCode value={payload} size={size} ecl="L" color="black" backgroundColor="transparent" quietZone={QUIET_ZONE} />
+      <QrSymbol value={payload} size={size} ecl="L" color="black" backgroundColor="transparent" quietZone={QUIET_ZONE} />
     </View>
   );
 }

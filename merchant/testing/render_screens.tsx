@@ -2,7 +2,6 @@ import { createNavigationContainerRef, NavigationContainer, type NavigationState
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { PaperProvider } from 'react-native-paper';
 
 import type { MerchantService } from '../../api/service';
 import { MemorySecureStorage } from '../../platform/secure_storage.memory';
@@ -51,20 +50,18 @@ export function renderScreens(api: MerchantService, screens: ScreenMap, first: O
   const initialState = { index: 1, routes: [{ name: 'Shell' }, first] } as unknown as NavigationState;
   const entries = Object.entries(screens) as [RouteName, ComponentType<ScreenProps<RouteName>>][];
   const view = render(
-    <PaperProvider theme={svTheme.paper}>
-      <SessionScope session={session}>
-        <MessageBarHost>
-          <NavigationContainer ref={navigation} initialState={initialState}>
-            <Stack.Navigator screenOptions={{ ...svTheme.stack, animation: 'none' }} screenLayout={({ navigation, children }) => <ScreenFrame navigation={navigation}>{children}</ScreenFrame>}>
-              <Stack.Screen name="Shell" component={ShellStandIn} />
-              {entries.map(([name, component]) => (
-                <Stack.Screen key={name} name={name} component={component} />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
-        </MessageBarHost>
-      </SessionScope>
-    </PaperProvider>,
+    <SessionScope session={session}>
+      <MessageBarHost>
+        <NavigationContainer ref={navigation} initialState={initialState}>
+          <Stack.Navigator screenOptions={{ ...svTheme.stack, animation: 'none' }} screenLayout={({ navigation, children }) => <ScreenFrame navigation={navigation}>{children}</ScreenFrame>}>
+            <Stack.Screen name="Shell" component={ShellStandIn} />
+            {entries.map(([name, component]) => (
+              <Stack.Screen key={name} name={name} component={component} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </MessageBarHost>
+    </SessionScope>,
   );
   const routeNames = () => (navigation.getRootState()?.routes ?? []).map((route) => route.name);
   const top = () => navigation.getCurrentRoute();

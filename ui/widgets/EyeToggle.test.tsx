@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
 import { EyeToggle } from './EyeToggle';
 
 beforeEach(() => jest.useFakeTimers());
@@ -11,11 +10,7 @@ it.each`
   ${true}  | ${'Show balance'}
 `('reads "$label" when hidden is $hidden, runs its toggle and shows the tooltip on a long press', ({ hidden, label }) => {
   const toggle = jest.fn();
-  render(
-    <PaperProvider>
-      <EyeToggle hidden={hidden} onToggle={toggle} />
-    </PaperProvider>,
-  );
+  render(<EyeToggle hidden={hidden} onToggle={toggle} />);
   const button = screen.getByRole('button', { name: label });
   fireEvent.press(button);
   expect(toggle).toHaveBeenCalledTimes(1);

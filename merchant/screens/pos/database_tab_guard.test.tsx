@@ -1,9 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
-import { svTheme } from '../../../ui';
 import { flush } from '../../testing/clock';
 
 import { en } from '../../../i18n/en';
@@ -11,7 +9,7 @@ import { DatabaseTabGuard } from './database_tab_guard';
 
 const { title: ANOTHER_TAB_TITLE, text: ANOTHER_TAB_TEXT } = en.pos.tabGuard;
 
-const Frame = ({ children }: { children: ReactNode }) => <PaperProvider theme={svTheme.paper}>{children}</PaperProvider>;
+const Frame = ({ children }: { children: ReactNode }) => <>{children}</>;
 
 function guard(claim: () => Promise<boolean>) {
   render(

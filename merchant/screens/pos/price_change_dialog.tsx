@@ -1,8 +1,6 @@
-import { Button, Dialog, Portal } from 'react-native-paper';
-
 import { kes } from '../../../api/money';
 import { useT } from '../../../i18n';
-import { SvText, sv } from '../../../ui';
+import { SvDialog, SvDialogActions, SvDialogButton, SvDialogContent, SvDialogTitle, SvText, sv } from '../../../ui';
 
 import type { Repricing } from '../../../api/records/checkout';
 
@@ -14,23 +12,21 @@ export type PriceQuestion = { repriced: Repricing[]; totalCents: number; answer:
 export function PriceChangeDialog({ question }: { question: PriceQuestion | undefined }) {
   const t = useT();
   return (
-    <Portal>
-      <Dialog visible={question !== undefined} onDismiss={() => question?.answer(false)}>
-        <Dialog.Title>{t('pos.priceChange.title')}</Dialog.Title>
-        <Dialog.Content>
-          <SvText size={14} color={sv.muted} height={1.45}>
-            {question ? repricingText(question.repriced) : ''}
-          </SvText>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={() => question?.answer(false)} textColor={sv.brandGreen}>
-            {t('pos.priceChange.back')}
-          </Button>
-          <Button onPress={() => question?.answer(true)} textColor={sv.brandGreen}>
-            {question ? t('pos.priceChange.charge', { amount: kes(question.totalCents) }) : ''}
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <SvDialog visible={question !== undefined} onDismiss={() => question?.answer(false)}>
+      <SvDialogTitle>{t('pos.priceChange.title')}</SvDialogTitle>
+      <SvDialogContent>
+        <SvText size={14} color={sv.muted} height={1.45}>
+          {question ? repricingText(question.repriced) : ''}
+        </SvText>
+      </SvDialogContent>
+      <SvDialogActions>
+        <SvDialogButton onPress={() => question?.answer(false)}>
+          {t('pos.priceChange.back')}
+        </SvDialogButton>
+        <SvDialogButton onPress={() => question?.answer(true)}>
+          {question ? t('pos.priceChange.charge', { amount: kes(question.totalCents) }) : ''}
+        </SvDialogButton>
+      </SvDialogActions>
+    </SvDialog>
   );
 }

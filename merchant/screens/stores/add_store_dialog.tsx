@@ -1,9 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { useT } from '../../../i18n';
-import { Labelled, sv, SvField } from '../../../ui';
+import { Labelled, SvDialog, SvDialogActions, SvDialogButton, SvDialogContent, SvDialogTitle, SvField } from '../../../ui';
 
 export type NewStore = { name: string; area: string };
 
@@ -16,11 +15,9 @@ type AddStoreDialogProps = {
 // Asks for a new store's name and area; the texts start empty each time it opens.
 export function AddStoreDialog({ visible, onClose }: AddStoreDialogProps) {
   return (
-    <Portal>
-      <Dialog visible={visible} onDismiss={() => onClose(undefined)}>
-        {visible ? <StoreForm onClose={onClose} /> : null}
-      </Dialog>
-    </Portal>
+    <SvDialog visible={visible} onDismiss={() => onClose(undefined)}>
+      {visible ? <StoreForm onClose={onClose} /> : null}
+    </SvDialog>
   );
 }
 
@@ -30,8 +27,8 @@ function StoreForm({ onClose }: { onClose: AddStoreDialogProps['onClose'] }) {
   const t = useT();
   return (
     <>
-      <Dialog.Title>{t('stores.addStore.title')}</Dialog.Title>
-      <Dialog.Content>
+      <SvDialogTitle>{t('stores.addStore.title')}</SvDialogTitle>
+      <SvDialogContent>
         <View style={styles.fields}>
           <Labelled label={t('stores.addStore.name')}>
             <SvField label={t('stores.addStore.name')} value={name} onChangeText={setName} autoCapitalize="words" />
@@ -40,20 +37,19 @@ function StoreForm({ onClose }: { onClose: AddStoreDialogProps['onClose'] }) {
             <SvField label={t('stores.addStore.area')} value={area} onChangeText={setArea} autoCapitalize="words" />
           </Labelled>
         </View>
-      </Dialog.Content>
-      <Dialog.Actions>
-        <Button onPress={() => onClose(undefined)} textColor={sv.brandGreen} contentStyle={styles.action}>
+      </SvDialogContent>
+      <SvDialogActions>
+        <SvDialogButton onPress={() => onClose(undefined)}>
           {t('stores.addStore.cancel')}
-        </Button>
-        <Button onPress={() => onClose({ name, area })} textColor={sv.brandGreen} contentStyle={styles.action}>
+        </SvDialogButton>
+        <SvDialogButton onPress={() => onClose({ name, area })}>
           {t('stores.addStore.add')}
-        </Button>
-      </Dialog.Actions>
+        </SvDialogButton>
+      </SvDialogActions>
     </>
   );
 }
 
 const styles = StyleSheet.create({
   fields: { gap: 14 },
-  action: { minHeight: 48 },
 });

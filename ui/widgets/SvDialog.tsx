@@ -1,0 +1,84 @@
+import { createContext, useContext, useId, type ReactNode } from 'react';
+import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useT } from '../../i18n';
+import { sv, svAlpha, svText, useSvCalm } from '../theme';
+
+type SvDialogProps = {
+  visible: boolean;
+  /** the system back, Escape, or a tap beside the dialog */
+  onDismiss: () => void;
+  children: ReactNode;
+};
+
+// The title's id, which names the dialog.
+const TitleId = createContext<string | undefined>(undefined);
+
+/** A modal dialog in the middle of the screen, named by its title: the title, its content and a row of text buttons. */
+export function SvDialog({ visible, onDismiss, children }: SvDialogProps) {
+  const calm = useSvCalm();
+  const titleId = useId();
+  const t = useT();
+  return (
+    <Modal visible={visible} transparent animationType={calm ? 'none' : 'fade'} onRequestClose={onDismiss} statusBarTranslucent aria-labelledby={titleId}>
+      <View style={styles.frame}>
+        <View style={styles.column}>
+          <View style={styles.dialog}>
+            <TitleId.Provider value={titleId}>{children}</TitleId.Provider>
+          </View>
+        </View>
+        {/* a tap beside the dialog, drawn behind it; after it in order, so that the dialog's
+            first field or button takes the focus as it opens */}
+        <Pressable style={styles.beside} onPress={onDismiss} accessibilityLabel={t('kit.dialog.close')} accessibilityRole="button" focusable={false} />
+      </View>
+    </Modal>
+  );
+}
+
+export function SvDialogTitle({ children }: { children: ReactNode }) {
+  const id = useContext(TitleId);
+  return (
+    <Text nativeID={id} accessibilityRole="header" style={[svText(24, sv.ink, 400, 32 / 24), styles.title]}>
+      {children}
+    </Text>
+  );
+}
+
+export function SvDialogContent({ children }: { children: ReactNode }) {
+  return <View style={styles.content}>{children}</View>;
+}
+
+export function SvDialogActions({ children }: { children: ReactNode }) {
+  return <View style={styles.actions}>{children}</View>;
+}
+
+/** A text button of the dialog's action row; its text is what a screen reader calls it. */
+export function SvDialogButton({ onPress, children }: { onPress: () => void; children: string }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      android_ripple={{ color: svAlpha(sv.brandGreen, 0.12), borderless: false }}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      <Text style={[svText(14, sv.brandGreen, 500, 20 / 14, 0.1), styles.label]}>{children}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: svAlpha(sv.deepGreen, 0.4) },
+  // as wide as the app's column on a wide window
+  column: { width: '100%', maxWidth: 480, paddingHorizontal: 26, zIndex: 1 },
+  beside: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 0 },
+  dialog: {
+    borderRadius: 28,
+    backgroundColor: sv.dialogSurface,
+    boxShadow: `0px 1px 3px ${svAlpha(sv.deepGreen, 0.3)}, 0px 4px 8px 3px ${svAlpha(sv.deepGreen, 0.15)}`,
+  },
+  title: { marginTop: 16, marginBottom: 16, marginHorizontal: 24 },
+  content: { paddingBottom: 24, paddingHorizontal: 24 },
+  actions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 8, paddingBottom: 24, paddingHorizontal: 24 },
+  button: { minWidth: 64, minHeight: 48, borderRadius: 20, justifyContent: 'center', overflow: 'hidden' },
+  pressed: Platform.select({ android: {}, default: { backgroundColor: svAlpha(sv.brandGreen, 0.12) } }),
+  label: { marginHorizontal: 12, marginVertical: 10, textAlign: 'center' },
+});
