@@ -5,7 +5,7 @@ const expoPreset = require('jest-expo/android/jest-preset');
 process.env.TZ = 'Asia/Kolkata';
 
 // ESM-only packages that Jest must run through Babel.
-const esmPackages = ['@noble', 'cookie', 'content-disposition', 'react-native-svg', 'react-native-qrcode-svg', 'react-native-bluetooth-classic'];
+const esmPackages = ['@noble', 'cookie', 'content-disposition', 'react-native-svg', 'react-native-bluetooth-classic'];
 const [expoAllowList, ...expoRest] = expoPreset.transformIgnorePatterns;
 const appIgnore = [expoAllowList.replace('(?!(', `(?!(${esmPackages.join('|')}|`), ...expoRest];
 

@@ -1,4 +1,4 @@
 // The kit's drawings that need react-native-svg, in one file of their own that loads with the
 // first one shown (drawn.tsx): the sign-in draws none.
 export { Weave } from './Weave';
-export { default as QrSymbol } from 'react-native-qrcode-svg';
+export { QrSymbol } from './QrSymbol';

@@ -37,7 +37,7 @@ export function Weave(props: ComponentProps<Drawings['Weave']>) {
   );
 }
 
-/** A QR symbol (react-native-qrcode-svg's props). */
+/** A QR symbol of a value. */
 export function QrSymbol(props: ComponentProps<Drawings['QrSymbol']>) {
   return (
     <Suspense fallback={null}>

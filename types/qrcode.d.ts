@@ -1,4 +1,4 @@
-// The part of the `qrcode` package the console uses to draw symbols.
+// The part of the `qrcode` package the console and the kit's QR symbol use to draw symbols.
 declare module 'qrcode' {
   export function create(
     text: string,
