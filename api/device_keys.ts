@@ -1,6 +1,5 @@
 // The device identity: an id and a P-256 key pair that signs every request.
-import { ecdsa } from '@noble/curves/abstract/weierstrass.js';
-import { p256 } from '@noble/curves/nist.js';
+import { ecdsa, weierstrass } from '@noble/curves/abstract/weierstrass.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 
 import { randomBytes } from '../platform/random';
@@ -13,7 +12,19 @@ import { encodeUtf8 } from './text';
 // DER SubjectPublicKeyInfo up to the point: id-ecPublicKey, prime256v1, BIT STRING of 66 bytes.
 export const spkiPrefix = fromHex('3059301306072a8648ce3d020106082a8648ce3d030107034200');
 
-const ORDER = p256.Point.Fn.ORDER;
+// P-256 (SEC 2, secp256r1) built here from its parameters: noble's nist.js would also bring the
+// other curves and its FROST, OPRF and hash-to-curve code into the bundle.
+const P256 = weierstrass({
+  p: BigInt('0xffffffff00000001000000000000000000000000ffffffffffffffffffffffff'),
+  n: BigInt('0xffffffff00000000ffffffffffffffffbce6faada7179e84f3b9cac2fc632551'),
+  h: 1n,
+  a: BigInt('0xffffffff00000001000000000000000000000000fffffffffffffffffffffffc'),
+  b: BigInt('0x5ac635d8aa3a93e7b3ebbd55769886bc651d06b0cc53b0f63bce3c3e27d2604b'),
+  Gx: BigInt('0x6b17d1f2e12c4247f8bce6e563a440f277037d812deb33a0f4a13945d898c296'),
+  Gy: BigInt('0x4fe342e2fe1a7f9b8ee7eb4a7c0f9e162bce33576b315ececbb6406837bf51f5'),
+});
+
+const ORDER = P256.Fn.ORDER;
 
 // The base-point table's window: noble's default 6, on every engine. On V8 window 8 makes a
 // signature about a sixth cheaper (0.38 against 0.45 ms a multiplication in Node) but takes twice
@@ -21,11 +32,11 @@ const ORDER = p256.Point.Fn.ORDER;
 // the main thread right after the first screen; Hermes' interpreter takes over a second for it.
 // Either is built in an idle moment (DeviceKeys.prepare) rather than at the first request.
 const BASE_WINDOW = 6;
-p256.Point.BASE.precompute(BASE_WINDOW);
+P256.BASE.precompute(BASE_WINDOW);
 
 // RFC 6979 nonces, so the result is deterministic; the platform source only blinds the nonce
 // inversion (without a source noble falls back to a slower constant-time inversion).
-const signer = ecdsa(p256.Point, sha256, { lowS: false, randomBytes: (length = 32) => randomBytes(length) });
+const signer = ecdsa(P256, sha256, { lowS: false, randomBytes: (length = 32) => randomBytes(length) });
 
 // A new Fortuna generator keyed with 32 fresh bytes of the platform's secure source.
 export function _random(source: RandomSource = randomBytes): Fortuna {
@@ -38,10 +49,10 @@ const spkiPrefixB64 = encodeBase64(spkiPrefix).slice(0, 32);
 // Q = d·G on a copy of G that carries no table: a key is derived once per install (or once for an
 // identity stored without its key), during start-up, where building the table would cost more
 // than the one multiplication it speeds up. Still noble's constant-time ladder.
-let plainBase: typeof p256.Point.BASE | undefined;
+let plainBase: typeof P256.BASE | undefined;
 
 function publicKeyOf(d: bigint): string {
-  plainBase ??= p256.Point.fromAffine(p256.Point.BASE.toAffine());
+  plainBase ??= P256.fromAffine(P256.BASE.toAffine());
   return encodeBase64(concat(spkiPrefix, plainBase.multiply(d).toBytes(false)));
 }
 
@@ -67,7 +78,7 @@ export class DeviceKeys {
 
   /** Builds the base-point table now, so that the first signature does not pay for it. */
   static prepare(): void {
-    p256.Point.BASE.precompute(BASE_WINDOW, false);
+    P256.BASE.precompute(BASE_WINDOW, false);
   }
 
   static generate(id: string, source: RandomSource = randomBytes): DeviceKeys {
