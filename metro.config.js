@@ -9,4 +9,13 @@ const publicEnv = Object.entries(process.env)
   .filter(([name]) => name.startsWith('EXPO_PUBLIC_'))
   .sort(([a], [b]) => a.localeCompare(b));
 config.cacheVersion = `${config.cacheVersion}:${JSON.stringify(publicEnv)}`;
+// expo-sqlite requires its dev-tools client only when __DEV__, but Metro follows the require in
+// every build: a release build leaves it out.
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (!context.dev && moduleName === 'expo/devtools' && /[\\/]node_modules[\\/]expo-sqlite[\\/]/.test(context.originModulePath)) {
+    return { type: 'empty' };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
 module.exports = config;
