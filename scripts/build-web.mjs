@@ -9,7 +9,7 @@ import { precompress } from './precompress.mjs';
 const root = new URL('..', import.meta.url).pathname;
 const out = join(root, 'dist');
 const stamp = join(out, '.sources');
-const sourceDirs = ['api', 'ui', 'merchant', 'platform'];
+const sourceDirs = ['api', 'ui', 'merchant', 'platform', 'i18n'];
 const sourceFiles = ['index.ts', 'app.json', 'metro.config.js', 'babel.config.js', 'package-lock.json'];
 // The EXPO_PUBLIC_* values are built into the bundle, so they belong to what it is made from.
 const publicEnv = Object.entries(process.env)
