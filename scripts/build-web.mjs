@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto';
 import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { buildFonts } from './build-fonts.mjs';
 import { buildIcons } from './build-icons.mjs';
 import { precompress } from './precompress.mjs';
 
@@ -51,6 +52,7 @@ function sourcesHash() {
 }
 
 await buildIcons();
+await buildFonts();
 const wanted = sourcesHash();
 if (existsSync(stamp) && readFileSync(stamp, 'utf8') === wanted && process.env.FORCE_WEB_BUILD !== '1') {
   console.log('Web app is up to date in dist/.');
