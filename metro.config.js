@@ -3,6 +3,8 @@ const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
 // expo-sqlite's web worker and the barcode reader ship WebAssembly files.
 config.resolver.assetExts.push('wasm');
+// The web's text faces are subset WOFF2 files.
+config.resolver.assetExts.push('woff2');
 // A release build inlines the EXPO_PUBLIC_* values into the code, but Metro's transform cache does
 // not key on them: without them in its version, a build would reuse code made under other values.
 const publicEnv = Object.entries(process.env)

@@ -3,13 +3,14 @@ import { createHash } from 'node:crypto';
 import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { buildFonts } from './build-fonts.mjs';
 import { buildIcons } from './build-icons.mjs';
 import { precompress } from './precompress.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const out = join(root, 'dist');
 const stamp = join(out, '.sources');
-const sourceDirs = ['api', 'ui', 'merchant', 'platform'];
+const sourceDirs = ['api', 'ui', 'merchant', 'platform', 'i18n'];
 const sourceFiles = ['index.ts', 'app.json', 'metro.config.js', 'babel.config.js', 'package-lock.json'];
 // The EXPO_PUBLIC_* values are built into the bundle, so they belong to what it is made from.
 const publicEnv = Object.entries(process.env)
@@ -51,6 +52,7 @@ function sourcesHash() {
 }
 
 await buildIcons();
+await buildFonts();
 const wanted = sourcesHash();
 if (existsSync(stamp) && readFileSync(stamp, 'utf8') === wanted && process.env.FORCE_WEB_BUILD !== '1') {
   console.log('Web app is up to date in dist/.');

@@ -10,3 +10,9 @@ declare module '*.ttf' {
   const source: number;
   export default source;
 }
+
+// A web font file: importing one gives the bundler's asset reference.
+declare module '*.woff2' {
+  const source: number;
+  export default source;
+}

@@ -11,7 +11,7 @@ import svIcons from './icons/sv_icons.ttf';
 import { SV_ICON_FAMILY } from './widgets/SvIcon';
 
 /** The text faces, by the names that svFace hands out, as bundled font files. */
-export const svTextFaces: Readonly<Record<string, number>> = {
+export const svTextFaces = {
   DMSans_400Regular,
   DMSans_500Medium,
   DMSans_600SemiBold,
@@ -20,7 +20,9 @@ export const svTextFaces: Readonly<Record<string, number>> = {
   Manrope_600SemiBold,
   Manrope_700Bold,
   Manrope_800ExtraBold,
-};
+} as const satisfies Record<string, number>;
+
+export type SvTextFaceName = keyof typeof svTextFaces;
 
 /** The kit's icon font. */
 export const svIconFace: Readonly<Record<string, number>> = { [SV_ICON_FAMILY]: svIcons };
