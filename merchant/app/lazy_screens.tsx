@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { Suspense, use, type ComponentType } from 'react';
 
 import { useT } from '../../i18n';
 import { SvPage, SvSpinner, sv } from '../../ui';
@@ -8,32 +8,67 @@ import { routes, type RouteName } from './routes';
 
 type ScreenMap = { [R in RouteName]?: ComponentType<ScreenProps<R>> };
 
+/** An area's screens for the navigator, and what starts fetching them before the first visit. */
+export type LazyArea<M extends ScreenMap> = { screens: M; preload: () => void };
+
 /**
- * An area's screens loaded at the first visit to any of them: the web export puts the area in a
- * file of its own, so signing in fetches none of it. `names` lists the area's routes (the type
- * holds it to exactly the map's keys); until the file is there the route's page shows a spinner.
+ * An area's screens loaded at the first visit to any of them (or at `preload`): the web export
+ * puts the area in a file of its own, so signing in fetches none of it. `names` lists the area's
+ * routes (the type holds it to exactly the map's keys); until the file is there the route's page
+ * shows a spinner. A failed fetch (a dropped connection) goes to the screen-failure boundary, and
+ * the next visit fetches the file again.
  */
-export function lazyScreens<M extends ScreenMap>(load: () => Promise<M>, names: { [K in keyof M]: true }): M {
-  let area: Promise<M> | undefined;
-  const loadOnce = () => (area ??= load());
+export function lazyScreens<M extends ScreenMap>(load: () => Promise<M>, names: { [K in keyof M]: true }): LazyArea<M> {
+  let loaded: M | undefined;
+  // the fetch under way or failed, and the page that started it (none for a preload)
+  let attempt: { promise: Promise<M>; failed: boolean; by: string | undefined } | undefined;
+
+  // A page that saw the fetch fail keeps seeing that failure (so it goes to the boundary, not
+  // round again); any other page starts a new one.
+  const areaFor = (by: string | undefined): Promise<M> => {
+    if (attempt === undefined || (attempt.failed && attempt.by !== by)) {
+      const started = { failed: false, by, promise: load() };
+      started.promise.then(
+        (area) => {
+          loaded = area;
+        },
+        () => {
+          started.failed = true;
+        },
+      );
+      attempt = started;
+    }
+    return attempt.promise;
+  };
+
   const lazyMap: ScreenMap = {};
   for (const name of Object.keys(names) as (keyof M & RouteName)[]) {
-    const Screen = lazy(async () => ({ default: (await loadOnce())[name] as ComponentType<ScreenProps<RouteName>> }));
     const Loaded = (props: ScreenProps<RouteName>) => (
-      <Suspense fallback={<Loading name={name} />}>
-        <Screen {...props} />
+      <Suspense fallback={<Loading name={name} canGoBack={props.navigation.canGoBack()} />}>
+        <AreaScreen screens={loaded ?? areaFor(props.route.key)} name={name} props={props} />
       </Suspense>
     );
     Loaded.displayName = `Lazy(${name})`;
     (lazyMap as Record<string, ComponentType<ScreenProps<RouteName>>>)[name] = Loaded;
   }
-  return lazyMap as M;
+  return {
+    screens: lazyMap as M,
+    preload: () => {
+      if (loaded === undefined) areaFor(undefined).catch(() => undefined);
+    },
+  };
 }
 
-function Loading({ name }: { name: RouteName }) {
+function AreaScreen<M extends ScreenMap>({ screens, name, props }: { screens: M | Promise<M>; name: RouteName; props: ScreenProps<RouteName> }) {
+  const area = screens instanceof Promise ? use(screens) : screens;
+  const Screen = area[name] as ComponentType<ScreenProps<RouteName>>;
+  return <Screen {...props} />;
+}
+
+function Loading({ name, canGoBack }: { name: RouteName; canGoBack: boolean }) {
   const t = useT();
   return (
-    <SvPage title={t(routes[name].title)} back>
+    <SvPage title={t(routes[name].title)} back={canGoBack}>
       <SvSpinner size={24} color={sv.brandGreen} label={t('app.loading')} />
     </SvPage>
   );

@@ -13,18 +13,11 @@ import { languageSetting } from '../domain/language_setting';
 import { Session, StorageUnavailable } from '../domain/session';
 import { SessionScope } from '../domain/session_scope';
 import { MessageBarHost } from '../hooks/message_bar';
-import { activityScreens } from '../screens/activity/activity_screens';
 import { PinPadScreen } from '../shared/pin_pad_screen';
 import { DatabaseTabGuard } from '../screens/pos/database_tab_guard';
-import { reportsScreens } from '../screens/reports/reports_screens';
-import { salesScreens } from '../screens/sales/sales_screens';
-import { settleScreens } from '../screens/settle/settle_screens';
 import { signinScreens } from '../screens/signin/signin_screens';
-import { statementScreens } from '../screens/statement/statement_screens';
-import { storesScreens } from '../screens/stores/stores_screens';
-import { teamScreens } from '../screens/team/team_screens';
 
-import { lazyScreens } from './lazy_screens';
+import { areaScreens, preloadDashboard } from './areas';
 import { webLinking } from './linking';
 import { PIN_PAD_ACTION } from './pin_pad_action';
 import { WorkGate, WorkGateContext, appNavigation, holdsSignedInScreen, signInState, type ScreenProps } from './navigation';
@@ -33,7 +26,6 @@ import { PRODUCT_NAME } from './product_name';
 import { ScreenFailureBoundary } from './screen_failure';
 import { ScreenFrame } from './screen_frame';
 import { routeNames, routes, type RootStackParamList, type RouteName } from './routes';
-import { MerchantShell } from './shell';
 import { StartFailure } from './start_failure';
 
 // Only the PIN pad's action is let through without the warning; any other function or class
@@ -56,43 +48,11 @@ const KitPreview: ComponentType | undefined =
       (require('../../ui/preview') as typeof import('../../ui/preview')).KitPreview
     : undefined;
 
-// Areas that signing in does not need, loaded at their first visit: the point of sale (scanner,
-// offline database, printer), the payment QR and registering a business (photos).
-const posScreens = lazyScreens(() => import('../screens/pos/pos_screens').then((area) => area.posScreens), {
-  ScanItems: true,
-  Catalogue: true,
-  AddItem: true,
-  Cart: true,
-  Charge: true,
-  Paid: true,
-  Printer: true,
-});
-const receiveScreens = lazyScreens(() => import('../screens/receive/receive_screens').then((area) => area.receiveScreens), {
-  ReceiveAmount: true,
-  ReceiveQr: true,
-});
-const applyScreens = lazyScreens(() => import('../screens/apply/apply_screens').then((area) => area.applyScreens), {
-  Apply: true,
-  OwnerIdentity: true,
-  SettlementAccount: true,
-  ReviewStatus: true,
-});
-
 // The screens built so far; every other route shows the placeholder page with its title.
 const screens: { [R in RouteName]?: ComponentType<ScreenProps<R>> } = {
   ...signinScreens,
   PinPad: PinPadScreen,
-  Shell: MerchantShell,
-  ...receiveScreens,
-  ...posScreens,
-  ...salesScreens,
-  ...activityScreens,
-  ...statementScreens,
-  ...settleScreens,
-  ...applyScreens,
-  ...storesScreens,
-  ...teamScreens,
-  ...reportsScreens,
+  ...areaScreens,
   ...(KitPreview ? { KitPreview } : {}),
 };
 
@@ -240,6 +200,10 @@ export function MerchantEntry({ load = Session.open }: { load?: () => Promise<Se
       cancelTable?.();
     };
   }, [api]);
+
+  // The dashboard, where signing in leads, is fetched in an idle moment after the first screen, so
+  // that signing in does not wait for its file.
+  useEffect(() => (shown === undefined ? undefined : whenIdle(preloadDashboard)), [shown]);
 
   // The system's contrast setting is asked once the app is idle and kept for the next start.
   useEffect(() => {

@@ -1,0 +1,25 @@
+import { lazyScreens } from './lazy_screens';
+
+// Areas loaded at their first visit on every platform: the point of sale (scanner, offline
+// database, printer), the payment QR and registering a business (photos).
+export const posArea = lazyScreens(() => import('../screens/pos/pos_screens').then((area) => area.posScreens), {
+  ScanItems: true,
+  Catalogue: true,
+  AddItem: true,
+  Cart: true,
+  Charge: true,
+  Paid: true,
+  Printer: true,
+});
+
+export const receiveArea = lazyScreens(() => import('../screens/receive/receive_screens').then((area) => area.receiveScreens), {
+  ReceiveAmount: true,
+  ReceiveQr: true,
+});
+
+export const applyArea = lazyScreens(() => import('../screens/apply/apply_screens').then((area) => area.applyScreens), {
+  Apply: true,
+  OwnerIdentity: true,
+  SettlementAccount: true,
+  ReviewStatus: true,
+});
