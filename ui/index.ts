@@ -1,5 +1,7 @@
 // The design system: theme, fonts, components and the PIN pad.
 export * from './theme';
+export { svNavigationTheme } from './navigation_theme';
+export { PageNavigationContext, type PageNavigation } from './a11y/page_navigation';
 export { useSvFonts } from './fonts';
 export { useNoScreenCapture } from './screen_capture';
 export { PinPad, type PinPadProps } from './pin_pad';

@@ -1,4 +1,3 @@
-import { DefaultTheme, type Theme as NavigationTheme } from '@react-navigation/native';
 import { useSyncExternalStore } from 'react';
 import { AccessibilityInfo, type TextStyle } from 'react-native';
 import { asksMoreContrast } from './a11y/contrast';
@@ -121,31 +120,8 @@ function round(value: number): number {
   return Math.round(value * 1000) / 1000;
 }
 
-const navigation: NavigationTheme = {
-  ...DefaultTheme,
-  colors: {
-    primary: sv.brandGreen,
-    background: sv.page,
-    card: sv.page,
-    text: sv.ink,
-    border: 'transparent',
-    notification: sv.errorRed,
-  },
-  fonts: {
-    regular: { fontFamily: svFace('DMSans', 400), fontWeight: 'normal' },
-    medium: { fontFamily: svFace('DMSans', 500), fontWeight: 'normal' },
-    bold: { fontFamily: svFace('DMSans', 700), fontWeight: 'normal' },
-    heavy: { fontFamily: svFace('DMSans', 800), fontWeight: 'normal' },
-  },
-};
-
-/**
- * The app's theme: `navigation` for NavigationContainer, `stack` for the stack's screen options
- * (pages draw their own top bar), and the looks of the toolkit pieces that a theme alone cannot set.
- */
+/** The looks of the toolkit pieces that a theme alone cannot set. */
 export const svTheme = {
-  navigation,
-  stack: { headerShown: false, contentStyle: { backgroundColor: sv.page } },
   chip: {
     style: { backgroundColor: sv.white, borderColor: sv.line, borderWidth: 1, borderRadius: 20 },
     selected: { backgroundColor: sv.softGreen, borderColor: sv.line, borderWidth: 1, borderRadius: 20 },

@@ -5,5 +5,3 @@ import { signedInScreens } from './signed_in_areas';
 // signed-in areas are there at once; only the point of sale, the QR and registering wait for
 // their first visit.
 export const areaScreens = { ...signedInScreens, ...receiveArea.screens, ...posArea.screens, ...applyArea.screens };
-
-export function preloadDashboard(): void {}

@@ -1,7 +1,7 @@
 import { lazyScreens } from './lazy_screens';
 
-// Areas loaded at their first visit on every platform: the point of sale (scanner, offline
-// database, printer), the payment QR and registering a business (photos).
+// Areas a device loads at their first visit: the point of sale (scanner, offline database,
+// printer), the payment QR and registering a business (photos).
 export const posArea = lazyScreens(() => import('../screens/pos/pos_screens').then((area) => area.posScreens), {
   ScanItems: true,
   Catalogue: true,

@@ -1,7 +1,7 @@
 import { findFocusedRoute, type LinkingOptions } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
-import type { WorkGate } from './navigation';
+import type { WorkGate } from './work_gate';
 import { routes, type RootStackParamList, type RouteName } from './routes';
 
 // On the web the address follows the stack, so the browser's back button pops it. Params stay

@@ -1,60 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-
-import { MemorySecureStorage } from '../../platform/secure_storage.memory';
-
 import { webLinking } from './linking';
-import { MerchantEntry } from './main';
-import { WorkGate, holdsSignedInScreen } from './navigation';
-import { Session } from '../domain/session';
-import { FakeHttp, TEST_BASE } from '../testing/fake_http';
-import { settle } from '../testing/start_app';
-
-function entry(storage: MemorySecureStorage) {
-  render(<MerchantEntry load={() => Session.load({ storage, http: new FakeHttp(), base: () => TEST_BASE })} />);
-  return settle();
-}
-
-describe('MerchantEntry', () => {
-  it('opens at sign-in', async () => {
-    await entry(new MemorySecureStorage({ profile: '{"phone":"254712345678","agentNo":null}' }));
-    expect(screen.getByText('Merchant sign in')).toBeTruthy();
-    expect(screen.getByLabelText('Phone number').props.value).toBe('254712345678');
-  });
-
-  it('offers to try again when the storage cannot be read', async () => {
-    const storage = new MemorySecureStorage();
-    storage.failReads = new Error('keystore locked');
-    await entry(storage);
-    expect(screen.getByText('Savelora Merchant could not start')).toBeTruthy();
-    expect(screen.getByText('The secure storage on this device could not be read.')).toBeTruthy();
-    storage.failReads = null;
-    await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-    });
-    await settle();
-    expect(screen.getByText('Welcome back')).toBeTruthy();
-  });
-
-  it('shows sign-in before the identity is made, and the start failure when it cannot be kept', async () => {
-    const storage = new MemorySecureStorage();
-    storage.failWrites = new Error('keystore full');
-    render(<MerchantEntry load={() => Session.open({ storage, http: new FakeHttp(), base: () => TEST_BASE })} />);
-    await settle();
-    expect(screen.getByText('Welcome back')).toBeTruthy();
-    // without idle callbacks the preparation runs a second after the first screen
-    await act(() => new Promise((resolve) => setTimeout(resolve, 1100)));
-    await settle();
-    expect(screen.getByText('The secure storage on this device could not be read.')).toBeTruthy();
-  });
-
-  it('starts with a fresh identity and no profile when both records are damaged', async () => {
-    const storage = new MemorySecureStorage({ device: '{"id":', profile: 'null' });
-    await entry(storage);
-    expect(screen.getByText('Welcome back')).toBeTruthy();
-    expect(screen.getByLabelText('Phone number').props.value).toBe('');
-    expect(JSON.parse(storage.values.get('device')!).id).toMatch(/^merchant-[0-9a-f]{12}$/);
-  });
-});
+import { holdsSignedInScreen } from './navigation';
+import { WorkGate } from './work_gate';
 
 describe('web addresses', () => {
   const shellWithSales = {

@@ -1,10 +1,11 @@
 import { createNavigationContainerRef, useNavigation, type NavigationState, type PartialState } from '@react-navigation/native';
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
-import { createContext, useCallback, useContext, useMemo } from 'react';
+import { useCallback, useContext, useMemo } from 'react';
 
 import type { Store } from '../../api/records/stores';
 
 import { routes, type RootStackParamList } from './routes';
+import { WorkGateContext, signInState } from './work_gate';
 
 export type AppNavigation = NativeStackNavigationProp<RootStackParamList>;
 export type ScreenProps<R extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, R>;
@@ -15,17 +16,6 @@ export const appNavigation = createNavigationContainerRef<RootStackParamList>();
 export function useAppNavigation(): AppNavigation {
   return useNavigation<AppNavigation>();
 }
-
-// Open while the user is at work (from the first signed-in screen until sign-out or expiry).
-// merchant/hooks/session_end closes it too, on a session the server has ended.
-// The navigation state alone cannot tell: on the web, back can bring an old signed-in state back.
-export class WorkGate {
-  constructor(public open: boolean) {}
-}
-
-export const WorkGateContext = createContext<WorkGate | null>(null);
-
-export const signInState = { index: 0, routes: [{ name: 'SignIn' as const }] };
 
 type State = NavigationState | PartialState<NavigationState>;
 

@@ -13,7 +13,8 @@ export type Application = { id: string; phone: string };
 // Every screen of the app with what its caller hands it: ids, plain values and the service's typed
 // records. The one action handed on is the PIN pad's, a tool that is given what to do with the digits.
 export type RootStackParamList = {
-  SignIn: undefined;
+  // The phone typed on the web's first screen, drawn before the navigator was there.
+  SignIn: { phone?: string } | undefined;
   ChooseCounter: { stores: Store[] };
   Invite: undefined;
   Apply: undefined;

@@ -1,12 +1,11 @@
 import { useEffect, useState, type ReactNode } from 'react';
 
-import { OpeningFocus, OpeningFocusContext } from '../../ui';
-
-type FrameNavigation = { isFocused(): boolean; addListener(event: 'focus' | 'blur', listener: () => void): () => void };
+import { OpeningFocus, OpeningFocusContext, PageNavigationContext, type PageNavigation } from '../../ui';
 
 // Around every screen: each time the screen comes into view, focus moves to its title, or to
-// the field it asks to be filled first.
-export function ScreenFrame({ navigation, children }: { navigation: FrameNavigation; children: ReactNode }) {
+// the field it asks to be filled first. The kit's pages learn from it whether they are in view and
+// the way back.
+export function ScreenFrame({ navigation, children }: { navigation: PageNavigation; children: ReactNode }) {
   const [focus] = useState(() => new OpeningFocus());
   useEffect(() => {
     if (navigation.isFocused()) focus.open();
@@ -18,5 +17,9 @@ export function ScreenFrame({ navigation, children }: { navigation: FrameNavigat
       focus.close();
     };
   }, [navigation, focus]);
-  return <OpeningFocusContext.Provider value={focus}>{children}</OpeningFocusContext.Provider>;
+  return (
+    <PageNavigationContext.Provider value={navigation}>
+      <OpeningFocusContext.Provider value={focus}>{children}</OpeningFocusContext.Provider>
+    </PageNavigationContext.Provider>
+  );
 }

@@ -12,9 +12,7 @@ import type { ScreenProps } from './navigation';
 import type { RouteName } from './routes';
 import { MerchantShell } from './shell';
 
-// The dashboard and the signed-in areas that are not loaded on their own. On the web they are one
-// file: areas that share code in files of their own would put what they share in the common file
-// the page loads up front.
+// The dashboard and the signed-in areas that a device does not load on their own.
 export const signedInScreens = {
   Shell: MerchantShell,
   ...salesScreens,

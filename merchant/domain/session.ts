@@ -90,8 +90,8 @@ export class Session<Api extends MerchantService = MerchantService> {
   static async open(deps: SessionDeps = {}): Promise<Session<SaveloraApi>> {
     const storage = deps.storage ?? secureStorage;
     const random = deps.random ?? randomBytes;
-    const stored = await read(storage, DEVICE_RECORD);
-    const profile = decodeProfile(await read(storage, PROFILE_RECORD));
+    const [stored, profileText] = await Promise.all([read(storage, DEVICE_RECORD), read(storage, PROFILE_RECORD)]);
+    const profile = decodeProfile(profileText);
     const api = new SaveloraApi((deps.base ?? apiBase)(), () => deviceKeys(storage, stored, random), deps.http ?? fetchHttpClient, random);
     return new Session(api, storage, profile.phone, profile.agentNo);
   }

@@ -1,7 +1,7 @@
 import { useCallback, useContext } from 'react';
 
 import { ApiError } from '../../api/api';
-import { WorkGateContext, appNavigation, signInState } from '../app/navigation';
+import { WorkGateContext } from '../app/work_gate';
 
 // A session the server has ended ends the work on whatever screen the user acts: sign-in with
 // the phone kept, the stack cleared, no way back. Answers whether the failure was that. Outside
@@ -12,7 +12,7 @@ export function useSessionEnd(): (failure: unknown) => boolean {
     (failure: unknown) => {
       if (gate?.open !== true || !(failure instanceof ApiError) || failure.code !== 'SESSION_EXPIRED') return false;
       gate.open = false;
-      if (appNavigation.isReady()) appNavigation.reset(signInState);
+      gate.backToSignIn();
       return true;
     },
     [gate],

@@ -5,7 +5,7 @@ import type { ComponentType } from 'react';
 
 import type { MerchantService } from '../../api/service';
 import { MemorySecureStorage } from '../../platform/secure_storage.memory';
-import { SvPage, SvText, svTheme } from '../../ui';
+import { SvPage, SvText, svNavigationTheme } from '../../ui';
 import { MessageBarHost } from '../hooks/message_bar';
 import type { ScreenProps } from '../app/navigation';
 import { ScreenFrame } from '../app/screen_frame';
@@ -53,7 +53,7 @@ export function renderScreens(api: MerchantService, screens: ScreenMap, first: O
     <SessionScope session={session}>
       <MessageBarHost>
         <NavigationContainer ref={navigation} initialState={initialState}>
-          <Stack.Navigator screenOptions={{ ...svTheme.stack, animation: 'none' }} screenLayout={({ navigation, children }) => <ScreenFrame navigation={navigation}>{children}</ScreenFrame>}>
+          <Stack.Navigator screenOptions={{ ...svNavigationTheme.stack, animation: 'none' }} screenLayout={({ navigation, children }) => <ScreenFrame navigation={navigation}>{children}</ScreenFrame>}>
             <Stack.Screen name="Shell" component={ShellStandIn} />
             {entries.map(([name, component]) => (
               <Stack.Screen key={name} name={name} component={component} />

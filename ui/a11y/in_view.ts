@@ -1,9 +1,10 @@
-import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useState } from 'react';
+
+import { PageNavigationContext } from './page_navigation';
 
 /** Whether the caller's screen is the one in view (always, outside a navigator). */
 export function useInView(): boolean {
-  const navigation = useContext(NavigationContext);
+  const navigation = useContext(PageNavigationContext);
   const [inView, setInView] = useState(() => navigation?.isFocused() ?? true);
   useEffect(() => {
     if (!navigation) return;

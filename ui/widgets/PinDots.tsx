@@ -1,7 +1,6 @@
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useT } from '../../i18n';
-import { svMotion, useGlide } from '../motion';
-import { sv } from '../theme';
+import { PinDot } from './PinDot';
 
 export const pinLength = 6;
 
@@ -15,22 +14,10 @@ export function PinDots({ filled }: { filled: number }) {
     <View style={styles.row} accessible accessibilityLabel={count} accessibilityLiveRegion="polite" role="status">
       <Text style={styles.unseen}>{count}</Text>
       {Array.from({ length: pinLength }, (_, index) => (
-        <Dot key={index} on={index < filled} />
+        <View key={index} style={styles.cell}>
+          <PinDot on={index < filled} />
+        </View>
       ))}
-    </View>
-  );
-}
-
-function Dot({ on }: { on: boolean }) {
-  const value = useGlide(on ? 1 : 0, svMotion.easeOutBack);
-  const size = value.interpolate({ inputRange: [0, 1], outputRange: [11, 13] });
-  const color = value.interpolate({ inputRange: [0, 1], outputRange: [sv.line, sv.brandGreen], extrapolate: 'clamp' });
-  return (
-    <View style={styles.cell}>
-      <Animated.View
-        testID={on ? 'pin-dot-filled' : 'pin-dot-empty'}
-        style={{ width: size, height: size, borderRadius: 7, backgroundColor: color }}
-      />
     </View>
   );
 }

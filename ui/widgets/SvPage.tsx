@@ -1,8 +1,8 @@
-import { NavigationContext } from '@react-navigation/native';
 import { useContext, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useT } from '../../i18n';
+import { PageNavigationContext } from '../a11y/page_navigation';
 import { sv, svDisplay } from '../theme';
 import { PageTitle } from './PageTitle';
 import { SvIcon } from './SvIcon';
@@ -25,7 +25,7 @@ type SvPageProps = {
 export function SvPage({ title, children, bottom, back = false, scrolls = false, onRefresh, refreshing = false }: SvPageProps) {
   const insets = useSafeAreaInsets();
   const t = useT();
-  const navigation = useContext(NavigationContext);
+  const navigation = useContext(PageNavigationContext);
   const close = () => {
     if (navigation?.canGoBack()) navigation.goBack();
   };

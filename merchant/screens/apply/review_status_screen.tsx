@@ -6,7 +6,8 @@ import { ErrorText, NoteCard, PrimaryButton, SecondaryButton, SvBadge, SvCard, S
 import { useMessageBar } from '../../hooks/message_bar';
 import { useBusyAction } from '../../hooks/use_busy_action';
 import { useMounted } from '../../hooks/use_mounted';
-import { signInState, type ScreenProps } from '../../app/navigation';
+import type { ScreenProps } from '../../app/navigation';
+import { signInState } from '../../app/work_gate';
 import type { ApplicationStatus } from '../../../api/records/registration';
 import { useSession } from '../../domain/session_scope';
 import { PaymentQr } from '../../shared/payment_qr';

@@ -3,7 +3,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { useT } from '../../../i18n';
 import { claimDatabaseTab } from '../../../platform/database';
-import { Headline, Lead, PrimaryButton, SvBadge, SvPage, sv } from '../../../ui';
+import { sv } from '../../../ui/theme';
+import { PrimaryButton } from '../../../ui/widgets/PrimaryButton';
+import { SvBadge } from '../../../ui/widgets/SvBadge';
+import { SvPage } from '../../../ui/widgets/SvPage';
+import { Headline, Lead } from '../../../ui/widgets/SvText';
 import { useMounted } from '../../hooks/use_mounted';
 
 type Tab = 'claiming' | 'held' | 'taken';

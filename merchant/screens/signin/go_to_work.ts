@@ -2,25 +2,17 @@ import { useCallback } from 'react';
 
 import { useMounted } from '../../hooks/use_mounted';
 import { useWork } from '../../app/navigation';
-import type { Store } from '../../../api/records/stores';
 import { useSession } from '../../domain/session_scope';
 
-import { counterCount } from '../../shared/counters';
+import { workStart } from './work_start';
 
-// After sign-in or joining a team: straight to the shell, or first to the counter choice when
-// the business has two or more counters. A failed stores request must not keep anyone out.
+// After sign-in or joining a team: straight to the shell, or first to the counter choice.
 export function useGoToWork(): () => Promise<void> {
   const session = useSession();
   const work = useWork();
   const isMounted = useMounted();
   return useCallback(async () => {
-    let stores: Store[] = [];
-    try {
-      stores = await session.api.stores();
-    } catch {
-      stores = [];
-    }
-    if (!isMounted()) return;
-    work.enter(counterCount(stores) >= 2 ? { stores } : undefined);
+    const start = await workStart(session);
+    if (isMounted()) work.enter(start);
   }, [session, work, isMounted]);
 }

@@ -1,0 +1,25 @@
+import type { ReactNode } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { sv } from '../../ui/theme';
+
+import { MessageBarHost } from '../hooks/message_bar';
+
+// Theme, message bar and, on a wide window, a phone-width column in the middle.
+export function AppFrame({ children }: { children: ReactNode }) {
+  return (
+    <SafeAreaProvider>
+      <View style={styles.window}>
+        <View style={styles.column}>
+          <MessageBarHost>{children}</MessageBarHost>
+        </View>
+      </View>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  window: { flex: 1, alignItems: 'center', backgroundColor: Platform.OS === 'web' ? sv.line : sv.page },
+  column: { flex: 1, width: '100%', maxWidth: 480, backgroundColor: sv.page, overflow: 'hidden' },
+});

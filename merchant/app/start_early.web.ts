@@ -1,0 +1,7 @@
+import { claimDatabaseTab } from '../../platform/database';
+
+import { readRecordsEarly } from './early_records';
+
+readRecordsEarly();
+// the tab's claim on the offline database, which the first screen waits for too
+void claimDatabaseTab();

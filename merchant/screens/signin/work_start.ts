@@ -1,0 +1,19 @@
+import type { Store } from '../../../api/records/stores';
+import type { Session } from '../../domain/session';
+
+import { counterCount } from '../../shared/counters';
+
+// Where work starts after sign-in or joining a team: the counter choice, with the stores, when
+// the business has two or more counters; otherwise the shell. A failed stores request must not
+// keep anyone out.
+export type WorkStart = { stores: Store[] } | undefined;
+
+export async function workStart(session: Session): Promise<WorkStart> {
+  let stores: Store[] = [];
+  try {
+    stores = await session.api.stores();
+  } catch {
+    stores = [];
+  }
+  return counterCount(stores) >= 2 ? { stores } : undefined;
+}
