@@ -52,34 +52,50 @@ async function sealingKey(db: IDBDatabase): Promise<CryptoKey> {
 }
 
 class IndexedDbSecureStorage implements SecureStorage {
-  private ready: Promise<{ db: IDBDatabase; key: CryptoKey }> | null = null;
+  private database: Promise<IDBDatabase> | null = null;
+  // the sealing key once a write has needed one
+  private key: Promise<CryptoKey> | null = null;
 
-  private open() {
-    this.ready ??= openStore()
-      .then(async (db) => ({ db, key: await sealingKey(db) }))
-      .catch((error: unknown) => {
-        this.ready = null;
-        throw error;
-      });
-    return this.ready;
+  private open(): Promise<IDBDatabase> {
+    this.database ??= openStore().catch((error: unknown) => {
+      this.database = null;
+      throw error;
+    });
+    return this.database;
   }
 
+  private sealing(db: IDBDatabase): Promise<CryptoKey> {
+    this.key ??= sealingKey(db).catch((error: unknown) => {
+      this.key = null;
+      throw error;
+    });
+    return this.key;
+  }
+
+  // The key and the value come in one transaction. A store without a sealing key has never been
+  // written, so a read makes none: a first start reads its empty records without waiting for one.
   async get(name: string): Promise<string | null> {
-    const { db, key } = await this.open();
-    const sealed = await request<Sealed | undefined>(db.transaction(VALUES).objectStore(VALUES).get(name));
+    const db = await this.open();
+    const tx = db.transaction([KEYS, VALUES]);
+    const [key, sealed] = await Promise.all([
+      this.key ?? request<CryptoKey | undefined>(tx.objectStore(KEYS).get(SEALING_KEY)),
+      request<Sealed | undefined>(tx.objectStore(VALUES).get(name)),
+    ]);
+    if (key === undefined) return null;
+    this.key ??= Promise.resolve(key);
     return openStored(key, name, sealed);
   }
 
   async set(name: string, value: string): Promise<void> {
-    const { db, key } = await this.open();
-    const sealed = await seal(key, name, value);
+    const db = await this.open();
+    const sealed = await seal(await this.sealing(db), name, value);
     const tx = db.transaction(VALUES, 'readwrite');
     tx.objectStore(VALUES).put(sealed, name);
     await done(tx);
   }
 
   async remove(name: string): Promise<void> {
-    const { db } = await this.open();
+    const db = await this.open();
     const tx = db.transaction(VALUES, 'readwrite');
     tx.objectStore(VALUES).delete(name);
     await done(tx);

@@ -16,17 +16,20 @@ type Room = { body: number; top: number; after: number };
 // the least room between what stands above and the keypad
 const GAP = 12;
 
-/** How the keypad fits the room the body has, at any text size. */
-export function fitKeypad({ body, top, after }: Room): { keyHeight: number; spacer: number; scrollTo: number } {
+/**
+ * How the keypad fits the room the body has, at any text size. `whole`: everything is in view at
+ * full size, the layout a flexible space between the parts gives by itself.
+ */
+export function fitKeypad({ body, top, after }: Room): { keyHeight: number; spacer: number; scrollTo: number; whole: boolean } {
   const left = body - top - GAP;
   if (left >= keypadHeight(keyHeights.full) + after) {
-    return { keyHeight: keyHeights.full, spacer: body - top - keypadHeight(keyHeights.full) - after, scrollTo: 0 };
+    return { keyHeight: keyHeights.full, spacer: body - top - keypadHeight(keyHeights.full) - after, scrollTo: 0, whole: true };
   }
   // the note and links go below the fold first, then the keys shrink to what is left
   const keyHeight = Math.max(keyHeights.least, Math.min(keyHeights.full, Math.floor((left - keypadHeight(0)) / 4)));
   const spacer = Math.max(GAP, body - top - keypadHeight(keyHeight));
   // where even the least keys do not fit, the body opens scrolled so the whole keypad is above the button
-  return { keyHeight, spacer, scrollTo: Math.max(0, top + spacer + keypadHeight(keyHeight) - body) };
+  return { keyHeight, spacer, scrollTo: Math.max(0, top + spacer + keypadHeight(keyHeight) - body), whole: false };
 }
 
 /**
@@ -34,15 +37,19 @@ export function fitKeypad({ body, top, after }: Room): { keyHeight: number; spac
  * text it keeps the whole keypad in view as it opens; it scrolls only where nothing else helps.
  */
 export function KeypadBody({ top, keypad, after }: KeypadBodyProps) {
-  const [room, setRoom] = useState<Partial<Room>>({});
+  const room = useRef<Partial<Room>>({});
+  // none while everything fits whole: the flexible space lays that out by itself, so the common
+  // case is drawn once, not again with the keypad after measuring
+  const [fit, setFit] = useState<Fit | undefined>(undefined);
   const scroller = useRef<ScrollView>(null);
   const opened = useRef(false);
   const measure = (part: keyof Room) => (event: LayoutChangeEvent) => {
-    const height = event.nativeEvent.layout.height;
-    setRoom((known) => (known[part] === height ? known : { ...known, [part]: height }));
+    room.current = { ...room.current, [part]: event.nativeEvent.layout.height };
+    const { body, top: above, after: below } = room.current;
+    if (body === undefined || above === undefined || below === undefined) return;
+    const fitted = fitKeypad({ body, top: above, after: below });
+    setFit((known) => (fitted.whole ? undefined : known && sameFit(known, fitted) ? known : fitted));
   };
-  const known = room.body !== undefined && room.top !== undefined && room.after !== undefined;
-  const fit = known ? fitKeypad(room as Room) : undefined;
   const scrollTo = fit?.scrollTo;
   useEffect(() => {
     if (scrollTo === undefined || opened.current) return;
@@ -67,6 +74,12 @@ export function KeypadBody({ top, keypad, after }: KeypadBodyProps) {
       <View onLayout={measure('after')}>{after}</View>
     </ScrollView>
   );
+}
+
+type Fit = ReturnType<typeof fitKeypad>;
+
+function sameFit(a: Fit, b: Fit): boolean {
+  return a.keyHeight === b.keyHeight && a.spacer === b.spacer && a.scrollTo === b.scrollTo;
 }
 
 const styles = StyleSheet.create({
