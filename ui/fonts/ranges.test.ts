@@ -1,6 +1,6 @@
 import { en } from '../../i18n/en';
 import { sw } from '../../i18n/sw';
-import { svFullRange, svSubsetRange } from './ranges';
+import { svAppTextRange, svFullRange, svLatinRange } from './ranges';
 
 type Tree = { readonly [key: string]: string | Tree };
 
@@ -18,17 +18,17 @@ function* texts(tree: Tree): Generator<string> {
   }
 }
 
-const subset = parse(svSubsetRange);
-const held = (code: number) => subset.some(([from, to]) => from <= code && code <= to);
+const appText = parse(svAppTextRange);
+const held = (code: number) => appText.some(([from, to]) => from <= code && code <= to);
 
 describe("the web's subset text faces", () => {
-  it.each([['en', en], ['sw', sw]] as const)('hold every character of the %s catalogue', (_, catalogue) => {
+  it.each([['en', en], ['sw', sw]] as const)('hold every character of the %s catalogue in the small cut', (_, catalogue) => {
     const missing = new Set([...texts(catalogue)].flatMap((text) => [...text]).filter((char) => !held(char.codePointAt(0)!)));
     expect([...missing]).toEqual([]);
   });
 
-  it('leave every other character, and only those, to the full faces', () => {
-    const all = [...subset, ...parse(svFullRange)].sort(([a], [b]) => a - b);
+  it('split every character between the three files, each to one', () => {
+    const all = [...appText, ...parse(svLatinRange), ...parse(svFullRange)].sort(([a], [b]) => a - b);
     const gaps = all.filter(([from], i) => from !== (i === 0 ? 0 : all[i - 1]![1] + 1));
     expect({ gaps, last: all.at(-1)![1] }).toEqual({ gaps: [], last: 0x10ffff });
   });
