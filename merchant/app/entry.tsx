@@ -69,9 +69,10 @@ export function MerchantEntry({ load, root = appRoot }: EntryProps) {
 
   // The language first, so that the first screen already speaks it; its read never fails.
   const begin = useCallback(() => {
-    setStart({ kind: 'starting' });
+    // (kept as they are when nothing changes: the first start then draws no second time)
+    setStart((last) => (last.kind === 'starting' ? last : { kind: 'starting' }));
     // a new session starts where a page load does: what the last one was leaving for is gone
-    setStage((last) => (last.kind === 'root' ? { kind: 'root', root: last.root } : firstStage(root)));
+    setStage((last) => (last.kind === 'root' ? (last.exit ? { kind: 'root', root: last.root } : last) : last.kind === 'first' ? last : firstStage(root)));
     (load ? Promise.all([load(), languageSetting.restore()]) : takeRecords()).then(
       ([session]) => setStart({ kind: 'ready', session }),
       (error: unknown) => setStart({ kind: 'failed', error }),

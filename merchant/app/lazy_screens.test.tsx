@@ -49,14 +49,3 @@ it('a failed fetch reaches the boundary, and the next visit fetches the area aga
   expect(screen.getByText('sales')).toBeTruthy();
   expect(load).toHaveBeenCalledTimes(2);
 });
-
-it('a preload fetches the area once, before and for every visit', async () => {
-  const load = jest.fn(() => Promise.resolve({ Sales: () => <Text>sales</Text> }));
-  const area = lazyScreens(load, { Sales: true });
-  area.preload();
-  area.preload();
-  await settle();
-  await visit(area.screens.Sales, 'sales-1');
-  expect(screen.getByText('sales')).toBeTruthy();
-  expect(load).toHaveBeenCalledTimes(1);
-});

@@ -8,24 +8,23 @@ import { routes, type RouteName } from './routes';
 
 type ScreenMap = { [R in RouteName]?: ComponentType<ScreenProps<R>> };
 
-/** An area's screens for the navigator, and what starts fetching them before the first visit. */
-export type LazyArea<M extends ScreenMap> = { screens: M; preload: () => void };
+/** An area's screens for the navigator. */
+export type LazyArea<M extends ScreenMap> = { screens: M };
 
 /**
- * An area's screens loaded at the first visit to any of them (or at `preload`): the web export
- * puts the area in a file of its own, so signing in fetches none of it. `names` lists the area's
- * routes (the type holds it to exactly the map's keys); until the file is there the route's page
- * shows a spinner. A failed fetch (a dropped connection) goes to the screen-failure boundary, and
- * the next visit fetches the file again.
+ * An area's screens loaded at the first visit to any of them: a device evaluates
+ * the area then, not at start. `names` lists the area's routes (the type holds it to exactly the
+ * map's keys); until the area is there the route's page shows a spinner. A failed load goes to the
+ * screen-failure boundary, and the next visit loads it again.
  */
 export function lazyScreens<M extends ScreenMap>(load: () => Promise<M>, names: { [K in keyof M]: true }): LazyArea<M> {
   let loaded: M | undefined;
-  // the fetch under way or failed, and the page that started it (none for a preload)
-  let attempt: { promise: Promise<M>; failed: boolean; by: string | undefined } | undefined;
+  // the load under way or failed, and the page that started it
+  let attempt: { promise: Promise<M>; failed: boolean; by: string } | undefined;
 
   // A page that saw the fetch fail keeps seeing that failure (so it goes to the boundary, not
   // round again); any other page starts a new one.
-  const areaFor = (by: string | undefined): Promise<M> => {
+  const areaFor = (by: string): Promise<M> => {
     if (attempt === undefined || (attempt.failed && attempt.by !== by)) {
       const started = { failed: false, by, promise: load() };
       started.promise.then(
@@ -51,12 +50,7 @@ export function lazyScreens<M extends ScreenMap>(load: () => Promise<M>, names: 
     Loaded.displayName = `Lazy(${name})`;
     (lazyMap as Record<string, ComponentType<ScreenProps<RouteName>>>)[name] = Loaded;
   }
-  return {
-    screens: lazyMap as M,
-    preload: () => {
-      if (loaded === undefined) areaFor(undefined).catch(() => undefined);
-    },
-  };
+  return { screens: lazyMap as M };
 }
 
 function AreaScreen<M extends ScreenMap>({ screens, name, props }: { screens: M | Promise<M>; name: RouteName; props: ScreenProps<RouteName> }) {
