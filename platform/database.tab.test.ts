@@ -14,8 +14,10 @@ describe('tabClaim', () => {
     const web = locks(() => otherTab);
     const claim = tabClaim(() => web);
     await expect(claim()).resolves.toBe(false);
+    expect(claim.held()).toBe(false);
     otherTab = false;
     await expect(claim()).resolves.toBe(true);
+    expect(claim.held()).toBe(true);
     await expect(claim()).resolves.toBe(true);
     expect(web.request).toHaveBeenCalledTimes(2);
     expect(web.request.mock.calls[0]?.slice(0, 2)).toEqual(['savelora-merchant-database', { ifAvailable: true }]);

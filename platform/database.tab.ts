@@ -8,15 +8,22 @@ const LOCK_NAME = 'savelora-merchant-database';
 // The browser keeps the data in the origin private file system, which one tab at a time can
 // hold; a second tab's worker would fail and stay broken. A granted lock is held for the page's
 // life (its callback never settles); a refused claim may be asked again once the other tab is closed.
-export function tabClaim(locks: () => TabLocks | undefined): () => Promise<boolean> {
+// `held()` tells at once whether a claim has already been granted, so that a page drawn after it
+// need not wait for the answer again.
+export type TabClaim = { (): Promise<boolean>; held: () => boolean };
+
+export function tabClaim(locks: () => TabLocks | undefined): TabClaim {
   let claim: Promise<boolean> | null = null;
-  return () => {
+  let granted = false;
+  const ask = () => {
     claim ??= request(locks()).then((held) => {
-      if (!held) claim = null;
+      if (held) granted = true;
+      else claim = null;
       return held;
     });
     return claim;
   };
+  return Object.assign(ask, { held: () => granted });
 }
 
 function request(locks: TabLocks | undefined): Promise<boolean> {

@@ -16,17 +16,18 @@ type DatabaseTabGuardProps = {
   children: ReactNode;
   // The providers and layout around the page shown instead of the app.
   frame: ComponentType<{ children: ReactNode }>;
-  claim?: () => Promise<boolean>;
+  // `held`, where the claim has one, tells that it was granted before the guard was drawn
+  claim?: (() => Promise<boolean>) & { held?: () => boolean };
 };
 
 // In a browser only one tab can hold the offline catalogue and the saved sale; a second tab
 // gets this page instead of a till whose database silently fails.
 export function DatabaseTabGuard({ children, frame: Frame, claim = claimDatabaseTab }: DatabaseTabGuardProps) {
   const isMounted = useMounted();
-  const [tab, setTab] = useState<Tab>('claiming');
+  const [tab, setTab] = useState<Tab>(() => (claim.held?.() ? 'held' : 'claiming'));
 
   const ask = useCallback(() => {
-    setTab('claiming');
+    setTab((known) => (known === 'held' ? known : 'claiming'));
     claim().then(
       (held) => isMounted() && setTab(held ? 'held' : 'taken'),
       () => isMounted() && setTab('taken'),
