@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { BASE, advanceClock, shot } from './harness';
+import { BASE, advanceClock, seen, shot } from './harness';
 import { passCounterChoice, signIn, startAtFirstCounter, useDemoBrowser, type DemoUser } from './session_helpers';
 import { signOut } from './shell_helpers';
 
@@ -36,6 +36,21 @@ describe('signing in', () => {
     // Sign-out replaces the app's history entry, so back leaves the app; were it to stay, sign-in shows.
     if (page.url().startsWith(BASE)) await page.getByText('Welcome back').waitFor();
     expect(await page.getByText('Merchant wallet').isVisible()).toBe(false);
+    await page.context().close();
+  });
+
+  it("comes back from the invite with the browser's back to the sign-in and the number typed", async () => {
+    const page = await newPage();
+    await page.goto(BASE);
+    const phone = seen(page.getByLabel('Phone number'));
+    await phone.fill('0712 345 678');
+    await page.getByRole('button', { name: 'I have an invite code' }).click();
+    await page.getByText('Your invite').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/invite');
+    await page.goBack();
+    await page.getByText('Welcome back').waitFor();
+    expect(await phone.inputValue()).toBe('0712 345 678');
+    expect(new URL(page.url()).pathname).toBe('/');
     await page.context().close();
   });
 

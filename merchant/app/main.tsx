@@ -120,7 +120,10 @@ export function SaveloraMerchant({ session, arrival, onShown }: { session: Sessi
               onStateChange={keepOut}
               initialState={start.arrival?.state}
               onReady={() => {
-                if (start.arrival?.then) appNavigation.navigate(start.arrival.then);
+                // pushed a moment later, once the web's address history holds the sign-in, so
+                // that the browser's back returns to it
+                const then = start.arrival?.then;
+                if (then) setTimeout(() => appNavigation.navigate(then), 0);
                 onShown?.();
               }}
             >
