@@ -11,7 +11,7 @@ const root = new URL('..', import.meta.url).pathname;
 const out = join(root, 'dist');
 const stamp = join(out, '.sources');
 const sourceDirs = ['api', 'ui', 'merchant', 'platform', 'i18n'];
-const sourceFiles = ['index.ts', 'app.json', 'metro.config.js', 'babel.config.js', 'package-lock.json'];
+const sourceFiles = ['index.ts', 'app.json', 'metro.config.js', 'babel.config.js', 'package-lock.json', 'scripts/build-web.mjs'];
 // The EXPO_PUBLIC_* values are built into the bundle, so they belong to what it is made from.
 const publicEnv = Object.entries(process.env)
   .filter(([name]) => name.startsWith('EXPO_PUBLIC_'))
@@ -41,6 +41,22 @@ function checkKitPreview() {
   }
 }
 
+// V8 compiles a function when it is first called, after a quick pre-parse of the file; nearly all
+// of the entry file runs at start, so each function was parsed twice and compiled on the main
+// thread while the first screen waited. This comment has V8 compile the whole file while it streams
+// in, off the main thread. The files fetched later are left lazy: most of their code waits for a
+// screen to be opened. The file keeps its name: the comment is the same in every build, so a name
+// still stands for one content.
+const COMPILE_ON_LOAD = '//# allFunctionsCalledOnLoad\n';
+
+function compileEntryOnLoad() {
+  const html = readFileSync(join(out, 'index.html'), 'utf8');
+  const entries = [...html.matchAll(/<script src="\/(_expo\/static\/js\/web\/[^"]+\.js)"/g)].map((match) => join(out, match[1]));
+  if (entries.length !== 1) throw new Error(`Expected one entry script in index.html, found ${entries.length}.`);
+  const code = readFileSync(entries[0], 'utf8');
+  if (!code.startsWith(COMPILE_ON_LOAD)) writeFileSync(entries[0], COMPILE_ON_LOAD + code);
+}
+
 function sourcesHash() {
   const hash = createHash('sha256').update(JSON.stringify(publicEnv));
   const files = [
@@ -63,6 +79,7 @@ if (existsSync(stamp) && readFileSync(stamp, 'utf8') === wanted && process.env.F
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   checkKitPreview();
+  compileEntryOnLoad();
   precompress(out);
   writeFileSync(stamp, wanted);
 }
