@@ -41,20 +41,19 @@ function checkKitPreview() {
   }
 }
 
-// V8 compiles a function when it is first called, after a quick pre-parse of the file; nearly all
-// of the entry file runs at start, so each function was parsed twice and compiled on the main
-// thread while the first screen waited. This comment has V8 compile the whole file while it streams
-// in, off the main thread. The files fetched later are left lazy: most of their code waits for a
-// screen to be opened. The file keeps its name: the comment is the same in every build, so a name
-// still stands for one content.
+// V8 compiles a function when it is first called, after a quick pre-parse of the whole file. Nearly
+// all of the entry file runs at start, and of the navigator's file when it is fetched, so each of
+// their functions was parsed twice and compiled on the main thread while the page waited. This
+// comment at the top of a file has V8 compile all of it while the file streams in, off the main
+// thread. A file keeps its name: the comment is the same in every build, so a name still stands for
+// one content.
 const COMPILE_ON_LOAD = '//# allFunctionsCalledOnLoad\n';
 
-function compileEntryOnLoad() {
-  const html = readFileSync(join(out, 'index.html'), 'utf8');
-  const entries = [...html.matchAll(/<script src="\/(_expo\/static\/js\/web\/[^"]+\.js)"/g)].map((match) => join(out, match[1]));
-  if (entries.length !== 1) throw new Error(`Expected one entry script in index.html, found ${entries.length}.`);
-  const code = readFileSync(entries[0], 'utf8');
-  if (!code.startsWith(COMPILE_ON_LOAD)) writeFileSync(entries[0], COMPILE_ON_LOAD + code);
+function compileOnLoad() {
+  for (const path of bundles(join(out, '_expo', 'static', 'js'))) {
+    const code = readFileSync(path, 'utf8');
+    if (!code.startsWith(COMPILE_ON_LOAD)) writeFileSync(path, COMPILE_ON_LOAD + code);
+  }
 }
 
 function sourcesHash() {
@@ -79,7 +78,7 @@ if (existsSync(stamp) && readFileSync(stamp, 'utf8') === wanted && process.env.F
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   checkKitPreview();
-  compileEntryOnLoad();
+  compileOnLoad();
   precompress(out);
   writeFileSync(stamp, wanted);
 }
