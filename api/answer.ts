@@ -64,5 +64,5 @@ export function settle(answer: HttpAnswer): JsonObject {
   if (answer.status < 400) return result;
   const code = optionalText(result, 'code') ?? `HTTP_${answer.status}`;
   const message = optionalText(result, 'message') ?? answer.reason;
-  throw new ApiError(code, message, result);
+  throw new ApiError(code, message, result, answer.status);
 }

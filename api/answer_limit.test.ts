@@ -1,5 +1,6 @@
 import { createServer, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { DEADLINES } from './deadlines';
 import { ANSWER_LIMIT_BYTES, AnswerTooLargeError, fetchHttpClient } from './http';
 
 const MB = 1024 * 1024;
@@ -38,7 +39,7 @@ beforeAll(async () => {
 afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 beforeEach(() => (sent = 0));
 
-const get = () => fetchHttpClient.send({ method: 'GET', url: `${base}/big`, headers: [] });
+const get = () => fetchHttpClient.send({ method: 'GET', url: `${base}/big`, headers: [], timeoutMs: DEADLINES.ordinary });
 
 describe('the HTTP client under a hostile answer', () => {
   it.each([

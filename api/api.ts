@@ -3,6 +3,7 @@ import { randomBytes } from '../platform/random';
 import { settle } from './answer';
 import { checkBaseAddress } from './base_address';
 import { toHex } from './bytes';
+import { DEADLINES, type Deadline } from './deadlines';
 import type { DeviceKeys, DeviceObject } from './device_keys';
 import type { CallOptions, Method } from './envelope';
 import type { RandomSource } from './fortuna';
@@ -35,9 +36,10 @@ import type { MerchantService } from './service';
 import { loadSigning } from './signing';
 
 export { ApiError } from './api_error';
+export { DEADLINES, type Deadline } from './deadlines';
 export type { CallOptions, Method } from './envelope';
 export type { RandomSource } from './fortuna';
-export type { HeaderList, HttpAnswer, HttpClient, HttpRequest } from './http';
+export { RequestTimedOut, type HeaderList, type HttpAnswer, type HttpClient, type HttpRequest } from './http';
 export type { JsonObject, JsonValue } from './json';
 export type { MerchantService } from './service';
 
@@ -93,6 +95,9 @@ function lineBody({ gtin, sku, qty, priceCents, name }: CheckoutLine): JsonObjec
   };
 }
 
+// How many idempotency keys keep the PIN block sent under them.
+const KEPT_PIN_BLOCKS = 20;
+
 function itemsOf(answer: JsonObject): JsonValue[] {
   const items = answer.items;
   if (!Array.isArray(items)) throw new TypeError('Answer has no "items" list');
@@ -113,6 +118,11 @@ export class SaveloraApi implements MerchantService {
   // the last X-Timestamp sent: two identical requests in one millisecond would otherwise be the
   // same signed text, and the service refuses the second as a replay
   #lastTimestamp = 0;
+  // Per idempotency key, the PIN block sent under it and a tag of its PIN and phone: a retry of
+  // the same approval sends the same bytes, which the service answers from its store.
+  readonly #keptBlocks = new Map<string, { readonly tag: string; readonly block: string }>();
+  // made at the first approval, only ever in memory
+  #tagSecret: Uint8Array | undefined;
 
   // `keys` may come later: a function that reads or makes them, called at the first request (or
   // by `prepare`), and again after it failed.
@@ -145,7 +155,8 @@ export class SaveloraApi implements MerchantService {
     const [{ envelope }, keys] = await Promise.all([loadSigning(), this.#deviceKeys()]);
     this.#lastTimestamp = Math.max(Date.now(), this.#lastTimestamp + 1);
     const { headers, body } = envelope(keys, method, path, options, this.#lastTimestamp);
-    return settle(await this.#http.send({ method, url: this.#base + path, headers, body }));
+    const timeoutMs = DEADLINES[options.deadline ?? 'ordinary'];
+    return settle(await this.#http.send({ method, url: this.#base + path, headers, body, timeoutMs }));
   }
 
   async pinBlock(pin: string, account: string): Promise<string> {
@@ -157,6 +168,23 @@ export class SaveloraApi implements MerchantService {
       this.publicKey = serverKey;
     }
     return (await loadSigning()).PinBlock.wire(pin, account, this.publicKey, this.#random);
+  }
+
+  // The block already sent under `key` when it holds the same PIN for the same phone, else a new one.
+  async #pinBlockFor(key: string, pin: string, phone: string): Promise<string> {
+    const { pinTag } = await loadSigning();
+    this.#tagSecret ??= this.#random(32);
+    const tag = pinTag(this.#tagSecret, pin, phone);
+    const kept = this.#keptBlocks.get(key);
+    if (kept?.tag === tag) return kept.block;
+    const block = await this.pinBlock(pin, phone);
+    this.#keptBlocks.delete(key);
+    this.#keptBlocks.set(key, { tag, block });
+    for (const oldest of this.#keptBlocks.keys()) {
+      if (this.#keptBlocks.size <= KEPT_PIN_BLOCKS) break;
+      this.#keptBlocks.delete(oldest);
+    }
+    return block;
   }
 
   private _session(answer: JsonObject): void {
@@ -173,8 +201,8 @@ export class SaveloraApi implements MerchantService {
     return this.accessToken ?? this.applicantToken;
   }
 
-  #get(path: string): Promise<JsonObject> {
-    return this.call('GET', path, { token: this.accessToken });
+  #get(path: string, deadline?: Deadline): Promise<JsonObject> {
+    return this.call('GET', path, { token: this.accessToken, deadline });
   }
 
   #send(method: Method, path: string, body?: JsonValue, key?: string): Promise<JsonObject> {
@@ -242,7 +270,7 @@ export class SaveloraApi implements MerchantService {
   }
 
   async merchantDocuments(id: string, documents: JsonObject): Promise<void> {
-    await this.call('POST', `/v1/merchants/${piece(id)}/kyb/documents`, { body: documents, token: this.applicantToken });
+    await this.call('POST', `/v1/merchants/${piece(id)}/kyb/documents`, { body: documents, token: this.applicantToken, deadline: 'upload' });
   }
 
   async merchantAccount(id: string, bankCode: string, accountNo: string): Promise<AccountCheck> {
@@ -292,7 +320,7 @@ export class SaveloraApi implements MerchantService {
   }
 
   async paymentRequestState(id: string): Promise<PaymentRequest> {
-    return readPaymentRequest(await this.#get(`/v1/merchant/payment-requests/${piece(id)}`));
+    return readPaymentRequest(await this.#get(`/v1/merchant/payment-requests/${piece(id)}`, 'poll'));
   }
 
   async cancelPaymentRequest(id: string): Promise<void> {
@@ -314,18 +342,18 @@ export class SaveloraApi implements MerchantService {
     return readReceipt(await this.#get(`/v1/merchant/payments/${piece(paymentId)}/receipt`));
   }
 
-  async requestRefund(paymentId: string, cents: number, reason: string): Promise<void> {
+  async requestRefund(paymentId: string, cents: number, reason: string, key: string): Promise<void> {
     const body = { amount: amount(cents), reason };
-    await this.#send('POST', `/v1/merchant/payments/${piece(paymentId)}/refunds`, body, newKey(this.#random));
+    await this.#send('POST', `/v1/merchant/payments/${piece(paymentId)}/refunds`, body, key);
   }
 
   async pendingRefunds(): Promise<WaitingRefund[]> {
     return readable(itemsOf(await this.#get('/v1/merchant/refunds?state=INITIATED')), readWaitingRefund);
   }
 
-  async approveRefund(id: string, pin: string, phone: string): Promise<void> {
-    const body = { pinBlock: await this.pinBlock(pin, phone) };
-    await this.#send('POST', `/v1/merchant/refunds/${piece(id)}/approve`, body, newKey(this.#random));
+  async approveRefund(id: string, pin: string, phone: string, key: string): Promise<void> {
+    const path = `/v1/merchant/refunds/${piece(id)}/approve`;
+    await this.#send('POST', path, { pinBlock: await this.#pinBlockFor(key, pin, phone) }, key);
   }
 
   async rejectRefund(id: string): Promise<void> {
@@ -347,17 +375,17 @@ export class SaveloraApi implements MerchantService {
 
   // Settlement
 
-  async reviewSettlement(cents: number): Promise<ReviewedSettlement> {
-    return readReviewedSettlement(await this.#send('POST', '/v1/merchant/settlements', { amount: amount(cents) }, newKey(this.#random)));
+  async reviewSettlement(cents: number, key: string): Promise<ReviewedSettlement> {
+    return readReviewedSettlement(await this.#send('POST', '/v1/merchant/settlements', { amount: amount(cents) }, key));
   }
 
-  async approveSettlement(id: string, pin: string, phone: string): Promise<ApprovedSettlement> {
-    const body = { pinBlock: await this.pinBlock(pin, phone) };
-    return readApprovedSettlement(await this.#send('POST', `/v1/merchant/settlements/${piece(id)}/approve`, body, newKey(this.#random)));
+  async approveSettlement(id: string, pin: string, phone: string, key: string): Promise<ApprovedSettlement> {
+    const path = `/v1/merchant/settlements/${piece(id)}/approve`;
+    return readApprovedSettlement(await this.#send('POST', path, { pinBlock: await this.#pinBlockFor(key, pin, phone) }, key));
   }
 
   async settlement(id: string): Promise<Settlement> {
-    return readSettlement(await this.#get(`/v1/merchant/settlements/${piece(id)}`));
+    return readSettlement(await this.#get(`/v1/merchant/settlements/${piece(id)}`, 'poll'));
   }
 
   async settlementSchedule(time: string | null, keepCents: number): Promise<void> {

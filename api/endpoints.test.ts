@@ -1,6 +1,6 @@
 import { constants, createDecipheriv, generateKeyPairSync, privateDecrypt } from 'node:crypto';
 
-import { ApiError, SaveloraApi, type HttpAnswer, type HttpClient, type HttpRequest, type JsonValue } from './api';
+import { ApiError, DEADLINES, SaveloraApi, type Deadline, type HttpAnswer, type HttpClient, type HttpRequest, type JsonValue } from './api';
 import { DeviceKeys } from './device_keys';
 import { PinBlock } from './pin_block';
 
@@ -10,7 +10,8 @@ const serverKeyText = rsa.publicKey.export({ format: 'der', type: 'spki' }).toSt
 const keys = DeviceKeys.generate('merchant-0a1b2c3d4e5f');
 const device = keys.body();
 const PHONE = '254712345678';
-const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+// the idempotency key a screen hands a money operation
+const KEY = 'c6f1d2a4-0b7e-4c39-9a5d-3e8f71b2c4d0';
 
 const json = (status: number, value: unknown): HttpAnswer => ({
   status,
@@ -156,17 +157,17 @@ const catalogue: Row[] = [
   ['merchantPayments', (api) => api.merchantPayments('2026-12-29T00:00:00+03:00'), 'GET', '/v1/merchant/payments?since=2026-12-29T00%3A00%3A00%2B03%3A00', undefined, 'access', false],
   ['merchantPayment', (api) => api.merchantPayment('pay-1'), 'GET', '/v1/merchant/payments/pay-1', undefined, 'access', false],
   ['receipt', (api) => api.receipt('pay-1'), 'GET', '/v1/merchant/payments/pay-1/receipt', undefined, 'access', false],
-  ['requestRefund', (api) => api.requestRefund('pay-1', 5000, 'Wrong item'), 'POST', '/v1/merchant/payments/pay-1/refunds',
+  ['requestRefund', (api) => api.requestRefund('pay-1', 5000, 'Wrong item', KEY), 'POST', '/v1/merchant/payments/pay-1/refunds',
     { amount: amount(5000), reason: 'Wrong item' }, 'access', true],
   ['pendingRefunds', (api) => api.pendingRefunds(), 'GET', '/v1/merchant/refunds?state=INITIATED', undefined, 'access', false],
-  ['approveRefund', (api) => api.approveRefund('rf-1', '864209', PHONE), 'POST', '/v1/merchant/refunds/rf-1/approve', { pinBlock: new Pin('864209', PHONE) }, 'access', true],
+  ['approveRefund', (api) => api.approveRefund('rf-1', '864209', PHONE, KEY), 'POST', '/v1/merchant/refunds/rf-1/approve', { pinBlock: new Pin('864209', PHONE) }, 'access', true],
   ['rejectRefund', (api) => api.rejectRefund('rf-1'), 'POST', '/v1/merchant/refunds/rf-1/reject', { reason: 'rejected by approver' }, 'access', false],
   ['merchantActivity', (api) => api.merchantActivity(), 'GET', '/v1/merchant/activity', undefined, 'access', false],
   ['walletStatement', (api) => api.walletStatement('2026-12-28T21:00:00.000Z'), 'GET', '/v1/merchant/statement?since=2026-12-28T21%3A00%3A00.000Z', undefined, 'access', false],
   ['walletStatement, a later page', (api) => api.walletStatement('2026-12-28T21:00:00.000Z', '2026-12-29T10:00:00.000Z', 'bGVk+&x'), 'GET', '/v1/merchant/statement?since=2026-12-28T21%3A00%3A00.000Z&until=2026-12-29T10%3A00%3A00.000Z&cursor=bGVk%2B%26x', undefined, 'access', false],
   ['merchantActivity with a cursor', (api) => api.merchantActivity('2026-12-29T10:00:00Z|a b&c'), 'GET', '/v1/merchant/activity?before=2026-12-29T10%3A00%3A00Z%7Ca%20b%26c', undefined, 'access', false],
-  ['reviewSettlement', (api) => api.reviewSettlement(250000), 'POST', '/v1/merchant/settlements', { amount: amount(250000) }, 'access', true],
-  ['approveSettlement', (api) => api.approveSettlement('st-1', '975310', PHONE), 'POST', '/v1/merchant/settlements/st-1/approve', { pinBlock: new Pin('975310', PHONE) }, 'access', true],
+  ['reviewSettlement', (api) => api.reviewSettlement(250000, KEY), 'POST', '/v1/merchant/settlements', { amount: amount(250000) }, 'access', true],
+  ['approveSettlement', (api) => api.approveSettlement('st-1', '975310', PHONE, KEY), 'POST', '/v1/merchant/settlements/st-1/approve', { pinBlock: new Pin('975310', PHONE) }, 'access', true],
   ['settlement', (api) => api.settlement('st-1'), 'GET', '/v1/merchant/settlements/st-1', undefined, 'access', false],
   ['settlementSchedule', (api) => api.settlementSchedule('17:00', 100000), 'PUT', '/v1/merchant/settlement-schedule', { time: '17:00', keep: amount(100000) }, 'access', false],
   ['settlementSchedule off', (api) => api.settlementSchedule(null, 0), 'PUT', '/v1/merchant/settlement-schedule', { time: null, keep: amount(0) }, 'access', false],
@@ -183,15 +184,19 @@ const catalogue: Row[] = [
   ['accessHistory', (api) => api.accessHistory(), 'GET', '/v1/merchant/audit?days=30', undefined, 'access', false],
 ];
 
+// The endpoints that wait longer or shorter than the ordinary deadline.
+const DEADLINE_OF: Readonly<Record<string, Deadline>> = { merchantDocuments: 'upload', paymentRequestState: 'poll', settlement: 'poll' };
+
 describe('endpoint catalogue', () => {
-  it.each(catalogue)('%s', async (_, run, verb, path, body, token, key) => {
+  it.each(catalogue)('%s', async (name, run, verb, path, body, token, key) => {
     const { api, client } = setUp();
     await run(api);
     const request = client.last();
     expect([request.method, request.url]).toEqual([verb, BASE + path]);
     const expectedToken = { none: undefined, access: 'Bearer access-token', applicant: 'Bearer applicant-token', 'access, else applicant': 'Bearer access-token' }[token];
     expect(client.header(request, 'Authorization')).toBe(expectedToken);
-    expect(client.header(request, 'Idempotency-Key')).toEqual(key ? expect.stringMatching(UUID_V4) : undefined);
+    expect(client.header(request, 'Idempotency-Key')).toBe(key ? KEY : undefined);
+    expect(request.timeoutMs).toBe(DEADLINES[DEADLINE_OF[name] ?? 'ordinary']);
     if (body === undefined) {
       expect(request.body).toBeUndefined();
       expect(client.header(request, 'Content-Type')).toBeUndefined();
@@ -216,12 +221,13 @@ describe('endpoint catalogue', () => {
     expect(client.header(client.last(), 'Authorization')).toBeUndefined();
   });
 
-  it('makes a new idempotency key at every call', async () => {
+  it.each([
+    ['no options', undefined, 'ordinary'],
+    ['a deadline', { deadline: 'upload' }, 'upload'],
+  ] as const)('gives a bare call with %s its deadline', async (_, options, deadline) => {
     const { api, client } = setUp();
-    await api.approveRefund('rf-1', '123456', PHONE);
-    await api.approveRefund('rf-1', '123456', PHONE);
-    const keysSent = client.requests.filter((r) => r.url.endsWith('/approve')).map((r) => client.header(r, 'Idempotency-Key'));
-    expect(new Set(keysSent).size).toBe(2);
+    await api.call('GET', '/v1/merchant/home', options);
+    expect(client.last().timeoutMs).toBe(DEADLINES[deadline]);
   });
 
   it('keeps an argument inside its own path piece', async () => {
@@ -238,7 +244,7 @@ describe('endpoint catalogue', () => {
 describe('an empty id', () => {
   it.each([
     ['settlement', (api: SaveloraApi) => api.settlement('')],
-    ['approveRefund', (api: SaveloraApi) => api.approveRefund('', '123456', PHONE)],
+    ['approveRefund', (api: SaveloraApi) => api.approveRefund('', '123456', PHONE, KEY)],
     ['addCounter', (api: SaveloraApi) => api.addCounter('', 'Till 3')],
     ['merchantStatus', (api: SaveloraApi) => api.merchantStatus('')],
   ])('%s is refused before anything is sent', async (_, run) => {
@@ -357,17 +363,49 @@ describe('the PIN key', () => {
     const send = client.send.bind(client);
     client.send = async (request) => (request.url.endsWith('/pin-key') ? (client.requests.push(request), answer()) : send(request));
     const api = new SaveloraApi(BASE, keys, client);
-    await expect(api.approveRefund('rf-1', '123456', PHONE)).rejects.toThrow(failure);
+    await expect(api.approveRefund('rf-1', '123456', PHONE, KEY)).rejects.toThrow(failure);
     expect(client.requests.map((r) => r.url)).toEqual([`${BASE}/v1/auth/pin-key`]);
     expect(api.publicKey).toBeUndefined();
     client.send = send;
-    await api.approveRefund('rf-1', '123456', PHONE);
+    await api.approveRefund('rf-1', '123456', PHONE, KEY);
     expect(api.publicKey).toBe(serverKeyText);
   });
 
   it('checks the PIN after fetching the key, and stops the method before its request', async () => {
     const { api, client } = setUp();
-    await expect(api.approveSettlement('st-1', '12345a', PHONE)).rejects.toThrow('PIN must be 4–12 digits');
+    await expect(api.approveSettlement('st-1', '12345a', PHONE, KEY)).rejects.toThrow('PIN must be 4–12 digits');
     expect(client.requests.map((r) => r.url)).toEqual([`${BASE}/v1/auth/pin-key`]);
+  });
+});
+
+describe('a retried approval', () => {
+  type Approve = (api: SaveloraApi, pin: string, phone: string, key: string) => Promise<unknown>;
+  const approvals: [string, Approve][] = [
+    ['approveRefund', (api, pin, phone, key) => api.approveRefund('rf-1', pin, phone, key)],
+    ['approveSettlement', (api, pin, phone, key) => api.approveSettlement('st-1', pin, phone, key)],
+  ];
+
+  it.each(approvals)('%s sends the same bytes under the same key, PIN and phone after a lost answer', async (_, approve) => {
+    const { api, client } = setUp();
+    client.answer = () => {
+      client.answer = () => json(200, ANY_ANSWER);
+      throw new TypeError('Network request failed');
+    };
+    await expect(approve(api, '123456', PHONE, KEY)).rejects.toThrow('Network request failed');
+    await approve(api, '123456', PHONE, KEY);
+    const [lost, retried] = client.requests.filter((r) => r.url.endsWith('/approve'));
+    expect(Buffer.from(retried!.body!)).toEqual(Buffer.from(lost!.body!));
+    expect(client.header(retried!, 'Idempotency-Key')).toBe(KEY);
+  });
+
+  it.each(approvals)('%s makes another block for another PIN, phone or key', async (_, approve) => {
+    const { api, client } = setUp();
+    const other = '254711000222';
+    for (const [pin, phone, key] of [['123456', PHONE, KEY], ['654321', PHONE, KEY], ['654321', other, KEY], ['654321', other, 'another-key']] as const) {
+      await approve(api, pin, phone, key);
+    }
+    const blocks = client.requests.filter((r) => r.url.endsWith('/approve')).map((r) => (JSON.parse(Buffer.from(r.body!).toString('utf8')) as { pinBlock: string }).pinBlock);
+    expect(new Set(blocks).size).toBe(4);
+    expect(blocks.map((block, i) => openPin(block, i < 2 ? PHONE : other))).toEqual(['123456', '654321', '654321', '654321']);
   });
 });

@@ -2,6 +2,7 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 
 import { toHex } from './bytes';
+import type { Deadline } from './deadlines';
 import type { DeviceKeys } from './device_keys';
 import type { HeaderList } from './http';
 import type { JsonValue } from './json';
@@ -15,6 +16,8 @@ export interface CallOptions {
   readonly key?: string;
   // bearer token
   readonly token?: string;
+  // how long the exchange may take: the ordinary deadline when absent
+  readonly deadline?: Deadline;
 }
 
 export interface Envelope {

@@ -8,6 +8,8 @@ export interface HttpRequest {
   readonly headers: HeaderList;
   // absent: no body is sent at all
   readonly body?: Uint8Array;
+  // the whole exchange, the answer's body read included, must end within this
+  readonly timeoutMs: number;
 }
 
 export interface HttpAnswer {
@@ -129,23 +131,51 @@ export async function boundedBody(response: Response, limit = ANSWER_LIMIT_BYTES
   return body;
 }
 
+// No answer within the deadline. Not a refusal: whether the server did the work is unknown.
+export class RequestTimedOut extends Error {
+  readonly timeoutMs: number;
+
+  constructor(timeoutMs: number) {
+    super(`No answer within ${timeoutMs} ms.`);
+    this.name = 'RequestTimedOut';
+    this.timeoutMs = timeoutMs;
+  }
+}
+
 export const fetchHttpClient: HttpClient = {
-  async send({ method, url, headers, body }) {
-    const response = await fetch(url, {
-      method,
-      headers: headers.map(([name, value]) => [name, value]),
-      body: body === undefined ? undefined : body.slice(),
-      credentials: 'omit',
-      // a signed request goes to the address it was signed for, or fails; it is never re-sent elsewhere
-      redirect: 'error',
+  async send({ method, url, headers, body, timeoutMs }) {
+    const controller = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // the race ends the call on time even where a fetch does not stop a body read on abort
+    const deadline = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        controller.abort();
+        reject(new RequestTimedOut(timeoutMs));
+      }, timeoutMs);
     });
-    const answerHeaders: [string, string][] = [];
-    response.headers.forEach((value, name) => answerHeaders.push([name, value]));
-    return {
-      status: response.status,
-      reason: response.statusText || standardReason(response.status),
-      headers: answerHeaders,
-      body: await boundedBody(response),
+    const exchange = async (): Promise<HttpAnswer> => {
+      const response = await fetch(url, {
+        method,
+        headers: headers.map(([name, value]) => [name, value]),
+        body: body === undefined ? undefined : body.slice(),
+        credentials: 'omit',
+        // a signed request goes to the address it was signed for, or fails; it is never re-sent elsewhere
+        redirect: 'error',
+        signal: controller.signal,
+      });
+      const answerHeaders: [string, string][] = [];
+      response.headers.forEach((value, name) => answerHeaders.push([name, value]));
+      return {
+        status: response.status,
+        reason: response.statusText || standardReason(response.status),
+        headers: answerHeaders,
+        body: await boundedBody(response),
+      };
     };
+    try {
+      return await Promise.race([exchange(), deadline]);
+    } finally {
+      clearTimeout(timer);
+    }
   },
 };

@@ -48,17 +48,19 @@ export interface MerchantService {
   merchantPayments(since: string): Promise<PaymentRow[]>;
   merchantPayment(id: string): Promise<PaymentDetail>;
   receipt(paymentId: string): Promise<Receipt>;
-  requestRefund(paymentId: string, cents: number, reason: string): Promise<void>;
+  // The money operations take their idempotency key (`key`) from the caller: one per intent, the
+  // same on every retry of it, so that a retry after a lost answer is answered, not done again.
+  requestRefund(paymentId: string, cents: number, reason: string, key: string): Promise<void>;
   pendingRefunds(): Promise<WaitingRefund[]>;
-  approveRefund(id: string, pin: string, phone: string): Promise<void>;
+  approveRefund(id: string, pin: string, phone: string, key: string): Promise<void>;
   rejectRefund(id: string): Promise<void>;
 
   merchantActivity(before?: string): Promise<ActivityPage>;
   // The range from `since` to `until` (now when absent), a page older than `cursor`.
   walletStatement(since: string, until?: string, cursor?: string): Promise<WalletStatement>;
 
-  reviewSettlement(cents: number): Promise<ReviewedSettlement>;
-  approveSettlement(id: string, pin: string, phone: string): Promise<ApprovedSettlement>;
+  reviewSettlement(cents: number, key: string): Promise<ReviewedSettlement>;
+  approveSettlement(id: string, pin: string, phone: string, key: string): Promise<ApprovedSettlement>;
   settlement(id: string): Promise<Settlement>;
   settlementSchedule(time: string | null, keepCents: number): Promise<void>;
 

@@ -3,3 +3,4 @@
 export { DeviceKeys } from './device_keys';
 export { envelope } from './envelope';
 export { PinBlock, _rsa } from './pin_block';
+export { pinTag } from './pin_tag';

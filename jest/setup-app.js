@@ -15,3 +15,9 @@ jest.mock('../platform/bluetooth', () => {
 
 // Scan feedback buzzes and beeps through native modules; tests count it instead.
 jest.mock('../platform/feedback', () => jest.requireActual('../platform/feedback.memory'));
+
+// The device's random source is native; tests draw from Node's, so that ids made one after the
+// other differ as they do on a phone.
+jest.mock('expo-crypto', () => ({
+  getRandomValues: (bytes) => require('node:crypto').webcrypto.getRandomValues(bytes),
+}));

@@ -163,12 +163,12 @@ describe('after a refund', () => {
     const cashier = await signedIn('CASHIER');
     const paymentId = await sale(cashier);
     const paid = await cashier.merchantPayment(paymentId);
-    await cashier.requestRefund(paymentId, 1000, 'Item returned');
+    await cashier.requestRefund(paymentId, 1000, 'Item returned', newKey());
 
     const owner = await signedIn('OWNER');
     const waiting = (await owner.pendingRefunds()).find((refund) => refund.originalRef === paid.reference);
     expect(waiting).toMatchObject({ id: expect.any(String), amount: 1000, requestedBy: expect.any(String), to: 'Wanjiku Kamau' });
-    await owner.approveRefund(waiting!.id, demoUser('OWNER').pin, demoUser('OWNER').phone);
+    await owner.approveRefund(waiting!.id, demoUser('OWNER').pin, demoUser('OWNER').phone, newKey());
     expect((await owner.merchantPayment(paymentId)).refundedCents).toBe(1000);
     const activity = await owner.merchantActivity();
     expect(activity.items.find((entry) => entry.type === 'REFUND')).toMatchObject({ paymentId, amount: 1000 });
@@ -178,10 +178,13 @@ describe('after a refund', () => {
 describe('after a settlement', () => {
   it('reads the reviewed, the approved and the followed settlement', async () => {
     const owner = await signedIn('OWNER');
-    const reviewed = await owner.reviewSettlement(10000);
+    const reviewed = await owner.reviewSettlement(10000, newKey());
     expect(reviewed).toMatchObject({ amount: 10000, fee: expect.any(Number), bankCode: expect.any(String), account: expect.any(String) });
     expect(reviewed.approver).toEqual({ name: expect.any(String), role: 'OWNER' });
-    const approved = await owner.approveSettlement(reviewed.id, demoUser('OWNER').pin, demoUser('OWNER').phone);
+    const key = newKey();
+    const approved = await owner.approveSettlement(reviewed.id, demoUser('OWNER').pin, demoUser('OWNER').phone, key);
+    // a retry under the same key is the first answer again
+    expect(await owner.approveSettlement(reviewed.id, demoUser('OWNER').pin, demoUser('OWNER').phone, key)).toEqual(approved);
     expect(approved.id).toBe(reviewed.id);
     expect(approved.status).toMatchObject({ amount: 10000, reference: expect.any(String) });
     const followed = await owner.settlement(reviewed.id);
@@ -194,11 +197,11 @@ describe('the wallet statement', () => {
   it('reads every page after a sale, a refund and a settlement, each movement of a known kind', async () => {
     const owner = await signedIn('OWNER');
     const paymentId = await sale(owner);
-    await owner.requestRefund(paymentId, 1000, 'Item returned');
+    await owner.requestRefund(paymentId, 1000, 'Item returned', newKey());
     const waiting = (await owner.pendingRefunds()).find((refund) => refund.amount === 1000)!;
-    await owner.approveRefund(waiting.id, demoUser('OWNER').pin, demoUser('OWNER').phone);
-    const reviewed = await owner.reviewSettlement(10000);
-    await owner.approveSettlement(reviewed.id, demoUser('OWNER').pin, demoUser('OWNER').phone);
+    await owner.approveRefund(waiting.id, demoUser('OWNER').pin, demoUser('OWNER').phone, newKey());
+    const reviewed = await owner.reviewSettlement(10000, newKey());
+    await owner.approveSettlement(reviewed.id, demoUser('OWNER').pin, demoUser('OWNER').phone, newKey());
 
     const first = await owner.walletStatement(new Date(Date.now() - 30 * 86_400_000).toISOString());
     expect(first.closingCents).toBe((await owner.home()).wallet?.availableCents);

@@ -13,12 +13,14 @@ export type PaymentRequest = {
   // The server's QR payload, encoded as received; only a completed request may come without one.
   qr: string;
   amount: number;
+  // When the server lets it lapse, as it wrote the time; shown nowhere, kept with a sale.
+  expiresAt?: string;
   payment?: RequestPayment;
 };
 
 // Throws on an answer the screens cannot show; a poll then simply tries again.
 export function readPaymentRequest(value: JsonValue): PaymentRequest {
-  const { id, state, qr, amount, payment } = needObject(value, 'A payment request');
+  const { id, state, qr, amount, expiresAt, payment } = needObject(value, 'A payment request');
   if (typeof id !== 'string' || id === '') throw new TypeError('A payment request needs an id');
   if (typeof state !== 'string') throw new TypeError('A payment request needs a state');
   if (!Number.isSafeInteger(amount) || typeof amount !== 'number') throw new TypeError('A payment request needs whole-cent amount');
@@ -28,6 +30,7 @@ export function readPaymentRequest(value: JsonValue): PaymentRequest {
     state: oneOf(REQUEST_STATES, state),
     qr: typeof qr === 'string' ? qr : '',
     amount,
+    ...(typeof expiresAt === 'string' ? { expiresAt } : {}),
     ...(payment === undefined || payment === null ? {} : { payment: readRequestPayment(payment) }),
   };
 }

@@ -37,6 +37,7 @@ export const pos = {
     total: 'Total',
     oneLess: 'One less {{name}}',
     oneMore: 'One more {{name}}',
+    waiting: 'This sale is waiting for the customer to pay. Cancel it on the charge screen to change it.',
   },
   priceChange: {
     title: 'Prices changed',
@@ -49,6 +50,7 @@ export const pos = {
     live: 'Scan with Savelora · expires in 10 min',
     over: 'Expired or cancelled: charge again',
     note: "Goods only on this green screen, never on a customer's screenshot.",
+    notCancelled: 'The sale could not be cancelled. The customer may still pay: keep this screen open or try again.',
   },
   paid: {
     title: 'Paid',

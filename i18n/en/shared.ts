@@ -13,6 +13,9 @@ export const shared = {
   },
   paymentQr: {
     label: 'qr code',
+    stillChecking: 'No connection. Still checking for the payment…',
+    sessionEnded: 'Your session has ended. Sign in again to see this payment.',
+    signInAgain: 'Sign in again',
   },
   choiceMenu: {
     shown: '{{name}}: {{choice}}',

@@ -40,6 +40,7 @@ export const pos: Texts<typeof english> = {
     total: 'Jumla',
     oneLess: 'Punguza {{name}} moja',
     oneMore: 'Ongeza {{name}} moja',
+    waiting: 'Mauzo haya yanasubiri mteja alipe. Yaghairi kwenye skrini ya kutoza ili kuyabadilisha.',
   },
   priceChange: {
     title: 'Bei zimebadilika',
@@ -52,6 +53,7 @@ export const pos: Texts<typeof english> = {
     live: 'Changanua kwa Savelora · inaisha baada ya dakika 10',
     over: 'Imeisha muda au imeghairiwa: toza tena',
     note: 'Toa bidhaa ukiona skrini hii ya kijani tu, kamwe si picha ya skrini ya mteja.',
+    notCancelled: 'Mauzo hayakuweza kughairiwa. Mteja bado anaweza kulipa: acha skrini hii wazi au jaribu tena.',
   },
   paid: {
     title: 'Imelipwa',

@@ -15,6 +15,9 @@ export const shared: Texts<typeof english> = {
   },
   paymentQr: {
     label: 'Msimbo wa QR',
+    stillChecking: 'Hakuna mtandao. Bado tunaangalia malipo…',
+    sessionEnded: 'Muda wako wa kuingia umekwisha. Ingia tena ili kuona malipo haya.',
+    signInAgain: 'Ingia tena',
   },
   choiceMenu: {
     shown: '{{name}}: {{choice}}',

@@ -30,7 +30,8 @@ export type RootStackParamList = {
   // Opened from the catalogue list, what it adds goes into the catalogue only.
   AddItem: { barcode?: string; canEdit: boolean; addsToSale: boolean };
   Cart: undefined;
-  Charge: { cartId: string; request: PaymentRequest };
+  // The sale's own payment request, from the session's sale.
+  Charge: undefined;
   Paid: { txnId: string; reference: string; amount: number; from?: string };
   Printer: undefined;
   Sales: undefined;

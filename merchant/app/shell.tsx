@@ -8,6 +8,7 @@ import { useOpening } from '../hooks/use_opening';
 
 import { useMoreSheet } from './more_sheet';
 import { useAppNavigation } from './navigation';
+import { useSaleWatch } from './sale_watch';
 import { MerchantHome } from '../screens/home/merchant_home';
 import { useOpenReceive } from '../screens/receive/open_receive';
 import { useOpenSettlement } from '../shared/open_settlement';
@@ -28,6 +29,7 @@ export function MerchantShell() {
   const more = useMoreSheet();
   const opening = useOpening();
   const t = useT();
+  useSaleWatch(navigation);
   const items = NAV_ITEMS.map((item) => ({ ...item, label: t(item.label) }));
 
   const tap = (index: number) => {

@@ -9,6 +9,7 @@ import type { Database, OpenDatabase } from '../../platform/database';
 import { needObject } from '../../api/read';
 import { readCataloguePage } from '../../api/records/catalogue';
 import { CartLine, CatalogueStore, type CatalogueItem, type CatalogueSource, type StoreLine } from './catalogue';
+import type { SavedSale } from './saved_sale';
 
 let dir: string;
 let opener: OpenDatabase;
@@ -143,11 +144,16 @@ describe('CatalogueStore sync', () => {
     expect(await shop.sync(source({ items: [milk], version: 3 }))).toBe(true);
     expect(shop.byGtin(milk.gtin!)).toBe(milk);
     await shop.put(bread);
-    await shop.saveCart([CartLine.fromItem(bread).toStore()]);
+    await shop.saveSale(sold([CartLine.fromItem(bread).toStore()]));
     expect(shop.items.size).toBe(2);
-    expect(shop.cart).toHaveLength(1);
+    expect(linesOf(shop)).toHaveLength(1);
   });
 });
+
+const CART_ID = '0f4b6c2e-9d1a-4c3b-8e7f-123456789abc';
+const line = (qty: number): StoreLine => ({ ...CartLine.fromItem(milk).toStore(), qty });
+const sold = (lines: StoreLine[]): SavedSale => ({ cartId: CART_ID, lines });
+const linesOf = (shop: CatalogueStore) => shop.sale?.lines ?? [];
 
 describe('CatalogueStore database', () => {
   it('upgrades a version-1 database with its items and version kept', async () => {
@@ -162,8 +168,8 @@ describe('CatalogueStore database', () => {
     const shop = await reopened();
     expect([...shop.items.values()]).toEqual([milk]);
     expect(shop.version).toBe(12);
-    await shop.saveCart([CartLine.fromItem(milk).toStore()]);
-    expect((await reopened()).cart).toEqual([CartLine.fromItem(milk).toStore()]);
+    await shop.saveSale(sold([CartLine.fromItem(milk).toStore()]));
+    expect(linesOf(await reopened())).toEqual([CartLine.fromItem(milk).toStore()]);
   });
 
   it('opens once and later calls use memory', async () => {
@@ -177,26 +183,25 @@ describe('CatalogueStore database', () => {
     expect([...shop.items.keys()]).toEqual([milk.sku]);
   });
 
-  const line = (qty: number): StoreLine => ({ ...CartLine.fromItem(milk).toStore(), qty });
 
   it.each([
-    ['200 saves', (shop: CatalogueStore) => Array.from({ length: 200 }, (_, i) => shop.saveCart([line(i + 1)])), [line(200)]],
-    ['saves then a clear', (shop: CatalogueStore) => [shop.saveCart([line(1)]), shop.saveCart([line(2)]), shop.clearCart()], []],
-    ['a clear then a save', (shop: CatalogueStore) => [shop.clearCart(), shop.saveCart([line(3)])], [line(3)]],
+    ['200 saves', (shop: CatalogueStore) => Array.from({ length: 200 }, (_, i) => shop.saveSale(sold([line(i + 1)]))), [line(200)]],
+    ['saves then a clear', (shop: CatalogueStore) => [shop.saveSale(sold([line(1)])), shop.saveSale(sold([line(2)])), shop.saveSale(undefined)], []],
+    ['a clear then a save', (shop: CatalogueStore) => [shop.saveSale(undefined), shop.saveSale(sold([line(3)]))], [line(3)]],
   ])('leaves the list of the last call in the database after %s not waited for', async (_case, calls, expected) => {
     const shop = store();
     await shop.open();
-    await shop.saveCart([line(9)]);
+    await shop.saveSale(sold([line(9)]));
     const pending = calls(shop);
-    expect(shop.cart).toEqual(expected);
+    expect(linesOf(shop)).toEqual(expected);
     await Promise.all(pending);
-    expect((await reopened()).cart).toEqual(expected);
+    expect(linesOf(await reopened())).toEqual(expected);
   });
 
   it('keeps a cart saved and an item put while the file was still opening', async () => {
     const first = store();
     await first.sync(source({ items: [milk], version: 1 }));
-    await first.saveCart([line(1)]);
+    await first.saveSale(sold([line(1)]));
 
     let release = () => undefined as void;
     const gate = new Promise<void>((resolve) => {
@@ -207,16 +212,16 @@ describe('CatalogueStore database', () => {
       return opener(name, schema);
     });
     const opening = shop.open();
-    const saved = shop.saveCart([line(4)]);
+    const saved = shop.saveSale(sold([line(4)]));
     const cheaper = { ...milk, priceCents: 5900 };
     const put = shop.put(cheaper);
     release();
     await Promise.all([opening, saved, put]);
-    expect(shop.cart).toEqual([line(4)]);
+    expect(linesOf(shop)).toEqual([line(4)]);
     expect(shop.items.get(milk.sku)).toEqual(cheaper);
 
     const after = await reopened();
-    expect(after.cart).toEqual([line(4)]);
+    expect(linesOf(after)).toEqual([line(4)]);
     expect(after.items.get(milk.sku)).toEqual(cheaper);
   });
 
@@ -227,8 +232,50 @@ describe('CatalogueStore database', () => {
     raw.prepare('INSERT OR REPLACE INTO cart (k, json) VALUES (?, ?)').run('open', '[{"name":"x"}]');
     raw.close();
     const next = await reopened();
-    expect(next.cart).toEqual([]);
+    expect(linesOf(next)).toEqual([]);
     expect(next.byGtin(milk.gtin!)).toEqual(milk);
+  });
+
+  const charging: SavedSale = {
+    cartId: CART_ID,
+    lines: [line(2)],
+    request: { id: 'pr-1', state: 'INITIATED', qr: 'SAVELORA:pr-1', amount: 13000, expiresAt: '2027-01-03T10:10:00.000Z' },
+  };
+  const rows = () => {
+    const raw = new BetterSqlite3(join(dir, 'catalogue.db'));
+    const all = raw.prepare('SELECT k, json FROM cart ORDER BY k').all();
+    raw.close();
+    return all;
+  };
+
+  it('keeps the sale with its cart id and request, the lines in the row every version reads', async () => {
+    const shop = store();
+    await shop.open();
+    await shop.saveSale(charging);
+    expect((await reopened()).sale).toEqual(charging);
+    expect(rows()).toEqual([
+      { k: 'open', json: JSON.stringify([line(2)]) },
+      { k: 'sale', json: JSON.stringify({ cartId: CART_ID, request: charging.request }) },
+    ]);
+    await (await reopened()).saveSale(undefined);
+    expect(rows()).toEqual([]);
+  });
+
+  it.each([
+    ['lines saved before sales had a header', undefined],
+    ['a header that does not read', '{"cartId":7}'],
+    ['a request that does not read', `{"cartId":"${CART_ID}","request":{"id":"pr-1"}}`],
+  ])('restores %s as an open sale under a new cart id', async (_case, header) => {
+    const raw = new BetterSqlite3(join(dir, 'catalogue.db'));
+    await store().open();
+    raw.prepare('INSERT OR REPLACE INTO cart (k, json) VALUES (?, ?)').run('open', JSON.stringify([line(3)]));
+    if (header !== undefined) raw.prepare('INSERT OR REPLACE INTO cart (k, json) VALUES (?, ?)').run('sale', header);
+    raw.close();
+    const sale = (await reopened()).sale;
+    expect(sale?.lines).toEqual([line(3)]);
+    expect(sale?.request).toBeUndefined();
+    expect(sale?.cartId).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(sale?.cartId).not.toBe(CART_ID);
   });
 });
 

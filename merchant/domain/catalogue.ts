@@ -3,20 +3,15 @@ import type { CheckoutLine } from '../../api/records/checkout';
 import type { MerchantService } from '../../api/service';
 import { openDatabase, type Database, type OpenDatabase, type Schema } from '../../platform/database';
 
+import { newCartId } from './cart_id';
+import { headerText, readHeader, type SavedSale, type StoreLine } from './saved_sale';
+
 export type { CatalogueItem } from '../../api/records/catalogue';
 
 // The one call the store makes to the service.
 export type CatalogueSource = Pick<MerchantService, 'catalogue'>;
 
-// The saved form of a cart line: all six keys, in this order, codes null when absent.
-export type StoreLine = {
-  name: string;
-  priceCents: number;
-  gtin: string | null;
-  sku: string | null;
-  qty: number;
-  custom: boolean;
-};
+export type { StoreLine } from './saved_sale';
 
 // A line of the sale: a value that never changes once made.
 export class CartLine {
@@ -84,6 +79,11 @@ const DATABASE_NAME = 'catalogue.db';
 const CREATE_ITEM = 'CREATE TABLE item (sku TEXT PRIMARY KEY, json TEXT NOT NULL)';
 const CREATE_META = 'CREATE TABLE meta (k TEXT PRIMARY KEY, v INTEGER NOT NULL)';
 const CREATE_CART = 'CREATE TABLE cart (k TEXT PRIMARY KEY, json TEXT NOT NULL)';
+// The sale's rows of that table: its lines under "open" (the form every version reads), its cart
+// id and payment request under "sale". Both go in one statement, so neither is ever older.
+const LINES_ROW = 'open';
+const HEADER_ROW = 'sale';
+const WRITE_SALE = `INSERT OR REPLACE INTO cart (k, json) VALUES ('${LINES_ROW}', ?), ('${HEADER_ROW}', ?)`;
 // Insert or replace that keeps a replaced row in its place, so the catalogue order (and with it
 // which of two items sharing a barcode comes first) survives a restart.
 const UPSERT_ITEM = 'ON CONFLICT (sku) DO UPDATE SET json = excluded.json';
@@ -109,8 +109,8 @@ const ROWS_PER_STATEMENT = 100;
 
 export class CatalogueStore {
   private storedVersion = 0;
-  private lines: StoreLine[] = [];
-  private cartChanges = 0;
+  private savedSale: SavedSale | undefined = undefined;
+  private saleChanges = 0;
 
   private readonly entries = new Map<string, CatalogueItem>();
   // Barcode lookups: per code, the skus carrying it in the order of `items`.
@@ -134,8 +134,9 @@ export class CatalogueStore {
     return this.storedVersion;
   }
 
-  get cart(): readonly StoreLine[] {
-    return this.lines;
+  // The sale as last saved, or loaded from the file.
+  get sale(): SavedSale | undefined {
+    return this.savedSale;
   }
 
   open(): Promise<void> {
@@ -187,25 +188,16 @@ export class CatalogueStore {
     return undefined;
   }
 
-  // Callers need not wait: the database ends up holding the list of the last call.
-  saveCart(lines: StoreLine[]): Promise<void> {
-    this.lines = lines;
-    this.cartChanges += 1;
-    return this.writeCart(JSON.stringify(lines));
-  }
-
-  clearCart(): Promise<void> {
-    this.lines = [];
-    this.cartChanges += 1;
-    return this.writeCart(null);
-  }
-
-  private writeCart(json: string | null): Promise<void> {
-    return this.cartWrites.write(json, async (latest) => {
+  // Callers need not wait: the database ends up holding the sale of the last call. No sale
+  // (one paid, or emptied) leaves nothing saved.
+  saveSale(sale: SavedSale | undefined): Promise<void> {
+    this.savedSale = sale;
+    this.saleChanges += 1;
+    return this.cartWrites.write(sale === undefined ? null : [JSON.stringify(sale.lines), headerText(sale)], async (latest) => {
       await this.openSettled();
       if (!this.db) return;
       if (latest === null) await this.db.run('DELETE FROM cart');
-      else await this.db.run('INSERT OR REPLACE INTO cart (k, json) VALUES (?, ?)', ['open', latest]);
+      else await this.db.run(WRITE_SALE, latest);
     });
   }
 
@@ -215,15 +207,15 @@ export class CatalogueStore {
 
   // Reads everything before keeping the handle, so a failed open leaves the store as it was.
   private async load(): Promise<void> {
-    const cartChanges = this.cartChanges;
+    const saleChanges = this.saleChanges;
     const db = await this.openDb(DATABASE_NAME, catalogueSchema);
-    let loaded: { cart: StoreLine[]; items: CatalogueItem[]; version: number };
+    let loaded: { sale: SavedSale | undefined; items: CatalogueItem[]; version: number };
     try {
-      const cartRow = await db.get<{ json: string }>('SELECT json FROM cart WHERE k = ?', ['open']);
+      const saleRows = await db.all<{ k: string; json: string }>('SELECT k, json FROM cart');
       const rows = await db.all<{ json: string }>('SELECT json FROM item ORDER BY rowid');
       const versionRow = await db.get<{ v: number }>('SELECT v FROM meta WHERE k = ?', ['version']);
       loaded = {
-        cart: cartRow ? savedCart(cartRow.json) : [],
+        sale: savedSale(saleRows),
         items: rows.map((row) => readCatalogueItem(JSON.parse(row.json))),
         version: versionRow?.v ?? 0,
       };
@@ -232,8 +224,8 @@ export class CatalogueStore {
       throw error;
     }
     this.db = db;
-    // A cart saved while the file was opening is newer than the one in it.
-    if (this.cartChanges === cartChanges) this.lines = loaded.cart;
+    // A sale saved while the file was opening is newer than the one in it.
+    if (this.saleChanges === saleChanges) this.savedSale = loaded.sale;
     for (const item of loaded.items) this.remember(item);
     this.storedVersion = loaded.version;
   }
@@ -307,19 +299,22 @@ export class CatalogueStore {
   }
 }
 
-// Writes of the saved cart, one at a time. A write waiting its turn takes the newest list, so a
-// burst of saves costs two writes, and a caller's promise settles once its list or a later one
+// The two texts of a saved sale (its lines, its header), or null for none.
+type SaleRows = [lines: string, header: string] | null;
+
+// Writes of the saved sale, one at a time. A write waiting its turn takes the newest sale, so a
+// burst of saves costs two writes, and a caller's promise settles once its sale or a later one
 // is written (or fails with the write's error).
 class CartWrites {
   private running: Promise<void> = Promise.resolve();
-  private waiting: { latest: string | null; done: Promise<void> } | null = null;
+  private waiting: { latest: SaleRows; done: Promise<void> } | null = null;
 
-  write(json: string | null, store: (latest: string | null) => Promise<void>): Promise<void> {
+  write(rows: SaleRows, store: (latest: SaleRows) => Promise<void>): Promise<void> {
     if (this.waiting) {
-      this.waiting.latest = json;
+      this.waiting.latest = rows;
       return this.waiting.done;
     }
-    const next: { latest: string | null; done: Promise<void> } = { latest: json, done: Promise.resolve() };
+    const next: { latest: SaleRows; done: Promise<void> } = { latest: rows, done: Promise.resolve() };
     next.done = this.running
       .catch(() => undefined)
       .then(() => {
@@ -343,8 +338,9 @@ function rowPlaceholders(count: number): string {
   return text;
 }
 
-// A saved cart that cannot be read is not restored; the catalogue beside it still loads.
-function savedCart(json: string): StoreLine[] {
+// Saved lines that cannot be read are not restored; the catalogue beside them still loads.
+function savedLines(json: string | undefined): StoreLine[] {
+  if (json === undefined) return [];
   try {
     const lines: unknown = JSON.parse(json);
     if (!Array.isArray(lines)) return [];
@@ -352,6 +348,16 @@ function savedCart(json: string): StoreLine[] {
   } catch {
     return [];
   }
+}
+
+// Lines saved by a version that kept no header start a sale under a cart id made now; a sale with
+// no lines and no request is none.
+function savedSale(rows: readonly { k: string; json: string }[]): SavedSale | undefined {
+  const text = (k: string) => rows.find((row) => row.k === k)?.json;
+  const lines = savedLines(text(LINES_ROW));
+  const header = readHeader(text(HEADER_ROW));
+  if (!header?.request && lines.length === 0) return undefined;
+  return { cartId: header?.cartId ?? newCartId(), lines, ...(header?.request ? { request: header.request } : {}) };
 }
 
 function record(value: unknown, what: string): Record<string, unknown> {

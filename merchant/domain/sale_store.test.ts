@@ -1,3 +1,4 @@
+import type { PaymentRequest } from '../../api/records/payment_request';
 import { storeWithoutDatabase } from '../testing/memory_store';
 
 import { CartLine, type CatalogueItem, type StoreLine } from './catalogue';
@@ -17,6 +18,7 @@ function saleOf(lines: readonly CartLine[]) {
 }
 
 const shown = (lines: SaleLines) => lines.map((line) => [line.name, line.qty]);
+const CART_ID = '0f4b6c2e-9d1a-4c3b-8e7f-123456789abc';
 
 describe('SaleStore', () => {
   it.each<[string, CartLine[], (sale: SaleStore, lines: SaleLines) => void, (string | number)[][]]>([
@@ -26,7 +28,6 @@ describe('SaleStore', () => {
     ['increase raises one line', [rice, tea], (sale, lines) => sale.increase(lines[1]!), [['Rice 2kg', 1], ['Tea', 2]]],
     ['decrease lowers a line above one', [rice.withQty(3), tea], (sale, lines) => sale.decrease(lines[0]!), [['Rice 2kg', 2], ['Tea', 1]]],
     ['decrease removes a line at one', [rice, tea], (sale, lines) => sale.decrease(lines[0]!), [['Tea', 1]]],
-    ['clear empties the sale', [rice, bag], (sale) => sale.clear(), []],
   ])('%s: a new list, one notice, the saved cart follows', (_case, start, change, expected) => {
     const { sale, store } = saleOf(start);
     const before = sale.lines;
@@ -40,7 +41,7 @@ describe('SaleStore', () => {
     expect(sale.lines).not.toBe(before);
     expect(before.map((line) => line.toStore())).toEqual(beforeForm);
     expect(listener).toHaveBeenCalledTimes(1);
-    expect(store.cart).toEqual(sale.lines.map((line) => line.toStore()));
+    expect(store.sale?.lines ?? []).toEqual(sale.lines.map((line) => line.toStore()));
   });
 
   it.each<[string, (sale: SaleStore) => void]>([
@@ -55,7 +56,7 @@ describe('SaleStore', () => {
     change(sale);
     expect(sale.lines).toBe(before);
     expect(listener).not.toHaveBeenCalled();
-    expect(store.cart).toEqual([{ ...rice.toStore(), qty: 2 }]);
+    expect(store.sale?.lines).toEqual([{ ...rice.toStore(), qty: 2 }]);
   });
 
   it('stops telling a listener once it unsubscribes', () => {
@@ -74,7 +75,7 @@ describe('SaleStore.restore', () => {
 
   it('brings back the saved lines with their quantities, once told', async () => {
     const store = storeWithoutDatabase();
-    await store.saveCart(saved);
+    await store.saveSale({ cartId: CART_ID, lines: saved });
     const sale = new SaleStore(store);
     const listener = jest.fn();
     sale.subscribe(listener);
@@ -85,7 +86,7 @@ describe('SaleStore.restore', () => {
 
   it('keeps a sale begun before the saved cart was read', async () => {
     const store = storeWithoutDatabase();
-    await store.saveCart(saved);
+    await store.saveSale({ cartId: CART_ID, lines: saved });
     const sale = new SaleStore(store);
     sale.add(tea);
     await sale.restore();
@@ -99,5 +100,129 @@ describe('SaleStore.restore', () => {
     await sale.restore();
     expect(sale.lines).toEqual([]);
     expect(listener).not.toHaveBeenCalled();
+  });
+});
+
+const live: PaymentRequest = { id: 'pr-1', state: 'INITIATED', qr: 'SAVELORA:pr-1', amount: 26000, expiresAt: '2027-01-03T10:10:00.000Z' };
+const completed: PaymentRequest = { ...live, state: 'COMPLETED', payment: { txnId: 'txn-1', reference: 'SVL001', from: 'Amina W.' } };
+
+// A sale of rice and a bag, checked out and waiting for its payment.
+function chargingSale() {
+  const made = saleOf([rice, bag]);
+  const paid = jest.fn();
+  made.sale.onPaid(paid);
+  const cartId = made.sale.sale.cartId;
+  made.sale.charged(live, made.sale.lines);
+  return { ...made, paid, cartId };
+}
+
+describe('SaleStore charging', () => {
+  it('keeps its cart id from the first line until it is paid, and saves the request with the lines', () => {
+    const { sale, store, cartId } = chargingSale();
+    expect(sale.sale).toMatchObject({ state: 'charging', cartId, request: live });
+    expect(store.sale).toEqual({ cartId, lines: [rice.toStore(), bag.toStore()], request: { id: 'pr-1', state: 'INITIATED', qr: 'SAVELORA:pr-1', amount: 26000, expiresAt: live.expiresAt } });
+  });
+
+  it('takes no line and no quantity change while its request is out', () => {
+    const { sale } = chargingSale();
+    const before = sale.sale;
+    expect(sale.add(tea)).toBe(false);
+    sale.increase(sale.lines[0]!);
+    sale.decrease(sale.lines[1]!);
+    expect(sale.sale).toBe(before);
+  });
+
+  it.each<[string, PaymentRequest, string, string]>([
+    ['a live answer', live, 'live', 'charging'],
+    ['a completed answer that names no payment yet', { ...live, state: 'COMPLETED' }, 'live', 'charging'],
+    ['an expired answer', { ...live, state: 'EXPIRED' }, 'ended', 'open'],
+    ['a cancelled answer', { ...live, state: 'CANCELLED' }, 'ended', 'open'],
+    ['a state it does not know', { ...live, state: { unrecognised: 'REVERSED' } }, 'ended', 'open'],
+  ])('follows %s', (_case, answer, outcome, state) => {
+    const { sale, paid, cartId } = chargingSale();
+    expect(sale.follow(answer).outcome).toBe(outcome);
+    expect(sale.sale.state).toBe(state);
+    expect(sale.sale.cartId).toBe(cartId);
+    expect(shown(sale.lines)).toEqual([['Rice 2kg', 1], ['Bag', 1]]);
+    expect(paid).not.toHaveBeenCalled();
+  });
+
+  it('is paid once: a new empty sale under a new cart id, nothing saved, the payment told once', () => {
+    const { sale, store, paid, cartId } = chargingSale();
+    expect(sale.follow(completed)).toMatchObject({ outcome: 'paid', paid: { txnId: 'txn-1', reference: 'SVL001', amount: 26000, from: 'Amina W.' } });
+    expect(sale.follow(completed).outcome).toBe('none');
+    expect(sale.sale).toMatchObject({ state: 'open', lines: [] });
+    expect(sale.sale.cartId).not.toBe(cartId);
+    expect(store.sale).toBeUndefined();
+    expect(paid).toHaveBeenCalledTimes(1);
+    expect(sale.add(tea)).toBe(true);
+  });
+
+  it('tells a payment found before anyone listened to the first listener only', () => {
+    const { sale } = saleOf([rice]);
+    sale.charged(completed, sale.lines);
+    const first = jest.fn();
+    const second = jest.fn();
+    sale.onPaid(first);
+    sale.onPaid(second);
+    expect(first).toHaveBeenCalledWith(expect.objectContaining({ txnId: 'txn-1' }), completed);
+    expect(second).not.toHaveBeenCalled();
+  });
+
+  it('ignores an answer about another request', () => {
+    const { sale } = chargingSale();
+    const before = sale.sale;
+    expect(sale.follow({ ...completed, id: 'pr-other' }).outcome).toBe('none');
+    expect(sale.sale).toBe(before);
+  });
+
+  it('asks once for callers at the same moment, and not at all without a request', async () => {
+    const { sale } = chargingSale();
+    let answer: (request: PaymentRequest) => void = () => undefined;
+    const api = { paymentRequestState: jest.fn(() => new Promise<PaymentRequest>((resolve) => (answer = resolve))) };
+    const both = Promise.all([sale.check(api), sale.check(api)]);
+    answer(completed);
+    expect((await both).map((check) => check.outcome)).toEqual(['paid', 'paid']);
+    expect(api.paymentRequestState).toHaveBeenCalledTimes(1);
+    expect((await sale.check(api)).outcome).toBe('none');
+    expect(api.paymentRequestState).toHaveBeenCalledTimes(1);
+  });
+
+  it('is open again after a void, with its lines and cart id', () => {
+    const { sale, store, cartId } = chargingSale();
+    sale.voided();
+    expect(sale.sale).toMatchObject({ state: 'open', cartId });
+    expect(store.sale).toEqual({ cartId, lines: [rice.toStore(), bag.toStore()] });
+    sale.renewCartId();
+    expect(sale.sale.cartId).not.toBe(cartId);
+  });
+
+  it('takes the lines that were checked out, not a change made while the checkout was on its way', () => {
+    const { sale } = saleOf([rice]);
+    const sent = sale.lines;
+    sale.add(tea);
+    sale.charged(live, sent);
+    expect(shown(sale.lines)).toEqual([['Rice 2kg', 1]]);
+  });
+
+  it('takes no ended request from a checkout', () => {
+    const { sale } = saleOf([rice]);
+    expect(sale.charged({ ...live, state: 'EXPIRED' }, sale.lines).outcome).toBe('ended');
+    expect(sale.sale.state).toBe('open');
+  });
+
+  it('starts a new cart id once its last line is gone', () => {
+    const { sale } = saleOf([rice]);
+    const cartId = sale.sale.cartId;
+    sale.decrease(sale.lines[0]!);
+    expect(sale.sale.cartId).not.toBe(cartId);
+  });
+
+  it('is restored charging, with its request, after a restart', async () => {
+    const { store } = chargingSale();
+    const restarted = new SaleStore(store);
+    await restarted.restore();
+    expect(restarted.sale).toMatchObject({ state: 'charging', cartId: store.sale!.cartId, request: live });
+    expect(shown(restarted.lines)).toEqual([['Rice 2kg', 1], ['Bag', 1]]);
   });
 });

@@ -1,26 +1,73 @@
-import { CartLine, type StoreLine } from './catalogue';
+import { REQUEST_STATES, type PaymentRequest } from '../../api/records/payment_request';
+import { oneOf, spelled } from '../../api/read';
+import type { MerchantService } from '../../api/service';
 
-// Where the sale outlives the screens and a restart: the catalogue store's saved cart.
-export type SavedCart = {
+import { newCartId } from './cart_id';
+import { CartLine } from './catalogue';
+import type { SavedSale } from './saved_sale';
+
+// Where the sale outlives the screens and a restart: the catalogue store's saved sale.
+export type SaleStorage = {
   open(): Promise<void>;
-  readonly cart: readonly StoreLine[];
-  saveCart(lines: StoreLine[]): Promise<void>;
-  clearCart(): Promise<void>;
+  readonly sale: SavedSale | undefined;
+  saveSale(sale: SavedSale | undefined): Promise<void>;
 };
 
 export type SaleLines = readonly CartLine[];
 
-// The sale in progress, one for the session. Every change puts a new list in place of the last,
-// saves it without waiting and tells each listener once. A line is named by the value the screen
-// was drawn with; a line no longer in the list is left alone.
-export class SaleStore {
-  private current: SaleLines = [];
-  private readonly listeners = new Set<() => void>();
+// A completed payment of a sale, as the paid screen shows it.
+export type PaidSale = { txnId: string; reference: string; amount: number; from?: string };
 
-  constructor(private readonly saved: SavedCart) {}
+// The one sale of the device. Open: its lines can change and "Charge" checks it out. Charging: a
+// payment request the customer may pay is out for it, so its lines stay as they were charged
+// until the server says the request is paid (a new, empty sale begins), or has ended or was
+// voided (the sale is open again, with the same lines and cart id).
+export type Sale =
+  | { state: 'open'; cartId: string; lines: SaleLines }
+  | { state: 'charging'; cartId: string; lines: SaleLines; request: PaymentRequest };
+
+// What an answer about the sale's request came to.
+export type SaleCheck =
+  | { outcome: 'none' }
+  | { outcome: 'live'; request: PaymentRequest }
+  | { outcome: 'paid'; paid: PaidSale; request: PaymentRequest }
+  | { outcome: 'ended'; request: PaymentRequest };
+
+export type PaidListener = (paid: PaidSale, request: PaymentRequest) => void;
+
+type RequestSource = Pick<MerchantService, 'paymentRequestState'>;
+
+// A completed request must name its payment: the receipt is fetched by it.
+export function paidSale(request: PaymentRequest): PaidSale | undefined {
+  const payment = request.payment;
+  if (request.state !== 'COMPLETED' || payment?.txnId === undefined || payment.reference === undefined) return undefined;
+  return { txnId: payment.txnId, reference: payment.reference, amount: request.amount, ...(payment.from === undefined ? {} : { from: payment.from }) };
+}
+
+// The sale in progress. Every change puts a new record in place of the last, saves it without
+// waiting and tells each listener once. A line is named by the value the screen was drawn with;
+// a line no longer in the list is left alone.
+export class SaleStore {
+  private current: Sale;
+  private readonly listeners = new Set<() => void>();
+  private readonly paidListeners = new Set<PaidListener>();
+  // A payment no listener has heard of yet: the next one to listen hears it.
+  private unheard: { paid: PaidSale; request: PaymentRequest } | undefined = undefined;
+  private checking: Promise<SaleCheck> | undefined = undefined;
+
+  constructor(
+    private readonly saved: SaleStorage,
+    private readonly makeCartId: () => string = newCartId,
+  ) {
+    this.current = { state: 'open', cartId: makeCartId(), lines: [] };
+  }
+
+  get sale(): Sale {
+    return this.current;
+  }
 
   get lines(): SaleLines {
-    return this.current;
+    return this.current.lines;
   }
 
   subscribe = (listener: () => void): (() => void) => {
@@ -30,23 +77,49 @@ export class SaleStore {
     };
   };
 
-  // Brings back the unpaid sale saved before a restart, unless a sale has begun since.
+  // Hears each payment of a sale once, whichever check found it.
+  onPaid(listener: PaidListener): () => void {
+    this.paidListeners.add(listener);
+    const waiting = this.unheard;
+    if (waiting) {
+      this.unheard = undefined;
+      listener(waiting.paid, waiting.request);
+    }
+    return () => {
+      this.paidListeners.delete(listener);
+    };
+  }
+
+  // Brings back the sale saved before a restart, unless a sale has begun since.
   async restore(): Promise<void> {
     try {
       await this.saved.open();
     } catch {
       // Without its database the sale lives in memory only.
     }
-    if (this.current.length > 0 || this.saved.cart.length === 0) return;
-    this.current = this.saved.cart.map((line) => CartLine.fromStore(line));
+    const saved = this.saved.sale;
+    if (!saved || this.current.state !== 'open' || this.current.lines.length > 0) return;
+    let lines: SaleLines;
+    try {
+      lines = saved.lines.map((line) => CartLine.fromStore(line));
+    } catch {
+      return;
+    }
+    const request = saved.request;
+    this.current = request
+      ? { state: 'charging', cartId: saved.cartId, lines, request: { ...request, state: oneOf(REQUEST_STATES, request.state) } }
+      : { state: 'open', cartId: saved.cartId, lines };
     this.notify();
   }
 
-  // A catalogue line joins the line of the same item; a custom line always stands alone.
-  add(line: CartLine): void {
-    const same = line.custom ? undefined : this.current.find((other) => other.sku !== undefined && other.sku === line.sku);
+  // A catalogue line joins the line of the same item; a custom line always stands alone. A sale
+  // being charged takes no line: false.
+  add(line: CartLine): boolean {
+    if (this.current.state !== 'open') return false;
+    const same = line.custom ? undefined : this.current.lines.find((other) => other.sku !== undefined && other.sku === line.sku);
     if (same) this.increase(same);
-    else this.change([...this.current, line]);
+    else this.changeLines([...this.current.lines, line]);
+    return true;
   }
 
   increase(line: CartLine): void {
@@ -62,32 +135,103 @@ export class SaleStore {
   // receipt then agree. A change names the catalogue line by its name and the price it had.
   reprice(changes: readonly { name: string; was: number; now: number }[]): void {
     const priceOf = (line: CartLine) => changes.find((change) => !line.custom && change.name === line.name && change.was === line.priceCents)?.now;
-    if (!this.current.some((line) => priceOf(line) !== undefined)) return;
-    this.change(this.current.map((line) => {
+    if (!this.current.lines.some((line) => priceOf(line) !== undefined)) return;
+    const lines = this.current.lines.map((line) => {
       const now = priceOf(line);
       return now === undefined ? line : line.withPrice(now);
-    }));
+    });
+    this.change({ ...this.current, lines });
   }
 
-  // The sale is paid: no lines, and no saved cart.
-  clear(): void {
-    this.current = [];
-    this.saved.clearCart().catch(() => undefined);
-    this.notify();
+  // The checkout's request for the lines it was sent. An ended one is not taken: the caller
+  // checks out again under a new cart id.
+  charged(request: PaymentRequest, lines: SaleLines): SaleCheck {
+    const { cartId } = this.current;
+    const paid = paidSale(request);
+    if (paid) return this.pay(paid, request);
+    if (request.state !== 'INITIATED' && request.state !== 'COMPLETED') return { outcome: 'ended', request };
+    // A completed request that does not name its payment yet is followed until it does.
+    this.change({ state: 'charging', cartId, lines, request });
+    return { outcome: 'live', request };
+  }
+
+  // An answer about the sale's request. One about a request the sale no longer has changes nothing.
+  follow(answer: PaymentRequest): SaleCheck {
+    const sale = this.current;
+    if (sale.state !== 'charging' || sale.request.id !== answer.id) return { outcome: 'none' };
+    const paid = paidSale(answer);
+    if (paid) return this.pay(paid, answer);
+    if (answer.state === 'INITIATED' || answer.state === 'COMPLETED') {
+      if (answer.state === 'INITIATED' && (answer.qr !== sale.request.qr || answer.amount !== sale.request.amount)) this.change({ ...sale, request: answer });
+      return { outcome: 'live', request: sale.request };
+    }
+    this.change({ state: 'open', cartId: sale.cartId, lines: sale.lines });
+    return { outcome: 'ended', request: answer };
+  }
+
+  // Asks the server about the sale's open request; callers at the same moment share one question.
+  check(api: RequestSource): Promise<SaleCheck> {
+    const sale = this.current;
+    if (sale.state !== 'charging') return Promise.resolve({ outcome: 'none' });
+    this.checking ??= api
+      .paymentRequestState(sale.request.id)
+      .then((answer) => this.follow(answer))
+      .finally(() => {
+        this.checking = undefined;
+      });
+    return this.checking;
+  }
+
+  // The server has voided the sale's cart: its request can no longer be paid. The lines stay for
+  // the next charge, under the same cart id.
+  voided(): void {
+    const sale = this.current;
+    if (sale.state !== 'charging') return;
+    this.change({ state: 'open', cartId: sale.cartId, lines: sale.lines });
+  }
+
+  // The server answers this cart id with a request that has ended: the next checkout goes under a new id.
+  renewCartId(): void {
+    if (this.current.state !== 'open') return;
+    this.change({ ...this.current, cartId: this.makeCartId() });
+  }
+
+  private pay(paid: PaidSale, request: PaymentRequest): SaleCheck {
+    this.change({ state: 'open', cartId: this.makeCartId(), lines: [] });
+    if (this.paidListeners.size === 0) this.unheard = { paid, request };
+    for (const listener of [...this.paidListeners]) listener(paid, request);
+    return { outcome: 'paid', paid, request };
   }
 
   private replace(line: CartLine, next: CartLine | undefined): void {
-    if (!this.current.includes(line)) return;
-    this.change(this.current.flatMap((other) => (other !== line ? [other] : next ? [next] : [])));
+    if (this.current.state !== 'open' || !this.current.lines.includes(line)) return;
+    this.changeLines(this.current.lines.flatMap((other) => (other !== line ? [other] : next ? [next] : [])));
   }
 
-  private change(lines: SaleLines): void {
-    this.current = lines;
-    this.saved.saveCart(lines.map((line) => line.toStore())).catch(() => undefined);
+  // A sale whose last line is gone is over: the next line begins another, under a new cart id.
+  private changeLines(lines: SaleLines): void {
+    this.change({ state: 'open', cartId: lines.length === 0 ? this.makeCartId() : this.current.cartId, lines });
+  }
+
+  private change(sale: Sale): void {
+    this.current = sale;
+    this.saved.saveSale(savedForm(sale)).catch(() => undefined);
     this.notify();
   }
 
   private notify(): void {
     for (const listener of [...this.listeners]) listener();
   }
+}
+
+// Nothing is kept of an open sale without lines.
+function savedForm(sale: Sale): SavedSale | undefined {
+  const lines = sale.lines.map((line) => line.toStore());
+  if (sale.state === 'open') return lines.length === 0 ? undefined : { cartId: sale.cartId, lines };
+  const { id, state, qr, amount, expiresAt } = sale.request;
+  return {
+    cartId: sale.cartId,
+    lines,
+    request: { id, state: spelled(state), qr, amount, ...(expiresAt === undefined ? {} : { expiresAt }) },
+  };
 }

@@ -7,9 +7,11 @@ import { loadSigning } from '../../api/signing';
 import { randomBytes } from '../../platform/random';
 import { secureStorage, type SecureStorage } from '../../platform/secure_storage';
 
+import { paymentAnnouncer } from './announcer';
 import { apiBase } from './api_base';
 import { CatalogueStore } from './catalogue';
 import { ConnectionStore } from './connection';
+import { LeftRequests } from './left_requests';
 import { SaleStore } from './sale_store';
 
 const DEVICE_RECORD = 'device';
@@ -42,8 +44,11 @@ export class Session<Api extends MerchantService = MerchantService> {
   readonly sale: SaleStore;
   // Whether the server was last reachable, for the sale's screens.
   readonly connection = new ConnectionStore();
+  // Receive requests whose QR screen was left open: a payment of one is still told.
+  readonly leftRequests: LeftRequests;
 
   private readonly listeners = new Set<() => void>();
+  private readonly moneyListeners = new Set<() => void>();
   private changes = 0;
 
   constructor(
@@ -55,6 +60,10 @@ export class Session<Api extends MerchantService = MerchantService> {
     readonly catalogue: CatalogueStore = new CatalogueStore(),
   ) {
     this.sale = new SaleStore(catalogue);
+    this.leftRequests = new LeftRequests(api, (request) => {
+      void paymentAnnouncer.announce(request);
+      this.moneyMoved();
+    });
   }
 
   get phone(): string | undefined {
@@ -76,6 +85,19 @@ export class Session<Api extends MerchantService = MerchantService> {
       this.listeners.delete(listener);
     };
   };
+
+  // Money moved away from the dashboard (a payment, an approved refund): its figures are stale.
+  moneyMoved(): void {
+    this.balanceChanged = true;
+    for (const listener of [...this.moneyListeners]) listener();
+  }
+
+  onMoneyMoved(listener: () => void): () => void {
+    this.moneyListeners.add(listener);
+    return () => {
+      this.moneyListeners.delete(listener);
+    };
+  }
 
   // The session with its device identity read or made and the signing code loaded.
   static async load(deps: SessionDeps = {}): Promise<Session<SaveloraApi>> {
@@ -119,6 +141,7 @@ export class Session<Api extends MerchantService = MerchantService> {
   }
 
   async signOut(): Promise<void> {
+    this.leftRequests.stopAll();
     try {
       await this.api.signOut();
     } catch {

@@ -1,6 +1,6 @@
 import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
 
-import type { SaleLines, SaleStore } from './sale_store';
+import type { Sale, SaleLines, SaleStore } from './sale_store';
 import type { Session } from './session';
 
 const SessionContext = createContext<Session | null>(null);
@@ -23,9 +23,9 @@ export function useOnline(): boolean {
   return useSyncExternalStore(connection.subscribe, () => connection.online);
 }
 
-// The sale in progress and its lines; the calling screen redraws with every change of them.
-export function useSale(): { sale: SaleStore; lines: SaleLines } {
+// The sale in progress, its record and its lines; the calling screen redraws with every change.
+export function useSale(): { sale: SaleStore; record: Sale; lines: SaleLines } {
   const { sale } = useSession();
-  const lines = useSyncExternalStore(sale.subscribe, () => sale.lines);
-  return { sale, lines };
+  const record = useSyncExternalStore(sale.subscribe, () => sale.sale);
+  return { sale, record, lines: record.lines };
 }

@@ -1,53 +1,70 @@
-import { useCallback, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
-import { useMounted } from '../hooks/use_mounted';
-import { usePolling } from '../hooks/use_polling';
-import { useSession } from '../domain/session_scope';
+import { foreground } from '../domain/foreground';
+import { isSessionEnd } from '../hooks/session_end';
 
-import type { PaymentRequest } from '../../api/records/payment_request';
+import { POLL_MS } from './payment_request';
 
-import { isOver, POLL_MS } from './payment_request';
+// Two failed polls in a row, and the screen says it is still trying.
+const FAILURES_SHOWN = 2;
 
-type FollowOptions = {
-  // Throws on an answer the screen cannot act on; the next poll then tries again.
-  verify?: (answer: PaymentRequest) => void;
-  // Runs once, for the first answer that has left "INITIATED".
-  onFinished?: (answer: PaymentRequest) => void;
+export type FollowOptions = {
+  intervalMs?: number;
+  // Asks once as the screen opens, before the first interval.
+  atOnce?: boolean;
 };
 
-export type FollowedRequest = {
-  request: PaymentRequest;
-  // Stops following, tells the server (whose answer does not matter), then leaves if still shown; once.
-  leave: (tell: () => Promise<unknown>, then: () => void) => Promise<void>;
+export type Following = {
+  // The last polls failed for want of an answer; the next answer clears it.
+  noConnection: boolean;
+  // The server ended the session: polling has stopped.
+  sessionEnded: boolean;
 };
 
-// A payment request as handed to the screen, asked about again until it has ended.
-export function useFollowedRequest(handed: PaymentRequest, { verify, onFinished }: FollowOptions = {}): FollowedRequest {
-  const session = useSession();
-  const isMounted = useMounted();
-  const [initial] = useState(handed);
-  const check = useCallback(
-    async (current: PaymentRequest) => {
-      const answer = await session.api.paymentRequestState(current.id);
-      verify?.(answer);
-      return answer;
-    },
-    [session, verify],
-  );
-  const { value: request, stop } = usePolling({ initial, intervalMs: POLL_MS, check, isFinished: isOver, onFinished });
-  const leaving = useRef(false);
+// Follows a payment request while the screen is shown: `poll` asks once and tells whether the
+// request is over (no more asking). One poll at a time: a tick while one is out is skipped, and
+// the app coming back into view asks at once. Failures are retried on the next tick, except a
+// session the server has ended.
+export function useFollowedRequest(poll: () => Promise<boolean>, { intervalMs = POLL_MS, atOnce = false }: FollowOptions = {}): Following {
+  const [failedInARow, setFailedInARow] = useState(0);
+  const [sessionEnded, setSessionEnded] = useState(false);
+  const latest = useRef(poll);
+  latest.current = poll;
 
-  const leave = async (tell: () => Promise<unknown>, then: () => void) => {
-    if (leaving.current) return;
-    leaving.current = true;
-    stop();
-    try {
-      await tell();
-    } catch {
-      // Offline or refused: the server lets the request lapse on its own.
-    }
-    if (isMounted()) then();
-  };
+  useEffect(() => {
+    let stopped = false;
+    let out = false;
+    const stop = () => {
+      stopped = true;
+      clearInterval(timer);
+      unlisten();
+    };
+    const ask = async () => {
+      if (stopped || out) return;
+      out = true;
+      try {
+        const over = await latest.current();
+        if (stopped) return;
+        setFailedInARow(0);
+        if (over) stop();
+      } catch (failure) {
+        if (stopped) return;
+        if (isSessionEnd(failure)) {
+          setSessionEnded(true);
+          stop();
+        } else {
+          setFailedInARow((count) => count + 1);
+        }
+      } finally {
+        out = false;
+      }
+    };
+    const timer = setInterval(() => void ask(), intervalMs);
+    const unlisten = foreground.listen(() => void ask());
+    if (atOnce) void ask();
+    return stop;
+    // One follow per opening; later polls are read through `latest`.
+  }, []);
 
-  return { request, leave };
+  return { noConnection: failedInARow >= FAILURES_SHOWN, sessionEnded };
 }

@@ -4,7 +4,8 @@ import type { HttpAnswer, HttpClient, HttpRequest } from '../../api/http';
 
 export const TEST_BASE = 'https://merchant.test';
 
-export type SentRequest = { method: string; path: string; body?: unknown; token?: string };
+// `key`: the Idempotency-Key, present only when one was sent
+export type SentRequest = { method: string; path: string; body?: unknown; token?: string; key?: string };
 export type Reply = { status?: number; body?: unknown } | Error;
 export type Handler = (request: SentRequest) => Reply | Promise<Reply>;
 
@@ -37,11 +38,13 @@ export class FakeHttp implements HttpClient {
 
   async send(request: HttpRequest): Promise<HttpAnswer> {
     const authorization = request.headers.find(([name]) => name === 'Authorization')?.[1];
+    const key = request.headers.find(([name]) => name === 'Idempotency-Key')?.[1];
     const sent: SentRequest = {
       method: request.method,
       path: request.url.slice(TEST_BASE.length),
       body: request.body ? JSON.parse(Buffer.from(request.body).toString('utf8')) : undefined,
       token: authorization?.replace(/^Bearer /, ''),
+      ...(key === undefined ? {} : { key }),
     };
     this.sent.push(sent);
     if (this.offline) throw new TypeError('Network request failed');

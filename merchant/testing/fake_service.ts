@@ -1,4 +1,4 @@
-import { ApiError, type JsonObject, type JsonValue } from '../../api/api';
+import { ApiError, DEADLINES, RequestTimedOut, type JsonObject, type JsonValue } from '../../api/api';
 import type { MerchantService } from '../../api/service';
 
 type Methods = Omit<MerchantService, 'signedIn'>;
@@ -68,8 +68,14 @@ export function offline(): Promise<never> {
   return Promise.reject(new TypeError('Network request failed'));
 }
 
-export function refused(code: string, message: string): Promise<never> {
-  return Promise.reject(new ApiError(code, message, { code, message }));
+// What a call fails with when no answer came in time: not an ApiError either.
+export function timedOut(): Promise<never> {
+  return Promise.reject(new RequestTimedOut(DEADLINES.ordinary));
+}
+
+// `status`, when given, is the HTTP status the refusal came with.
+export function refused(code: string, message: string, status?: number): Promise<never> {
+  return Promise.reject(new ApiError(code, message, { code, message }, status));
 }
 
 // An object as the server sends it, read by the service's own reader.

@@ -3,11 +3,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
+import type { PaymentRequest } from '../../api/records/payment_request';
 import type { MerchantService } from '../../api/service';
 import { MemorySecureStorage } from '../../platform/secure_storage.memory';
 import { SvPage, SvText, svNavigationTheme } from '../../ui';
 import { MessageBarHost } from '../hooks/message_bar';
-import type { ScreenProps } from '../app/navigation';
+import { useAppNavigation, type ScreenProps } from '../app/navigation';
+import { useSaleWatch } from '../app/sale_watch';
 import { ScreenFrame } from '../app/screen_frame';
 import type { RootStackParamList, RouteName } from '../app/routes';
 import type { CartLine, CatalogueStore } from '../domain/catalogue';
@@ -20,15 +22,18 @@ export type ScreenMap = { [K in RouteName]?: ComponentType<ScreenProps<K>> };
 
 export type Opening = { [K in RouteName]: { name: K; params: RootStackParamList[K] } }[RouteName];
 
-// The session's offline catalogue, and the lines of a sale already under way.
-export type PointOfSale = { catalogue?: CatalogueStore; sale?: readonly CartLine[] };
+// The session's offline catalogue, the lines of a sale already under way, and the payment request
+// it was charged with.
+export type PointOfSale = { catalogue?: CatalogueStore; sale?: readonly CartLine[]; charging?: PaymentRequest };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 export const SHELL_TEXT = 'Shell stand-in';
 
-// The shell under every opened screen, so that back and "to the first screen" have a place to land.
+// The shell under every opened screen, so that back and "to the first screen" have a place to land;
+// like the shell, it keeps the sale tied to its payment request.
 function ShellStandIn() {
+  useSaleWatch(useAppNavigation());
   return (
     <SvPage title="Home">
       <SvText>{SHELL_TEXT}</SvText>
@@ -43,9 +48,10 @@ export function StandIn() {
 
 // Renders `screens` on one stack above a shell stand-in, with the session, the message bar and
 // the toolkit's providers around them, and opens `first` on top of the shell.
-export function renderScreens(api: MerchantService, screens: ScreenMap, first: Opening, { catalogue, sale = [] }: PointOfSale = {}) {
+export function renderScreens(api: MerchantService, screens: ScreenMap, first: Opening, { catalogue, sale = [], charging }: PointOfSale = {}) {
   const session = new Session(api, new MemorySecureStorage(), '254700000001', undefined, catalogue ?? storeWithoutDatabase());
   for (const line of sale) session.sale.add(line);
+  if (charging) session.sale.charged(charging, session.sale.lines);
   const navigation = createNavigationContainerRef<RootStackParamList>();
   const initialState = { index: 1, routes: [{ name: 'Shell' }, first] } as unknown as NavigationState;
   const entries = Object.entries(screens) as [RouteName, ComponentType<ScreenProps<RouteName>>][];

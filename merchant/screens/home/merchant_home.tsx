@@ -69,6 +69,16 @@ export function MerchantHome() {
       }),
     [navigation, session, load],
   );
+  // Money that moves while the dashboard is shown (a payment of a QR left open) reloads it now.
+  useEffect(
+    () =>
+      session.onMoneyMoved(() => {
+        if (!navigation.isFocused()) return;
+        session.balanceChanged = false;
+        void load();
+      }),
+    [navigation, session, load],
+  );
   const opening = useOpening();
   const open = (push: () => void) => opening(() => reloadOnReturn.open(push));
 

@@ -10,23 +10,22 @@ import { useMounted } from '../../hooks/use_mounted';
 import type { ScreenProps } from '../../app/navigation';
 import { useSale, useSession } from '../../domain/session_scope';
 
-import { newCartId } from './cart_id';
 import { useConnectionReturn } from './use_connection_return';
 import type { Checkout } from '../../../api/records/checkout';
 
+import { chargeSale } from './charge_sale';
 import { PriceChangeDialog, type PriceQuestion } from './price_change_dialog';
 import { lineCents, quantityAtPrice, totalCents } from './sale';
 
-// The sale's lines with their quantities; "Charge" checks the cart out under this opening's cart id.
+// The sale's lines with their quantities; "Charge" checks the sale out under its cart id, or comes
+// back to the payment request already out for it.
 export function CartScreen({ navigation }: ScreenProps<'Cart'>) {
   const session = useSession();
-  const { sale, lines } = useSale();
+  const { sale, record, lines } = useSale();
   const isMounted = useMounted();
   const t = useT();
   const noConnection = t('pos.cart.noConnection');
   const { busy, error, setError, run } = useBusyAction(noConnection);
-  // Every checkout and void of this opening goes under the same id, so the server can tell retries.
-  const [cartId] = useState(() => newCartId());
   const [question, setQuestion] = useState<PriceQuestion | undefined>(undefined);
 
   // A failure was about the cart as it stood: a changed cart starts clean.
@@ -46,23 +45,31 @@ export function CartScreen({ navigation }: ScreenProps<'Cart'>) {
       });
     });
 
+  // A declined price change, or a screen that has gone, answers no.
+  const acceptPrices = async (answer: Checkout) => isMounted() && (await ask(answer));
+
   const charge = () =>
     void run(async () => {
-      const body = lines.map((line) => line.toJson());
-      const answer = await session.api.checkout(cartId, body);
-      if (answer.repriced.length > 0 && isMounted()) {
-        if (!(await ask(answer))) {
-          if (isMounted()) await session.api.voidCart(cartId);
-          return;
-        }
-        sale.reprice(answer.repriced);
-      }
-      if (isMounted()) navigation.push('Charge', { cartId, request: answer.request });
+      const step = await chargeSale(sale, session.api, acceptPrices);
+      if (step === 'charge' && isMounted()) navigation.push('Charge');
     });
 
+  // A sale already charged is asked about as the cart opens, before anything can charge it again.
+  useEffect(() => {
+    if (sale.sale.state !== 'charging') return;
+    void run(async () => {
+      const check = await sale.check(session.api);
+      if (check.outcome === 'live' && isMounted()) navigation.push('Charge');
+    });
+    // Once per opening.
+  }, []);
+
+  const charging = record.state === 'charging';
+  const editable = !charging && !busy;
   const total = totalCents(lines);
   const bottom = (
     <View style={styles.bottom}>
+      {charging && <NoteCard text={t('pos.cart.waiting')} />}
       {!online && <NoteCard text={t('pos.cart.offline')} tint={sv.warningTint} />}
       <PrimaryButton label={t('pos.cart.charge', { amount: kes(total) })} onPress={lines.length > 0 && online ? charge : undefined} busy={busy} />
     </View>
@@ -76,8 +83,8 @@ export function CartScreen({ navigation }: ScreenProps<'Cart'>) {
           <CartRow
             key={index}
             line={line}
-            onLess={() => sale.decrease(line)}
-            onMore={() => sale.increase(line)}
+            onLess={editable ? () => sale.decrease(line) : undefined}
+            onMore={editable ? () => sale.increase(line) : undefined}
           />
         ))}
         {lines.length > 0 && (
@@ -100,7 +107,8 @@ export function CartScreen({ navigation }: ScreenProps<'Cart'>) {
   );
 }
 
-type CartRowProps = { line: CartLine; onLess: () => void; onMore: () => void };
+// Without actions the quantities cannot change: the sale is being charged.
+type CartRowProps = { line: CartLine; onLess: (() => void) | undefined; onMore: (() => void) | undefined };
 
 function CartRow({ line, onLess, onMore }: CartRowProps) {
   const t = useT();
@@ -125,9 +133,16 @@ function CartRow({ line, onLess, onMore }: CartRowProps) {
   );
 }
 
-function StepButton({ icon, label, onPress }: { icon: SvIconName; label: string; onPress: () => void }) {
+function StepButton({ icon, label, onPress }: { icon: SvIconName; label: string; onPress: (() => void) | undefined }) {
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={({ pressed }) => [styles.stepTarget, pressed && styles.pressed]}>
+    <Pressable
+      onPress={onPress}
+      disabled={onPress === undefined}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: onPress === undefined }}
+      style={({ pressed }) => [styles.stepTarget, pressed && styles.pressed, onPress === undefined && styles.off]}
+    >
       <View style={styles.step}>
         <SvIcon name={icon} size={18} color={sv.brandGreen} />
       </View>
@@ -143,6 +158,7 @@ const styles = StyleSheet.create({
   stepTarget: { width: 48, height: 48, margin: -8, alignItems: 'center', justifyContent: 'center' },
   step: { width: 32, height: 32, borderRadius: 16, backgroundColor: sv.paleGreen, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.7 },
+  off: { opacity: 0.4 },
   divider: { height: 1, backgroundColor: sv.line, marginVertical: 6 },
   total: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
   bottom: { gap: 10 },

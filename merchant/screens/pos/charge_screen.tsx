@@ -1,71 +1,107 @@
-import { useCallback } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { ApiError } from '../../../api/api';
 import { kes } from '../../../api/money';
-import { useT } from '../../../i18n';
-import { NoteCard, SecondaryButton, SvCard, SvPage, SvText, sv } from '../../../ui';
-import type { ScreenProps } from '../../app/navigation';
-import { paymentAnnouncer } from '../../domain/announcer';
-import { useSession } from '../../domain/session_scope';
-import { PaymentQr } from '../../shared/payment_qr';
 import type { PaymentRequest } from '../../../api/records/payment_request';
+import { useT } from '../../../i18n';
+import { ErrorText, NoteCard, SecondaryButton, SvCard, SvPage, SvText, sv } from '../../../ui';
+import type { ScreenProps } from '../../app/navigation';
+import { useSale, useSession } from '../../domain/session_scope';
+import { useBusyAction } from '../../hooks/use_busy_action';
+import { useMounted } from '../../hooks/use_mounted';
+import { FollowNotes, SignInAgainButton } from '../../shared/follow_notes';
+import { PaymentQr } from '../../shared/payment_qr';
 import { useFollowedRequest } from '../../shared/use_followed_request';
 
 const QR_SIZE = 220;
 
-type PaidSale = { txnId: string; reference: string; from?: string };
-
-// A completed sale must name its payment: the paid screen fetches the receipt by it.
-function paidSale(request: PaymentRequest): PaidSale | undefined {
-  const payment = request.payment;
-  if (request.state !== 'COMPLETED' || payment?.txnId === undefined || payment.reference === undefined) return undefined;
-  return { txnId: payment.txnId, reference: payment.reference, from: payment.from };
+// The void did not reach the server, or was refused: the request may still be paid.
+class NotCancelled extends Error {
+  constructor(cause: unknown) {
+    super('The cart was not voided.', { cause });
+    this.name = 'NotCancelled';
+  }
 }
 
-function verifySale(answer: PaymentRequest) {
-  if (answer.state === 'COMPLETED' && !paidSale(answer)) throw new TypeError('A completed sale names its payment');
-}
-
-// The checkout's payment request as a QR code, followed until the customer has paid.
-export function ChargeScreen({ route, navigation }: ScreenProps<'Charge'>) {
-  const { cartId } = route.params;
+// The sale's payment request as a QR code, followed until the customer has paid. A payment opens
+// the paid screen wherever it was found (merchant/app/sale_watch.ts).
+export function ChargeScreen({ navigation }: ScreenProps<'Charge'>) {
   const session = useSession();
+  const { sale, record } = useSale();
+  const isMounted = useMounted();
   const t = useT();
+  const { busy: cancelling, error, run } = useBusyAction(t('pos.charge.notCancelled'));
+  const live = record.state === 'charging' ? record.request : undefined;
+  // Once the request has ended it is still shown, dimmed, until the screen is left.
+  const [last, setLast] = useState<PaymentRequest | undefined>(live);
+  useEffect(() => {
+    if (live) setLast(live);
+  }, [live]);
+  const request = live ?? last;
 
-  // Runs once, for the first completed answer, however many polls were under way.
-  const finished = useCallback(
-    (answer: PaymentRequest) => {
-      const sale = paidSale(answer);
-      if (!sale) return;
-      void paymentAnnouncer.announce(answer);
-      session.sale.clear();
-      navigation.replace('Paid', { ...sale, amount: answer.amount });
+  const following = useFollowedRequest(
+    async () => {
+      const check = await sale.check(session.api);
+      if (check.outcome === 'ended' && isMounted()) setLast(check.request);
+      return check.outcome !== 'live';
     },
-    [session, navigation],
+    { atOnce: true },
   );
 
-  const { request, leave } = useFollowedRequest(route.params.request, { verify: verifySale, onFinished: finished });
-  const live = request.state === 'INITIATED';
+  // Opened for a sale with no request (nothing to show): back to where it came from.
+  useEffect(() => {
+    if (!request) navigation.goBack();
+    // Once, as it opens.
+  }, []);
 
-  // The cart stays as it is on the device.
-  const cancel = () => leave(() => session.api.voidCart(cartId), () => navigation.goBack());
+  const cancel = () => {
+    const { cartId } = record;
+    if (!live) {
+      // Nothing the customer could still pay: the void is only tidying up.
+      session.api.voidCart(cartId).catch(() => undefined);
+      navigation.goBack();
+      return;
+    }
+    void run(async () => {
+      try {
+        await session.api.voidCart(cartId);
+      } catch (failure) {
+        // Paid just before the void: the paid screen is the answer.
+        if (failure instanceof ApiError && failure.code === 'CART_PAID' && (await sale.check(session.api).catch(() => undefined))?.outcome === 'paid') return;
+        throw new NotCancelled(failure);
+      }
+      sale.voided();
+      if (isMounted()) navigation.goBack();
+    });
+  };
+
+  const bottom = following.sessionEnded ? (
+    <SignInAgainButton />
+  ) : (
+    <SecondaryButton label={t('pos.charge.cancel')} onPress={cancel} busy={cancelling} />
+  );
 
   return (
-    <SvPage title={t('pos.charge.title')} back scrolls bottom={<SecondaryButton label={t('pos.charge.cancel')} onPress={() => void cancel()} />}>
-      <View style={styles.column}>
-        <SvText size={32} display weight={800} tabular align="center">
-          {kes(request.amount)}
-        </SvText>
-        <SvCard>
-          <View style={styles.qr}>
-            <PaymentQr payload={request.qr} size={QR_SIZE} live={live} />
-          </View>
-        </SvCard>
-        <SvText size={13} color={sv.muted} align="center">
-          {live ? t('pos.charge.live') : t('pos.charge.over')}
-        </SvText>
-        <NoteCard text={t('pos.charge.note')} />
-      </View>
+    <SvPage title={t('pos.charge.title')} back scrolls bottom={bottom}>
+      {request && (
+        <View style={styles.column}>
+          <SvText size={32} display weight={800} tabular align="center">
+            {kes(request.amount)}
+          </SvText>
+          <SvCard>
+            <View style={styles.qr}>
+              <PaymentQr payload={request.qr} size={QR_SIZE} live={live !== undefined} />
+            </View>
+          </SvCard>
+          <SvText size={13} color={sv.muted} align="center">
+            {live ? t('pos.charge.live') : t('pos.charge.over')}
+          </SvText>
+          {live && <FollowNotes following={following} />}
+          <NoteCard text={t('pos.charge.note')} />
+          <ErrorText message={error} />
+        </View>
+      )}
     </SvPage>
   );
 }

@@ -6,13 +6,14 @@ import { readCheckout, type Checkout, type CheckoutLine } from '../../../api/rec
 import { readReceipt, type Receipt } from '../../../api/records/receipt';
 import { showBarcode } from '../../../platform/scanner.memory';
 import { CartLine, type CatalogueItem } from '../../domain/catalogue';
+import { foreground } from '../../domain/foreground';
 import { receiptPrinter } from '../../domain/printer';
 import { advance, flush } from '../../testing/clock';
 import { deferred } from '../../testing/deferred';
 import { type FakeMethods, fakeService, offline, onWire, refused } from '../../testing/fake_service';
 import { memoryStore } from '../../testing/memory_store';
 import { printerLink } from '../../testing/printer_link';
-import { renderScreens, SHELL_TEXT } from '../../testing/render_screens';
+import { renderScreens, SHELL_TEXT, StandIn } from '../../testing/render_screens';
 
 import { posScreens } from './pos_screens';
 
@@ -49,9 +50,10 @@ function openCart(methods: FakeMethods, lines = riceAndBags(), online = true) {
   return { ...opened, sale: opened.session.sale };
 }
 
-function openCharge(methods: FakeMethods, handed: PaymentRequest = request) {
-  const opened = renderScreens(fakeService(methods), posScreens, { name: 'Charge', params: { cartId: 'cart-1', request: handed } }, { sale: riceAndBags() });
-  return { ...opened, onPaid: jest.spyOn(opened.session.sale, 'clear') };
+// The charge screen of a sale of rice and bags, checked out and waiting for its payment.
+function openCharge(methods: FakeMethods) {
+  const opened = renderScreens(fakeService(methods), posScreens, { name: 'Charge', params: undefined }, { sale: riceAndBags(), charging: request });
+  return { ...opened, sale: opened.session.sale, cartId: opened.session.sale.sale.cartId };
 }
 
 async function openPaid(methods: FakeMethods) {
@@ -64,6 +66,10 @@ async function openPaid(methods: FakeMethods) {
 }
 
 const chargeButton = (total: string) => screen.getByRole('button', { name: `Charge ${total}` });
+const WAITING = 'This sale is waiting for the customer to pay. Cancel it on the charge screen to change it.';
+const NOT_CANCELLED = 'The sale could not be cancelled. The customer may still pay: keep this screen open or try again.';
+const STILL_CHECKING = 'No connection. Still checking for the payment…';
+const SESSION_ENDED = 'Your session has ended. Sign in again to see this payment.';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -186,21 +192,21 @@ describe('CartScreen', () => {
     ]);
   });
 
-  it('charges the same cart again at the accepted prices, without asking again', async () => {
+  it('comes back to the request already out for the sale, at the accepted prices, without a second checkout', async () => {
     const repriced = [{ name: 'Rice 2kg', was: 25000, now: 26000 }];
-    const checkout = jest
-      .fn<Promise<Checkout>, [string, readonly CheckoutLine[]]>()
-      .mockResolvedValueOnce({ totalCents: 27000, request, repriced })
-      .mockResolvedValueOnce({ totalCents: 27000, request, repriced: [] });
-    const { navigation, routeNames } = openCart({ checkout });
+    const checkout = jest.fn(() => Promise.resolve({ totalCents: 27000, request, repriced }));
+    const paymentRequestState = jest.fn(() => Promise.resolve(request));
+    const { navigation, routeNames } = openCart({ checkout, paymentRequestState });
     fireEvent.press(chargeButton('KSh 260.00'));
     await flush();
     fireEvent.press(screen.getByText('Charge KSh 270.00'));
     await flush();
     act(() => navigation.goBack());
+    expect(screen.getByText(WAITING)).toBeTruthy();
+    expect(screen.getByLabelText('One more Bag')).toBeDisabled();
     fireEvent.press(chargeButton('KSh 270.00'));
     await flush();
-    expect(checkout.mock.calls[1]![1][0]).toMatchObject({ sku: 'RICE-2', priceCents: 26000 });
+    expect(checkout).toHaveBeenCalledTimes(1);
     expect(routeNames()).toEqual(['Shell', 'Cart', 'Charge']);
   });
 
@@ -229,57 +235,98 @@ describe('CartScreen', () => {
   });
 });
 
+describe('a sale already charged', () => {
+  it.each<[string, PaymentRequest, string[]]>([
+    ['still payable opens the charge screen again', request, ['Shell', 'Cart', 'Charge']],
+    ['paid meanwhile opens the paid screen', completed, ['Shell', 'Cart', 'Paid']],
+    ['expired stays on the cart, which can change again', { ...request, state: 'EXPIRED' }, ['Shell', 'Cart']],
+  ])('asks about its request as the cart opens: %s', async (_case, answer, stack) => {
+    const checkout = jest.fn();
+    const paymentRequestState = jest.fn(() => Promise.resolve(answer));
+    const { routeNames } = renderScreens(fakeService({ checkout, paymentRequestState, receipt: jest.fn(offline) }), posScreens, { name: 'Cart', params: undefined }, { sale: riceAndBags(), charging: request });
+    await flush();
+    expect(routeNames()).toEqual(stack);
+    expect(paymentRequestState).toHaveBeenCalledWith('pr-7');
+    expect(checkout).not.toHaveBeenCalled();
+  });
+
+  it('is paid once when the customer paid after the cashier went back to the cart', async () => {
+    const checkout = jest.fn(() => Promise.resolve({ totalCents: 26000, request, repriced: [] }));
+    const paymentRequestState = jest.fn(() => Promise.resolve(request));
+    const { navigation, routeNames, sale } = openCart({ checkout, paymentRequestState, receipt: jest.fn(offline) });
+    fireEvent.press(chargeButton('KSh 260.00'));
+    await flush();
+    act(() => navigation.goBack());
+    paymentRequestState.mockResolvedValue(completed);
+    fireEvent.press(chargeButton('KSh 260.00'));
+    await flush();
+    expect(checkout).toHaveBeenCalledTimes(1);
+    expect(routeNames()).toEqual(['Shell', 'Cart', 'Paid']);
+    expect(sale.lines).toEqual([]);
+  });
+
+  it('checks out afresh under a new cart id when the server answers the old cart id with its ended request', async () => {
+    const expired: PaymentRequest = { ...request, state: 'EXPIRED' };
+    const fresh: PaymentRequest = { ...request, id: 'pr-8', qr: 'SAVELORA:pr-8' };
+    const checkout = jest
+      .fn<Promise<Checkout>, [string, readonly CheckoutLine[]]>()
+      .mockResolvedValueOnce({ totalCents: 26000, request: expired, repriced: [] })
+      .mockResolvedValueOnce({ totalCents: 26000, request: fresh, repriced: [] });
+    const paymentRequestState = jest.fn(() => Promise.resolve(expired));
+    const { routeNames, session: { sale } } = renderScreens(fakeService({ checkout, paymentRequestState }), posScreens, { name: 'Cart', params: undefined }, { sale: riceAndBags(), charging: request });
+    const first = sale.sale.cartId;
+    await flush();
+    fireEvent.press(chargeButton('KSh 260.00'));
+    await flush();
+    expect(checkout.mock.calls.map(([cartId]) => cartId)).toEqual([first, expect.not.stringMatching(first)]);
+    expect(checkout.mock.calls[1]![0]).toMatch(UUID_V4);
+    expect(routeNames()).toEqual(['Shell', 'Cart', 'Charge']);
+    expect(sale.sale).toMatchObject({ state: 'charging', request: fresh });
+  });
+});
+
 describe('ChargeScreen', () => {
-  it('dims an expired request, stops polling, and "Cancel sale" voids and returns', async () => {
-    const paymentRequestState = jest.fn(() => Promise.resolve<PaymentRequest>({ ...request, state: 'EXPIRED' }));
-    const voidCart = jest.fn(offline);
-    const { routeNames } = openCharge({ paymentRequestState, voidCart });
-    expect(screen.getByLabelText('qr code')).toHaveStyle({ opacity: 1 });
-    await tick();
+  it('asks at once, then every 3 s, never with two questions out, and dims an expired request', async () => {
+    const answers = [deferred<PaymentRequest>(), deferred<PaymentRequest>()];
+    const paymentRequestState = jest.fn<Promise<PaymentRequest>, [string]>().mockReturnValueOnce(answers[0]!.promise).mockReturnValueOnce(answers[1]!.promise);
+    openCharge({ paymentRequestState });
+    await flush();
+    expect(paymentRequestState).toHaveBeenCalledTimes(1);
     await tick(9000);
     expect(paymentRequestState).toHaveBeenCalledTimes(1);
+    await act(async () => answers[0]!.resolve(request));
+    await tick();
+    expect(paymentRequestState).toHaveBeenCalledTimes(2);
+    await act(async () => answers[1]!.resolve({ ...request, state: 'EXPIRED' }));
+    await tick(9000);
+    expect(paymentRequestState).toHaveBeenCalledTimes(2);
     expect(screen.getByText('Expired or cancelled: charge again')).toBeTruthy();
     expect(screen.getByLabelText('qr code')).toHaveStyle({ opacity: 0.25 });
-    fireEvent.press(screen.getByRole('button', { name: 'Cancel sale' }));
-    await flush();
-    expect(voidCart).toHaveBeenCalledWith('cart-1');
-    expect(routeNames()).toEqual(['Shell']);
   });
 
-  it('runs the paid action once when two polls answer "COMPLETED"', async () => {
-    const first = deferred<PaymentRequest>();
-    const second = deferred<PaymentRequest>();
-    const paymentRequestState = jest.fn<Promise<PaymentRequest>, [string]>().mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
-    const { onPaid, routeNames } = openCharge({ paymentRequestState, receipt: jest.fn(offline) });
-    await tick();
-    await tick();
-    await act(async () => first.resolve(completed));
-    await act(async () => second.resolve(completed));
-    await tick(9000);
-    expect(onPaid).toHaveBeenCalledTimes(1);
+  it('asks at once when the app comes back into view', async () => {
+    const paymentRequestState = jest.fn(() => Promise.resolve(request));
+    openCharge({ paymentRequestState });
+    await flush();
+    act(() => foreground.changed('background'));
+    act(() => foreground.changed('active'));
+    await flush();
     expect(paymentRequestState).toHaveBeenCalledTimes(2);
+  });
+
+  it('opens the paid screen once and tells the payment once, however many answers say so', async () => {
+    const paymentRequestState = jest.fn(() => Promise.resolve(completed));
+    const { routeNames, session } = openCharge({ paymentRequestState, receipt: jest.fn(offline) });
+    const paid = jest.fn();
+    session.sale.onPaid(paid);
+    await flush();
+    act(() => foreground.changed('background'));
+    act(() => foreground.changed('active'));
+    await tick(9000);
+    expect(paid).toHaveBeenCalledTimes(1);
     expect(routeNames()).toEqual(['Shell', 'Paid']);
     expect(screen.getByText('Customer · SVL777')).toBeTruthy();
-  });
-
-  it('opens the paid screen at once for a request handed over already paid', async () => {
-    const paymentRequestState = jest.fn(offline);
-    const { session, routeNames } = openCharge({ paymentRequestState, receipt: jest.fn(offline) }, completed);
-    await flush();
-    await tick(9000);
-    expect(session.sale.lines).toHaveLength(0);
-    expect(routeNames()).toEqual(['Shell', 'Paid']);
-    expect(paymentRequestState).not.toHaveBeenCalled();
-  });
-
-  it.each(['EXPIRED', 'CANCELLED'] as const)('shows a request handed over %s as ended and polls nothing', async (state) => {
-    const paymentRequestState = jest.fn(offline);
-    const { onPaid, routeNames } = openCharge({ paymentRequestState }, { ...request, state });
-    await tick(9000);
-    expect(screen.getByText('Expired or cancelled: charge again')).toBeTruthy();
-    expect(paymentRequestState).not.toHaveBeenCalled();
-    expect(onPaid).not.toHaveBeenCalled();
-    expect(routeNames()).toEqual(['Shell', 'Charge']);
+    expect(session.sale.lines).toEqual([]);
   });
 
   it('keeps polling past a completed answer that does not name its payment', async () => {
@@ -287,12 +334,80 @@ describe('ChargeScreen', () => {
       .fn<Promise<PaymentRequest>, [string]>()
       .mockResolvedValueOnce({ ...request, state: 'COMPLETED' })
       .mockResolvedValueOnce({ ...completed, payment: { ...completed.payment, from: 'Amina W.' } });
-    const { onPaid } = openCharge({ paymentRequestState, receipt: jest.fn(offline) });
+    const { routeNames } = openCharge({ paymentRequestState, receipt: jest.fn(offline) });
+    await flush();
+    expect(routeNames()).toEqual(['Shell', 'Charge']);
     await tick();
-    expect(onPaid).not.toHaveBeenCalled();
-    await tick();
-    expect(onPaid).toHaveBeenCalledTimes(1);
+    expect(routeNames()).toEqual(['Shell', 'Paid']);
     expect(screen.getByText('Amina W. · SVL777')).toBeTruthy();
+  });
+
+  it('says after two failed polls in a row that it is still checking, until the next answer', async () => {
+    const paymentRequestState = jest.fn<Promise<PaymentRequest>, [string]>().mockImplementationOnce(offline).mockImplementationOnce(offline);
+    paymentRequestState.mockResolvedValue(request);
+    openCharge({ paymentRequestState });
+    await flush();
+    expect(screen.queryByText(STILL_CHECKING)).toBeNull();
+    await tick();
+    expect(screen.getByText(STILL_CHECKING)).toBeTruthy();
+    await tick();
+    expect(screen.queryByText(STILL_CHECKING)).toBeNull();
+  });
+
+  it('stops polling when the session has ended and offers only a new sign-in', async () => {
+    const paymentRequestState = jest.fn(() => refused('SESSION_EXPIRED', 'Your session has ended. Sign in again.'));
+    const { sale } = openCharge({ paymentRequestState });
+    // the screen's first question, and the one the shell asks as work starts
+    await tick(1000);
+    const asked = paymentRequestState.mock.calls.length;
+    await tick(9000);
+    expect(paymentRequestState).toHaveBeenCalledTimes(asked);
+    expect(screen.getByText(SESSION_ENDED)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Sign in again' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Cancel sale' })).toBeNull();
+    expect(sale.sale.state).toBe('charging');
+  });
+
+  it('leaves "Cancel sale" only once the server has voided the sale, and keeps following the request until then', async () => {
+    const paymentRequestState = jest.fn(() => Promise.resolve(request));
+    const voidCart = jest.fn<Promise<void>, [string]>().mockImplementationOnce(offline).mockResolvedValue(undefined);
+    const { routeNames, sale, cartId } = openCharge({ paymentRequestState, voidCart });
+    await flush();
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel sale' }));
+    await flush();
+    expect(voidCart).toHaveBeenCalledWith(cartId);
+    expect(screen.getByText(NOT_CANCELLED)).toBeTruthy();
+    expect(routeNames()).toEqual(['Shell', 'Charge']);
+    expect(sale.sale.state).toBe('charging');
+    const asked = paymentRequestState.mock.calls.length;
+    await tick();
+    expect(paymentRequestState.mock.calls.length).toBeGreaterThan(asked);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel sale' }));
+    await flush();
+    expect(routeNames()).toEqual(['Shell']);
+    expect(sale.sale).toMatchObject({ state: 'open', cartId });
+    expect(sale.lines).toHaveLength(2);
+  });
+
+  it('opens the paid screen when the void is refused because the customer has just paid', async () => {
+    const paymentRequestState = jest.fn<Promise<PaymentRequest>, [string]>().mockResolvedValueOnce(request).mockResolvedValue(completed);
+    const voidCart = jest.fn(() => refused('CART_PAID', 'This sale is already paid. Refund it from Sales instead.'));
+    const { routeNames } = openCharge({ paymentRequestState, voidCart, receipt: jest.fn(offline) });
+    await flush();
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel sale' }));
+    await flush();
+    expect(routeNames()).toEqual(['Shell', 'Paid']);
+  });
+
+  it('goes back at once from an ended request, tidying up without waiting', async () => {
+    const paymentRequestState = jest.fn(() => Promise.resolve<PaymentRequest>({ ...request, state: 'CANCELLED' }));
+    const voidCart = jest.fn(offline);
+    const { routeNames } = openCharge({ paymentRequestState, voidCart });
+    await flush();
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel sale' }));
+    await flush();
+    expect(routeNames()).toEqual(['Shell']);
   });
 });
 
@@ -371,7 +486,7 @@ describe('a whole sale', () => {
     await flush();
     await tick();
     expect(screen.getByText(NO_PRINTER)).toBeTruthy();
-    expect(store.cart).toEqual([]);
+    expect(store.sale).toBeUndefined();
     fireEvent.press(screen.getByRole('button', { name: 'New sale' }));
     await flush();
     expect(screen.getByText(SHELL_TEXT)).toBeTruthy();
@@ -379,5 +494,22 @@ describe('a whole sale', () => {
     await act(async () => navigation.navigate('ScanItems', { canEdit: true }));
     await flush();
     expect(screen.getByRole('button', { name: 'Review cart (0 items)' })).toBeDisabled();
+  });
+});
+
+describe('work starting with a sale saved mid-charge', () => {
+  it.each<[string, PaymentRequest, string[]]>([
+    ['paid meanwhile, it opens the paid screen', completed, ['Shell', 'Sales', 'Paid']],
+    ['still payable, it opens the charge screen again', request, ['Shell', 'Sales', 'Charge']],
+    ['expired, the sale is open again for the next charge', { ...request, state: 'EXPIRED' }, ['Shell', 'Sales']],
+  ])('asks about its request first: %s', async (_case, answer, stack) => {
+    const store = await memoryStore([rice]);
+    await store.saveSale({ cartId: '0f4b6c2e-9d1a-4c3b-8e7f-123456789abc', lines: [CartLine.fromItem(rice).toStore()], request: { id: 'pr-7', state: 'INITIATED', qr: 'SAVELORA:pr-7', amount: 25000 } });
+    const paymentRequestState = jest.fn(() => Promise.resolve(answer));
+    const { routeNames, session } = renderScreens(fakeService({ paymentRequestState, receipt: jest.fn(offline) }), { ...posScreens, Sales: StandIn }, { name: 'Sales', params: undefined }, { catalogue: store });
+    await tick(1000);
+    expect(paymentRequestState).toHaveBeenCalledWith('pr-7');
+    expect(routeNames()).toEqual(stack);
+    expect(session.sale.sale.state).toBe(answer === request ? 'charging' : 'open');
   });
 });

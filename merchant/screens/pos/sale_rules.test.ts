@@ -1,7 +1,7 @@
 import type { CatalogueItem } from '../../domain/catalogue';
 
 import { itemCode, RepeatFilter } from './barcode';
-import { newCartId } from './cart_id';
+import { newCartId } from '../../domain/cart_id';
 import { listedItems } from './catalogue_list';
 import { readCheckout } from '../../../api/records/checkout';
 import { repricingText } from './repricing';

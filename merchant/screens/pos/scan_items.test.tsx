@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import type { PaymentRequest } from '../../../api/records/payment_request';
 import { setLanguage } from '../../../i18n';
 import { acceptedScans, resetAcceptedScans } from '../../../platform/feedback.memory';
 import { showBarcode } from '../../../platform/scanner.memory';
@@ -88,7 +89,7 @@ describe('ScanItemsScreen', () => {
     expect(screen.getByText('2 × 250.00')).toBeTruthy();
     expect(screen.getByText('scanned · GTIN 6001234567890')).toBeTruthy();
     expect(review(2)).toBeTruthy();
-    expect(store.cart).toEqual([{ name: 'Rice 2kg', priceCents: 25000, gtin: '6001234567890', sku: 'RICE-2', qty: 2, custom: false }]);
+    expect(store.sale?.lines).toEqual([{ name: 'Rice 2kg', priceCents: 25000, gtin: '6001234567890', sku: 'RICE-2', qty: 2, custom: false }]);
   });
 
   it('asks the server for a withdrawn item and keeps its answer', async () => {
@@ -123,7 +124,7 @@ describe('ScanItemsScreen', () => {
     await flush();
     expect(screen.getByText('Matches')).toBeTruthy();
     expect(screen.getByText('custom line')).toBeTruthy();
-    expect(store.cart).toEqual([{ name: 'Matches', priceCents: 1000, gtin: null, sku: null, qty: 1, custom: true }]);
+    expect(store.sale?.lines).toEqual([{ name: 'Matches', priceCents: 1000, gtin: null, sku: null, qty: 1, custom: true }]);
   });
 
   it('adds an item saved from the add-item screen to the sale', async () => {
@@ -143,7 +144,7 @@ describe('ScanItemsScreen', () => {
 
   it('restores a saved unpaid sale with its quantities, newest line first', async () => {
     const store = await memoryStore();
-    await store.saveCart([CartLine.fromItem(rice), CartLine.customLine('Delivery', 20000)].map((line) => ({ ...line.toStore(), qty: 3 })));
+    await store.saveSale({ cartId: '0f4b6c2e-9d1a-4c3b-8e7f-123456789abc', lines: [CartLine.fromItem(rice), CartLine.customLine('Delivery', 20000)].map((line) => ({ ...line.toStore(), qty: 3 })) });
     await openScan(store);
     expect(screen.getByText('3 × 250.00')).toBeTruthy();
     expect(screen.getByText('3 × 200.00')).toBeTruthy();
@@ -188,5 +189,40 @@ describe('ScanItemsScreen', () => {
       expect(screen.getByRole('button', { name: 'Kagua kikapu (bidhaa 3)' })).toBeEnabled();
       expect(screen.getByText('imechanganuliwa · GTIN 6001234567890')).toBeTruthy();
     });
+  });
+});
+
+describe('ScanItemsScreen while the sale is being charged', () => {
+  const request: PaymentRequest = { id: 'pr-7', state: 'INITIATED', qr: 'SAVELORA:pr-7', amount: 25000 };
+  const WAITING = 'This sale is waiting for the customer to pay. Cancel it on the charge screen to change it.';
+
+  async function openCharging(paymentRequestState: () => Promise<PaymentRequest>) {
+    const opened = renderScreens(
+      fakeService({ catalogue: jest.fn(synced), paymentRequestState, receipt: jest.fn(offline) }),
+      posScreens,
+      { name: 'ScanItems', params: { canEdit: true } },
+      { catalogue: await memoryStore([rice, eight]), sale: [CartLine.fromItem(rice)], charging: request },
+    );
+    await flush();
+    return opened;
+  }
+
+  it('adds nothing while the request may still be paid, and says why', async () => {
+    const { session } = await openCharging(() => Promise.resolve(request));
+    expect(screen.getAllByText(WAITING).length).toBeGreaterThan(0);
+    expect(screen.getByRole('button', { name: 'Search' })).toBeDisabled();
+    await scan(eight.gtin as string);
+    await flush();
+    expect(session.sale.lines.map((line) => line.name)).toEqual(['Rice 2kg']);
+    expect(acceptedScans()).toBe(0);
+  });
+
+  it('begins the next sale with a code scanned after the payment, and shows what was paid', async () => {
+    const paid: PaymentRequest = { ...request, state: 'COMPLETED', payment: { txnId: 'txn-7', reference: 'SVL777' } };
+    const { session, routeNames } = await openCharging(() => Promise.resolve(paid));
+    await scan(eight.gtin as string);
+    await flush();
+    expect(routeNames()).toEqual(['Shell', 'ScanItems', 'Paid']);
+    expect(session.sale.sale).toMatchObject({ state: 'open', lines: [expect.objectContaining({ name: 'Gum' })] });
   });
 });

@@ -7,6 +7,7 @@ import { BarcodeScanner } from '../../../platform/scanner';
 import { useT, type Translate } from '../../../i18n';
 import { NoteCard, PrimaryButton, SecondaryButton, SvCard, SvPage, SvText, sv } from '../../../ui';
 import { CartLine, type CatalogueItem } from '../../domain/catalogue';
+import { useMessageBar } from '../../hooks/message_bar';
 import { useMounted } from '../../hooks/use_mounted';
 import type { ScreenProps } from '../../app/navigation';
 import { useOnline, useSale, useSession } from '../../domain/session_scope';
@@ -21,7 +22,8 @@ export function ScanItemsScreen({ route, navigation }: ScreenProps<'ScanItems'>)
   const { canEdit } = route.params;
   const session = useSession();
   const { catalogue } = session;
-  const { sale, lines } = useSale();
+  const { sale, record, lines } = useSale();
+  const show = useMessageBar();
   const isMounted = useMounted();
   const focused = useIsFocused();
   const [repeats] = useState(() => new RepeatFilter());
@@ -40,12 +42,23 @@ export function ScanItemsScreen({ route, navigation }: ScreenProps<'ScanItems'>)
   }, []);
 
   const added = (item: CatalogueItem) => {
-    sale.add(CartLine.fromItem(item));
+    if (!sale.add(CartLine.fromItem(item))) return;
     scanAccepted();
+  };
+
+  // A sale being charged takes no lines. Its payment may have come meanwhile: then the code
+  // begins the next sale.
+  const saleTakesLines = async (): Promise<boolean> => {
+    if (sale.sale.state !== 'charging') return true;
+    const check = await sale.check(session.api).catch(() => undefined);
+    if (check?.outcome === 'paid' || check?.outcome === 'ended') return true;
+    if (isMounted()) show(t('pos.cart.waiting'));
+    return false;
   };
 
   const scanned = async (code: string) => {
     if (!repeats.accept(code, Date.now())) return;
+    if (!(await saleTakesLines()) || !isMounted()) return;
     const known = catalogue.byGtin(code);
     if (known) {
       added(known);
@@ -67,6 +80,7 @@ export function ScanItemsScreen({ route, navigation }: ScreenProps<'ScanItems'>)
 
   const review = () => navigation.push('Cart');
 
+  const charging = record.state === 'charging';
   const count = itemCount(lines);
   return (
     <SvPage
@@ -76,14 +90,19 @@ export function ScanItemsScreen({ route, navigation }: ScreenProps<'ScanItems'>)
     >
       <View style={styles.body}>
         {!online && <NoteCard text={t('pos.scan.offline')} tint={sv.warningTint} />}
+        {charging && <NoteCard text={t('pos.cart.waiting')} />}
         {/* Only the shown screen scans: a code still in view must not add lines behind the next screen. */}
         <View style={styles.preview}>{focused && <BarcodeScanner onCode={onCode} height={PREVIEW_HEIGHT} radius={18} />}</View>
         <View style={styles.actions}>
           <View style={styles.action}>
-            <SecondaryButton label={t('pos.scan.search')} icon="magnify" onPress={() => navigation.push('Catalogue', { canEdit })} />
+            <SecondaryButton label={t('pos.scan.search')} icon="magnify" onPress={charging ? undefined : () => navigation.push('Catalogue', { canEdit })} />
           </View>
           <View style={styles.action}>
-            <SecondaryButton label={t('pos.scan.customLine')} icon="plus" onPress={() => navigation.push('AddItem', { canEdit: false, addsToSale: true })} />
+            <SecondaryButton
+              label={t('pos.scan.customLine')}
+              icon="plus"
+              onPress={charging ? undefined : () => navigation.push('AddItem', { canEdit: false, addsToSale: true })}
+            />
           </View>
         </View>
         {lines.length > 0 && (

@@ -22,6 +22,7 @@ function openQr(methods: Parameters<typeof fakeService>[0], request: PaymentRequ
 }
 
 const tick = (ms = 3000) => advance(ms);
+const STILL_CHECKING = 'No connection. Still checking for the payment…';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -104,18 +105,44 @@ describe('ReceiveQrScreen', () => {
     expect(screen.queryByLabelText('qr code')).toBeNull();
   });
 
-  it('keeps "COMPLETED" when an older poll answers after it', async () => {
+  it('never has two polls out: a tick while one is out is skipped', async () => {
     const first = deferred<PaymentRequest>();
-    const second = deferred<PaymentRequest>();
-    const paymentRequestState = jest.fn<Promise<PaymentRequest>, [string]>().mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    const paymentRequestState = jest
+      .fn<Promise<PaymentRequest>, [string]>()
+      .mockReturnValueOnce(first.promise)
+      .mockResolvedValue({ ...live, state: 'COMPLETED', payment: { reference: 'SVL1' } });
     openQr({ paymentRequestState });
     await tick();
-    await tick();
-    await act(async () => second.resolve({ ...live, state: 'COMPLETED', payment: { reference: 'SVL1' } }));
+    await tick(9000);
+    expect(paymentRequestState).toHaveBeenCalledTimes(1);
     await act(async () => first.resolve(live));
+    await tick();
     await tick(9000);
     expect(screen.getByText('Customer · SVL1')).toBeTruthy();
     expect(paymentRequestState).toHaveBeenCalledTimes(2);
+  });
+
+  it('says after two failed polls in a row that it is still checking, until the next answer', async () => {
+    const paymentRequestState = jest.fn<Promise<PaymentRequest>, [string]>().mockImplementationOnce(offline).mockImplementationOnce(offline).mockResolvedValue(live);
+    openQr({ paymentRequestState });
+    await tick();
+    expect(screen.queryByText(STILL_CHECKING)).toBeNull();
+    await tick();
+    expect(screen.getByText(STILL_CHECKING)).toBeTruthy();
+    expect(screen.getByText('Scan with Savelora')).toBeTruthy();
+    await tick();
+    expect(screen.queryByText(STILL_CHECKING)).toBeNull();
+  });
+
+  it('stops polling when the session has ended and offers only a new sign-in', async () => {
+    const paymentRequestState = jest.fn(() => refused('SESSION_EXPIRED', 'Your session has ended. Sign in again.'));
+    openQr({ paymentRequestState });
+    await tick();
+    await tick(9000);
+    expect(paymentRequestState).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Your session has ended. Sign in again to see this payment.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Sign in again' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Change amount' })).toBeNull();
   });
 
   it('goes on after a failed or malformed poll, keeping the last good state', async () => {
@@ -145,15 +172,26 @@ describe('ReceiveQrScreen', () => {
     expect(paymentRequestState).not.toHaveBeenCalled();
   });
 
-  it('back while live stops polling and leaves the request open', async () => {
+  it('back while live leaves the request open, followed more slowly until it is paid, which is told once', async () => {
     const cancelPaymentRequest = jest.fn();
-    const paymentRequestState = jest.fn(() => Promise.resolve(live));
-    openQr({ cancelPaymentRequest, paymentRequestState });
+    const paid: PaymentRequest = { ...live, state: 'COMPLETED', payment: { txnId: 'txn-1', reference: 'SVL1' } };
+    const paymentRequestState = jest.fn<Promise<PaymentRequest>, [string]>().mockResolvedValueOnce(live).mockResolvedValue(paid);
+    const { session } = openQr({ cancelPaymentRequest, paymentRequestState });
+    const moved = jest.fn();
+    session.onMoneyMoved(moved);
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await tick(9000);
     expect(screen.getByText(SHELL_TEXT)).toBeTruthy();
     expect(paymentRequestState).not.toHaveBeenCalled();
     expect(cancelPaymentRequest).not.toHaveBeenCalled();
+    await tick(6000);
+    expect(paymentRequestState).toHaveBeenCalledTimes(1);
+    await tick(15000);
+    expect(paymentRequestState).toHaveBeenCalledTimes(2);
+    expect(moved).toHaveBeenCalledTimes(1);
+    await tick(60000);
+    expect(paymentRequestState).toHaveBeenCalledTimes(2);
+    expect(session.balanceChanged).toBe(true);
   });
 
   it('"Done" closes a paid request', async () => {

@@ -1,3 +1,4 @@
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { kes } from '../../../api/money';
@@ -7,14 +8,13 @@ import type { ScreenProps } from '../../app/navigation';
 import { paymentAnnouncer } from '../../domain/announcer';
 import { useSession } from '../../domain/session_scope';
 
-import type { PaymentRequest } from '../../../api/records/payment_request';
+import { useMounted } from '../../hooks/use_mounted';
+import { FollowNotes, SignInAgainButton } from '../../shared/follow_notes';
 import { PaymentQr } from '../../shared/payment_qr';
-import { requestPhase, type RequestPhase } from '../../shared/payment_request';
+import { isOver, requestPhase, type RequestPhase } from '../../shared/payment_request';
 import { useFollowedRequest } from '../../shared/use_followed_request';
 
 const QR_SIZE = 210;
-
-const announce = (answer: PaymentRequest) => void paymentAnnouncer.announce(answer);
 
 const captions: Record<Exclude<RequestPhase, 'paid'>, PlainTextKey> = {
   live: 'receive.qr.live',
@@ -27,14 +27,47 @@ export function ReceiveQrScreen({ route, navigation }: ScreenProps<'ReceiveQr'>)
   const { name, tillNo } = route.params;
   const session = useSession();
   const t = useT();
-  const { request, leave } = useFollowedRequest(route.params.request, { onFinished: announce });
+  const isMounted = useMounted();
+  const [request, setRequest] = useState(route.params.request);
+  const shown = useRef(request);
+  shown.current = request;
+  // Set once the request is cancelled on the way to a new amount: nothing is left to follow.
+  const changing = useRef(false);
+
+  const following = useFollowedRequest(async () => {
+    if (changing.current || isOver(shown.current)) return true;
+    const answer = await session.api.paymentRequestState(shown.current.id);
+    if (!isMounted() || changing.current) return true;
+    setRequest(answer);
+    if (answer.state === 'COMPLETED') {
+      void paymentAnnouncer.announce(answer);
+      session.moneyMoved();
+    }
+    return isOver(answer);
+  });
+
+  // Left while the customer may still pay: the session follows it on, more slowly.
+  useEffect(
+    () => () => {
+      if (!changing.current) session.leftRequests.follow(shown.current);
+    },
+    [session],
+  );
+
   const phase = requestPhase(request.state);
   const paid = phase === 'paid';
 
   // The request is cancelled on the server before a new amount is asked; its outcome does not matter.
-  const change = () => leave(() => session.api.cancelPaymentRequest(request.id), () => navigation.replace('ReceiveAmount', { name, tillNo }));
+  const change = async () => {
+    if (changing.current) return;
+    changing.current = true;
+    await session.api.cancelPaymentRequest(request.id).catch(() => undefined);
+    if (isMounted()) navigation.replace('ReceiveAmount', { name, tillNo });
+  };
 
-  const bottom = paid ? (
+  const bottom = following.sessionEnded ? (
+    <SignInAgainButton />
+  ) : paid ? (
     <PrimaryButton label={t('receive.qr.done')} onPress={() => navigation.goBack()} />
   ) : (
     <SecondaryButton label={t('receive.qr.changeAmount')} onPress={() => void change()} />
@@ -71,6 +104,7 @@ export function ReceiveQrScreen({ route, navigation }: ScreenProps<'ReceiveQr'>)
             </View>
           </SvCard>
         )}
+        {phase === 'live' && <FollowNotes following={following} />}
         <View style={styles.amount}>
           <SvText size={32} display weight={800} tabular color={paid ? sv.brandGreen : sv.ink}>
             {kes(request.amount)}

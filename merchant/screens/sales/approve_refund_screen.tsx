@@ -8,6 +8,7 @@ import { useMounted } from '../../hooks/use_mounted';
 import type { ScreenProps } from '../../app/navigation';
 import { useSession } from '../../domain/session_scope';
 
+import { useIntentKey } from '../../shared/intent_key';
 import { approveWithPin, pinNote } from '../../shared/pin_approval';
 import { refundTitle } from '../../shared/refund_title';
 
@@ -18,12 +19,13 @@ export function ApproveRefundScreen({ route, navigation }: ScreenProps<'ApproveR
   const isMounted = useMounted();
   const show = useMessageBar();
   const t = useT();
+  const intent = useIntentKey();
 
   const { id, amount, to } = refund;
 
   const approve = (pin: string) =>
     approveWithPin(session.phone, async (phone) => {
-      await session.api.approveRefund(id, pin, phone);
+      await intent.run([id], (key) => session.api.approveRefund(id, pin, phone, key));
       session.balanceChanged = true;
       if (!isMounted()) return;
       navigation.popToTop();

@@ -6,7 +6,7 @@ import { PinPadScreen } from '../../shared/pin_pad_screen';
 import { pressButton } from '../../testing/buttons';
 import { fakeClockInEachTest, flush } from '../../testing/clock';
 import { deferred } from '../../testing/deferred';
-import { CONNECTION, type FakeMethods, fakeService, offline, refused } from '../../testing/fake_service';
+import { CONNECTION, type FakeMethods, fakeService, offline, refused, timedOut } from '../../testing/fake_service';
 import { enterPin } from '../../testing/pin_entry';
 import { renderScreens } from '../../testing/render_screens';
 import { withRole } from '../../testing/with_role';
@@ -42,6 +42,9 @@ async function toApproval() {
 const amountField = () => screen.getByLabelText('Amount');
 const send = () => pressButton('Send for approval');
 
+// The idempotency key of each call of a money method, in order: its last argument.
+const keysOf = (method: jest.Mock) => method.mock.calls.map((call: unknown[]) => call.at(-1));
+
 fakeClockInEachTest();
 
 describe('RequestRefundScreen', () => {
@@ -71,7 +74,7 @@ describe('RequestRefundScreen', () => {
     fireEvent.changeText(amountField(), typed);
     fireEvent.changeText(screen.getByLabelText('Reason'), reason);
     await send();
-    expect(requestRefund).toHaveBeenCalledWith('p2', cents, sentReason);
+    expect(requestRefund).toHaveBeenCalledWith('p2', cents, sentReason, expect.any(String));
     expect(routeNames()).toEqual(['Shell']);
     expect(screen.getByText('Sent to a manager for approval.')).toBeTruthy();
   });
@@ -79,6 +82,7 @@ describe('RequestRefundScreen', () => {
   it.each([
     ['a refusal', () => refused('REFUND_LIMIT', 'Refunds are paused.'), 'Refunds are paused.'],
     ['no connection', offline, CONNECTION],
+    ['no answer in time', timedOut, CONNECTION],
   ])('stays with its inputs after %s', async (_case, answer, message) => {
     const { routeNames } = openRequest({ requestRefund: jest.fn(answer) });
     fireEvent.changeText(amountField(), '100');
@@ -95,6 +99,36 @@ describe('RequestRefundScreen', () => {
     await send();
     await send();
     expect(requestRefund).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['no connection', 'the same', offline],
+    ['no answer in time', 'the same', timedOut],
+    ['a server failure', 'the same', () => refused('UNAVAILABLE', 'Try again later.', 503)],
+    ['an answer that cannot be read', 'the same', () => Promise.reject(new SyntaxError('Unexpected token < in JSON'))],
+    ['the first try still being worked on', 'the same', () => refused('IDEMPOTENCY_IN_PROGRESS', 'Still being processed.', 409)],
+    ['a refusal', 'a new', () => refused('REFUND_LIMIT', 'Refunds are paused.', 400)],
+  ])('after %s, sends the same refund again under %s key', async (_case, key, first) => {
+    const requestRefund = jest.fn(() => Promise.resolve()).mockImplementationOnce(first);
+    openRequest({ requestRefund });
+    await send();
+    await send();
+    const [lost, retried] = keysOf(requestRefund);
+    expect(lost).toEqual(expect.any(String));
+    expect(retried === lost).toBe(key === 'the same');
+  });
+
+  it.each([
+    ['amount', () => fireEvent.changeText(amountField(), '100')],
+    ['reason', () => fireEvent.changeText(screen.getByLabelText('Reason'), 'Damaged')],
+  ])('sends another %s after a lost answer under a new key', async (_case, change) => {
+    const requestRefund = jest.fn(offline);
+    openRequest({ requestRefund });
+    await send();
+    change();
+    await send();
+    const [lost, changed] = keysOf(requestRefund);
+    expect(changed).not.toBe(lost);
   });
 });
 
@@ -119,7 +153,7 @@ describe('ApproveRefundScreen', () => {
     expect(screen.getByText('KSh 500.00 back to Amina')).toBeTruthy();
     expect(screen.getByText('Never share your PIN, even with an agent or support team.')).toBeTruthy();
     await enterPin('123456');
-    expect(approveRefund).toHaveBeenCalledWith('r1', '123456', '254700000001');
+    expect(approveRefund).toHaveBeenCalledWith('r1', '123456', '254700000001', expect.any(String));
     expect(routeNames()).toEqual(['Shell']);
     expect(screen.getByText('Refund approved: the customer has the money.')).toBeTruthy();
     expect(session.balanceChanged).toBe(true);
@@ -139,6 +173,21 @@ describe('ApproveRefundScreen', () => {
     expect(screen.getByText(message)).toBeTruthy();
     expect(screen.getByLabelText('PIN, 0 of 6 digits entered')).toBeTruthy();
     expect(routeNames()).toEqual(['Shell', 'Sales', 'ApproveRefund', 'PinPad']);
+  });
+
+  it.each([
+    ['a lost answer', 'the same', offline],
+    ['a wrong PIN', 'a new', () => refused('PIN_INVALID', 'Wrong PIN.', 400)],
+  ])('after %s, approves again under %s key', async (_case, key, first) => {
+    const approveRefund = jest.fn(() => Promise.resolve()).mockImplementationOnce(first);
+    openApproval({ approveRefund });
+    await toApproval();
+    fireEvent.press(screen.getByRole('button', { name: 'Approve with PIN' }));
+    await enterPin('123456');
+    await enterPin('123456');
+    const [lost, retried] = keysOf(approveRefund);
+    expect(lost).toEqual(expect.any(String));
+    expect(retried === lost).toBe(key === 'the same');
   });
 
   it('the approval texts use "the customer" when the refund names none', async () => {

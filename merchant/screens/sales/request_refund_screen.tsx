@@ -11,6 +11,7 @@ import type { ScreenProps } from '../../app/navigation';
 import { useSession } from '../../domain/session_scope';
 
 import { plainCents, positiveCents } from '../../shared/formats';
+import { useIntentKey } from '../../shared/intent_key';
 
 // Asks for a refund of part or all of what is still refundable; a manager approves it later.
 export function RequestRefundScreen({ route, navigation }: ScreenProps<'RequestRefund'>) {
@@ -20,6 +21,7 @@ export function RequestRefundScreen({ route, navigation }: ScreenProps<'RequestR
   const isMounted = useMounted();
   const show = useMessageBar();
   const { busy, error, setError, run } = useBusyAction();
+  const intent = useIntentKey();
   const [amount, setAmount] = useState(() => plainCents(refundableCents));
   const [reason, setReason] = useState(() => t('sales.request.defaultReason'));
 
@@ -31,8 +33,9 @@ export function RequestRefundScreen({ route, navigation }: ScreenProps<'RequestR
       setError(t('sales.request.tooMuch', { amount: kes(refundableCents) }));
       return;
     }
+    const sentReason = reason.trim();
     void run(async () => {
-      await session.api.requestRefund(payment.id, cents, reason.trim());
+      await intent.run([payment.id, cents, sentReason], (key) => session.api.requestRefund(payment.id, cents, sentReason, key));
       if (!isMounted()) return;
       navigation.goBack();
       show(t('sales.request.sent'));

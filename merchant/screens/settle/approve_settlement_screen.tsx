@@ -10,6 +10,7 @@ import type { ApprovedSettlement, ReviewedSettlement } from '../../../api/record
 import type { AnyRole, Role } from '../../../api/records/roles';
 import { spelled } from '../../../api/read';
 import { useSession } from '../../domain/session_scope';
+import { useIntentKey } from '../../shared/intent_key';
 import { approveWithPin, pinNote } from '../../shared/pin_approval';
 
 import { destination } from './destination';
@@ -41,6 +42,7 @@ export function ApproveSettlementScreen({ route, navigation }: ScreenProps<'Appr
   const session = useSession();
   const isMounted = useMounted();
   const t = useT();
+  const intent = useIntentKey();
 
   const { id } = settlement;
   const amount = kes(settlement.amount ?? 0);
@@ -61,7 +63,7 @@ export function ApproveSettlementScreen({ route, navigation }: ScreenProps<'Appr
 
   const approve = (pin: string) =>
     approveWithPin(session.phone, async (phone) => {
-      const approved = await session.api.approveSettlement(id, pin, phone);
+      const approved = await intent.run([id], (key) => session.api.approveSettlement(id, pin, phone, key));
       if (isMounted()) follow(approved);
     });
 

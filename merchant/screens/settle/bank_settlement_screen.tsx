@@ -11,6 +11,7 @@ import { useSession } from '../../domain/session_scope';
 
 import { bankName } from '../../shared/bank_name';
 import { positiveCents } from '../../shared/formats';
+import { useIntentKey } from '../../shared/intent_key';
 
 // The account number's mask reads wider here: "••4321" shows as "•••• 4321".
 export function shownAccount(account: string | undefined): string {
@@ -25,6 +26,7 @@ export function BankSettlementScreen({ route, navigation }: ScreenProps<'BankSet
   const { busy, error, setError, run } = useBusyAction();
   const [amount, setAmount] = useState('');
   const t = useT();
+  const intent = useIntentKey();
 
   const typed = parseCents(amount);
 
@@ -39,7 +41,7 @@ export function BankSettlementScreen({ route, navigation }: ScreenProps<'BankSet
       return;
     }
     void run(async () => {
-      const reviewed = await session.api.reviewSettlement(cents);
+      const reviewed = await intent.run([cents], (key) => session.api.reviewSettlement(cents, key));
       if (isMounted()) navigation.push('ApproveSettlement', { settlement: reviewed });
     });
   };

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { FakeHttp } from '../../testing/fake_http';
+import { FakeHttp, type Reply } from '../../testing/fake_http';
 import { enterPin } from '../../testing/pin_entry';
 import { settle, startApp } from '../../testing/start_app';
 
@@ -15,6 +15,12 @@ const home = {
 };
 const reviewed = { id: 's1', amount: 25000, fee: 0, bankCode: '68', account: '••4321', approver: { name: 'Amina', role: 'OWNER' } };
 const approved = { id: 's1', state: 'COMPLETED', amount: 25000, bankCode: '68', reference: 'ST1', steps: [{ step: 'BANK_CREDITED', state: 'CONFIRMED' }] };
+
+// A reply lost on the way the first time, given the next.
+function lostOnce(reply: Reply): () => Reply {
+  let lost = false;
+  return () => (lost ? reply : ((lost = true), new TypeError('Network request failed')));
+}
 
 // The road through the registered screens and the real service client, against a scripted server.
 it('settles from the shell to the status screen and back to the shell', async () => {
@@ -41,4 +47,32 @@ it('settles from the shell to the status screen and back to the shell', async ()
   });
   await settle();
   expect(screen.getByText('Green Basket')).toBeTruthy();
+});
+
+it('sends a review and an approval whose answers were lost again as they were, under their keys', async () => {
+  const http = new FakeHttp()
+    .on('GET /v1/merchant/home', { body: home })
+    .on('POST /v1/merchant/settlements', lostOnce({ body: reviewed }))
+    .on('POST /v1/merchant/settlements/s1/approve', lostOnce({ body: approved }))
+    .on('GET /v1/merchant/settlements/s1', { body: approved });
+  await startApp({ http, token: 'token-1', profile: JSON.stringify({ phone: '254700000001', agentNo: null }) });
+  fireEvent.press(screen.getAllByRole('button', { name: 'Settle' }).at(-1)!);
+  await settle();
+  fireEvent.changeText(screen.getByLabelText('Amount to settle'), '250');
+  for (let tap = 0; tap < 2; tap += 1) {
+    fireEvent.press(screen.getByRole('button', { name: 'Review settlement' }));
+    await settle();
+  }
+  fireEvent.press(screen.getByRole('button', { name: 'Approve with PIN' }));
+  await enterPin('123456');
+  await settle();
+  await enterPin('123456');
+  await settle();
+  expect(screen.getByText('Bank account credited')).toBeTruthy();
+  const [review, reviewAgain, approval, approvalAgain] = http.sent.filter((request) => request.method === 'POST');
+  expect(reviewAgain).toEqual(review);
+  expect(approvalAgain).toEqual(approval);
+  expect(review).toMatchObject({ path: '/v1/merchant/settlements', key: expect.any(String) });
+  expect(approval).toMatchObject({ path: '/v1/merchant/settlements/s1/approve', key: expect.any(String), body: { pinBlock: expect.any(String) } });
+  expect(approval!.key).not.toBe(review!.key);
 });

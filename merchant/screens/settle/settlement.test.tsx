@@ -5,7 +5,7 @@ import { ApiError } from '../../../api/api';
 import { PinPadScreen } from '../../shared/pin_pad_screen';
 import { pressButton } from '../../testing/buttons';
 import { advance, fakeClockInEachTest, flush } from '../../testing/clock';
-import { CONNECTION, type FakeMethods, fakeService, fromWire, offline, onWire, refused } from '../../testing/fake_service';
+import { CONNECTION, type FakeMethods, fakeService, fromWire, offline, onWire, refused, timedOut } from '../../testing/fake_service';
 import { readSettlementSettings } from '../../../api/records/home';
 import { enterPin } from '../../testing/pin_entry';
 import { renderScreens, StandIn } from '../../testing/render_screens';
@@ -38,6 +38,9 @@ const tick = (ms = 5000) => advance(ms);
 
 const typeAmount = (text: string) => fireEvent.changeText(screen.getByLabelText('Amount to settle'), text);
 const review = () => pressButton('Review settlement');
+
+// The idempotency key of each call of a money method, in order: its last argument.
+const keysOf = (method: jest.Mock) => method.mock.calls.map((call: unknown[]) => call.at(-1));
 
 fakeClockInEachTest();
 
@@ -94,7 +97,7 @@ describe('BankSettlementScreen', () => {
     const { routeNames } = openSettlement({ reviewSettlement });
     typeAmount('1,000');
     await review();
-    expect(reviewSettlement).toHaveBeenCalledWith(100000);
+    expect(reviewSettlement).toHaveBeenCalledWith(100000, expect.any(String));
     expect(routeNames()).toEqual(['Shell', 'BankSettlement', 'ApproveSettlement']);
   });
 
@@ -108,6 +111,43 @@ describe('BankSettlementScreen', () => {
     expect(screen.getByText(message)).toBeTruthy();
     expect(routeNames()).toEqual(['Shell', 'BankSettlement']);
     expect(screen.getByRole('button', { name: 'Review settlement' })).toBeEnabled();
+  });
+
+  it.each([
+    ['no connection', 'the same', offline],
+    ['no answer in time', 'the same', timedOut],
+    ['a refusal', 'a new', () => refused('LIMIT', 'Daily limit reached.', 400)],
+  ])('after %s, reviews the same amount again under %s key', async (_case, key, first) => {
+    const reviewSettlement = jest.fn(() => onWire(readReviewedSettlement, reviewed)).mockImplementationOnce(first);
+    openSettlement({ reviewSettlement });
+    typeAmount('250');
+    await review();
+    await review();
+    const [lost, retried] = keysOf(reviewSettlement);
+    expect(lost).toEqual(expect.any(String));
+    expect(retried === lost).toBe(key === 'the same');
+  });
+
+  it('reviews another amount after a lost answer under a new key', async () => {
+    const reviewSettlement = jest.fn(offline);
+    openSettlement({ reviewSettlement });
+    typeAmount('250');
+    await review();
+    typeAmount('300');
+    await review();
+    const [lost, changed] = keysOf(reviewSettlement);
+    expect(changed).not.toBe(lost);
+  });
+
+  it('reviews again under a new key once a review has been answered', async () => {
+    const reviewSettlement = jest.fn(() => onWire(readReviewedSettlement, reviewed));
+    const { navigation } = openSettlement({ reviewSettlement });
+    typeAmount('250');
+    await review();
+    await act(async () => navigation.goBack());
+    await review();
+    const [done, again] = keysOf(reviewSettlement);
+    expect(again).not.toBe(done);
   });
 
   it('opens the automatic settlement with the same settings', () => {
@@ -138,7 +178,7 @@ describe('ApproveSettlementScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Approve with PIN' }));
     expect(screen.getByText('KSh 250.00 to Equity Bank ••4321')).toBeTruthy();
     await enterPin('654321');
-    expect(approveSettlement).toHaveBeenCalledWith('s1', '654321', '254700000001');
+    expect(approveSettlement).toHaveBeenCalledWith('s1', '654321', '254700000001', expect.any(String));
     expect(routeNames()).toEqual(['Shell', 'SettlementStatus']);
     expect(screen.getByText('Wallet authorised')).toBeTruthy();
     await act(async () => navigation.goBack());
@@ -155,6 +195,22 @@ describe('ApproveSettlementScreen', () => {
     await enterPin('654321');
     expect(screen.getByText(message)).toBeTruthy();
     expect(routeNames()).toEqual(['Shell', 'ApproveSettlement', 'PinPad']);
+  });
+});
+
+describe('the idempotency key of an approval', () => {
+  it.each([
+    ['a lost answer', 'the same', offline],
+    ['a refusal', 'a new', () => refused('ROLE_FORBIDDEN', 'Only owners can settle.', 403)],
+  ])('after %s, approves again under %s key', async (_case, key, first) => {
+    const approveSettlement = jest.fn(() => onWire(readApprovedSettlement, approved)).mockImplementationOnce(first);
+    openApproval({ approveSettlement, settlement: jest.fn(() => onWire(readSettlement, approved)) });
+    fireEvent.press(screen.getByRole('button', { name: 'Approve with PIN' }));
+    await enterPin('654321');
+    await enterPin('654321');
+    const [lost, retried] = keysOf(approveSettlement);
+    expect(lost).toEqual(expect.any(String));
+    expect(retried === lost).toBe(key === 'the same');
   });
 });
 

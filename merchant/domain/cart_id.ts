@@ -1,6 +1,6 @@
-import { randomBytes } from '../../../platform/random';
+import { randomBytes } from '../../platform/random';
 
-// A random version-4 UUID in lower-case hex: one per opening of the cart screen.
+// A random version-4 UUID in lower-case hex: one per sale, kept until it is paid.
 export function newCartId(random: (length: number) => Uint8Array = randomBytes): string {
   const bytes = random(16);
   bytes[6] = (bytes[6]! & 0x0f) | 0x40;

@@ -1,0 +1,48 @@
+import { ApiError } from '../../api/api';
+import type { PaymentRequest } from '../../api/records/payment_request';
+
+import { LEFT_POLL_MS, LeftRequests } from './left_requests';
+
+const live: PaymentRequest = { id: 'pr-1', state: 'INITIATED', qr: 'SAVELORA:pr-1', amount: 5000, expiresAt: '2027-01-03T10:10:00.000Z' };
+const NOW = Date.parse('2027-01-03T10:00:00.000Z');
+// every 15 s from 10:00:15 until the first question past 10:11
+const UNTIL_A_MINUTE_PAST = 45;
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+async function after(ms: number) {
+  await jest.advanceTimersByTimeAsync(ms);
+}
+
+describe('LeftRequests', () => {
+  it.each<[string, () => Promise<PaymentRequest>, number]>([
+    ['an ended request is let go after one question', () => Promise.resolve({ ...live, state: 'EXPIRED' }), 1],
+    ['a session the server ended stops the questions', () => Promise.reject(new ApiError('SESSION_EXPIRED', 'Ended.', {})), 1],
+    ['no connection is asked again, until a minute past the expiry', () => Promise.reject(new TypeError('Network request failed')), UNTIL_A_MINUTE_PAST],
+    ['a request still open past its expiry is let go a minute after it', () => Promise.resolve(live), UNTIL_A_MINUTE_PAST],
+  ])('%s', async (_case, answer, questions) => {
+    let now = NOW;
+    const paymentRequestState = jest.fn(answer);
+    const paid = jest.fn();
+    const left = new LeftRequests({ paymentRequestState }, paid, () => now);
+    left.follow(live);
+    left.follow(live);
+    for (let step = 0; step < 60; step += 1) {
+      now += LEFT_POLL_MS;
+      await after(LEFT_POLL_MS);
+    }
+    expect(paymentRequestState).toHaveBeenCalledTimes(questions);
+    expect(left.count).toBe(0);
+    expect(paid).not.toHaveBeenCalled();
+  });
+
+  it('forgets everything at sign-out', async () => {
+    const paymentRequestState = jest.fn(() => Promise.resolve(live));
+    const left = new LeftRequests({ paymentRequestState }, jest.fn(), () => NOW);
+    left.follow(live);
+    left.stopAll();
+    await after(LEFT_POLL_MS * 3);
+    expect(paymentRequestState).not.toHaveBeenCalled();
+  });
+});
