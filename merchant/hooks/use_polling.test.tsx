@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { foreground } from '../domain/foreground';
 import { advance, fakeClockInEachTest } from '../testing/clock';
 import { deferred, type Deferred } from '../testing/deferred';
 
@@ -59,24 +60,32 @@ describe('usePolling', () => {
     expect(screen.getByText('INITIATED 1')).toBeTruthy();
   });
 
-  it('drops an answer older than the one applied', async () => {
+  it('never has two checks out: a tick while one is out is skipped', async () => {
     const { checks } = harness();
     await tick();
-    await tick();
-    await settle(() => checks[1]!.resolve({ state: 'INITIATED', n: 2 }));
+    await tick(9000);
+    expect(checks).toHaveLength(1);
     await settle(() => checks[0]!.resolve({ state: 'INITIATED', n: 1 }));
-    expect(screen.getByText('INITIATED 2')).toBeTruthy();
+    await tick();
+    expect(checks).toHaveLength(2);
+  });
+
+  it('checks at once when the app comes back into view', async () => {
+    const { checks } = harness();
+    act(() => foreground.changed('background'));
+    act(() => foreground.changed('active'));
+    expect(checks).toHaveLength(1);
   });
 
   it('keeps a finished value, stops, and finishes once', async () => {
     const { checks, onFinished } = harness();
     await tick();
-    await tick();
     await settle(() => checks[0]!.resolve({ state: 'COMPLETED', n: 1 }));
-    await settle(() => checks[1]!.resolve({ state: 'EXPIRED', n: 2 }));
+    act(() => foreground.changed('background'));
+    act(() => foreground.changed('active'));
     await tick(9000);
     expect(screen.getByText('COMPLETED 1')).toBeTruthy();
-    expect(checks).toHaveLength(2);
+    expect(checks).toHaveLength(1);
     expect(onFinished).toHaveBeenCalledTimes(1);
     expect(onFinished).toHaveBeenCalledWith({ state: 'COMPLETED', n: 1 });
   });

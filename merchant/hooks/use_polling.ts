@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { foreground } from '../domain/foreground';
+
 export type PollingOptions<T> = {
   initial: T;
   intervalMs: number;
@@ -12,9 +14,9 @@ export type PollingOptions<T> = {
 
 export type Polling<T> = { value: T; stop: () => void };
 
-// Checks every interval while the screen is shown. Checks may overlap: an answer older than the
-// last one applied is dropped, and nothing replaces a finished value. A value handed over already
-// finished is never checked: its completion action runs at once.
+// Checks every interval while the screen is shown, one check at a time: a tick while one is out
+// is skipped, and the app coming back into view checks at once. Nothing replaces a finished
+// value. A value handed over already finished is never checked: its completion action runs at once.
 export function usePolling<T>(options: PollingOptions<T>): Polling<T> {
   const [value, setValue] = useState(options.initial);
   const latest = useRef(options);
@@ -22,13 +24,12 @@ export function usePolling<T>(options: PollingOptions<T>): Polling<T> {
   const current = useRef(options.initial);
   const finished = useRef(options.isFinished(options.initial));
   const stopped = useRef(false);
-  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+  const ends = useRef<(() => void)[]>([]);
   const reported = useRef(false);
 
   const stop = useCallback(() => {
     stopped.current = true;
-    if (timer.current !== undefined) clearInterval(timer.current);
-    timer.current = undefined;
+    for (const end of ends.current.splice(0)) end();
   }, []);
 
   useEffect(() => {
@@ -40,26 +41,31 @@ export function usePolling<T>(options: PollingOptions<T>): Polling<T> {
       return undefined;
     }
     stopped.current = false;
-    let issued = 0;
-    let applied = 0;
-    timer.current = setInterval(() => {
-      issued += 1;
-      const order = issued;
-      latest.current.check(current.current).then(
-        (answer) => {
-          if (stopped.current || finished.current || order < applied) return;
-          applied = order;
-          current.current = answer;
-          setValue(answer);
-          if (!latest.current.isFinished(answer)) return;
-          finished.current = true;
-          reported.current = true;
-          stop();
-          latest.current.onFinished?.(answer);
-        },
-        () => undefined,
-      );
-    }, options.intervalMs);
+    let out = false;
+    const check = () => {
+      if (out || stopped.current) return;
+      out = true;
+      latest.current
+        .check(current.current)
+        .then(
+          (answer) => {
+            if (stopped.current || finished.current) return;
+            current.current = answer;
+            setValue(answer);
+            if (!latest.current.isFinished(answer)) return;
+            finished.current = true;
+            reported.current = true;
+            stop();
+            latest.current.onFinished?.(answer);
+          },
+          () => undefined,
+        )
+        .finally(() => {
+          out = false;
+        });
+    };
+    const timer = setInterval(check, options.intervalMs);
+    ends.current.push(() => clearInterval(timer), foreground.listen(check));
     return stop;
     // The timer lives as long as the screen; later options are read through `latest`.
   }, []);
