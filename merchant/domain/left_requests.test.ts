@@ -25,7 +25,7 @@ describe('LeftRequests', () => {
     let now = NOW;
     const paymentRequestState = jest.fn(answer);
     const paid = jest.fn();
-    const left = new LeftRequests({ paymentRequestState }, paid, () => now);
+    const left = new LeftRequests({ paymentRequestState, signedIn: true }, paid, () => now);
     left.follow(live);
     left.follow(live);
     for (let step = 0; step < 60; step += 1) {
@@ -37,12 +37,17 @@ describe('LeftRequests', () => {
     expect(paid).not.toHaveBeenCalled();
   });
 
-  it('forgets everything at sign-out', async () => {
+  it.each<[string, (left: LeftRequests, api: { signedIn: boolean }) => void]>([
+    ['forgets everything at sign-out', (left) => left.stopAll()],
+    ['asks nothing once signed out, whatever was followed after', (_left, api) => (api.signedIn = false)],
+  ])('%s', async (_case, signOut) => {
     const paymentRequestState = jest.fn(() => Promise.resolve(live));
-    const left = new LeftRequests({ paymentRequestState }, jest.fn(), () => NOW);
+    const api = { paymentRequestState, signedIn: true };
+    const left = new LeftRequests(api, jest.fn(), () => NOW);
     left.follow(live);
-    left.stopAll();
+    signOut(left, api);
     await after(LEFT_POLL_MS * 3);
     expect(paymentRequestState).not.toHaveBeenCalled();
+    expect(left.count).toBe(0);
   });
 });

@@ -17,7 +17,7 @@ export class LeftRequests {
   private readonly followed = new Map<string, Followed>();
 
   constructor(
-    private readonly api: Pick<MerchantService, 'paymentRequestState'>,
+    private readonly api: Pick<MerchantService, 'paymentRequestState' | 'signedIn'>,
     private readonly paid: (request: PaymentRequest) => void,
     private readonly now: () => number = Date.now,
   ) {}
@@ -45,6 +45,8 @@ export class LeftRequests {
   }
 
   private async ask(entry: Followed): Promise<void> {
+    // Signed out meanwhile: nobody is at work to hear of it.
+    if (!this.api.signedIn) return this.drop(entry);
     let answer: PaymentRequest | undefined;
     try {
       answer = await this.api.paymentRequestState(entry.request.id);
