@@ -6,7 +6,7 @@ import { PinPadScreen } from '../../shared/pin_pad_screen';
 import { pressButton } from '../../testing/buttons';
 import { fakeClockInEachTest, flush } from '../../testing/clock';
 import { deferred } from '../../testing/deferred';
-import { CONNECTION, type FakeMethods, fakeService, offline, refused, timedOut } from '../../testing/fake_service';
+import { CONNECTION, type FakeMethods, fakeService, keysSent, offline, refused, timedOut } from '../../testing/fake_service';
 import { enterPin } from '../../testing/pin_entry';
 import { renderScreens } from '../../testing/render_screens';
 import { withRole } from '../../testing/with_role';
@@ -43,7 +43,6 @@ const amountField = () => screen.getByLabelText('Amount');
 const send = () => pressButton('Send for approval');
 
 // The idempotency key of each call of a money method, in order: its last argument.
-const keysOf = (method: jest.Mock) => method.mock.calls.map((call: unknown[]) => call.at(-1));
 
 fakeClockInEachTest();
 
@@ -113,7 +112,7 @@ describe('RequestRefundScreen', () => {
     openRequest({ requestRefund });
     await send();
     await send();
-    const [lost, retried] = keysOf(requestRefund);
+    const [lost, retried] = keysSent(requestRefund);
     expect(lost).toEqual(expect.any(String));
     expect(retried === lost).toBe(key === 'the same');
   });
@@ -127,7 +126,7 @@ describe('RequestRefundScreen', () => {
     await send();
     change();
     await send();
-    const [lost, changed] = keysOf(requestRefund);
+    const [lost, changed] = keysSent(requestRefund);
     expect(changed).not.toBe(lost);
   });
 });
@@ -185,7 +184,7 @@ describe('ApproveRefundScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Approve with PIN' }));
     await enterPin('123456');
     await enterPin('123456');
-    const [lost, retried] = keysOf(approveRefund);
+    const [lost, retried] = keysSent(approveRefund);
     expect(lost).toEqual(expect.any(String));
     expect(retried === lost).toBe(key === 'the same');
   });

@@ -5,7 +5,7 @@ import { ApiError } from '../../../api/api';
 import { PinPadScreen } from '../../shared/pin_pad_screen';
 import { pressButton } from '../../testing/buttons';
 import { advance, fakeClockInEachTest, flush } from '../../testing/clock';
-import { CONNECTION, type FakeMethods, fakeService, fromWire, offline, onWire, refused, timedOut } from '../../testing/fake_service';
+import { CONNECTION, type FakeMethods, fakeService, fromWire, keysSent, offline, onWire, refused, timedOut } from '../../testing/fake_service';
 import { readSettlementSettings } from '../../../api/records/home';
 import { enterPin } from '../../testing/pin_entry';
 import { renderScreens, StandIn } from '../../testing/render_screens';
@@ -40,7 +40,6 @@ const typeAmount = (text: string) => fireEvent.changeText(screen.getByLabelText(
 const review = () => pressButton('Review settlement');
 
 // The idempotency key of each call of a money method, in order: its last argument.
-const keysOf = (method: jest.Mock) => method.mock.calls.map((call: unknown[]) => call.at(-1));
 
 fakeClockInEachTest();
 
@@ -123,7 +122,7 @@ describe('BankSettlementScreen', () => {
     typeAmount('250');
     await review();
     await review();
-    const [lost, retried] = keysOf(reviewSettlement);
+    const [lost, retried] = keysSent(reviewSettlement);
     expect(lost).toEqual(expect.any(String));
     expect(retried === lost).toBe(key === 'the same');
   });
@@ -135,7 +134,7 @@ describe('BankSettlementScreen', () => {
     await review();
     typeAmount('300');
     await review();
-    const [lost, changed] = keysOf(reviewSettlement);
+    const [lost, changed] = keysSent(reviewSettlement);
     expect(changed).not.toBe(lost);
   });
 
@@ -146,7 +145,7 @@ describe('BankSettlementScreen', () => {
     await review();
     await act(async () => navigation.goBack());
     await review();
-    const [done, again] = keysOf(reviewSettlement);
+    const [done, again] = keysSent(reviewSettlement);
     expect(again).not.toBe(done);
   });
 
@@ -208,7 +207,7 @@ describe('the idempotency key of an approval', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Approve with PIN' }));
     await enterPin('654321');
     await enterPin('654321');
-    const [lost, retried] = keysOf(approveSettlement);
+    const [lost, retried] = keysSent(approveSettlement);
     expect(lost).toEqual(expect.any(String));
     expect(retried === lost).toBe(key === 'the same');
   });
