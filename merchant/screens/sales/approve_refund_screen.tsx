@@ -26,7 +26,7 @@ export function ApproveRefundScreen({ route, navigation }: ScreenProps<'ApproveR
   const approve = (pin: string) =>
     approveWithPin(session.phone, async (phone) => {
       await intent.run([id], (key) => session.api.approveRefund(id, pin, phone, key));
-      session.balanceChanged = true;
+      session.moneyMoved();
       if (!isMounted()) return;
       navigation.popToTop();
       show(t('sales.approve.approved'));
