@@ -32,7 +32,7 @@ export function useSaleWatch(navigation: AppNavigation): void {
       );
     };
 
-    const unheard = sale.onPaid((paid, request) => {
+    const stopHearing = sale.onPaid((paid, request) => {
       void paymentAnnouncer.announce(request);
       session.moneyMoved();
       const top = topRoute();
@@ -50,7 +50,7 @@ export function useSaleWatch(navigation: AppNavigation): void {
       if (back) ask(false);
     });
     return () => {
-      unheard();
+      stopHearing();
       cancelStart();
       unlisten();
       unwatch();
