@@ -13,10 +13,12 @@ const boundaries = {
   i18n: ['api', 'ui', 'merchant', 'platform', 'sandbox', 'e2e'],
 };
 
-// Inside merchant/: a screen area reaches only its own files and the shared layers (app frame,
-// domain, hooks, shared), never another area; the shared layers never reach a screen area.
-const SCREEN_AREA = { regex: '^\\.\\./(?!\\.\\./)', message: 'A screen area may not import another area: move what both use to merchant/shared/.' };
+// Inside merchant/: a screen area reaches its own files by `./` and the layers (navigation, domain,
+// hooks, shared) by `@/`, never another area; the layers never reach a screen area. Only the
+// entry's frame (merchant/app/) puts the areas together, and nothing below it imports the frame.
+const SCREEN_AREA = { regex: '^(\\.\\./|@/merchant/screens/)', message: 'A screen area may not import another area: move what both use to merchant/shared/.' };
 const INTO_AREAS = { regex: '(^|/)screens/', message: 'Only the app frame (merchant/app/) may import a screen area.' };
+const INTO_FRAME = { regex: '(^|/)merchant/app/|^\\.\\./app/', message: 'Only the entry imports the app frame (merchant/app/): move what you need to merchant/navigation/ or a lower layer.' };
 
 function forbidden(folder, { kitText = false, layer = [] } = {}) {
   const banned = boundaries[folder];
@@ -66,11 +68,11 @@ export default tseslint.config(
   })),
   {
     files: ['merchant/screens/*/*.{ts,tsx}'],
-    rules: { 'no-restricted-imports': forbidden('merchant', { kitText: true, layer: [SCREEN_AREA] }) },
+    rules: { 'no-restricted-imports': forbidden('merchant', { kitText: true, layer: [SCREEN_AREA, INTO_FRAME] }) },
   },
   {
-    files: ['merchant/{domain,hooks,shared}/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-imports': forbidden('merchant', { kitText: true, layer: [INTO_AREAS] }) },
+    files: ['merchant/{domain,hooks,shared,navigation}/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': forbidden('merchant', { kitText: true, layer: [INTO_AREAS, INTO_FRAME] }) },
   },
   {
     // what the app shows comes from the catalogues (i18n/), never from a literal in the code
@@ -96,7 +98,7 @@ export default tseslint.config(
   },
   {
     files: ['merchant/screens/*/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-imports': forbidden('merchant', { layer: [SCREEN_AREA] }) },
+    rules: { 'no-restricted-imports': forbidden('merchant', { layer: [SCREEN_AREA, INTO_FRAME] }) },
   },
   {
     // no module may reach itself again through its imports
@@ -105,7 +107,7 @@ export default tseslint.config(
     settings: {
       'import-x/extensions': ['.ts', '.tsx', '.js'],
       'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
-      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js'] })],
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js'], alias: { '@': [import.meta.dirname] } })],
     },
     rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
   },

@@ -10,6 +10,8 @@ const [expoAllowList, ...expoRest] = expoPreset.transformIgnorePatterns;
 const appIgnore = [expoAllowList.replace('(?!(', `(?!(${esmPackages.join('|')}|`), ...expoRest];
 
 const babel = ['babel-jest', { presets: ['babel-preset-expo'] }];
+// `@/x` is the repository's x, as tsconfig.json's paths say.
+const moduleNameMapper = { '^@/(.*)$': '<rootDir>/$1' };
 
 module.exports = {
   projects: [
@@ -19,6 +21,7 @@ module.exports = {
       roots: ['<rootDir>/ui', '<rootDir>/merchant', '<rootDir>/platform', '<rootDir>/i18n'],
       testMatch: ['**/*.test.ts', '**/*.test.tsx'],
       transformIgnorePatterns: appIgnore,
+      moduleNameMapper,
       setupFiles: [...expoPreset.setupFiles, '<rootDir>/jest/setup-app.js', '<rootDir>/jest/quiet-navigation.js'],
     },
     {
@@ -26,6 +29,7 @@ module.exports = {
       testEnvironment: 'node',
       roots: ['<rootDir>/api', '<rootDir>/sandbox', '<rootDir>/plugins'],
       testMatch: ['**/*.test.ts'],
+      moduleNameMapper,
       transform: { '\\.[jt]sx?$': babel },
       transformIgnorePatterns: [`/node_modules/(?!(${esmPackages.join('|')})/)`],
     },
@@ -34,6 +38,7 @@ module.exports = {
       testEnvironment: 'node',
       roots: ['<rootDir>/e2e'],
       testMatch: ['**/*.e2e.ts'],
+      moduleNameMapper,
       transform: { '\\.[jt]sx?$': babel },
       transformIgnorePatterns: [`/node_modules/(?!(${esmPackages.join('|')})/)`],
       setupFilesAfterEnv: ['<rootDir>/e2e/setup.ts'],

@@ -1,5 +1,5 @@
 // The service client: one signed request transport and one method per server operation.
-import { randomBytes } from '../platform/random';
+import { randomBytes } from '@/platform/random';
 import { settle } from './answer';
 import { checkBaseAddress } from './base_address';
 import { toHex } from './bytes';

@@ -2,7 +2,7 @@
 import { ecdsa, weierstrass } from '@noble/curves/abstract/weierstrass.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 
-import { randomBytes } from '../platform/random';
+import { randomBytes } from '@/platform/random';
 import { encodeBase64 } from './base64';
 import { bigintOf, bytesOf, concat, fromHex } from './bytes';
 import { _der } from './der';

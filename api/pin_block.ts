@@ -1,7 +1,7 @@
 // PIN blocks: ISO 9564-1 format 4 under a fresh AES-128 key, that key sealed with RSA-OAEP.
 import { ecb } from '@noble/ciphers/aes.js';
 
-import { randomBytes } from '../platform/random';
+import { randomBytes } from '@/platform/random';
 import { decodeBase64, encodeBase64 } from './base64';
 import { concat, xor } from './bytes';
 import { _random } from './device_keys';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { CameraView, useCameraPermissions } from 'expo-camera';
 
 import { BarcodeScanner } from './scanner';
-import { en } from '../i18n/en';
+import { en } from '@/i18n/en';
 
 const { cameraOff: CAMERA_OFF_TEXT, allowCamera: ALLOW_CAMERA_TEXT } = en.platform.scanner;
 

@@ -2,7 +2,7 @@ import { CameraView, useCameraPermissions, type BarcodeScanningResult } from 'ex
 import { useCallback, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useT } from '../i18n';
+import { useT } from '@/i18n';
 import { RETAIL_BARCODES, type BarcodeScannerProps } from './scanner.types';
 
 export function BarcodeScanner({ onCode, height, radius = 0 }: BarcodeScannerProps) {

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { kes, parseCents } from '../api/money';
+import { kes, parseCents } from '@/api/money';
 import { PinPad } from './pin_pad';
 import { sv } from './theme';
 import {

@@ -1,5 +1,5 @@
-import type { JsonObject, JsonValue } from '../json';
-import { flagOf, needCents, needList, needObject, needText, readable, textOf } from '../read';
+import type { JsonObject, JsonValue } from '@/api/json';
+import { flagOf, needCents, needList, needObject, needText, readable, textOf } from '@/api/read';
 import { readMoneyState, type MoneyState } from './states';
 
 export type ActivityEntry =

@@ -1,5 +1,5 @@
-import type { JsonObject, JsonValue } from '../json';
-import { needObject } from '../read';
+import type { JsonObject, JsonValue } from '@/api/json';
+import { needObject } from '@/api/read';
 
 // A catalogue item as the server sends it, kept whole (the till stores it as it came); these are
 // the members the till reads.

@@ -1,5 +1,5 @@
-import type { JsonValue } from '../json';
-import { isCents, needObject } from '../read';
+import type { JsonValue } from '@/api/json';
+import { isCents, needObject } from '@/api/read';
 import { readPaymentRequest, type PaymentRequest } from './payment_request';
 
 // One line of a cart as checkout sends it: a catalogue line names its item by code, a custom

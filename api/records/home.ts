@@ -1,5 +1,5 @@
-import type { JsonObject, JsonValue } from '../json';
-import { centsOf, isCents, isTime, objectOf, readable, textOf } from '../read';
+import type { JsonObject, JsonValue } from '@/api/json';
+import { centsOf, isCents, isTime, objectOf, readable, textOf } from '@/api/read';
 import { readRole, type AnyRole } from './roles';
 
 export type LatestPayment = { from?: string; at: string; reference: string; amount: number };

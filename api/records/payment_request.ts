@@ -1,5 +1,5 @@
-import type { JsonValue } from '../json';
-import { needObject, oneOf, type Unrecognised } from '../read';
+import type { JsonValue } from '@/api/json';
+import { needObject, oneOf, type Unrecognised } from '@/api/read';
 
 export const REQUEST_STATES = ['INITIATED', 'COMPLETED', 'EXPIRED', 'CANCELLED'] as const;
 export type RequestState = (typeof REQUEST_STATES)[number] | Unrecognised;

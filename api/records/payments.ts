@@ -1,5 +1,5 @@
-import type { JsonObject, JsonValue } from '../json';
-import { centsOf, needCents, needObject, needText, needTime, textOf } from '../read';
+import type { JsonObject, JsonValue } from '@/api/json';
+import { centsOf, needCents, needObject, needText, needTime, textOf } from '@/api/read';
 import { readMoneyState, type MoneyState } from './states';
 
 // `refundedCents`: what has been paid back of it so far.

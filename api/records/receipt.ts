@@ -1,5 +1,5 @@
-import type { JsonObject, JsonValue } from '../json';
-import { isObject } from '../read';
+import type { JsonObject, JsonValue } from '@/api/json';
+import { isObject } from '@/api/read';
 
 export type ReceiptLine = { name: string; qty: number; lineCents: number };
 

@@ -1,5 +1,5 @@
-import type { JsonObject } from '../json';
-import { readable } from '../read';
+import type { JsonObject } from '@/api/json';
+import { readable } from '@/api/read';
 import { readActivityEntry, readActivityPage } from './activity';
 import { readCatalogueItem } from './catalogue';
 import { readCheckout } from './checkout';

@@ -1,5 +1,5 @@
-import type { JsonValue } from '../json';
-import { centsOf, needCents, needObject, needText, textOf } from '../read';
+import type { JsonValue } from '@/api/json';
+import { centsOf, needCents, needObject, needText, textOf } from '@/api/read';
 
 // A refund asked for and waiting for an approver.
 export type WaitingRefund = {

@@ -1,5 +1,5 @@
-import type { JsonObject } from '../json';
-import { oneOf, textOf, type Unrecognised } from '../read';
+import type { JsonObject } from '@/api/json';
+import { oneOf, textOf, type Unrecognised } from '@/api/read';
 
 // A registration begun: the application's id.
 export type StartedApplication = { id: string };

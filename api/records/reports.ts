@@ -1,5 +1,5 @@
-import type { JsonObject, JsonValue } from '../json';
-import { needList, needObject, needText } from '../read';
+import type { JsonObject, JsonValue } from '@/api/json';
+import { needList, needObject, needText } from '@/api/read';
 
 export type DaySales = { day: string; grossCents: number; payments: number };
 export type CounterSales = { store: string; counter: string; grossCents: number; payments: number };

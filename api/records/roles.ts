@@ -1,4 +1,4 @@
-import { oneOf, type Unrecognised } from '../read';
+import { oneOf, type Unrecognised } from '@/api/read';
 
 export const ROLES = ['OWNER', 'MANAGER', 'CASHIER'] as const;
 export type Role = (typeof ROLES)[number];

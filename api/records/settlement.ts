@@ -1,5 +1,5 @@
-import type { JsonObject, JsonValue } from '../json';
-import { centsOf, needCents, needObject, needText, objectOf, oneOf, textOf, type Unrecognised } from '../read';
+import type { JsonObject, JsonValue } from '@/api/json';
+import { centsOf, needCents, needObject, needText, objectOf, oneOf, textOf, type Unrecognised } from '@/api/read';
 import { readRole, type AnyRole } from './roles';
 import { readMoneyState, type MoneyState } from './states';
 

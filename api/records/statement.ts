@@ -1,5 +1,5 @@
-import type { JsonObject, JsonValue } from '../json';
-import { listOf, needCents, needList, needObject, needText, needTime, oneOf, textOf, type Unrecognised } from '../read';
+import type { JsonObject, JsonValue } from '@/api/json';
+import { listOf, needCents, needList, needObject, needText, needTime, oneOf, textOf, type Unrecognised } from '@/api/read';
 
 export const MOVEMENT_KINDS = [
   'PAYMENT',

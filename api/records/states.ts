@@ -1,4 +1,4 @@
-import { oneOf, type Unrecognised } from '../read';
+import { oneOf, type Unrecognised } from '@/api/read';
 
 // The states a payment, refund or settlement passes through.
 export const MONEY_STATES = ['INITIATED', 'PENDING_PARTNER', 'SUPPORT_REVIEW', 'COMPLETED', 'FAILED', 'RELEASED', 'REVERSED', 'EXPIRED', 'CANCELLED'] as const;

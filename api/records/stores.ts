@@ -1,5 +1,5 @@
-import type { JsonObject, JsonValue } from '../json';
-import { oneOf, textOf, type Unrecognised } from '../read';
+import type { JsonObject, JsonValue } from '@/api/json';
+import { oneOf, textOf, type Unrecognised } from '@/api/read';
 
 const COUNTER_STATES = ['ACTIVE'] as const;
 export type CounterStatus = (typeof COUNTER_STATES)[number] | Unrecognised;

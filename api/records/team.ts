@@ -1,5 +1,5 @@
-import type { JsonObject, JsonValue } from '../json';
-import { textOf } from '../read';
+import type { JsonObject, JsonValue } from '@/api/json';
+import { textOf } from '@/api/read';
 import { readRole, type AnyRole } from './roles';
 
 export type Member = { userId: string; name: string; role: AnyRole; invited: boolean; you: boolean; pinLocked: boolean };

@@ -1,5 +1,5 @@
-import type { activity as english } from '../en/activity';
-import type { Texts } from '../shape';
+import type { activity as english } from '@/i18n/en/activity';
+import type { Texts } from '@/i18n/shape';
 
 export const activity: Texts<typeof english> = {
   screen: {

@@ -1,5 +1,5 @@
-import type { app as english } from '../en/app';
-import type { Texts } from '../shape';
+import type { app as english } from '@/i18n/en/app';
+import type { Texts } from '@/i18n/shape';
 
 export const app: Texts<typeof english> = {
   shell: {

@@ -1,5 +1,5 @@
-import type { apply as english } from '../en/apply';
-import type { Texts } from '../shape';
+import type { apply as english } from '@/i18n/en/apply';
+import type { Texts } from '@/i18n/shape';
 
 export const apply: Texts<typeof english> = {
   details: {

@@ -1,5 +1,5 @@
-import type { domain as english } from '../en/domain';
-import type { Texts } from '../shape';
+import type { domain as english } from '@/i18n/en/domain';
+import type { Texts } from '@/i18n/shape';
 
 export const domain: Texts<typeof english> = {
   announcer: {

@@ -1,5 +1,5 @@
-import type { home as english } from '../en/home';
-import type { Texts } from '../shape';
+import type { home as english } from '@/i18n/en/home';
+import type { Texts } from '@/i18n/shape';
 
 export const home: Texts<typeof english> = {
   business: '{{area}} · Namba ya till {{tillNo}}',

@@ -1,5 +1,5 @@
-import type { hooks as english } from '../en/hooks';
-import type { Texts } from '../shape';
+import type { hooks as english } from '@/i18n/en/hooks';
+import type { Texts } from '@/i18n/shape';
 
 export const hooks: Texts<typeof english> = {
   failure: {

@@ -1,5 +1,5 @@
-import type { en } from '../en';
-import type { Texts } from '../shape';
+import type { en } from '@/i18n/en';
+import type { Texts } from '@/i18n/shape';
 import { app } from './app';
 import { signin } from './signin';
 import { home } from './home';

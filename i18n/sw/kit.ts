@@ -1,5 +1,5 @@
-import type { kit as english } from '../en/kit';
-import type { Texts } from '../shape';
+import type { kit as english } from '@/i18n/en/kit';
+import type { Texts } from '@/i18n/shape';
 
 export const kit: Texts<typeof english> = {
   logo: {

@@ -1,5 +1,5 @@
-import type { platform as english } from '../en/platform';
-import type { Texts } from '../shape';
+import type { platform as english } from '@/i18n/en/platform';
+import type { Texts } from '@/i18n/shape';
 
 export const platform: Texts<typeof english> = {
   scanner: {

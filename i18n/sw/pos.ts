@@ -1,5 +1,5 @@
-import type { pos as english } from '../en/pos';
-import type { Texts } from '../shape';
+import type { pos as english } from '@/i18n/en/pos';
+import type { Texts } from '@/i18n/shape';
 
 export const pos: Texts<typeof english> = {
   scan: {

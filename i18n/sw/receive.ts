@@ -1,5 +1,5 @@
-import type { receive as english } from '../en/receive';
-import type { Texts } from '../shape';
+import type { receive as english } from '@/i18n/en/receive';
+import type { Texts } from '@/i18n/shape';
 
 export const receive: Texts<typeof english> = {
   title: 'Pokea malipo',

@@ -1,5 +1,5 @@
-import type { reports as english } from '../en/reports';
-import type { Texts } from '../shape';
+import type { reports as english } from '@/i18n/en/reports';
+import type { Texts } from '@/i18n/shape';
 
 export const reports: Texts<typeof english> = {
   sales: {

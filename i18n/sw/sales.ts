@@ -1,5 +1,5 @@
-import type { sales as english } from '../en/sales';
-import type { Texts } from '../shape';
+import type { sales as english } from '@/i18n/en/sales';
+import type { Texts } from '@/i18n/shape';
 
 export const sales: Texts<typeof english> = {
   list: {

@@ -1,5 +1,5 @@
-import type { settle as english } from '../en/settle';
-import type { Texts } from '../shape';
+import type { settle as english } from '@/i18n/en/settle';
+import type { Texts } from '@/i18n/shape';
 
 export const settle: Texts<typeof english> = {
   bank: {

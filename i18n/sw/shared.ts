@@ -1,5 +1,5 @@
-import type { shared as english } from '../en/shared';
-import type { Texts } from '../shape';
+import type { shared as english } from '@/i18n/en/shared';
+import type { Texts } from '@/i18n/shape';
 
 export const shared: Texts<typeof english> = {
   pinApproval: {

@@ -1,5 +1,5 @@
-import type { signin as english } from '../en/signin';
-import type { Texts } from '../shape';
+import type { signin as english } from '@/i18n/en/signin';
+import type { Texts } from '@/i18n/shape';
 
 export const signin: Texts<typeof english> = {
   signIn: {

@@ -1,5 +1,5 @@
-import type { statement as english } from '../en/statement';
-import type { Texts } from '../shape';
+import type { statement as english } from '@/i18n/en/statement';
+import type { Texts } from '@/i18n/shape';
 
 export const statement: Texts<typeof english> = {
   screen: {

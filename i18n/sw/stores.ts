@@ -1,5 +1,5 @@
-import type { stores as english } from '../en/stores';
-import type { Texts } from '../shape';
+import type { stores as english } from '@/i18n/en/stores';
+import type { Texts } from '@/i18n/shape';
 
 export const stores: Texts<typeof english> = {
   list: {

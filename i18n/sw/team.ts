@@ -1,5 +1,5 @@
-import type { team as english } from '../en/team';
-import type { Texts } from '../shape';
+import type { team as english } from '@/i18n/en/team';
+import type { Texts } from '@/i18n/shape';
 
 export const team: Texts<typeof english> = {
   list: {

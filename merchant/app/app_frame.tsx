@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { sv } from '../../ui/theme';
+import { sv } from '@/ui/theme';
 
-import { MessageBarHost } from '../hooks/message_bar';
+import { MessageBarHost } from '@/merchant/hooks/message_bar';
 
 // Theme, message bar and, on a wide window, a phone-width column in the middle.
 export function AppFrame({ children }: { children: ReactNode }) {

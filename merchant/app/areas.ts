@@ -1,6 +1,6 @@
-import { applyScreens } from '../screens/apply/apply_screens';
-import { posScreens } from '../screens/pos/pos_screens';
-import { receiveScreens } from '../screens/receive/receive_screens';
+import { applyScreens } from '@/merchant/screens/apply/apply_screens';
+import { posScreens } from '@/merchant/screens/pos/pos_screens';
+import { receiveScreens } from '@/merchant/screens/receive/receive_screens';
 
 import { signedInScreens } from './signed_in_areas';
 

@@ -1,6 +1,6 @@
-import type { SaveloraApi } from '../../api/api';
-import { languageSetting } from '../domain/language_setting';
-import { Session } from '../domain/session';
+import type { SaveloraApi } from '@/api/api';
+import { languageSetting } from '@/merchant/domain/language_setting';
+import { Session } from '@/merchant/domain/session';
 
 type Records = Promise<[Session<SaveloraApi>, void]>;
 

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { MemorySecureStorage } from '../../platform/secure_storage.memory';
+import { MemorySecureStorage } from '@/platform/secure_storage.memory';
 
 import { MerchantEntry } from './entry';
 import { fetchedRoot } from './root_loader';
-import { Session } from '../domain/session';
-import { FakeHttp, TEST_BASE } from '../testing/fake_http';
-import { settle } from '../testing/start_app';
+import { Session } from '@/merchant/domain/session';
+import { FakeHttp, TEST_BASE } from '@/merchant/testing/fake_http';
+import { settle } from '@/merchant/testing/start_app';
 
 function entry(storage: MemorySecureStorage) {
   render(<MerchantEntry load={() => Session.load({ storage, http: new FakeHttp(), base: () => TEST_BASE })} />);

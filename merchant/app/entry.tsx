@@ -1,25 +1,25 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import type { SaveloraApi } from '../../api/api';
-import { loadSigning } from '../../api/signing';
-import { language, onLanguageChange, useT } from '../../i18n';
-import { followContrastSetting } from '../../ui/a11y/contrast';
-import { useSvFonts } from '../../ui/fonts';
-import { sv } from '../../ui/theme';
-import { SvSpinner } from '../../ui/widgets/SvSpinner';
+import type { SaveloraApi } from '@/api/api';
+import { loadSigning } from '@/api/signing';
+import { language, onLanguageChange, useT } from '@/i18n';
+import { followContrastSetting } from '@/ui/a11y/contrast';
+import { useSvFonts } from '@/ui/fonts';
+import { sv } from '@/ui/theme';
+import { SvSpinner } from '@/ui/widgets/SvSpinner';
 
-import { languageSetting } from '../domain/language_setting';
-import { StorageUnavailable, type Session } from '../domain/session';
-import { SessionScope } from '../domain/session_scope';
-import { DatabaseTabGuard } from '../screens/pos/database_tab_guard';
+import { languageSetting } from '@/merchant/domain/language_setting';
+import { StorageUnavailable, type Session } from '@/merchant/domain/session';
+import { SessionScope } from '@/merchant/domain/session_scope';
+import { DatabaseTabGuard } from '@/merchant/screens/pos/database_tab_guard';
 
 import { AppFrame } from './app_frame';
 import { appRoot } from './app_root';
 import { takeRecords } from './early_records';
 import { FirstSignIn, type FirstExit } from './first_sign_in';
 import type { AppRoot, RootLoader } from './root_loader';
-import { routes } from './routes';
+import { routes } from '@/merchant/navigation/routes';
 import { StartFailure } from './start_failure';
 import { whenIdle } from './idle';
 import { whenUsed } from './when_used';

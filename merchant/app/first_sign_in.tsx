@@ -1,12 +1,12 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Platform } from 'react-native';
 
-import { OpeningFocus, OpeningFocusContext } from '../../ui/a11y/opening_focus';
+import { OpeningFocus, OpeningFocusContext } from '@/ui/a11y/opening_focus';
 
-import { SignInForm, type SignInExits } from '../screens/signin/sign_in_form';
-import type { WorkStart } from '../screens/signin/work_start';
+import { SignInForm, type SignInExits } from '@/merchant/screens/signin/sign_in_form';
+import type { WorkStart } from '@/merchant/screens/signin/work_start';
 
-import { routes } from './routes';
+import { routes } from '@/merchant/navigation/routes';
 
 // What the first screen was left for: work (after signing in) or a screen the sign-in links to.
 export type FirstExit = { kind: 'work'; start: WorkStart } | { kind: 'open'; route: 'Invite' | 'Apply'; phone: string };

@@ -2,7 +2,7 @@ import { lazyScreens } from './lazy_screens';
 
 // Areas a device loads at their first visit: the point of sale (scanner, offline database,
 // printer), the payment QR and registering a business (photos).
-export const posArea = lazyScreens(() => import('../screens/pos/pos_screens').then((area) => area.posScreens), {
+export const posArea = lazyScreens(() => import('@/merchant/screens/pos/pos_screens').then((area) => area.posScreens), {
   ScanItems: true,
   Catalogue: true,
   AddItem: true,
@@ -12,12 +12,12 @@ export const posArea = lazyScreens(() => import('../screens/pos/pos_screens').th
   Printer: true,
 });
 
-export const receiveArea = lazyScreens(() => import('../screens/receive/receive_screens').then((area) => area.receiveScreens), {
+export const receiveArea = lazyScreens(() => import('@/merchant/screens/receive/receive_screens').then((area) => area.receiveScreens), {
   ReceiveAmount: true,
   ReceiveQr: true,
 });
 
-export const applyArea = lazyScreens(() => import('../screens/apply/apply_screens').then((area) => area.applyScreens), {
+export const applyArea = lazyScreens(() => import('@/merchant/screens/apply/apply_screens').then((area) => area.applyScreens), {
   Apply: true,
   OwnerIdentity: true,
   SettlementAccount: true,

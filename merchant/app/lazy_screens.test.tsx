@@ -3,8 +3,8 @@ import { Text } from 'react-native';
 import { renderAsync, screen } from '@testing-library/react-native';
 
 import { lazyScreens } from './lazy_screens';
-import type { ScreenProps } from './navigation';
-import { settle } from '../testing/start_app';
+import type { ScreenProps } from '@/merchant/navigation/navigation';
+import { settle } from '@/merchant/testing/start_app';
 
 class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };

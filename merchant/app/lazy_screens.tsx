@@ -1,10 +1,10 @@
 import { Suspense, use, type ComponentType } from 'react';
 
-import { useT } from '../../i18n';
-import { SvPage, SvSpinner, sv } from '../../ui';
+import { useT } from '@/i18n';
+import { SvPage, SvSpinner, sv } from '@/ui';
 
-import type { ScreenProps } from './navigation';
-import { routes, type RouteName } from './routes';
+import type { ScreenProps } from '@/merchant/navigation/navigation';
+import { routes, type RouteName } from '@/merchant/navigation/routes';
 
 type ScreenMap = { [R in RouteName]?: ComponentType<ScreenProps<R>> };
 

@@ -1,6 +1,6 @@
-import { webLinking } from './linking';
-import { holdsSignedInScreen } from './navigation';
-import { WorkGate } from './work_gate';
+import { webLinking } from '@/merchant/navigation/linking';
+import { holdsSignedInScreen } from '@/merchant/navigation/navigation';
+import { WorkGate } from '@/merchant/navigation/work_gate';
 
 describe('web addresses', () => {
   const shellWithSales = {

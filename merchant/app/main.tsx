@@ -3,25 +3,25 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useState, type ComponentProps, type ComponentType, type ReactNode } from 'react';
 import { LogBox } from 'react-native';
 
-import { svNavigationTheme } from '../../ui';
+import { svNavigationTheme } from '@/ui';
 
-import type { Session } from '../domain/session';
-import { SessionScope } from '../domain/session_scope';
-import { PinPadScreen } from '../shared/pin_pad_screen';
-import { signinScreens } from '../screens/signin/signin_screens';
+import type { Session } from '@/merchant/domain/session';
+import { SessionScope } from '@/merchant/domain/session_scope';
+import { PinPadScreen } from '@/merchant/shared/pin_pad_screen';
+import { signinScreens } from '@/merchant/screens/signin/signin_screens';
 
 import { areaScreens } from './areas';
 import { AppFrame } from './app_frame';
 import type { FirstExit } from './first_sign_in';
-import { webLinking } from './linking';
+import { webLinking } from '@/merchant/navigation/linking';
 import { PIN_PAD_ACTION } from './pin_pad_action';
-import { appNavigation, holdsSignedInScreen, type ScreenProps } from './navigation';
-import { WorkGate, WorkGateContext, signInState } from './work_gate';
+import { appNavigation, holdsSignedInScreen, type ScreenProps } from '@/merchant/navigation/navigation';
+import { WorkGate, WorkGateContext, signInState } from '@/merchant/navigation/work_gate';
 import { PlaceholderScreen } from './placeholder_screen';
 import { PRODUCT_NAME } from './product_name';
 import { ScreenFailureBoundary } from './screen_failure';
 import { ScreenFrame } from './screen_frame';
-import { routeNames, routes, type RootStackParamList, type RouteName } from './routes';
+import { routeNames, routes, type RootStackParamList, type RouteName } from '@/merchant/navigation/routes';
 
 // Only the PIN pad's action is let through without the warning; any other function or class
 // instance in a route's params still raises it.
@@ -35,7 +35,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 const KitPreview: ComponentType | undefined =
   __DEV__ || process.env.EXPO_PUBLIC_KIT_PREVIEW === '1'
     ? // eslint-disable-next-line @typescript-eslint/no-require-imports -- an import would ship it in every build
-      (require('../../ui/preview') as typeof import('../../ui/preview')).KitPreview
+      (require('@/ui/preview') as typeof import('@/ui/preview')).KitPreview
     : undefined;
 
 // The screens built so far; every other route shows the placeholder page with its title.

@@ -1,16 +1,16 @@
 import { useCallback, useState, type ReactElement } from 'react';
 
-import { LANGUAGE_NAMES, useLanguage, useT, type PlainTextKey } from '../../i18n';
-import { useMounted } from '../hooks/use_mounted';
-import { useOpening } from '../hooks/use_opening';
-import { useAppNavigation, useWork } from './navigation';
-import type { PlainRoute } from './routes';
-import type { AnyRole } from '../../api/records/roles';
-import { paymentAnnouncer } from '../domain/announcer';
-import { languageSetting } from '../domain/language_setting';
-import { may } from '../domain/permissions';
-import { useSession } from '../domain/session_scope';
-import { Sheet, type SheetRow } from '../shared/sheet';
+import { LANGUAGE_NAMES, useLanguage, useT, type PlainTextKey } from '@/i18n';
+import { useMounted } from '@/merchant/hooks/use_mounted';
+import { useOpening } from '@/merchant/hooks/use_opening';
+import { useAppNavigation, useWork } from '@/merchant/navigation/navigation';
+import type { PlainRoute } from '@/merchant/navigation/routes';
+import type { AnyRole } from '@/api/records/roles';
+import { paymentAnnouncer } from '@/merchant/domain/announcer';
+import { languageSetting } from '@/merchant/domain/language_setting';
+import { may } from '@/merchant/domain/permissions';
+import { useSession } from '@/merchant/domain/session_scope';
+import { Sheet, type SheetRow } from '@/merchant/shared/sheet';
 
 type Destination = { title: PlainTextKey; subtitle?: PlainTextKey; icon: SheetRow['icon']; route: PlainRoute; shown: (role: AnyRole | undefined) => boolean };
 

@@ -1,12 +1,12 @@
 import { StackActions } from '@react-navigation/native';
 import { useEffect } from 'react';
 
-import { paymentAnnouncer } from '../domain/announcer';
-import { foreground } from '../domain/foreground';
-import { useSession } from '../domain/session_scope';
+import { paymentAnnouncer } from '@/merchant/domain/announcer';
+import { foreground } from '@/merchant/domain/foreground';
+import { useSession } from '@/merchant/domain/session_scope';
 
 import { whenIdle } from './idle';
-import type { AppNavigation } from './navigation';
+import type { AppNavigation } from '@/merchant/navigation/navigation';
 
 // Keeps the device's one sale tied to its payment request for as long as someone is at work.
 // As work starts (after sign-in, a restart or a reload) the saved sale is brought back and, when

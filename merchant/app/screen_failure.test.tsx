@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { appNavigation } from './navigation';
+import { appNavigation } from '@/merchant/navigation/navigation';
 
-import { FakeHttp } from '../testing/fake_http';
-import { settle, startApp } from '../testing/start_app';
+import { FakeHttp } from '@/merchant/testing/fake_http';
+import { settle, startApp } from '@/merchant/testing/start_app';
 
 // One screen that cannot draw, in the real navigator.
-jest.mock('../screens/reports/reports_screens', () => ({
+jest.mock('@/merchant/screens/reports/reports_screens', () => ({
   reportsScreens: {
     SalesReport: () => {
       throw new Error('the report could not be drawn');

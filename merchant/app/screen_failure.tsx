@@ -1,10 +1,10 @@
 import { Component, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useT } from '../../i18n';
-import { Headline, PrimaryButton, SvBadge, SvPage, sv } from '../../ui';
+import { useT } from '@/i18n';
+import { Headline, PrimaryButton, SvBadge, SvPage, sv } from '@/ui';
 
-import { useBusyAction } from '../hooks/use_busy_action';
+import { useBusyAction } from '@/merchant/hooks/use_busy_action';
 
 import { PRODUCT_NAME } from './product_name';
 

@@ -1,10 +1,10 @@
 import { screen } from '@testing-library/react-native';
 import { AccessibilityInfo, TextInput } from 'react-native';
 
-import { SvPage, SvText } from '../../ui';
-import { fakeService } from '../testing/fake_service';
-import { renderScreens } from '../testing/render_screens';
-import { ReceiveAmountScreen } from '../screens/receive/receive_amount_screen';
+import { SvPage, SvText } from '@/ui';
+import { fakeService } from '@/merchant/testing/fake_service';
+import { renderScreens } from '@/merchant/testing/render_screens';
+import { ReceiveAmountScreen } from '@/merchant/screens/receive/receive_amount_screen';
 
 function Titled() {
   return (

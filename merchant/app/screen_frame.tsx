@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 
-import { OpeningFocus, OpeningFocusContext, PageNavigationContext, type PageNavigation } from '../../ui';
+import { OpeningFocus, OpeningFocusContext, PageNavigationContext, type PageNavigation } from '@/ui';
 
 // Around every screen: each time the screen comes into view, focus moves to its title, or to
 // the field it asks to be filled first. The kit's pages learn from it whether they are in view and

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { setLanguage } from '../../i18n';
-import { paymentAnnouncer } from '../domain/announcer';
-import { appNavigation } from './navigation';
+import { setLanguage } from '@/i18n';
+import { paymentAnnouncer } from '@/merchant/domain/announcer';
+import { appNavigation } from '@/merchant/navigation/navigation';
 
-import { FakeHttp, held, refusal, type Handler, type Reply } from '../testing/fake_http';
-import { settle, startApp } from '../testing/start_app';
+import { FakeHttp, held, refusal, type Handler, type Reply } from '@/merchant/testing/fake_http';
+import { settle, startApp } from '@/merchant/testing/start_app';
 
 const HOME = 'GET /v1/merchant/home';
 const home = (role?: string) => ({

@@ -1,17 +1,17 @@
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useT, type PlainTextKey } from '../../i18n';
-import { SvBottomNav, sv, type SvNavItem } from '../../ui';
+import { useT, type PlainTextKey } from '@/i18n';
+import { SvBottomNav, sv, type SvNavItem } from '@/ui';
 
-import { useOpening } from '../hooks/use_opening';
+import { useOpening } from '@/merchant/hooks/use_opening';
 
 import { useMoreSheet } from './more_sheet';
-import { useAppNavigation } from './navigation';
+import { useAppNavigation } from '@/merchant/navigation/navigation';
 import { useSaleWatch } from './sale_watch';
-import { MerchantHome } from '../screens/home/merchant_home';
-import { useOpenReceive } from '../screens/receive/open_receive';
-import { useOpenSettlement } from '../shared/open_settlement';
+import { MerchantHome } from '@/merchant/screens/home/merchant_home';
+import { useOpenReceive } from '@/merchant/screens/receive/open_receive';
+import { useOpenSettlement } from '@/merchant/shared/open_settlement';
 
 const NAV_ITEMS: readonly (Omit<SvNavItem, 'label'> & { label: PlainTextKey })[] = [
   { label: 'app.shell.home', icon: 'home-outline' },

@@ -1,4 +1,4 @@
-import { claimDatabaseTab } from '../../platform/database';
+import { claimDatabaseTab } from '@/platform/database';
 
 import { readRecordsEarly } from './early_records';
 

@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useT } from '../../i18n';
-import { sv } from '../../ui/theme';
-import { PrimaryButton } from '../../ui/widgets/PrimaryButton';
-import { SvBadge } from '../../ui/widgets/SvBadge';
-import { SvPage } from '../../ui/widgets/SvPage';
-import { Headline, Lead } from '../../ui/widgets/SvText';
+import { useT } from '@/i18n';
+import { sv } from '@/ui/theme';
+import { PrimaryButton } from '@/ui/widgets/PrimaryButton';
+import { SvBadge } from '@/ui/widgets/SvBadge';
+import { SvPage } from '@/ui/widgets/SvPage';
+import { Headline, Lead } from '@/ui/widgets/SvText';
 
-import { StorageUnavailable } from '../domain/session';
+import { StorageUnavailable } from '@/merchant/domain/session';
 
 import { PRODUCT_NAME } from './product_name';
 

@@ -1,5 +1,5 @@
-import { MemorySecureStorage } from '../../platform/secure_storage.memory';
-import { MemorySpeech } from '../../platform/speech.memory';
+import { MemorySecureStorage } from '@/platform/secure_storage.memory';
+import { MemorySpeech } from '@/platform/speech.memory';
 
 import { PaymentAnnouncer } from './announcer';
 

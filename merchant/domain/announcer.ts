@@ -1,8 +1,8 @@
-import { kes } from '../../api/money';
-import { language, t, type Language } from '../../i18n';
-import type { PaymentRequest } from '../../api/records/payment_request';
-import { secureStorage, type SecureStorage } from '../../platform/secure_storage';
-import { speak, type Speak } from '../../platform/speech';
+import { kes } from '@/api/money';
+import { language, t, type Language } from '@/i18n';
+import type { PaymentRequest } from '@/api/records/payment_request';
+import { secureStorage, type SecureStorage } from '@/platform/secure_storage';
+import { speak, type Speak } from '@/platform/speech';
 
 const SETTING = 'announce-payments';
 // Kenyan voices where the device has them

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { checkBaseAddress } from '../../api/base_address';
+import { checkBaseAddress } from '@/api/base_address';
 
 // The merchant API address is fixed at build time. The web build served next to the API takes
 // its own origin when the build names none.

@@ -1,4 +1,4 @@
-import { randomBytes } from '../../platform/random';
+import { randomBytes } from '@/platform/random';
 
 // A random version-4 UUID in lower-case hex: one per sale, kept until it is paid.
 export function newCartId(random: (length: number) => Uint8Array = randomBytes): string {

@@ -3,11 +3,11 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { nodeDatabaseOpener } from '../../platform/database.node';
-import type { Database, OpenDatabase } from '../../platform/database';
+import { nodeDatabaseOpener } from '@/platform/database.node';
+import type { Database, OpenDatabase } from '@/platform/database';
 
-import { needObject } from '../../api/read';
-import { readCataloguePage } from '../../api/records/catalogue';
+import { needObject } from '@/api/read';
+import { readCataloguePage } from '@/api/records/catalogue';
 import { CartLine, CatalogueStore, type CatalogueItem, type CatalogueSource, type StoreLine } from './catalogue';
 import type { SavedSale } from './saved_sale';
 

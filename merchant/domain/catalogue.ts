@@ -1,12 +1,12 @@
-import { readCatalogueItem, type CatalogueItem } from '../../api/records/catalogue';
-import type { CheckoutLine } from '../../api/records/checkout';
-import type { MerchantService } from '../../api/service';
-import { openDatabase, type Database, type OpenDatabase, type Schema } from '../../platform/database';
+import { readCatalogueItem, type CatalogueItem } from '@/api/records/catalogue';
+import type { CheckoutLine } from '@/api/records/checkout';
+import type { MerchantService } from '@/api/service';
+import { openDatabase, type Database, type OpenDatabase, type Schema } from '@/platform/database';
 
 import { newCartId } from './cart_id';
 import { headerText, readHeader, type SavedSale, type StoreLine } from './saved_sale';
 
-export type { CatalogueItem } from '../../api/records/catalogue';
+export type { CatalogueItem } from '@/api/records/catalogue';
 
 // The one call the store makes to the service.
 export type CatalogueSource = Pick<MerchantService, 'catalogue'>;

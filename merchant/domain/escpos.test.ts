@@ -1,5 +1,5 @@
 import { EscPos } from './escpos';
-import { readReceipt } from '../../api/records/receipt';
+import { readReceipt } from '@/api/records/receipt';
 
 // The server's receipt object as it comes over the wire and the service client reads it, then laid out.
 const wire = (object: unknown) => readReceipt(JSON.parse(JSON.stringify(object) ?? 'null'));

@@ -1,6 +1,6 @@
 // ESC/POS bytes for a 32-column thermal printer: a receipt from the server's receipt, and the
 // day's summary from the payments a list shows.
-import type { Receipt, ReceiptLine } from '../../api/records/receipt';
+import type { Receipt, ReceiptLine } from '@/api/records/receipt';
 
 const WIDTH = 32;
 const RULE = '-'.repeat(WIDTH);

@@ -1,5 +1,5 @@
-import { language, setLanguage } from '../../i18n';
-import { MemorySecureStorage } from '../../platform/secure_storage.memory';
+import { language, setLanguage } from '@/i18n';
+import { MemorySecureStorage } from '@/platform/secure_storage.memory';
 import { LanguageSetting, languageOfDevice } from './language_setting';
 
 afterEach(() => setLanguage('en'));

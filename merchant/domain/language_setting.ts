@@ -1,6 +1,6 @@
-import { isLanguage, setLanguage, type Language } from '../../i18n';
-import { deviceLanguages } from '../../platform/device_language';
-import { secureStorage, type SecureStorage } from '../../platform/secure_storage';
+import { isLanguage, setLanguage, type Language } from '@/i18n';
+import { deviceLanguages } from '@/platform/device_language';
+import { secureStorage, type SecureStorage } from '@/platform/secure_storage';
 
 const SETTING = 'language';
 

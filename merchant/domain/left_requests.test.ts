@@ -1,5 +1,5 @@
-import { ApiError } from '../../api/api';
-import type { PaymentRequest } from '../../api/records/payment_request';
+import { ApiError } from '@/api/api';
+import type { PaymentRequest } from '@/api/records/payment_request';
 
 import { LEFT_POLL_MS, LeftRequests } from './left_requests';
 

@@ -1,6 +1,6 @@
-import { ApiError } from '../../api/api';
-import type { PaymentRequest } from '../../api/records/payment_request';
-import type { MerchantService } from '../../api/service';
+import { ApiError } from '@/api/api';
+import type { PaymentRequest } from '@/api/records/payment_request';
+import type { MerchantService } from '@/api/service';
 
 // A request whose screen was left is asked about this often: the customer may still pay it.
 export const LEFT_POLL_MS = 15_000;

@@ -1,4 +1,4 @@
-import type { AnyRole } from '../../api/records/roles';
+import type { AnyRole } from '@/api/records/roles';
 
 // What each role is offered. The role comes from the last home answer (absent before the first
 // one); the server checks every call again, so these only decide what the app offers.

@@ -1,4 +1,4 @@
-import { FakeBluetooth } from '../../platform/bluetooth.fake';
+import { FakeBluetooth } from '@/platform/bluetooth.fake';
 import { ReceiptPrinter } from './printer';
 
 const BYTES = Uint8Array.from([27, 64, 10]);

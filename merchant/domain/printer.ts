@@ -1,4 +1,4 @@
-import { bluetooth, type BluetoothLink, type PairedDevice } from '../../platform/bluetooth';
+import { bluetooth, type BluetoothLink, type PairedDevice } from '@/platform/bluetooth';
 
 // The chosen Bluetooth receipt printer. The address lives in memory only, so after a restart no
 // printer is chosen. The connection, once made, stays open for the next receipts.

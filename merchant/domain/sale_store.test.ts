@@ -1,5 +1,5 @@
-import type { PaymentRequest } from '../../api/records/payment_request';
-import { storeWithoutDatabase } from '../testing/memory_store';
+import type { PaymentRequest } from '@/api/records/payment_request';
+import { storeWithoutDatabase } from '@/merchant/testing/memory_store';
 
 import { CartLine, type CatalogueItem, type StoreLine } from './catalogue';
 import { SaleStore, type SaleLines } from './sale_store';

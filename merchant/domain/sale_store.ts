@@ -1,6 +1,6 @@
-import { REQUEST_STATES, type PaymentRequest } from '../../api/records/payment_request';
-import { oneOf, spelled } from '../../api/read';
-import type { MerchantService } from '../../api/service';
+import { REQUEST_STATES, type PaymentRequest } from '@/api/records/payment_request';
+import { oneOf, spelled } from '@/api/read';
+import type { MerchantService } from '@/api/service';
 
 import { newCartId } from './cart_id';
 import { CartLine } from './catalogue';

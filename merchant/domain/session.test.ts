@@ -1,8 +1,8 @@
-import { DeviceKeys } from '../../api/device_keys';
-import { MemorySecureStorage } from '../../platform/secure_storage.memory';
+import { DeviceKeys } from '@/api/device_keys';
+import { MemorySecureStorage } from '@/platform/secure_storage.memory';
 
 import { Session, StorageUnavailable } from './session';
-import { FakeHttp, TEST_BASE, refusal } from '../testing/fake_http';
+import { FakeHttp, TEST_BASE, refusal } from '@/merchant/testing/fake_http';
 
 class RecordingStorage extends MemorySecureStorage {
   readonly writes: string[] = [];

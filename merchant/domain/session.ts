@@ -1,11 +1,11 @@
-import { SaveloraApi, normaliseContact } from '../../api/api';
-import type { AnyRole } from '../../api/records/roles';
-import type { MerchantService } from '../../api/service';
-import type { DeviceKeys } from '../../api/device_keys';
-import { fetchHttpClient, type HttpClient } from '../../api/http';
-import { loadSigning } from '../../api/signing';
-import { randomBytes } from '../../platform/random';
-import { secureStorage, type SecureStorage } from '../../platform/secure_storage';
+import { SaveloraApi, normaliseContact } from '@/api/api';
+import type { AnyRole } from '@/api/records/roles';
+import type { MerchantService } from '@/api/service';
+import type { DeviceKeys } from '@/api/device_keys';
+import { fetchHttpClient, type HttpClient } from '@/api/http';
+import { loadSigning } from '@/api/signing';
+import { randomBytes } from '@/platform/random';
+import { secureStorage, type SecureStorage } from '@/platform/secure_storage';
 
 import { paymentAnnouncer } from './announcer';
 import { apiBase } from './api_base';

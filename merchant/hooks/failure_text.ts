@@ -1,5 +1,5 @@
-import { ApiError } from '../../api/api';
-import { t } from '../../i18n';
+import { ApiError } from '@/api/api';
+import { t } from '@/i18n';
 
 // The fixed text for a failure that is not the server's, in the language of this moment.
 export function connectionFailure(): string {

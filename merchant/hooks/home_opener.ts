@@ -1,11 +1,11 @@
 import { useCallback } from 'react';
 
 import { failureText } from './failure_text';
-import type { Home } from '../../api/records/home';
+import type { Home } from '@/api/records/home';
 import { useMessageBar } from './message_bar';
 import { useMounted } from './use_mounted';
 import { useSessionEnd } from './session_end';
-import { useSession } from '../domain/session_scope';
+import { useSession } from '@/merchant/domain/session_scope';
 
 // Loads a fresh home answer and hands it to `open` while the calling screen is still shown;
 // a failure (of the load or of `open`) becomes a message bar. Resolves whether `open` ran.

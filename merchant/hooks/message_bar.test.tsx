@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { advance, fakeClockInEachTest } from '../testing/clock';
+import { advance, fakeClockInEachTest } from '@/merchant/testing/clock';
 
 import { MessageBarHost, useMessageBar } from './message_bar';
 

@@ -1,8 +1,8 @@
 import { createContext, useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
 
-import { sv } from '../../ui/theme';
-import { SvMessageBar } from '../../ui/widgets/SvMessageBar';
-import { SvText } from '../../ui/widgets/SvText';
+import { sv } from '@/ui/theme';
+import { SvMessageBar } from '@/ui/widgets/SvMessageBar';
+import { SvText } from '@/ui/widgets/SvText';
 
 const SHOWN_MS = 4000;
 

@@ -1,7 +1,7 @@
 import { useCallback, useContext } from 'react';
 
-import { ApiError } from '../../api/api';
-import { WorkGateContext } from '../app/work_gate';
+import { ApiError } from '@/api/api';
+import { WorkGateContext } from '@/merchant/navigation/work_gate';
 
 // A session the server has ended ends the work on whatever screen the user acts: sign-in with
 // the phone kept, the stack cleared, no way back. Answers whether the failure was that. Outside

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { ApiError } from '../../api/api';
+import { ApiError } from '@/api/api';
 
 import { useBusyAction } from './use_busy_action';
 

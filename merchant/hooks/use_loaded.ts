@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { MerchantService } from '../../api/service';
-import { useSession } from '../domain/session_scope';
+import type { MerchantService } from '@/api/service';
+import { useSession } from '@/merchant/domain/session_scope';
 
 import { failureText } from './failure_text';
 import { useMounted } from './use_mounted';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect } from 'react';
 
-import { useAppNavigation, type AppNavigation } from '../app/navigation';
+import { useAppNavigation, type AppNavigation } from '@/merchant/navigation/navigation';
 
 // What a screen is opening, shared by everything drawn on it (the shell's bar, the dashboard's
 // tiles, their sheets), since they all push onto the same place.

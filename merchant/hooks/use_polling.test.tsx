@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { foreground } from '../domain/foreground';
-import { advance, fakeClockInEachTest } from '../testing/clock';
-import { deferred, type Deferred } from '../testing/deferred';
+import { foreground } from '@/merchant/domain/foreground';
+import { advance, fakeClockInEachTest } from '@/merchant/testing/clock';
+import { deferred, type Deferred } from '@/merchant/testing/deferred';
 
 import { usePolling } from './use_polling';
 

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { foreground } from '../domain/foreground';
+import { foreground } from '@/merchant/domain/foreground';
 
 export type PollingOptions<T> = {
   initial: T;

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 
-import { useAppNavigation } from '../app/navigation';
+import { useAppNavigation } from '@/merchant/navigation/navigation';
 
 export type ReloadOnReturn = {
   // Pushes a screen whose closing, however it was left, runs `reload` once on this screen.

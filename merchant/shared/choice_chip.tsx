@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { SvIcon, SvText, sv, svTheme } from '../../ui';
+import { SvIcon, SvText, sv, svTheme } from '@/ui';
 
 type ChoiceChipProps = { label: string; selected: boolean; onPress: () => void };
 

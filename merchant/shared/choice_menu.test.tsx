@@ -2,8 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { ChoiceMenu } from './choice_menu';
-import { advance, fakeClockInEachTest } from '../testing/clock';
-import { chooseFrom, openChoices, settleChoices } from '../testing/choice_menu';
+import { advance, fakeClockInEachTest } from '@/merchant/testing/clock';
+import { chooseFrom, openChoices, settleChoices } from '@/merchant/testing/choice_menu';
 
 const CHOICES = [
   { value: 1, label: 'Apples' },

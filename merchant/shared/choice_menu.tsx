@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useT } from '../../i18n';
-import { SvCard, SvIcon, SvMenu, SvMenuItem, SvText, sv } from '../../ui';
+import { useT } from '@/i18n';
+import { SvCard, SvIcon, SvMenu, SvMenuItem, SvText, sv } from '@/ui';
 
 export type Choice<T> = { value: T; label: string };
 

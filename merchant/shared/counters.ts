@@ -1,5 +1,5 @@
-import { t } from '../../i18n';
-import type { Counter, Store } from '../../api/records/stores';
+import { t } from '@/i18n';
+import type { Counter, Store } from '@/api/records/stores';
 
 export type OpenCounter = { storeName: string; counter: Counter };
 

@@ -1,6 +1,6 @@
-import { useT } from '../../i18n';
-import { NoteCard, PrimaryButton, sv } from '../../ui';
-import { useBackToSignIn } from '../hooks/session_end';
+import { useT } from '@/i18n';
+import { NoteCard, PrimaryButton, sv } from '@/ui';
+import { useBackToSignIn } from '@/merchant/hooks/session_end';
 
 import type { Following } from './use_followed_request';
 

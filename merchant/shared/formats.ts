@@ -1,4 +1,4 @@
-import { eat, kes, parseCents, two } from '../../api/money';
+import { eat, kes, parseCents, two } from '@/api/money';
 
 // The East Africa clock time of a server timestamp: "14:05".
 export function eatClock(at: string): string {

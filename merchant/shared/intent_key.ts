@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 
-import { ApiError, newKey } from '../../api/api';
+import { ApiError, newKey } from '@/api/api';
 
 // The server's last word on a request: a refusal below 500. "Still in progress" is not one:
 // the first try may yet move the money.

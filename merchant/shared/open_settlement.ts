@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
-import { useHomeOpener } from '../hooks/home_opener';
-import { useAppNavigation } from '../app/navigation';
+import { useHomeOpener } from '@/merchant/hooks/home_opener';
+import { useAppNavigation } from '@/merchant/navigation/navigation';
 
 // Settlement starts from the balance and the settlement settings of a fresh home answer.
 export function useOpenSettlement(): () => Promise<boolean> {

@@ -1,8 +1,8 @@
 import { View } from 'react-native';
 
-import { QrSymbol } from '../../ui';
+import { QrSymbol } from '@/ui';
 
-import { useT } from '../../i18n';
+import { useT } from '@/i18n';
 
 const QUIET_ZONE = 10;
 const DIMMED = 0.25;

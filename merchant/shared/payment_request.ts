@@ -1,4 +1,4 @@
-import type { PaymentRequest, RequestState } from '../../api/records/payment_request';
+import type { PaymentRequest, RequestState } from '@/api/records/payment_request';
 
 // Both screens that follow a request ask about it this often.
 export const POLL_MS = 3000;

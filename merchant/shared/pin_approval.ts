@@ -1,6 +1,6 @@
-import { ApiError } from '../../api/api';
-import { t } from '../../i18n';
-import { connectionFailure, failureText } from '../hooks/failure_text';
+import { ApiError } from '@/api/api';
+import { t } from '@/i18n';
+import { connectionFailure, failureText } from '@/merchant/hooks/failure_text';
 
 // The note under every PIN pad.
 export function pinNote(): string {

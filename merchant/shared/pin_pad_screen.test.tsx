@@ -1,13 +1,13 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { ApiError, type JsonValue } from '../../api/api';
-import { kes } from '../../api/money';
-import { setLanguage } from '../../i18n';
-import { KEYPAD_TEST_ID } from '../../ui/a11y/physical_keys';
-import { fakeClockInEachTest } from '../testing/clock';
-import { fakeService } from '../testing/fake_service';
-import { enterPin } from '../testing/pin_entry';
-import { renderScreens } from '../testing/render_screens';
+import { ApiError, type JsonValue } from '@/api/api';
+import { kes } from '@/api/money';
+import { setLanguage } from '@/i18n';
+import { KEYPAD_TEST_ID } from '@/ui/a11y/physical_keys';
+import { fakeClockInEachTest } from '@/merchant/testing/clock';
+import { fakeService } from '@/merchant/testing/fake_service';
+import { enterPin } from '@/merchant/testing/pin_entry';
+import { renderScreens } from '@/merchant/testing/render_screens';
 
 import { approveWithPin, pinNote } from './pin_approval';
 import { PinPadScreen } from './pin_pad_screen';

@@ -1,8 +1,8 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useT } from '../../i18n';
-import { SvIcon, SvText, sv, svAlpha, useSvCalm, type SvIconName } from '../../ui';
+import { useT } from '@/i18n';
+import { SvIcon, SvText, sv, svAlpha, useSvCalm, type SvIconName } from '@/ui';
 
 export type SheetRow = {
   title: string;

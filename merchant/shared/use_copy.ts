@@ -1,9 +1,9 @@
 import { useCallback } from 'react';
 
-import { t } from '../../i18n';
-import { copyText } from '../../platform/clipboard';
-import { useMessageBar } from '../hooks/message_bar';
-import { useMounted } from '../hooks/use_mounted';
+import { t } from '@/i18n';
+import { copyText } from '@/platform/clipboard';
+import { useMessageBar } from '@/merchant/hooks/message_bar';
+import { useMounted } from '@/merchant/hooks/use_mounted';
 
 // Puts a text on the clipboard and says so, or says that the platform refused it.
 export function useCopy(): (text: string, copied: string) => Promise<void> {

@@ -1,11 +1,11 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { EscPos } from '../domain/escpos';
-import { receiptPrinter } from '../domain/printer';
-import { useSession } from '../domain/session_scope';
-import { failureText } from '../hooks/failure_text';
-import { useMounted } from '../hooks/use_mounted';
-import { useSessionEnd } from '../hooks/session_end';
+import { EscPos } from '@/merchant/domain/escpos';
+import { receiptPrinter } from '@/merchant/domain/printer';
+import { useSession } from '@/merchant/domain/session_scope';
+import { failureText } from '@/merchant/hooks/failure_text';
+import { useMounted } from '@/merchant/hooks/use_mounted';
+import { useSessionEnd } from '@/merchant/hooks/session_end';
 
 // What the last print came to; a failure is drawn as a caution, never as a success.
 export type PrintNote = { text: string; failed: boolean };

@@ -1,6 +1,6 @@
 import { generateKeyPairSync } from 'node:crypto';
 
-import type { HttpAnswer, HttpClient, HttpRequest } from '../../api/http';
+import type { HttpAnswer, HttpClient, HttpRequest } from '@/api/http';
 
 export const TEST_BASE = 'https://merchant.test';
 

@@ -1,5 +1,5 @@
-import { ApiError, DEADLINES, RequestTimedOut, type JsonObject, type JsonValue } from '../../api/api';
-import type { MerchantService } from '../../api/service';
+import { ApiError, DEADLINES, RequestTimedOut, type JsonObject, type JsonValue } from '@/api/api';
+import type { MerchantService } from '@/api/service';
 
 type Methods = Omit<MerchantService, 'signedIn'>;
 

@@ -1,4 +1,4 @@
-import { CatalogueStore, type CatalogueItem } from '../domain/catalogue';
+import { CatalogueStore, type CatalogueItem } from '@/merchant/domain/catalogue';
 
 // A catalogue store without a database: it works from memory, as on a device whose file will not open.
 export function storeWithoutDatabase(): CatalogueStore {

@@ -1,5 +1,5 @@
-import { bluetooth } from '../../platform/bluetooth';
-import { FakeBluetooth } from '../../platform/bluetooth.fake';
+import { bluetooth } from '@/platform/bluetooth';
+import { FakeBluetooth } from '@/platform/bluetooth.fake';
 
 // The scripted Bluetooth link the app tests run on in place of the device's (jest/setup-app.js).
 export function printerLink(): FakeBluetooth {

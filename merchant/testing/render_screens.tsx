@@ -3,18 +3,18 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import type { PaymentRequest } from '../../api/records/payment_request';
-import type { MerchantService } from '../../api/service';
-import { MemorySecureStorage } from '../../platform/secure_storage.memory';
-import { SvPage, SvText, svNavigationTheme } from '../../ui';
-import { MessageBarHost } from '../hooks/message_bar';
-import { useAppNavigation, type ScreenProps } from '../app/navigation';
-import { useSaleWatch } from '../app/sale_watch';
-import { ScreenFrame } from '../app/screen_frame';
-import type { RootStackParamList, RouteName } from '../app/routes';
-import type { CartLine, CatalogueStore } from '../domain/catalogue';
-import { Session } from '../domain/session';
-import { SessionScope } from '../domain/session_scope';
+import type { PaymentRequest } from '@/api/records/payment_request';
+import type { MerchantService } from '@/api/service';
+import { MemorySecureStorage } from '@/platform/secure_storage.memory';
+import { SvPage, SvText, svNavigationTheme } from '@/ui';
+import { MessageBarHost } from '@/merchant/hooks/message_bar';
+import { useAppNavigation, type ScreenProps } from '@/merchant/navigation/navigation';
+import { useSaleWatch } from '@/merchant/app/sale_watch';
+import { ScreenFrame } from '@/merchant/app/screen_frame';
+import type { RootStackParamList, RouteName } from '@/merchant/navigation/routes';
+import type { CartLine, CatalogueStore } from '@/merchant/domain/catalogue';
+import { Session } from '@/merchant/domain/session';
+import { SessionScope } from '@/merchant/domain/session_scope';
 
 import { storeWithoutDatabase } from './memory_store';
 

@@ -1,10 +1,10 @@
 import { act, render } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
-import { DeviceKeys } from '../../api/device_keys';
-import { MemorySecureStorage } from '../../platform/secure_storage.memory';
-import { SaveloraMerchant } from '../app/main';
-import { Session } from '../domain/session';
+import { DeviceKeys } from '@/api/device_keys';
+import { MemorySecureStorage } from '@/platform/secure_storage.memory';
+import { SaveloraMerchant } from '@/merchant/app/main';
+import { Session } from '@/merchant/domain/session';
 
 import { FakeHttp, TEST_BASE } from './fake_http';
 

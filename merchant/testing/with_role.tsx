@@ -1,8 +1,8 @@
 import { useState, type ComponentType } from 'react';
 
-import type { AnyRole } from '../../api/records/roles';
+import type { AnyRole } from '@/api/records/roles';
 
-import { useSession } from '../domain/session_scope';
+import { useSession } from '@/merchant/domain/session_scope';
 
 // A screen opened by a user of this role, as if the dashboard had already reported it.
 export function withRole<P extends object>(role: AnyRole | undefined, Screen: ComponentType<P>): ComponentType<P> {

@@ -7,14 +7,14 @@ jest.mock('expo-secure-store', () => ({
 }));
 
 type Contrast = typeof import('./contrast');
-type Theme = typeof import('../theme');
+type Theme = typeof import('@/ui/theme');
 
 // each start loads the modules afresh, as the app does
 function start(): { contrast: Contrast; theme: Theme } {
   let loaded: { contrast: Contrast; theme: Theme } | undefined;
   jest.isolateModules(() => {
     /* eslint-disable @typescript-eslint/no-require-imports -- a fresh copy of each module, as at a start */
-    loaded = { contrast: require('./contrast') as Contrast, theme: require('../theme') as Theme };
+    loaded = { contrast: require('./contrast') as Contrast, theme: require('@/ui/theme') as Theme };
     /* eslint-enable @typescript-eslint/no-require-imports */
   });
   return loaded!;

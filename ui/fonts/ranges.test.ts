@@ -1,5 +1,5 @@
-import { en } from '../../i18n/en';
-import { sw } from '../../i18n/sw';
+import { en } from '@/i18n/en';
+import { sw } from '@/i18n/sw';
 import { svAppTextRange, svFullRange, svLatinRange } from './ranges';
 
 type Tree = { readonly [key: string]: string | Tree };

@@ -1,4 +1,4 @@
-import type { SvTextFaceName } from '../font_faces';
+import type { SvTextFaceName } from '@/ui/font_faces';
 
 import DMSans_400Regular from './DMSans_400Regular.woff2';
 import DMSans_500Medium from './DMSans_500Medium.woff2';

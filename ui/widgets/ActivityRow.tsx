@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useT } from '../../i18n';
-import { sv, svDisplay, svText } from '../theme';
+import { useT } from '@/i18n';
+import { sv, svDisplay, svText } from '@/ui/theme';
 import { SvIcon, type SvIconName } from './SvIcon';
 
 type ActivityRowProps = {

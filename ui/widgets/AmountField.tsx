@@ -1,8 +1,8 @@
 import { useContext } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
-import { useT } from '../../i18n';
-import { OpeningFocusContext, useOpeningFocus } from '../a11y/opening_focus';
-import { sv, svDisplay, svText } from '../theme';
+import { useT } from '@/i18n';
+import { OpeningFocusContext, useOpeningFocus } from '@/ui/a11y/opening_focus';
+import { sv, svDisplay, svText } from '@/ui/theme';
 import { SvCard } from './SvCard';
 
 type AmountFieldProps = {

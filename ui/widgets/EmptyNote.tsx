@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { sv, svText } from '../theme';
+import { sv, svText } from '@/ui/theme';
 import { SvIcon } from './SvIcon';
 
 /** The picture and message of an empty list. */

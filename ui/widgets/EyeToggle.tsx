@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useT } from '../../i18n';
-import { useGlide } from '../motion';
-import { sv, svAlpha, svText } from '../theme';
+import { useT } from '@/i18n';
+import { useGlide } from '@/ui/motion';
+import { sv, svAlpha, svText } from '@/ui/theme';
 import { SvIcon } from './SvIcon';
 
 type EyeToggleProps = { hidden: boolean; onToggle?: () => void };

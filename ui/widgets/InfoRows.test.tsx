@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import { sv } from '../theme';
+import { sv } from '@/ui/theme';
 import { InfoRows } from './InfoRows';
 
 it('draws a divider for an absent entry, between the rows around it', () => {

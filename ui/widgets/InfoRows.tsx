@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { sv, svText, type SvColor } from '../theme';
+import { sv, svText, type SvColor } from '@/ui/theme';
 import { SvCard } from './SvCard';
 
 export type InfoRow = { label: string; value: string; color?: SvColor };

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Keyboard, TextInput } from 'react-native';
-import { KEY_CATCHER_TEST_ID } from '../a11y/physical_keys';
+import { KEY_CATCHER_TEST_ID } from '@/ui/a11y/physical_keys';
 import { Keypad } from './Keypad';
 
 afterEach(() => jest.restoreAllMocks());

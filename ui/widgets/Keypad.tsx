@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
-import { useT } from '../../i18n';
-import { KEYPAD_TEST_ID, usePhysicalKeys } from '../a11y/physical_keys';
-import { sv, svDisplay } from '../theme';
+import { useT } from '@/i18n';
+import { KEYPAD_TEST_ID, usePhysicalKeys } from '@/ui/a11y/physical_keys';
+import { sv, svDisplay } from '@/ui/theme';
 import { ActionPressable } from './ActionPressable';
 import { SvIcon } from './SvIcon';
 

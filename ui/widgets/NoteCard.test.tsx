@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { sv } from '../theme';
+import { sv } from '@/ui/theme';
 import { NoteCard } from './NoteCard';
 
 const glyph = (name: 'shield-check-outline' | 'alert-circle-outline') => String.fromCodePoint(Number(MaterialCommunityIcons.glyphMap[name]));

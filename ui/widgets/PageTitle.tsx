@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { useOpeningFocus } from '../a11y/opening_focus';
+import { useOpeningFocus } from '@/ui/a11y/opening_focus';
 
 type PageTitleProps = { children: ReactNode; layout?: StyleProp<ViewStyle> };
 

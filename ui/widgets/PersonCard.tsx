@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { sv, svText } from '../theme';
+import { sv, svText } from '@/ui/theme';
 import { SvCard } from './SvCard';
 import { SvIcon } from './SvIcon';
 

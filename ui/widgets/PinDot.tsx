@@ -1,6 +1,6 @@
 import { Animated } from 'react-native';
-import { svMotion, useGlide } from '../motion';
-import { sv } from '../theme';
+import { svMotion, useGlide } from '@/ui/motion';
+import { sv } from '@/ui/theme';
 
 /** One dot of the PIN, growing a little and turning green as it fills. */
 export function PinDot({ on }: { on: boolean }) {

@@ -1,5 +1,5 @@
 import { View, type ViewStyle } from 'react-native';
-import { sv, useSvCalm } from '../theme';
+import { sv, useSvCalm } from '@/ui/theme';
 
 // The browser's own transition draws the change: the dots are on the sign-in, whose first file
 // then needs no animation library.

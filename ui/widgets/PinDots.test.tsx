@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import { setLanguage } from '../../i18n';
+import { setLanguage } from '@/i18n';
 import { PinDots } from './PinDots';
 
 it.each`

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { useT } from '../../i18n';
+import { useT } from '@/i18n';
 import { PinDot } from './PinDot';
 
 export const pinLength = 6;

@@ -1,5 +1,5 @@
 import { Platform, StyleSheet, Text, View } from 'react-native';
-import { sv, svAlpha, svText } from '../theme';
+import { sv, svAlpha, svText } from '@/ui/theme';
 import { ActionPressable, foregroundRipple } from './ActionPressable';
 import { SvIcon, type SvIconName } from './SvIcon';
 import { SvSpinner } from './SvSpinner';

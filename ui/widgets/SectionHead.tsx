@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { sv, svDisplay, svText } from '../theme';
+import { sv, svDisplay, svText } from '@/ui/theme';
 import { ActionPressable } from './ActionPressable';
 
 type SectionHeadProps = {

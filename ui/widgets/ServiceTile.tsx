@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { Animated, StyleSheet, Text } from 'react-native';
-import { glide, svMotion } from '../motion';
-import { sv, svText, useSvCalm } from '../theme';
+import { glide, svMotion } from '@/ui/motion';
+import { sv, svText, useSvCalm } from '@/ui/theme';
 import { ActionPressable } from './ActionPressable';
 import { SvIconChip } from './SvIconChip';
 import type { SvIconName } from './SvIcon';

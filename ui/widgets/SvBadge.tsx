@@ -1,5 +1,5 @@
 import { View } from 'react-native';
-import { sv, type SvColor } from '../theme';
+import { sv, type SvColor } from '@/ui/theme';
 import { SvIcon, type SvIconName } from './SvIcon';
 
 type SvBadgeProps = {

@@ -1,8 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useGlide } from '../motion';
-import { sv, svAlpha, svText } from '../theme';
+import { useGlide } from '@/ui/motion';
+import { sv, svAlpha, svText } from '@/ui/theme';
 import { SvIcon, type SvIconName } from './SvIcon';
 
 export type SvNavItem = { label: string; icon: SvIconName };

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
-import { sv, svAlpha } from '../theme';
+import { sv, svAlpha } from '@/ui/theme';
 import { foregroundRipple } from './ActionPressable';
 
 export type SvInset = number | { vertical: number; horizontal: number };

@@ -1,7 +1,7 @@
 import { createContext, useContext, useId, type ReactNode } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useT } from '../../i18n';
-import { sv, svAlpha, svText, useSvCalm } from '../theme';
+import { useT } from '@/i18n';
+import { sv, svAlpha, svText, useSvCalm } from '@/ui/theme';
 
 type SvDialogProps = {
   visible: boolean;

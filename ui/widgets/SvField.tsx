@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
-import { sv, svText } from '../theme';
+import { sv, svText } from '@/ui/theme';
 import { SvIcon, type SvIconName } from './SvIcon';
 
 export type SvKeyboard = 'text' | 'phone' | 'number' | 'decimal' | 'email';

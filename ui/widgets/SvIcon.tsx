@@ -1,6 +1,6 @@
 import { Text } from 'react-native';
 
-import { svIconGlyphs } from '../icons/glyphs';
+import { svIconGlyphs } from '@/ui/icons/glyphs';
 
 /** The icons the app draws: ui/icons/icon_names.json lists them, the kit's icon font holds them. */
 export type SvIconName = keyof typeof svIconGlyphs;

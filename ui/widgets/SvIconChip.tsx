@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet } from 'react-native';
-import { sv } from '../theme';
+import { sv } from '@/ui/theme';
 import { SvIcon, type SvIconName } from './SvIcon';
 
 const side = 36;

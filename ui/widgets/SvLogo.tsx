@@ -1,6 +1,6 @@
 import { Image } from 'react-native';
-import { useT } from '../../i18n';
-import logo from '../assets/images/logo.png';
+import { useT } from '@/i18n';
+import logo from '@/ui/assets/images/logo.png';
 
 /** The Savelora mark (a square picture). */
 export function SvLogo({ height = 26 }: { height?: number }) {

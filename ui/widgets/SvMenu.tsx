@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions, type LayoutRectangle } from 'react-native';
-import { useT } from '../../i18n';
-import { sv, svAlpha, svText } from '../theme';
+import { useT } from '@/i18n';
+import { sv, svAlpha, svText } from '@/ui/theme';
 import { SvIcon, type SvIconName } from './SvIcon';
 
 const EDGE = 8;

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { sv, svAlpha } from '../theme';
+import { sv, svAlpha } from '@/ui/theme';
 
 /**
  * A short message floating at the bottom of its frame, above a page's bottom action (52 high with

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import { sv, svAlpha, svDisplay } from '../theme';
+import { sv, svAlpha, svDisplay } from '@/ui/theme';
 
 const prefix = 'KSh ';
 const small = svDisplay(16, svAlpha(sv.white, 0.75), 600, undefined, 0.6);

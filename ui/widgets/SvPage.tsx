@@ -1,9 +1,9 @@
 import { useContext, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useT } from '../../i18n';
-import { PageNavigationContext } from '../a11y/page_navigation';
-import { sv, svDisplay } from '../theme';
+import { useT } from '@/i18n';
+import { PageNavigationContext } from '@/ui/a11y/page_navigation';
+import { sv, svDisplay } from '@/ui/theme';
 import { PageTitle } from './PageTitle';
 import { SvIcon } from './SvIcon';
 

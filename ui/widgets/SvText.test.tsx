@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
-import { sv } from '../theme';
+import { sv } from '@/ui/theme';
 import { ErrorText } from './SvText';
 
 it.each([undefined, null, ''])('an ErrorText with message %p takes no space', (message) => {

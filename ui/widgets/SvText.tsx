@@ -1,6 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
-import { sv, svDisplay, svText, type SvColor, type SvDisplayWeight, type SvTextWeight } from '../theme';
+import { sv, svDisplay, svText, type SvColor, type SvDisplayWeight, type SvTextWeight } from '@/ui/theme';
 
 /** Where a text sits; its look comes from the text props alone. */
 export type SvTextLayout = Pick<

@@ -1,5 +1,5 @@
 import { StyleSheet, Text } from 'react-native';
-import { sv, svText } from '../theme';
+import { sv, svText } from '@/ui/theme';
 import { ActionPressable } from './ActionPressable';
 
 type TextLinkProps = { label: string; onPress?: () => void };

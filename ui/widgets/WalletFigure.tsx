@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import { glide } from '../motion';
-import { useSvCalm } from '../theme';
+import { glide } from '@/ui/motion';
+import { useSvCalm } from '@/ui/theme';
 import { SvMoney } from './SvMoney';
 
 export const hiddenFigure = 'KSh ••••••';

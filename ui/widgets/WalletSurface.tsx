@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { sv, svAlpha } from '../theme';
+import { sv, svAlpha } from '@/ui/theme';
 import { Weave } from './drawn';
 
 /** The wallet card: deep green gradient, soft shadow, the weave behind the content. */

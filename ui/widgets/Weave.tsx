@@ -1,7 +1,7 @@
 import { memo, useId } from 'react';
 import { StyleSheet } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Path, Stop } from 'react-native-svg';
-import { sv } from '../theme';
+import { sv } from '@/ui/theme';
 
 /** The zig-zag rows of the wallet card's drawing, as one SVG path. */
 export function weavePath(w: number, h: number): string {

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { type ActivityPage, readActivityPage } from '../../../api/records/activity';
-import { flush } from '../../testing/clock';
-import { deferred } from '../../testing/deferred';
-import { CONNECTION, fakeService, fromWire, offline, onWire, refused } from '../../testing/fake_service';
-import { renderScreens, StandIn } from '../../testing/render_screens';
+import { type ActivityPage, readActivityPage } from '@/api/records/activity';
+import { flush } from '@/merchant/testing/clock';
+import { deferred } from '@/merchant/testing/deferred';
+import { CONNECTION, fakeService, fromWire, offline, onWire, refused } from '@/merchant/testing/fake_service';
+import { renderScreens, StandIn } from '@/merchant/testing/render_screens';
 
-import { readActivityEntry } from '../../../api/records/activity';
-import { readMoneyState } from '../../../api/records/states';
+import { readActivityEntry } from '@/api/records/activity';
+import { readMoneyState } from '@/api/records/states';
 
 import { describe as describeEntry, isPending, stateLabel } from './describe';
 import { MerchantActivityScreen } from './merchant_activity_screen';

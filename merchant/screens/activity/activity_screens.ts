@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
-import type { ScreenProps } from '../../app/navigation';
-import type { RouteName } from '../../app/routes';
+import type { ScreenProps } from '@/merchant/navigation/navigation';
+import type { RouteName } from '@/merchant/navigation/routes';
 
 import { MerchantActivityScreen } from './merchant_activity_screen';
 

@@ -1,9 +1,9 @@
-import { kes } from '../../../api/money';
-import type { ActivityEntry } from '../../../api/records/activity';
-import type { MONEY_STATES, MoneyState } from '../../../api/records/states';
-import { t, type PlainTextKey, type Translate } from '../../../i18n';
-import { bankName } from '../../shared/bank_name';
-import { heardKes } from '../../shared/formats';
+import { kes } from '@/api/money';
+import type { ActivityEntry } from '@/api/records/activity';
+import type { MONEY_STATES, MoneyState } from '@/api/records/states';
+import { t, type PlainTextKey, type Translate } from '@/i18n';
+import { bankName } from '@/merchant/shared/bank_name';
+import { heardKes } from '@/merchant/shared/formats';
 
 // `heardTitle` is the title with the currency named, for a screen reader.
 export type Description = { title: string; heardTitle: string; subtitle: string; incoming: boolean };

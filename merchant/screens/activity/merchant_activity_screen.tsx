@@ -1,15 +1,15 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useT } from '../../../i18n';
-import { ActivityRow, ErrorText, SecondaryButton, SvCard, SvPage, SvText, sv, type SvIconName } from '../../../ui';
-import { useBusyAction } from '../../hooks/use_busy_action';
-import { useLoaded } from '../../hooks/use_loaded';
-import { useMounted } from '../../hooks/use_mounted';
-import type { ScreenProps } from '../../app/navigation';
-import { useSession } from '../../domain/session_scope';
+import { useT } from '@/i18n';
+import { ActivityRow, ErrorText, SecondaryButton, SvCard, SvPage, SvText, sv, type SvIconName } from '@/ui';
+import { useBusyAction } from '@/merchant/hooks/use_busy_action';
+import { useLoaded } from '@/merchant/hooks/use_loaded';
+import { useMounted } from '@/merchant/hooks/use_mounted';
+import type { ScreenProps } from '@/merchant/navigation/navigation';
+import { useSession } from '@/merchant/domain/session_scope';
 
-import type { ActivityEntry } from '../../../api/records/activity';
+import type { ActivityEntry } from '@/api/records/activity';
 
 import { describe, isPending } from './describe';
 

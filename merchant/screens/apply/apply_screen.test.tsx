@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { type FakeMethods, fakeService, offline, refused } from '../../testing/fake_service';
-import { chooseFrom } from '../../testing/choice_menu';
-import { enterPin } from '../../testing/pin_entry';
-import { renderScreens } from '../../testing/render_screens';
-import { PinPadScreen } from '../../shared/pin_pad_screen';
+import { type FakeMethods, fakeService, offline, refused } from '@/merchant/testing/fake_service';
+import { chooseFrom } from '@/merchant/testing/choice_menu';
+import { enterPin } from '@/merchant/testing/pin_entry';
+import { renderScreens } from '@/merchant/testing/render_screens';
+import { PinPadScreen } from '@/merchant/shared/pin_pad_screen';
 
 import { ApplyScreen } from './apply_screen';
 

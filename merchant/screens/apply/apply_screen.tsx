@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { normaliseContact } from '../../../api/api';
-import { useT, type PlainTextKey } from '../../../i18n';
-import { ErrorText, Labelled, PrimaryButton, SvField, SvPage, type SvIconName, type SvKeyboard } from '../../../ui';
-import { ChoiceMenu } from '../../shared/choice_menu';
-import { useBusyAction } from '../../hooks/use_busy_action';
-import { useMounted } from '../../hooks/use_mounted';
-import { useAppNavigation } from '../../app/navigation';
-import { useSession } from '../../domain/session_scope';
+import { normaliseContact } from '@/api/api';
+import { useT, type PlainTextKey } from '@/i18n';
+import { ErrorText, Labelled, PrimaryButton, SvField, SvPage, type SvIconName, type SvKeyboard } from '@/ui';
+import { ChoiceMenu } from '@/merchant/shared/choice_menu';
+import { useBusyAction } from '@/merchant/hooks/use_busy_action';
+import { useMounted } from '@/merchant/hooks/use_mounted';
+import { useAppNavigation } from '@/merchant/navigation/navigation';
+import { useSession } from '@/merchant/domain/session_scope';
 
 import { FIRST_CATEGORY, categoryChoices } from './categories';
 import { ownerPinPad } from './owner_pin';

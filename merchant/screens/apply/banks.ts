@@ -1,5 +1,5 @@
-import type { Choice } from '../../shared/choice_menu';
-import { bankName } from '../../shared/bank_name';
+import type { Choice } from '@/merchant/shared/choice_menu';
+import { bankName } from '@/merchant/shared/bank_name';
 
 // The banks a settlement account may be held at, in the order offered.
 const BANK_CODES = ['01', '11', '68', '03', '31', '02'] as const;

@@ -1,4 +1,4 @@
-import { CameraRefusedError, takePhoto } from '../../../platform/photo';
+import { CameraRefusedError, takePhoto } from '@/platform/photo';
 
 import { isUsablePhoto } from './photo_bytes';
 

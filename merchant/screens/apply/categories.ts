@@ -1,5 +1,5 @@
-import type { PlainTextKey, Translate } from '../../../i18n';
-import type { Choice } from '../../shared/choice_menu';
+import type { PlainTextKey, Translate } from '@/i18n';
+import type { Choice } from '@/merchant/shared/choice_menu';
 
 // The business categories a registration may choose, by merchant category code.
 const CATEGORIES: readonly (readonly [code: string, label: PlainTextKey])[] = [

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { SvIcon, SvText, sv } from '../../../ui';
+import { SvIcon, SvText, sv } from '@/ui';
 
 // `problem`: why the last photo could not be used, shown in place of the detail.
 type DocumentRowProps = { title: string; detail: string; done: boolean; problem?: string; onPress?: () => void };

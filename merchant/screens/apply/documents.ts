@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../../api/api';
+import type { JsonObject } from '@/api/api';
 
 export type Director = { idNumber: string; front: string; back: string };
 

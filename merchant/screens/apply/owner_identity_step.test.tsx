@@ -1,18 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ScriptedCamera } from '../../../platform/photo.memory';
-import { en } from '../../../i18n/en';
-import { CameraRefusedError, type Photo, type PhotoRequest } from '../../../platform/photo.types';
-import { fakeService, offline, refused } from '../../testing/fake_service';
-import { renderScreens } from '../../testing/render_screens';
+import { ScriptedCamera } from '@/platform/photo.memory';
+import { en } from '@/i18n/en';
+import { CameraRefusedError, type Photo, type PhotoRequest } from '@/platform/photo.types';
+import { fakeService, offline, refused } from '@/merchant/testing/fake_service';
+import { renderScreens } from '@/merchant/testing/render_screens';
 
 import { OwnerIdentityStep } from './owner_identity_step';
 
 const CAMERA_REFUSED_MESSAGE = en.platform.photo.cameraRefused;
 
 let mockCamera = new ScriptedCamera();
-jest.mock('../../../platform/photo', () => ({
-  ...jest.requireActual('../../../platform/photo.types'),
+jest.mock('@/platform/photo', () => ({
+  ...jest.requireActual('@/platform/photo.types'),
   takePhoto: (request: PhotoRequest) => mockCamera.takePhoto(request),
 }));
 

@@ -1,12 +1,12 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useT } from '../../../i18n';
-import { ErrorText, Labelled, Lead, NoteCard, PrimaryButton, SecondaryButton, SvCard, SvField, SvPage } from '../../../ui';
-import { useBusyAction } from '../../hooks/use_busy_action';
-import { useMounted } from '../../hooks/use_mounted';
-import type { ScreenProps } from '../../app/navigation';
-import { useSession } from '../../domain/session_scope';
+import { useT } from '@/i18n';
+import { ErrorText, Labelled, Lead, NoteCard, PrimaryButton, SecondaryButton, SvCard, SvField, SvPage } from '@/ui';
+import { useBusyAction } from '@/merchant/hooks/use_busy_action';
+import { useMounted } from '@/merchant/hooks/use_mounted';
+import type { ScreenProps } from '@/merchant/navigation/navigation';
+import { useSession } from '@/merchant/domain/session_scope';
 
 import { CameraRefusedError, capture, type Capture } from './capture';
 import { DocumentRow } from './document_row';

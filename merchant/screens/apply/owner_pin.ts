@@ -1,12 +1,12 @@
 import { StackActions } from '@react-navigation/native';
 
-import { t } from '../../../i18n';
-import type { MerchantService } from '../../../api/service';
-import type { PinPadProps } from '../../../ui';
-import { failureText } from '../../hooks/failure_text';
-import type { AppNavigation } from '../../app/navigation';
-import type { Application } from '../../app/routes';
-import { pinMismatch, pinNote } from '../../shared/pin_approval';
+import { t } from '@/i18n';
+import type { MerchantService } from '@/api/service';
+import type { PinPadProps } from '@/ui';
+import { failureText } from '@/merchant/hooks/failure_text';
+import type { AppNavigation } from '@/merchant/navigation/navigation';
+import type { Application } from '@/merchant/navigation/routes';
+import { pinMismatch, pinNote } from '@/merchant/shared/pin_approval';
 
 type PinAction = PinPadProps['onSubmit'];
 

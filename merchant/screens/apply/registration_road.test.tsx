@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { appNavigation } from '../../app/navigation';
-import { FakeHttp } from '../../testing/fake_http';
-import { enterPin } from '../../testing/pin_entry';
-import { settle, startApp } from '../../testing/start_app';
+import { appNavigation } from '@/merchant/navigation/navigation';
+import { FakeHttp } from '@/merchant/testing/fake_http';
+import { enterPin } from '@/merchant/testing/pin_entry';
+import { settle, startApp } from '@/merchant/testing/start_app';
 
 const stack = () => (appNavigation.getRootState()?.routes ?? []).map((route) => route.name);
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { readApplicationStatus, type ApplicationStatus } from '../../../api/records/registration';
-import { fakeService, offline, onWire, refused } from '../../testing/fake_service';
-import { renderScreens } from '../../testing/render_screens';
+import { readApplicationStatus, type ApplicationStatus } from '@/api/records/registration';
+import { fakeService, offline, onWire, refused } from '@/merchant/testing/fake_service';
+import { renderScreens } from '@/merchant/testing/render_screens';
 
 import { defaultNote, reviewOf } from './review_status';
 

@@ -1,5 +1,5 @@
-import { t as shownTexts, type Translate } from '../../../i18n';
-import type { ApplicationStatus } from '../../../api/records/registration';
+import { t as shownTexts, type Translate } from '@/i18n';
+import type { ApplicationStatus } from '@/api/records/registration';
 
 // The note while the service has given none.
 export function defaultNote(t: Translate = shownTexts): string {

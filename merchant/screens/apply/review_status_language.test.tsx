@@ -1,9 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { setLanguage } from '../../../i18n';
-import { sw } from '../../../i18n/sw';
-import { fakeService } from '../../testing/fake_service';
-import { renderScreens } from '../../testing/render_screens';
+import { setLanguage } from '@/i18n';
+import { sw } from '@/i18n/sw';
+import { fakeService } from '@/merchant/testing/fake_service';
+import { renderScreens } from '@/merchant/testing/render_screens';
 
 import { ReviewStatusScreen } from './review_status_screen';
 

@@ -1,16 +1,16 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useT } from '../../../i18n';
-import { ErrorText, NoteCard, PrimaryButton, SecondaryButton, SvBadge, SvCard, SvPage, SvText, sv } from '../../../ui';
-import { useMessageBar } from '../../hooks/message_bar';
-import { useBusyAction } from '../../hooks/use_busy_action';
-import { useMounted } from '../../hooks/use_mounted';
-import type { ScreenProps } from '../../app/navigation';
-import { signInState } from '../../app/work_gate';
-import type { ApplicationStatus } from '../../../api/records/registration';
-import { useSession } from '../../domain/session_scope';
-import { PaymentQr } from '../../shared/payment_qr';
+import { useT } from '@/i18n';
+import { ErrorText, NoteCard, PrimaryButton, SecondaryButton, SvBadge, SvCard, SvPage, SvText, sv } from '@/ui';
+import { useMessageBar } from '@/merchant/hooks/message_bar';
+import { useBusyAction } from '@/merchant/hooks/use_busy_action';
+import { useMounted } from '@/merchant/hooks/use_mounted';
+import type { ScreenProps } from '@/merchant/navigation/navigation';
+import { signInState } from '@/merchant/navigation/work_gate';
+import type { ApplicationStatus } from '@/api/records/registration';
+import { useSession } from '@/merchant/domain/session_scope';
+import { PaymentQr } from '@/merchant/shared/payment_qr';
 
 import { reviewOf } from './review_status';
 

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { chooseFrom, openChoices } from '../../testing/choice_menu';
-import { deferred } from '../../testing/deferred';
-import type { AccountCheck } from '../../../api/records/registration';
-import { fakeService, offline, refused, type FakeMethods } from '../../testing/fake_service';
-import { renderScreens } from '../../testing/render_screens';
+import { chooseFrom, openChoices } from '@/merchant/testing/choice_menu';
+import { deferred } from '@/merchant/testing/deferred';
+import type { AccountCheck } from '@/api/records/registration';
+import { fakeService, offline, refused, type FakeMethods } from '@/merchant/testing/fake_service';
+import { renderScreens } from '@/merchant/testing/render_screens';
 
 import { SettlementAccountStep } from './settlement_account_step';
 

@@ -1,13 +1,13 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useT } from '../../../i18n';
-import { ErrorText, InfoRows, Labelled, NoteCard, PrimaryButton, sv, SvField, SvPage } from '../../../ui';
-import { ChoiceMenu } from '../../shared/choice_menu';
-import { useBusyAction } from '../../hooks/use_busy_action';
-import { useMounted } from '../../hooks/use_mounted';
-import type { ScreenProps } from '../../app/navigation';
-import { useSession } from '../../domain/session_scope';
+import { useT } from '@/i18n';
+import { ErrorText, InfoRows, Labelled, NoteCard, PrimaryButton, sv, SvField, SvPage } from '@/ui';
+import { ChoiceMenu } from '@/merchant/shared/choice_menu';
+import { useBusyAction } from '@/merchant/hooks/use_busy_action';
+import { useMounted } from '@/merchant/hooks/use_mounted';
+import type { ScreenProps } from '@/merchant/navigation/navigation';
+import { useSession } from '@/merchant/domain/session_scope';
 
 import { BANK_CHOICES, FIRST_BANK } from './banks';
 

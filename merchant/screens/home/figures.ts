@@ -1,8 +1,8 @@
-import { kes } from '../../../api/money';
-import type { LatestPayment } from '../../../api/records/home';
-import type { Translate } from '../../../i18n';
+import { kes } from '@/api/money';
+import type { LatestPayment } from '@/api/records/home';
+import type { Translate } from '@/i18n';
 
-import { eatClock } from '../../shared/formats';
+import { eatClock } from '@/merchant/shared/formats';
 
 export const NO_FIGURE = '—';
 

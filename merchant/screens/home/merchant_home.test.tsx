@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { setLanguage } from '../../../i18n';
-import { FakeHttp, held, refusal, type Handler, type Reply } from '../../testing/fake_http';
-import { settle, startApp } from '../../testing/start_app';
+import { setLanguage } from '@/i18n';
+import { FakeHttp, held, refusal, type Handler, type Reply } from '@/merchant/testing/fake_http';
+import { settle, startApp } from '@/merchant/testing/start_app';
 
 const HOME = 'GET /v1/merchant/home';
 

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { kes } from '../../../api/money';
-import type { Home } from '../../../api/records/home';
-import type { MerchantService } from '../../../api/service';
-import { useT } from '../../../i18n';
+import { kes } from '@/api/money';
+import type { Home } from '@/api/records/home';
+import type { MerchantService } from '@/api/service';
+import { useT } from '@/i18n';
 import {
   ActivityRow,
   Avatar,
@@ -23,17 +23,17 @@ import {
   hiddenFigure,
   sv,
   svAlpha,
-} from '../../../ui';
-import { heardKes } from '../../shared/formats';
-import { useLoaded } from '../../hooks/use_loaded';
-import { useMounted } from '../../hooks/use_mounted';
-import { useOpening } from '../../hooks/use_opening';
-import { useReloadOnReturn } from '../../hooks/use_reload_on_return';
-import { useAppNavigation } from '../../app/navigation';
-import { may } from '../../domain/permissions';
-import { useSession } from '../../domain/session_scope';
-import { Sheet, type SheetRow } from '../../shared/sheet';
-import { useOpenSettlement } from '../../shared/open_settlement';
+} from '@/ui';
+import { heardKes } from '@/merchant/shared/formats';
+import { useLoaded } from '@/merchant/hooks/use_loaded';
+import { useMounted } from '@/merchant/hooks/use_mounted';
+import { useOpening } from '@/merchant/hooks/use_opening';
+import { useReloadOnReturn } from '@/merchant/hooks/use_reload_on_return';
+import { useAppNavigation } from '@/merchant/navigation/navigation';
+import { may } from '@/merchant/domain/permissions';
+import { useSession } from '@/merchant/domain/session_scope';
+import { Sheet, type SheetRow } from '@/merchant/shared/sheet';
+import { useOpenSettlement } from '@/merchant/shared/open_settlement';
 
 import { NO_FIGURE, figureSize, paidLine, todaySales } from './figures';
 

@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useT } from '../../../i18n';
-import { AmountField, ErrorText, Labelled, NoteCard, PrimaryButton, SecondaryButton, SvField, SvPage } from '../../../ui';
-import { CartLine } from '../../domain/catalogue';
-import { useBusyAction } from '../../hooks/use_busy_action';
-import { useMounted } from '../../hooks/use_mounted';
-import type { ScreenProps } from '../../app/navigation';
-import { useSession } from '../../domain/session_scope';
-import { positiveCents } from '../../shared/formats';
+import { useT } from '@/i18n';
+import { AmountField, ErrorText, Labelled, NoteCard, PrimaryButton, SecondaryButton, SvField, SvPage } from '@/ui';
+import { CartLine } from '@/merchant/domain/catalogue';
+import { useBusyAction } from '@/merchant/hooks/use_busy_action';
+import { useMounted } from '@/merchant/hooks/use_mounted';
+import type { ScreenProps } from '@/merchant/navigation/navigation';
+import { useSession } from '@/merchant/domain/session_scope';
+import { positiveCents } from '@/merchant/shared/formats';
 
 // A name and a price for something the catalogue lacks: saved to the catalogue, or one custom line.
 // Opened from the catalogue list, neither goes into the sale.

@@ -1,16 +1,16 @@
-import type { PaymentRequest } from '../../../api/records/payment_request';
-import { CartLine } from '../../domain/catalogue';
-import { MemorySpeech } from '../../../platform/speech.memory';
-import { paymentAnnouncer } from '../../domain/announcer';
-import { advance, fakeClockInEachTest } from '../../testing/clock';
-import { fakeService, offline } from '../../testing/fake_service';
-import { renderScreens } from '../../testing/render_screens';
+import type { PaymentRequest } from '@/api/records/payment_request';
+import { CartLine } from '@/merchant/domain/catalogue';
+import { MemorySpeech } from '@/platform/speech.memory';
+import { paymentAnnouncer } from '@/merchant/domain/announcer';
+import { advance, fakeClockInEachTest } from '@/merchant/testing/clock';
+import { fakeService, offline } from '@/merchant/testing/fake_service';
+import { renderScreens } from '@/merchant/testing/render_screens';
 
 import { posScreens } from './pos_screens';
 
 const mockSpeech = new MemorySpeech();
-jest.mock('../../../platform/speech', () => ({ speak: (sentence: string, language: string) => mockSpeech.speak(sentence, language) }));
-jest.mock('../../../platform/scanner', () => jest.requireActual('../../../platform/scanner.memory'));
+jest.mock('@/platform/speech', () => ({ speak: (sentence: string, language: string) => mockSpeech.speak(sentence, language) }));
+jest.mock('@/platform/scanner', () => jest.requireActual('@/platform/scanner.memory'));
 
 fakeClockInEachTest();
 

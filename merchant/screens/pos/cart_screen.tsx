@@ -1,17 +1,17 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { kes } from '../../../api/money';
-import { useT } from '../../../i18n';
-import { EmptyNote, ErrorText, NoteCard, PrimaryButton, SvCard, SvIcon, SvPage, SvText, sv, type SvIconName } from '../../../ui';
-import type { CartLine } from '../../domain/catalogue';
-import { useBusyAction } from '../../hooks/use_busy_action';
-import { useMounted } from '../../hooks/use_mounted';
-import type { ScreenProps } from '../../app/navigation';
-import { useSale, useSession } from '../../domain/session_scope';
+import { kes } from '@/api/money';
+import { useT } from '@/i18n';
+import { EmptyNote, ErrorText, NoteCard, PrimaryButton, SvCard, SvIcon, SvPage, SvText, sv, type SvIconName } from '@/ui';
+import type { CartLine } from '@/merchant/domain/catalogue';
+import { useBusyAction } from '@/merchant/hooks/use_busy_action';
+import { useMounted } from '@/merchant/hooks/use_mounted';
+import type { ScreenProps } from '@/merchant/navigation/navigation';
+import { useSale, useSession } from '@/merchant/domain/session_scope';
 
 import { useConnectionReturn } from './use_connection_return';
-import type { Checkout } from '../../../api/records/checkout';
+import type { Checkout } from '@/api/records/checkout';
 
 import { chargeSale } from './charge_sale';
 import { PriceChangeDialog, type PriceQuestion } from './price_change_dialog';

@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { CartLine, type CatalogueItem, type CatalogueStore } from '../../domain/catalogue';
-import { flush } from '../../testing/clock';
-import { type FakeMethods, fakeService, offline, refused } from '../../testing/fake_service';
-import { memoryStore } from '../../testing/memory_store';
-import { renderScreens } from '../../testing/render_screens';
+import { CartLine, type CatalogueItem, type CatalogueStore } from '@/merchant/domain/catalogue';
+import { flush } from '@/merchant/testing/clock';
+import { type FakeMethods, fakeService, offline, refused } from '@/merchant/testing/fake_service';
+import { memoryStore } from '@/merchant/testing/memory_store';
+import { renderScreens } from '@/merchant/testing/render_screens';
 
 import { posScreens } from './pos_screens';
 

@@ -1,4 +1,4 @@
-import type { CatalogueItem } from '../../domain/catalogue';
+import type { CatalogueItem } from '@/merchant/domain/catalogue';
 
 // Active items matching the search: a name in any case, or part of a barcode as typed.
 export function listedItems(items: Iterable<CatalogueItem>, search: string): CatalogueItem[] {

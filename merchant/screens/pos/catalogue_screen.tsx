@@ -2,15 +2,15 @@ import { useIsFocused } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { kes } from '../../../api/money';
-import { useT } from '../../../i18n';
-import { EmptyNote, PrimaryButton, SvCard, SvField, SvPage, SvText, sv } from '../../../ui';
-import { CartLine, type CatalogueItem } from '../../domain/catalogue';
-import type { ScreenProps } from '../../app/navigation';
-import { useSession } from '../../domain/session_scope';
+import { kes } from '@/api/money';
+import { useT } from '@/i18n';
+import { EmptyNote, PrimaryButton, SvCard, SvField, SvPage, SvText, sv } from '@/ui';
+import { CartLine, type CatalogueItem } from '@/merchant/domain/catalogue';
+import type { ScreenProps } from '@/merchant/navigation/navigation';
+import { useSession } from '@/merchant/domain/session_scope';
 
 import { listedItems } from './catalogue_list';
-import { heardKes } from '../../shared/formats';
+import { heardKes } from '@/merchant/shared/formats';
 
 // The local catalogue with a search, for items whose barcode will not read.
 export function CatalogueScreen({ route, navigation }: ScreenProps<'Catalogue'>) {

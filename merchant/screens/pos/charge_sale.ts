@@ -1,6 +1,6 @@
-import type { Checkout } from '../../../api/records/checkout';
-import type { MerchantService } from '../../../api/service';
-import type { SaleStore } from '../../domain/sale_store';
+import type { Checkout } from '@/api/records/checkout';
+import type { MerchantService } from '@/api/service';
+import type { SaleStore } from '@/merchant/domain/sale_store';
 
 type CheckoutApi = Pick<MerchantService, 'checkout' | 'voidCart' | 'paymentRequestState'>;
 

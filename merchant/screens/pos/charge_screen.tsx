@@ -1,18 +1,18 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ApiError } from '../../../api/api';
-import { kes } from '../../../api/money';
-import type { PaymentRequest } from '../../../api/records/payment_request';
-import { useT } from '../../../i18n';
-import { ErrorText, NoteCard, SecondaryButton, SvCard, SvPage, SvText, sv } from '../../../ui';
-import type { ScreenProps } from '../../app/navigation';
-import { useSale, useSession } from '../../domain/session_scope';
-import { useBusyAction } from '../../hooks/use_busy_action';
-import { useMounted } from '../../hooks/use_mounted';
-import { FollowNotes, SignInAgainButton } from '../../shared/follow_notes';
-import { PaymentQr } from '../../shared/payment_qr';
-import { useFollowedRequest } from '../../shared/use_followed_request';
+import { ApiError } from '@/api/api';
+import { kes } from '@/api/money';
+import type { PaymentRequest } from '@/api/records/payment_request';
+import { useT } from '@/i18n';
+import { ErrorText, NoteCard, SecondaryButton, SvCard, SvPage, SvText, sv } from '@/ui';
+import type { ScreenProps } from '@/merchant/navigation/navigation';
+import { useSale, useSession } from '@/merchant/domain/session_scope';
+import { useBusyAction } from '@/merchant/hooks/use_busy_action';
+import { useMounted } from '@/merchant/hooks/use_mounted';
+import { FollowNotes, SignInAgainButton } from '@/merchant/shared/follow_notes';
+import { PaymentQr } from '@/merchant/shared/payment_qr';
+import { useFollowedRequest } from '@/merchant/shared/use_followed_request';
 
 const QR_SIZE = 220;
 

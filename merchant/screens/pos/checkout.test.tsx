@@ -1,25 +1,25 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { PaymentRequest } from '../../../api/records/payment_request';
-import { readCheckout, type Checkout, type CheckoutLine } from '../../../api/records/checkout';
-import { readReceipt, type Receipt } from '../../../api/records/receipt';
-import { showBarcode } from '../../../platform/scanner.memory';
-import { CartLine, type CatalogueItem } from '../../domain/catalogue';
-import { foreground } from '../../domain/foreground';
-import { receiptPrinter } from '../../domain/printer';
-import { advance, flush } from '../../testing/clock';
-import { deferred } from '../../testing/deferred';
-import { type FakeMethods, fakeService, offline, onWire, refused } from '../../testing/fake_service';
-import { memoryStore } from '../../testing/memory_store';
-import { printerLink } from '../../testing/printer_link';
-import { renderScreens, SHELL_TEXT, StandIn } from '../../testing/render_screens';
+import type { PaymentRequest } from '@/api/records/payment_request';
+import { readCheckout, type Checkout, type CheckoutLine } from '@/api/records/checkout';
+import { readReceipt, type Receipt } from '@/api/records/receipt';
+import { showBarcode } from '@/platform/scanner.memory';
+import { CartLine, type CatalogueItem } from '@/merchant/domain/catalogue';
+import { foreground } from '@/merchant/domain/foreground';
+import { receiptPrinter } from '@/merchant/domain/printer';
+import { advance, flush } from '@/merchant/testing/clock';
+import { deferred } from '@/merchant/testing/deferred';
+import { type FakeMethods, fakeService, offline, onWire, refused } from '@/merchant/testing/fake_service';
+import { memoryStore } from '@/merchant/testing/memory_store';
+import { printerLink } from '@/merchant/testing/printer_link';
+import { renderScreens, SHELL_TEXT, StandIn } from '@/merchant/testing/render_screens';
 
 import { posScreens } from './pos_screens';
 
 const NO_PRINTER = 'No printer paired: send an e-receipt or reprint from Sales.';
 
-jest.mock('../../../platform/scanner', () => jest.requireActual('../../../platform/scanner.memory'));
+jest.mock('@/platform/scanner', () => jest.requireActual('@/platform/scanner.memory'));
 
 const link = printerLink();
 const rice: CatalogueItem = { sku: 'RICE-2', gtin: '6001234567890', name: 'Rice 2kg', priceCents: 25000 };

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { flush } from '../../testing/clock';
+import { flush } from '@/merchant/testing/clock';
 
-import { en } from '../../../i18n/en';
+import { en } from '@/i18n/en';
 import { DatabaseTabGuard } from './database_tab_guard';
 
 const { title: ANOTHER_TAB_TITLE, text: ANOTHER_TAB_TEXT } = en.pos.tabGuard;

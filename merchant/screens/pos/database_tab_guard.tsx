@@ -1,14 +1,14 @@
 import { useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useT } from '../../../i18n';
-import { claimDatabaseTab } from '../../../platform/database';
-import { sv } from '../../../ui/theme';
-import { PrimaryButton } from '../../../ui/widgets/PrimaryButton';
-import { SvBadge } from '../../../ui/widgets/SvBadge';
-import { SvPage } from '../../../ui/widgets/SvPage';
-import { Headline, Lead } from '../../../ui/widgets/SvText';
-import { useMounted } from '../../hooks/use_mounted';
+import { useT } from '@/i18n';
+import { claimDatabaseTab } from '@/platform/database';
+import { sv } from '@/ui/theme';
+import { PrimaryButton } from '@/ui/widgets/PrimaryButton';
+import { SvBadge } from '@/ui/widgets/SvBadge';
+import { SvPage } from '@/ui/widgets/SvPage';
+import { Headline, Lead } from '@/ui/widgets/SvText';
+import { useMounted } from '@/merchant/hooks/use_mounted';
 
 type Tab = 'claiming' | 'held' | 'taken';
 

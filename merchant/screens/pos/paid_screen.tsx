@@ -1,12 +1,12 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { kes } from '../../../api/money';
-import { useT } from '../../../i18n';
-import { NoteCard, PrimaryButton, SecondaryButton, SvIcon, SvPage, SvText, sv } from '../../../ui';
-import { useMessageBar } from '../../hooks/message_bar';
-import type { ScreenProps } from '../../app/navigation';
-import { useReceiptPrint } from '../../shared/use_receipt_print';
+import { kes } from '@/api/money';
+import { useT } from '@/i18n';
+import { NoteCard, PrimaryButton, SecondaryButton, SvIcon, SvPage, SvText, sv } from '@/ui';
+import { useMessageBar } from '@/merchant/hooks/message_bar';
+import type { ScreenProps } from '@/merchant/navigation/navigation';
+import { useReceiptPrint } from '@/merchant/shared/use_receipt_print';
 
 // The sale is over: the receipt prints once by itself and can be printed again.
 export function PaidScreen({ route, navigation }: ScreenProps<'Paid'>) {

@@ -1,8 +1,8 @@
-import { kes } from '../../../api/money';
-import { useT } from '../../../i18n';
-import { SvDialog, SvDialogActions, SvDialogButton, SvDialogContent, SvDialogTitle, SvText, sv } from '../../../ui';
+import { kes } from '@/api/money';
+import { useT } from '@/i18n';
+import { SvDialog, SvDialogActions, SvDialogButton, SvDialogContent, SvDialogTitle, SvText, sv } from '@/ui';
 
-import type { Repricing } from '../../../api/records/checkout';
+import type { Repricing } from '@/api/records/checkout';
 
 import { repricingText } from './repricing';
 

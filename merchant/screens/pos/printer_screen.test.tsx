@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { FakeBluetooth } from '../../../platform/bluetooth.fake';
-import { ReceiptPrinter, receiptPrinter } from '../../domain/printer';
-import { fakeService } from '../../testing/fake_service';
-import { printerLink } from '../../testing/printer_link';
-import { renderScreens } from '../../testing/render_screens';
+import { FakeBluetooth } from '@/platform/bluetooth.fake';
+import { ReceiptPrinter, receiptPrinter } from '@/merchant/domain/printer';
+import { fakeService } from '@/merchant/testing/fake_service';
+import { printerLink } from '@/merchant/testing/printer_link';
+import { renderScreens } from '@/merchant/testing/render_screens';
 
 import { posScreens } from './pos_screens';
 import { PrinterScreen } from './printer_screen';

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { PairedDevice } from '../../../platform/bluetooth';
-import { useT } from '../../../i18n';
-import { EmptyNote, NoteCard, SvCard, SvIcon, SvPage, SvText, sv } from '../../../ui';
-import type { ScreenProps } from '../../app/navigation';
-import { receiptPrinter, type ReceiptPrinter } from '../../domain/printer';
+import type { PairedDevice } from '@/platform/bluetooth';
+import { useT } from '@/i18n';
+import { EmptyNote, NoteCard, SvCard, SvIcon, SvPage, SvText, sv } from '@/ui';
+import type { ScreenProps } from '@/merchant/navigation/navigation';
+import { receiptPrinter, type ReceiptPrinter } from '@/merchant/domain/printer';
 
 // Opened as the "Printer" route, which hands it nothing; a test may hand in its own printer.
 type PrinterScreenProps = Partial<ScreenProps<'Printer'>> & {

@@ -1,6 +1,6 @@
-import { kes } from '../../../api/money';
-import type { CartLine } from '../../domain/catalogue';
-import type { SaleLines } from '../../domain/sale_store';
+import { kes } from '@/api/money';
+import type { CartLine } from '@/merchant/domain/catalogue';
+import type { SaleLines } from '@/merchant/domain/sale_store';
 
 export function itemCount(lines: SaleLines): number {
   return lines.reduce((sum, line) => sum + line.qty, 0);

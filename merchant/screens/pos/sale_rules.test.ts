@@ -1,9 +1,9 @@
-import type { CatalogueItem } from '../../domain/catalogue';
+import type { CatalogueItem } from '@/merchant/domain/catalogue';
 
 import { itemCode, RepeatFilter } from './barcode';
-import { newCartId } from '../../domain/cart_id';
+import { newCartId } from '@/merchant/domain/cart_id';
 import { listedItems } from './catalogue_list';
-import { readCheckout } from '../../../api/records/checkout';
+import { readCheckout } from '@/api/records/checkout';
 import { repricingText } from './repricing';
 
 describe('itemCode', () => {

@@ -1,18 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { PaymentRequest } from '../../../api/records/payment_request';
-import { setLanguage } from '../../../i18n';
-import { acceptedScans, resetAcceptedScans } from '../../../platform/feedback.memory';
-import { showBarcode } from '../../../platform/scanner.memory';
-import { CartLine, type CatalogueItem, type CatalogueStore } from '../../domain/catalogue';
-import { flush } from '../../testing/clock';
-import { type FakeMethods, fakeService, offline, refused } from '../../testing/fake_service';
-import { memoryStore } from '../../testing/memory_store';
-import { renderScreens } from '../../testing/render_screens';
+import type { PaymentRequest } from '@/api/records/payment_request';
+import { setLanguage } from '@/i18n';
+import { acceptedScans, resetAcceptedScans } from '@/platform/feedback.memory';
+import { showBarcode } from '@/platform/scanner.memory';
+import { CartLine, type CatalogueItem, type CatalogueStore } from '@/merchant/domain/catalogue';
+import { flush } from '@/merchant/testing/clock';
+import { type FakeMethods, fakeService, offline, refused } from '@/merchant/testing/fake_service';
+import { memoryStore } from '@/merchant/testing/memory_store';
+import { renderScreens } from '@/merchant/testing/render_screens';
 
 import { posScreens } from './pos_screens';
 
-jest.mock('../../../platform/scanner', () => jest.requireActual('../../../platform/scanner.memory'));
+jest.mock('@/platform/scanner', () => jest.requireActual('@/platform/scanner.memory'));
 
 const rice: CatalogueItem = { sku: 'RICE-2', gtin: '6001234567890', name: 'Rice 2kg', priceCents: 25000 };
 const eight: CatalogueItem = { sku: 'GUM', gtin: '12345678', name: 'Gum', priceCents: 500 };

@@ -2,15 +2,15 @@ import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { scanAccepted } from '../../../platform/feedback';
-import { BarcodeScanner } from '../../../platform/scanner';
-import { useT, type Translate } from '../../../i18n';
-import { NoteCard, PrimaryButton, SecondaryButton, SvCard, SvPage, SvText, sv } from '../../../ui';
-import { CartLine, type CatalogueItem } from '../../domain/catalogue';
-import { useMessageBar } from '../../hooks/message_bar';
-import { useMounted } from '../../hooks/use_mounted';
-import type { ScreenProps } from '../../app/navigation';
-import { useOnline, useSale, useSession } from '../../domain/session_scope';
+import { scanAccepted } from '@/platform/feedback';
+import { BarcodeScanner } from '@/platform/scanner';
+import { useT, type Translate } from '@/i18n';
+import { NoteCard, PrimaryButton, SecondaryButton, SvCard, SvPage, SvText, sv } from '@/ui';
+import { CartLine, type CatalogueItem } from '@/merchant/domain/catalogue';
+import { useMessageBar } from '@/merchant/hooks/message_bar';
+import { useMounted } from '@/merchant/hooks/use_mounted';
+import type { ScreenProps } from '@/merchant/navigation/navigation';
+import { useOnline, useSale, useSession } from '@/merchant/domain/session_scope';
 
 import { itemCode, RepeatFilter } from './barcode';
 import { itemCount, quantityAtPrice } from './sale';

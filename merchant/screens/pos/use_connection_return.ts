@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import { useOnline, useSession } from '../../domain/session_scope';
+import { useOnline, useSession } from '@/merchant/domain/session_scope';
 
 const PROBE_MS = 5000;
 

@@ -1,14 +1,14 @@
-import { readPaymentRequest, type PaymentRequest } from '../../../api/records/payment_request';
-import { MemorySpeech } from '../../../platform/speech.memory';
-import { paymentAnnouncer } from '../../domain/announcer';
-import { advance, fakeClockInEachTest } from '../../testing/clock';
-import { fakeService, fromWire } from '../../testing/fake_service';
-import { renderScreens } from '../../testing/render_screens';
+import { readPaymentRequest, type PaymentRequest } from '@/api/records/payment_request';
+import { MemorySpeech } from '@/platform/speech.memory';
+import { paymentAnnouncer } from '@/merchant/domain/announcer';
+import { advance, fakeClockInEachTest } from '@/merchant/testing/clock';
+import { fakeService, fromWire } from '@/merchant/testing/fake_service';
+import { renderScreens } from '@/merchant/testing/render_screens';
 
 import { ReceiveQrScreen } from './receive_qr_screen';
 
 const mockSpeech = new MemorySpeech();
-jest.mock('../../../platform/speech', () => ({ speak: (sentence: string, language: string) => mockSpeech.speak(sentence, language) }));
+jest.mock('@/platform/speech', () => ({ speak: (sentence: string, language: string) => mockSpeech.speak(sentence, language) }));
 
 fakeClockInEachTest();
 

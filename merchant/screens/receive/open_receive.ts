@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
-import { useHomeOpener } from '../../hooks/home_opener';
-import { useAppNavigation } from '../../app/navigation';
+import { useHomeOpener } from '@/merchant/hooks/home_opener';
+import { useAppNavigation } from '@/merchant/navigation/navigation';
 
 // The receive screen always starts from fresh merchant details.
 export function useOpenReceive(): () => Promise<boolean> {

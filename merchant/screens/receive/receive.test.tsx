@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { readPaymentRequest, type PaymentRequest } from '../../../api/records/payment_request';
-import { advance, flush } from '../../testing/clock';
-import { deferred } from '../../testing/deferred';
-import { fakeService, offline, onWire, refused } from '../../testing/fake_service';
-import { renderScreens, SHELL_TEXT } from '../../testing/render_screens';
+import { readPaymentRequest, type PaymentRequest } from '@/api/records/payment_request';
+import { advance, flush } from '@/merchant/testing/clock';
+import { deferred } from '@/merchant/testing/deferred';
+import { fakeService, offline, onWire, refused } from '@/merchant/testing/fake_service';
+import { renderScreens, SHELL_TEXT } from '@/merchant/testing/render_screens';
 
 import { ReceiveAmountScreen } from './receive_amount_screen';
 import { ReceiveQrScreen } from './receive_qr_screen';

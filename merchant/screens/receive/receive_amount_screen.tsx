@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useT } from '../../../i18n';
-import { AmountField, ErrorText, Labelled, NoteCard, PrimaryButton, SvPage } from '../../../ui';
-import { useBusyAction } from '../../hooks/use_busy_action';
-import { useMounted } from '../../hooks/use_mounted';
-import type { ScreenProps } from '../../app/navigation';
-import { useSession } from '../../domain/session_scope';
-import { positiveCents } from '../../shared/formats';
+import { useT } from '@/i18n';
+import { AmountField, ErrorText, Labelled, NoteCard, PrimaryButton, SvPage } from '@/ui';
+import { useBusyAction } from '@/merchant/hooks/use_busy_action';
+import { useMounted } from '@/merchant/hooks/use_mounted';
+import type { ScreenProps } from '@/merchant/navigation/navigation';
+import { useSession } from '@/merchant/domain/session_scope';
+import { positiveCents } from '@/merchant/shared/formats';
 
 // A typed amount becomes a payment request, shown by the QR screen in this one's place.
 export function ReceiveAmountScreen({ route, navigation }: ScreenProps<'ReceiveAmount'>) {

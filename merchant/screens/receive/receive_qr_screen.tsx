@@ -1,18 +1,18 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { kes } from '../../../api/money';
-import { useT, type PlainTextKey } from '../../../i18n';
-import { NoteCard, PrimaryButton, SecondaryButton, SvCard, SvIcon, SvPage, SvText, sv } from '../../../ui';
-import type { ScreenProps } from '../../app/navigation';
-import { paymentAnnouncer } from '../../domain/announcer';
-import { useSession } from '../../domain/session_scope';
+import { kes } from '@/api/money';
+import { useT, type PlainTextKey } from '@/i18n';
+import { NoteCard, PrimaryButton, SecondaryButton, SvCard, SvIcon, SvPage, SvText, sv } from '@/ui';
+import type { ScreenProps } from '@/merchant/navigation/navigation';
+import { paymentAnnouncer } from '@/merchant/domain/announcer';
+import { useSession } from '@/merchant/domain/session_scope';
 
-import { useMounted } from '../../hooks/use_mounted';
-import { FollowNotes, SignInAgainButton } from '../../shared/follow_notes';
-import { PaymentQr } from '../../shared/payment_qr';
-import { isOver, requestPhase, type RequestPhase } from '../../shared/payment_request';
-import { useFollowedRequest } from '../../shared/use_followed_request';
+import { useMounted } from '@/merchant/hooks/use_mounted';
+import { FollowNotes, SignInAgainButton } from '@/merchant/shared/follow_notes';
+import { PaymentQr } from '@/merchant/shared/payment_qr';
+import { isOver, requestPhase, type RequestPhase } from '@/merchant/shared/payment_request';
+import { useFollowedRequest } from '@/merchant/shared/use_followed_request';
 
 const QR_SIZE = 210;
 

@@ -1,13 +1,13 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useT } from '../../../i18n';
-import type { MerchantService } from '../../../api/service';
-import { ErrorText, SecondaryButton, SvCard, SvIcon, SvPage, SvText, sv } from '../../../ui';
-import { useLoaded } from '../../hooks/use_loaded';
+import { useT } from '@/i18n';
+import type { MerchantService } from '@/api/service';
+import { ErrorText, SecondaryButton, SvCard, SvIcon, SvPage, SvText, sv } from '@/ui';
+import { useLoaded } from '@/merchant/hooks/use_loaded';
 
 import { accessCsv, eventLine, type EventLine } from './access_log';
-import { useCopy } from '../../shared/use_copy';
+import { useCopy } from '@/merchant/shared/use_copy';
 
 const loadHistory = (api: MerchantService) => api.accessHistory();
 

@@ -1,6 +1,6 @@
 
-import { listOf } from '../../../api/read';
-import { readAccessEvent, type AccessEvent } from '../../../api/records/reports';
+import { listOf } from '@/api/read';
+import { readAccessEvent, type AccessEvent } from '@/api/records/reports';
 import { accessCsv, eventLine } from './access_log';
 
 const readAccessEvents = (items: unknown[]) => listOf(JSON.parse(JSON.stringify(items)), readAccessEvent);

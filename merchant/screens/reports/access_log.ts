@@ -1,10 +1,10 @@
-import { t as textsNow, type PlainTextKey, type Translate } from '../../../i18n';
-import { kes } from '../../../api/money';
-import type { AccessEvent } from '../../../api/records/reports';
-import { bankName } from '../../shared/bank_name';
-import { eatClock } from '../../shared/formats';
+import { t as textsNow, type PlainTextKey, type Translate } from '@/i18n';
+import { kes } from '@/api/money';
+import type { AccessEvent } from '@/api/records/reports';
+import { bankName } from '@/merchant/shared/bank_name';
+import { eatClock } from '@/merchant/shared/formats';
 
-import { csvText } from '../../shared/csv';
+import { csvText } from '@/merchant/shared/csv';
 
 export type EventLine = { sentence: string; detail: string; refused: boolean };
 

@@ -1,21 +1,21 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { setLanguage } from '../../../i18n';
+import { setLanguage } from '@/i18n';
 
-import { MemoryClipboard } from '../../../platform/clipboard.memory';
-import { sv } from '../../../ui';
-import { readAccessEvent, readSalesReport } from '../../../api/records/reports';
-import { listOf } from '../../../api/read';
-import { CONNECTION, fakeService, fromWire, listOnWire, offline, refused } from '../../testing/fake_service';
-import { renderScreens } from '../../testing/render_screens';
+import { MemoryClipboard } from '@/platform/clipboard.memory';
+import { sv } from '@/ui';
+import { readAccessEvent, readSalesReport } from '@/api/records/reports';
+import { listOf } from '@/api/read';
+import { CONNECTION, fakeService, fromWire, listOnWire, offline, refused } from '@/merchant/testing/fake_service';
+import { renderScreens } from '@/merchant/testing/render_screens';
 
 import { AccessHistoryScreen } from './access_history_screen';
 import { SalesReportScreen } from './sales_report_screen';
-import { flush } from '../../testing/clock';
-import { button } from '../../testing/buttons';
+import { flush } from '@/merchant/testing/clock';
+import { button } from '@/merchant/testing/buttons';
 
 const mockClipboard = new MemoryClipboard();
-jest.mock('../../../platform/clipboard', () => ({ copyText: (text: string) => mockClipboard.copyText(text) }));
+jest.mock('@/platform/clipboard', () => ({ copyText: (text: string) => mockClipboard.copyText(text) }));
 
 const days = ['2026-12-21', '2026-12-22', '2026-12-23', '2026-12-24', '2026-12-25', '2026-12-26', '2026-12-27'];
 const week = (gross: number[]) => days.map((day, index) => ({ day, grossCents: gross[index]!, payments: gross[index]! > 0 ? 1 : 0 }));

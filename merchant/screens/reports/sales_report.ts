@@ -1,8 +1,8 @@
-import type { PlainTextKey } from '../../../i18n';
-import type { DaySales, SalesReport } from '../../../api/records/reports';
-import { plainCents } from '../../shared/formats';
+import type { PlainTextKey } from '@/i18n';
+import type { DaySales, SalesReport } from '@/api/records/reports';
+import { plainCents } from '@/merchant/shared/formats';
 
-import { csvText } from '../../shared/csv';
+import { csvText } from '@/merchant/shared/csv';
 
 // Bar heights in logical pixels: the best day reaches 114, an empty one keeps a 4-pixel stub.
 export function barHeights(daily: readonly DaySales[]): number[] {

@@ -1,14 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useT } from '../../../i18n';
-import type { DaySales, SalesReport } from '../../../api/records/reports';
-import type { MerchantService } from '../../../api/service';
-import { kes } from '../../../api/money';
-import { ErrorText, InfoRows, PrimaryButton, SectionHead, SvCard, SvPage, SvText, sv } from '../../../ui';
-import { useLoaded } from '../../hooks/use_loaded';
+import { useT } from '@/i18n';
+import type { DaySales, SalesReport } from '@/api/records/reports';
+import type { MerchantService } from '@/api/service';
+import { kes } from '@/api/money';
+import { ErrorText, InfoRows, PrimaryButton, SectionHead, SvCard, SvPage, SvText, sv } from '@/ui';
+import { useLoaded } from '@/merchant/hooks/use_loaded';
 
 import { barHeights, salesCsv, weekdayInitial } from './sales_report';
-import { useCopy } from '../../shared/use_copy';
+import { useCopy } from '@/merchant/shared/use_copy';
 
 const CHART_HEIGHT = 150;
 

@@ -1,16 +1,16 @@
 import { StyleSheet, View } from 'react-native';
 
-import { kes } from '../../../api/money';
-import { useT } from '../../../i18n';
-import { InfoRows, PrimaryButton, SecondaryButton, SvCard, SvIcon, SvPage, SvText, sv } from '../../../ui';
-import { useMessageBar } from '../../hooks/message_bar';
-import { useMounted } from '../../hooks/use_mounted';
-import type { ScreenProps } from '../../app/navigation';
-import { useSession } from '../../domain/session_scope';
+import { kes } from '@/api/money';
+import { useT } from '@/i18n';
+import { InfoRows, PrimaryButton, SecondaryButton, SvCard, SvIcon, SvPage, SvText, sv } from '@/ui';
+import { useMessageBar } from '@/merchant/hooks/message_bar';
+import { useMounted } from '@/merchant/hooks/use_mounted';
+import type { ScreenProps } from '@/merchant/navigation/navigation';
+import { useSession } from '@/merchant/domain/session_scope';
 
-import { useIntentKey } from '../../shared/intent_key';
-import { approveWithPin, pinNote } from '../../shared/pin_approval';
-import { refundTitle } from '../../shared/refund_title';
+import { useIntentKey } from '@/merchant/shared/intent_key';
+import { approveWithPin, pinNote } from '@/merchant/shared/pin_approval';
+import { refundTitle } from '@/merchant/shared/refund_title';
 
 // A waiting refund, approved with the approver's PIN or rejected.
 export function ApproveRefundScreen({ route, navigation }: ScreenProps<'ApproveRefund'>) {

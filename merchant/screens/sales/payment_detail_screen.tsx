@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
-import { eatDateTime, kes } from '../../../api/money';
-import { useT, type Translate } from '../../../i18n';
-import { ErrorText, InfoRows, NoteCard, PrimaryButton, SecondaryButton, SvCard, SvIcon, SvPage, SvText, sv, type InfoRow } from '../../../ui';
-import type { ScreenProps } from '../../app/navigation';
-import { useReceiptPrint } from '../../shared/use_receipt_print';
+import { eatDateTime, kes } from '@/api/money';
+import { useT, type Translate } from '@/i18n';
+import { ErrorText, InfoRows, NoteCard, PrimaryButton, SecondaryButton, SvCard, SvIcon, SvPage, SvText, sv, type InfoRow } from '@/ui';
+import type { ScreenProps } from '@/merchant/navigation/navigation';
+import { useReceiptPrint } from '@/merchant/shared/use_receipt_print';
 
-import type { PaymentDetail } from '../../../api/records/payments';
-import { useLoaded } from '../../hooks/use_loaded';
+import type { PaymentDetail } from '@/api/records/payments';
+import { useLoaded } from '@/merchant/hooks/use_loaded';
 
 // One payment with its figures, its receipt again on the printer, and the way to a refund.
 export function PaymentDetailScreen({ route, navigation }: ScreenProps<'PaymentDetail'>) {

@@ -1,16 +1,16 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { PaymentDetail } from '../../../api/records/payments';
-import type { WaitingRefund } from '../../../api/records/refunds';
-import { PinPadScreen } from '../../shared/pin_pad_screen';
-import { pressButton } from '../../testing/buttons';
-import { fakeClockInEachTest, flush } from '../../testing/clock';
-import { deferred } from '../../testing/deferred';
-import { CONNECTION, type FakeMethods, fakeService, keysSent, offline, refused, timedOut } from '../../testing/fake_service';
-import { enterPin } from '../../testing/pin_entry';
-import { renderScreens } from '../../testing/render_screens';
-import { withRole } from '../../testing/with_role';
-import { ApiError } from '../../../api/api';
+import type { PaymentDetail } from '@/api/records/payments';
+import type { WaitingRefund } from '@/api/records/refunds';
+import { PinPadScreen } from '@/merchant/shared/pin_pad_screen';
+import { pressButton } from '@/merchant/testing/buttons';
+import { fakeClockInEachTest, flush } from '@/merchant/testing/clock';
+import { deferred } from '@/merchant/testing/deferred';
+import { CONNECTION, type FakeMethods, fakeService, keysSent, offline, refused, timedOut } from '@/merchant/testing/fake_service';
+import { enterPin } from '@/merchant/testing/pin_entry';
+import { renderScreens } from '@/merchant/testing/render_screens';
+import { withRole } from '@/merchant/testing/with_role';
+import { ApiError } from '@/api/api';
 
 import { ApproveRefundScreen } from './approve_refund_screen';
 import { RequestRefundScreen } from './request_refund_screen';

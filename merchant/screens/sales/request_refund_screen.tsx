@@ -1,17 +1,17 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { kes } from '../../../api/money';
-import { useT } from '../../../i18n';
-import { AmountField, ErrorText, Labelled, NoteCard, PersonCard, PrimaryButton, SvField, SvPage } from '../../../ui';
-import { useMessageBar } from '../../hooks/message_bar';
-import { useBusyAction } from '../../hooks/use_busy_action';
-import { useMounted } from '../../hooks/use_mounted';
-import type { ScreenProps } from '../../app/navigation';
-import { useSession } from '../../domain/session_scope';
+import { kes } from '@/api/money';
+import { useT } from '@/i18n';
+import { AmountField, ErrorText, Labelled, NoteCard, PersonCard, PrimaryButton, SvField, SvPage } from '@/ui';
+import { useMessageBar } from '@/merchant/hooks/message_bar';
+import { useBusyAction } from '@/merchant/hooks/use_busy_action';
+import { useMounted } from '@/merchant/hooks/use_mounted';
+import type { ScreenProps } from '@/merchant/navigation/navigation';
+import { useSession } from '@/merchant/domain/session_scope';
 
-import { plainCents, positiveCents } from '../../shared/formats';
-import { useIntentKey } from '../../shared/intent_key';
+import { plainCents, positiveCents } from '@/merchant/shared/formats';
+import { useIntentKey } from '@/merchant/shared/intent_key';
 
 // Asks for a refund of part or all of what is still refundable; a manager approves it later.
 export function RequestRefundScreen({ route, navigation }: ScreenProps<'RequestRefund'>) {

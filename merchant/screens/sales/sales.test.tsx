@@ -3,17 +3,17 @@ import { execFileSync } from 'node:child_process';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { readReceipt } from '../../../api/records/receipt';
-import { readRole } from '../../../api/records/roles';
-import { type PaymentRow, readPaymentDetail } from '../../../api/records/payments';
-import type { WaitingRefund } from '../../../api/records/refunds';
-import { EscPos } from '../../domain/escpos';
-import { receiptPrinter } from '../../domain/printer';
-import { flush } from '../../testing/clock';
-import { deferred } from '../../testing/deferred';
-import { CONNECTION, type FakeMethods, fakeService, fromWire, offline, onWire, refused } from '../../testing/fake_service';
-import { renderScreens, StandIn } from '../../testing/render_screens';
-import { withRole } from '../../testing/with_role';
+import { readReceipt } from '@/api/records/receipt';
+import { readRole } from '@/api/records/roles';
+import { type PaymentRow, readPaymentDetail } from '@/api/records/payments';
+import type { WaitingRefund } from '@/api/records/refunds';
+import { EscPos } from '@/merchant/domain/escpos';
+import { receiptPrinter } from '@/merchant/domain/printer';
+import { flush } from '@/merchant/testing/clock';
+import { deferred } from '@/merchant/testing/deferred';
+import { CONNECTION, type FakeMethods, fakeService, fromWire, offline, onWire, refused } from '@/merchant/testing/fake_service';
+import { renderScreens, StandIn } from '@/merchant/testing/render_screens';
+import { withRole } from '@/merchant/testing/with_role';
 
 import { PaymentDetailScreen } from './payment_detail_screen';
 import { SalesScreen } from './sales_screen';

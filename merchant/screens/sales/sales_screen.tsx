@@ -1,25 +1,25 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ApiError } from '../../../api/api';
-import { useT, type PlainTextKey } from '../../../i18n';
-import { eatDateTime, kes } from '../../../api/money';
-import { ActivityRow, ErrorText, NoteCard, SecondaryButton, SectionHead, SvCard, SvIcon, SvPage, SvText, sv } from '../../../ui';
-import { EscPos } from '../../domain/escpos';
-import { receiptPrinter } from '../../domain/printer';
-import { useBusyAction } from '../../hooks/use_busy_action';
-import { useLoaded } from '../../hooks/use_loaded';
-import { useMounted } from '../../hooks/use_mounted';
-import { useReloadOnReturn } from '../../hooks/use_reload_on_return';
-import type { ScreenProps } from '../../app/navigation';
-import { useSession } from '../../domain/session_scope';
+import { ApiError } from '@/api/api';
+import { useT, type PlainTextKey } from '@/i18n';
+import { eatDateTime, kes } from '@/api/money';
+import { ActivityRow, ErrorText, NoteCard, SecondaryButton, SectionHead, SvCard, SvIcon, SvPage, SvText, sv } from '@/ui';
+import { EscPos } from '@/merchant/domain/escpos';
+import { receiptPrinter } from '@/merchant/domain/printer';
+import { useBusyAction } from '@/merchant/hooks/use_busy_action';
+import { useLoaded } from '@/merchant/hooks/use_loaded';
+import { useMounted } from '@/merchant/hooks/use_mounted';
+import { useReloadOnReturn } from '@/merchant/hooks/use_reload_on_return';
+import type { ScreenProps } from '@/merchant/navigation/navigation';
+import { useSession } from '@/merchant/domain/session_scope';
 
-import type { PaymentRow } from '../../../api/records/payments';
-import type { WaitingRefund } from '../../../api/records/refunds';
-import type { MerchantService } from '../../../api/service';
-import { may } from '../../domain/permissions';
-import { eatClock, heardKes } from '../../shared/formats';
-import { refundTitle } from '../../shared/refund_title';
+import type { PaymentRow } from '@/api/records/payments';
+import type { WaitingRefund } from '@/api/records/refunds';
+import type { MerchantService } from '@/api/service';
+import { may } from '@/merchant/domain/permissions';
+import { eatClock, heardKes } from '@/merchant/shared/formats';
+import { refundTitle } from '@/merchant/shared/refund_title';
 import { startOfTodayUtc } from './today';
 
 type Lists = { payments: PaymentRow[]; pending: WaitingRefund[] };

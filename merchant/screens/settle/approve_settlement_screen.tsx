@@ -1,17 +1,17 @@
 import { CommonActions } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
-import { useT, type PlainTextKey, type Translate } from '../../../i18n';
-import { kes } from '../../../api/money';
-import { InfoRows, NoteCard, PrimaryButton, SvPage, SvText, sv } from '../../../ui';
-import { useMounted } from '../../hooks/use_mounted';
-import type { ScreenProps } from '../../app/navigation';
-import type { ApprovedSettlement, ReviewedSettlement } from '../../../api/records/settlement';
-import type { AnyRole, Role } from '../../../api/records/roles';
-import { spelled } from '../../../api/read';
-import { useSession } from '../../domain/session_scope';
-import { useIntentKey } from '../../shared/intent_key';
-import { approveWithPin, pinNote } from '../../shared/pin_approval';
+import { useT, type PlainTextKey, type Translate } from '@/i18n';
+import { kes } from '@/api/money';
+import { InfoRows, NoteCard, PrimaryButton, SvPage, SvText, sv } from '@/ui';
+import { useMounted } from '@/merchant/hooks/use_mounted';
+import type { ScreenProps } from '@/merchant/navigation/navigation';
+import type { ApprovedSettlement, ReviewedSettlement } from '@/api/records/settlement';
+import type { AnyRole, Role } from '@/api/records/roles';
+import { spelled } from '@/api/read';
+import { useSession } from '@/merchant/domain/session_scope';
+import { useIntentKey } from '@/merchant/shared/intent_key';
+import { approveWithPin, pinNote } from '@/merchant/shared/pin_approval';
 
 import { destination } from './destination';
 

@@ -1,11 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { readSettlementSettings } from '../../../api/records/home';
-import { pressButton } from '../../testing/buttons';
-import { advance, fakeClockInEachTest } from '../../testing/clock';
-import { CONNECTION, fakeService, fromWire, offline, refused, type FakeMethods } from '../../testing/fake_service';
-import { renderScreens } from '../../testing/render_screens';
+import { readSettlementSettings } from '@/api/records/home';
+import { pressButton } from '@/merchant/testing/buttons';
+import { advance, fakeClockInEachTest } from '@/merchant/testing/clock';
+import { CONNECTION, fakeService, fromWire, offline, refused, type FakeMethods } from '@/merchant/testing/fake_service';
+import { renderScreens } from '@/merchant/testing/render_screens';
 
 import { AutoSettlementScreen } from './auto_settlement_screen';
 

@@ -1,17 +1,17 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useT, type Translate } from '../../../i18n';
-import { parseCents } from '../../../api/money';
-import { AmountField, ErrorText, Labelled, NoteCard, PrimaryButton, SvCard, SvPage, SvText } from '../../../ui';
-import { ChoiceMenu } from '../../shared/choice_menu';
-import { useMessageBar } from '../../hooks/message_bar';
-import { useBusyAction } from '../../hooks/use_busy_action';
-import { useMounted } from '../../hooks/use_mounted';
-import type { ScreenProps } from '../../app/navigation';
-import type { SettlementSettings } from '../../../api/records/home';
-import { useSession } from '../../domain/session_scope';
-import { plainCents } from '../../shared/formats';
+import { useT, type Translate } from '@/i18n';
+import { parseCents } from '@/api/money';
+import { AmountField, ErrorText, Labelled, NoteCard, PrimaryButton, SvCard, SvPage, SvText } from '@/ui';
+import { ChoiceMenu } from '@/merchant/shared/choice_menu';
+import { useMessageBar } from '@/merchant/hooks/message_bar';
+import { useBusyAction } from '@/merchant/hooks/use_busy_action';
+import { useMounted } from '@/merchant/hooks/use_mounted';
+import type { ScreenProps } from '@/merchant/navigation/navigation';
+import type { SettlementSettings } from '@/api/records/home';
+import { useSession } from '@/merchant/domain/session_scope';
+import { plainCents } from '@/merchant/shared/formats';
 
 import { destination } from './destination';
 

@@ -1,17 +1,17 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useT } from '../../../i18n';
-import { kes, parseCents } from '../../../api/money';
-import { AmountField, ErrorText, InfoRows, Labelled, NoteCard, PrimaryButton, SecondaryButton, sv, SvCard, SvIconChip, SvPage, SvText } from '../../../ui';
-import { useBusyAction } from '../../hooks/use_busy_action';
-import { useMounted } from '../../hooks/use_mounted';
-import type { ScreenProps } from '../../app/navigation';
-import { useSession } from '../../domain/session_scope';
+import { useT } from '@/i18n';
+import { kes, parseCents } from '@/api/money';
+import { AmountField, ErrorText, InfoRows, Labelled, NoteCard, PrimaryButton, SecondaryButton, sv, SvCard, SvIconChip, SvPage, SvText } from '@/ui';
+import { useBusyAction } from '@/merchant/hooks/use_busy_action';
+import { useMounted } from '@/merchant/hooks/use_mounted';
+import type { ScreenProps } from '@/merchant/navigation/navigation';
+import { useSession } from '@/merchant/domain/session_scope';
 
-import { bankName } from '../../shared/bank_name';
-import { positiveCents } from '../../shared/formats';
-import { useIntentKey } from '../../shared/intent_key';
+import { bankName } from '@/merchant/shared/bank_name';
+import { positiveCents } from '@/merchant/shared/formats';
+import { useIntentKey } from '@/merchant/shared/intent_key';
 
 // The account number's mask reads wider here: "••4321" shows as "•••• 4321".
 export function shownAccount(account: string | undefined): string {

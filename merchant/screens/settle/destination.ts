@@ -1,4 +1,4 @@
-import { bankName } from '../../shared/bank_name';
+import { bankName } from '@/merchant/shared/bank_name';
 
 // The bank and the masked account of a settlement, as the server sent them.
 export function destination(settlement: { bankCode?: string; account?: string }): string {

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { FakeHttp, type Reply } from '../../testing/fake_http';
-import { enterPin } from '../../testing/pin_entry';
-import { settle, startApp } from '../../testing/start_app';
+import { FakeHttp, type Reply } from '@/merchant/testing/fake_http';
+import { enterPin } from '@/merchant/testing/pin_entry';
+import { settle, startApp } from '@/merchant/testing/start_app';
 
 const home = {
   role: 'OWNER',

@@ -1,17 +1,17 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { readApprovedSettlement, readReviewedSettlement, readSettlement, type Settlement } from '../../../api/records/settlement';
-import { ApiError } from '../../../api/api';
-import { PinPadScreen } from '../../shared/pin_pad_screen';
-import { pressButton } from '../../testing/buttons';
-import { advance, fakeClockInEachTest, flush } from '../../testing/clock';
-import { CONNECTION, type FakeMethods, fakeService, fromWire, keysSent, offline, onWire, refused, timedOut } from '../../testing/fake_service';
-import { readSettlementSettings } from '../../../api/records/home';
-import { enterPin } from '../../testing/pin_entry';
-import { renderScreens, StandIn } from '../../testing/render_screens';
+import { readApprovedSettlement, readReviewedSettlement, readSettlement, type Settlement } from '@/api/records/settlement';
+import { ApiError } from '@/api/api';
+import { PinPadScreen } from '@/merchant/shared/pin_pad_screen';
+import { pressButton } from '@/merchant/testing/buttons';
+import { advance, fakeClockInEachTest, flush } from '@/merchant/testing/clock';
+import { CONNECTION, type FakeMethods, fakeService, fromWire, keysSent, offline, onWire, refused, timedOut } from '@/merchant/testing/fake_service';
+import { readSettlementSettings } from '@/api/records/home';
+import { enterPin } from '@/merchant/testing/pin_entry';
+import { renderScreens, StandIn } from '@/merchant/testing/render_screens';
 
 import { ApproveSettlementScreen } from './approve_settlement_screen';
-import { bankName } from '../../shared/bank_name';
+import { bankName } from '@/merchant/shared/bank_name';
 import { BankSettlementScreen } from './bank_settlement_screen';
 import { SettlementStatusScreen } from './settlement_status_screen';
 

@@ -1,8 +1,8 @@
-import type { PlainTextKey, Translate } from '../../../i18n';
-import type { Settlement, StepState } from '../../../api/records/settlement';
-import type { MoneyState } from '../../../api/records/states';
+import type { PlainTextKey, Translate } from '@/i18n';
+import type { Settlement, StepState } from '@/api/records/settlement';
+import type { MoneyState } from '@/api/records/states';
 
-import { bankName } from '../../shared/bank_name';
+import { bankName } from '@/merchant/shared/bank_name';
 
 export type Mark = 'tick' | 'cross' | 'clock';
 

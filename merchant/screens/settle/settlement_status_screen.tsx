@@ -1,15 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useT } from '../../../i18n';
-import { kes } from '../../../api/money';
-import { ErrorText, InfoRows, PrimaryButton, SvCard, SvIcon, SvPage, SvText, sv, type SvIconName } from '../../../ui';
-import { failureText } from '../../hooks/failure_text';
-import { useMounted } from '../../hooks/use_mounted';
-import { usePolling } from '../../hooks/use_polling';
-import type { ScreenProps } from '../../app/navigation';
-import type { Settlement } from '../../../api/records/settlement';
-import { useSession } from '../../domain/session_scope';
+import { useT } from '@/i18n';
+import { kes } from '@/api/money';
+import { ErrorText, InfoRows, PrimaryButton, SvCard, SvIcon, SvPage, SvText, sv, type SvIconName } from '@/ui';
+import { failureText } from '@/merchant/hooks/failure_text';
+import { useMounted } from '@/merchant/hooks/use_mounted';
+import { usePolling } from '@/merchant/hooks/use_polling';
+import type { ScreenProps } from '@/merchant/navigation/navigation';
+import type { Settlement } from '@/api/records/settlement';
+import { useSession } from '@/merchant/domain/session_scope';
 
 import { isUnderWay, stepRows, type Mark, type StepRow } from './settlement_record';
 

@@ -1,14 +1,14 @@
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useT } from '../../../i18n';
-import { ErrorText, PrimaryButton, SvCard, SvPage, SvText, sv } from '../../../ui';
-import { useBusyAction } from '../../hooks/use_busy_action';
-import { useMounted } from '../../hooks/use_mounted';
-import { useWork, type ScreenProps } from '../../app/navigation';
-import { useSession } from '../../domain/session_scope';
+import { useT } from '@/i18n';
+import { ErrorText, PrimaryButton, SvCard, SvPage, SvText, sv } from '@/ui';
+import { useBusyAction } from '@/merchant/hooks/use_busy_action';
+import { useMounted } from '@/merchant/hooks/use_mounted';
+import { useWork, type ScreenProps } from '@/merchant/navigation/navigation';
+import { useSession } from '@/merchant/domain/session_scope';
 
-import { firstChoice, openCounters, startLabel, type OpenCounter } from '../../shared/counters';
+import { firstChoice, openCounters, startLabel, type OpenCounter } from '@/merchant/shared/counters';
 
 // Right after sign-in, when the business has several counters: where the user works today.
 export function ChooseCounterScreen({ route }: ScreenProps<'ChooseCounter'>) {

@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 
-import { useMounted } from '../../hooks/use_mounted';
-import { useWork } from '../../app/navigation';
-import { useSession } from '../../domain/session_scope';
+import { useMounted } from '@/merchant/hooks/use_mounted';
+import { useWork } from '@/merchant/navigation/navigation';
+import { useSession } from '@/merchant/domain/session_scope';
 
 import { workStart } from './work_start';
 

@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { FakeHttp, refusal, type Reply } from '../../testing/fake_http';
-import { enterPin } from '../../testing/pin_entry';
-import { settle, startApp } from '../../testing/start_app';
+import { FakeHttp, refusal, type Reply } from '@/merchant/testing/fake_http';
+import { enterPin } from '@/merchant/testing/pin_entry';
+import { settle, startApp } from '@/merchant/testing/start_app';
 
 const INCOMPLETE = 'Enter your phone number and the 6-digit invite code from the SMS.';
 const HOME = { body: { name: 'Green Basket', area: 'Westlands', tillNo: '600123' } };

@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { isKenyanMobile, normaliseContact } from '../../../api/api';
-import { useT } from '../../../i18n';
-import { ErrorText, Headline, Labelled, Lead, PrimaryButton, SvField, SvPage, type PinPadProps } from '../../../ui';
-import { failureText } from '../../hooks/failure_text';
-import { useMounted } from '../../hooks/use_mounted';
-import type { ScreenProps } from '../../app/navigation';
-import { useSession } from '../../domain/session_scope';
-import { pinMismatch, pinNote } from '../../shared/pin_approval';
+import { isKenyanMobile, normaliseContact } from '@/api/api';
+import { useT } from '@/i18n';
+import { ErrorText, Headline, Labelled, Lead, PrimaryButton, SvField, SvPage, type PinPadProps } from '@/ui';
+import { failureText } from '@/merchant/hooks/failure_text';
+import { useMounted } from '@/merchant/hooks/use_mounted';
+import type { ScreenProps } from '@/merchant/navigation/navigation';
+import { useSession } from '@/merchant/domain/session_scope';
+import { pinMismatch, pinNote } from '@/merchant/shared/pin_approval';
 
 import { useGoToWork } from './go_to_work';
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { setLanguage } from '../../../i18n';
-import { FakeHttp, held, refusal } from '../../testing/fake_http';
-import { settle, startApp } from '../../testing/start_app';
+import { setLanguage } from '@/i18n';
+import { FakeHttp, held, refusal } from '@/merchant/testing/fake_http';
+import { settle, startApp } from '@/merchant/testing/start_app';
 
 function typePin(digits: string) {
   for (const digit of digits) fireEvent.press(screen.getByLabelText(digit));

@@ -1,20 +1,20 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useT } from '../../../i18n';
-import { useNoScreenCapture } from '../../../ui/screen_capture';
-import { Keypad } from '../../../ui/widgets/Keypad';
-import { KeypadBody } from '../../../ui/widgets/KeypadBody';
-import { Labelled } from '../../../ui/widgets/Labelled';
-import { PinDots, pinLength } from '../../../ui/widgets/PinDots';
-import { PrimaryButton } from '../../../ui/widgets/PrimaryButton';
-import { SvField } from '../../../ui/widgets/SvField';
-import { SvPage } from '../../../ui/widgets/SvPage';
-import { ErrorText, Headline, Lead } from '../../../ui/widgets/SvText';
-import { TextLink } from '../../../ui/widgets/TextLink';
-import { useBusyAction } from '../../hooks/use_busy_action';
-import { useMounted } from '../../hooks/use_mounted';
-import { useSession } from '../../domain/session_scope';
+import { useT } from '@/i18n';
+import { useNoScreenCapture } from '@/ui/screen_capture';
+import { Keypad } from '@/ui/widgets/Keypad';
+import { KeypadBody } from '@/ui/widgets/KeypadBody';
+import { Labelled } from '@/ui/widgets/Labelled';
+import { PinDots, pinLength } from '@/ui/widgets/PinDots';
+import { PrimaryButton } from '@/ui/widgets/PrimaryButton';
+import { SvField } from '@/ui/widgets/SvField';
+import { SvPage } from '@/ui/widgets/SvPage';
+import { ErrorText, Headline, Lead } from '@/ui/widgets/SvText';
+import { TextLink } from '@/ui/widgets/TextLink';
+import { useBusyAction } from '@/merchant/hooks/use_busy_action';
+import { useMounted } from '@/merchant/hooks/use_mounted';
+import { useSession } from '@/merchant/domain/session_scope';
 
 import { workStart, type WorkStart } from './work_start';
 

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import { useWork, type ScreenProps } from '../../app/navigation';
+import { useWork, type ScreenProps } from '@/merchant/navigation/navigation';
 
 import { SignInForm, type SignInExits } from './sign_in_form';
 

@@ -1,7 +1,7 @@
-import type { Store } from '../../../api/records/stores';
-import type { Session } from '../../domain/session';
+import type { Store } from '@/api/records/stores';
+import type { Session } from '@/merchant/domain/session';
 
-import { counterCount } from '../../shared/counters';
+import { counterCount } from '@/merchant/shared/counters';
 
 // Where work starts after sign-in or joining a team: the counter choice, with the stores, when
 // the business has two or more counters; otherwise the shell. A failed stores request must not

@@ -1,19 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { readWalletMovement, readWalletStatement, type WalletStatement } from '../../../api/records/statement';
-import { MemoryClipboard } from '../../../platform/clipboard.memory';
-import { button } from '../../testing/buttons';
-import { flush } from '../../testing/clock';
-import { CONNECTION, fakeService, fromWire, offline, refused } from '../../testing/fake_service';
-import { renderScreens } from '../../testing/render_screens';
+import { readWalletMovement, readWalletStatement, type WalletStatement } from '@/api/records/statement';
+import { MemoryClipboard } from '@/platform/clipboard.memory';
+import { button } from '@/merchant/testing/buttons';
+import { flush } from '@/merchant/testing/clock';
+import { CONNECTION, fakeService, fromWire, offline, refused } from '@/merchant/testing/fake_service';
+import { renderScreens } from '@/merchant/testing/render_screens';
 
-import { setLanguage } from '../../../i18n';
+import { setLanguage } from '@/i18n';
 
 import { byDay, movementTitle, rangeLabel, rangeStart, statementCsv } from './statement_lines';
 import { WalletStatementScreen } from './wallet_statement_screen';
 
 const mockClipboard = new MemoryClipboard();
-jest.mock('../../../platform/clipboard', () => ({ copyText: (text: string) => mockClipboard.copyText(text) }));
+jest.mock('@/platform/clipboard', () => ({ copyText: (text: string) => mockClipboard.copyText(text) }));
 
 beforeEach(() => {
   mockClipboard.copied.length = 0;

@@ -1,9 +1,9 @@
-import { eat, kes, two } from '../../../api/money';
-import type { WalletMovement } from '../../../api/records/statement';
-import { inEnglish, t, type Translate } from '../../../i18n';
-import { bankName } from '../../shared/bank_name';
-import { csvText } from '../../shared/csv';
-import { plainCents } from '../../shared/formats';
+import { eat, kes, two } from '@/api/money';
+import type { WalletMovement } from '@/api/records/statement';
+import { inEnglish, t, type Translate } from '@/i18n';
+import { bankName } from '@/merchant/shared/bank_name';
+import { csvText } from '@/merchant/shared/csv';
+import { plainCents } from '@/merchant/shared/formats';
 
 const EAT_OFFSET_MS = 3 * 60 * 60 * 1000;
 const DAY_MS = 24 * 60 * 60 * 1000;

@@ -1,18 +1,18 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { kes } from '../../../api/money';
-import type { WalletMovement, WalletStatement } from '../../../api/records/statement';
-import type { MerchantService } from '../../../api/service';
-import { useT } from '../../../i18n';
-import { ActivityRow, EmptyNote, ErrorText, InfoRows, SecondaryButton, SectionHead, SvCard, SvPage, sv } from '../../../ui';
-import { useSession } from '../../domain/session_scope';
-import { useBusyAction } from '../../hooks/use_busy_action';
-import { useLoaded } from '../../hooks/use_loaded';
-import { useMounted } from '../../hooks/use_mounted';
-import { ChoiceChip } from '../../shared/choice_chip';
-import { eatClock } from '../../shared/formats';
-import { useCopy } from '../../shared/use_copy';
+import { kes } from '@/api/money';
+import type { WalletMovement, WalletStatement } from '@/api/records/statement';
+import type { MerchantService } from '@/api/service';
+import { useT } from '@/i18n';
+import { ActivityRow, EmptyNote, ErrorText, InfoRows, SecondaryButton, SectionHead, SvCard, SvPage, sv } from '@/ui';
+import { useSession } from '@/merchant/domain/session_scope';
+import { useBusyAction } from '@/merchant/hooks/use_busy_action';
+import { useLoaded } from '@/merchant/hooks/use_loaded';
+import { useMounted } from '@/merchant/hooks/use_mounted';
+import { ChoiceChip } from '@/merchant/shared/choice_chip';
+import { eatClock } from '@/merchant/shared/formats';
+import { useCopy } from '@/merchant/shared/use_copy';
 
 import { balanceLine, byDay, movementTitle, rangeLabel, rangeStart, RANGES, statementCsv, type RangeDays } from './statement_lines';
 

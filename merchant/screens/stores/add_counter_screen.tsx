@@ -1,16 +1,16 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { useT, type Translate } from '../../../i18n';
-import { ErrorText, Labelled, NoteCard, PrimaryButton, sv, SvField, SvPage } from '../../../ui';
-import { useMessageBar } from '../../hooks/message_bar';
-import { useBusyAction } from '../../hooks/use_busy_action';
-import { useMounted } from '../../hooks/use_mounted';
-import { useAppNavigation, type ScreenProps } from '../../app/navigation';
-import type { AddedCounter, Store } from '../../../api/records/stores';
-import { useSession } from '../../domain/session_scope';
+import { useT, type Translate } from '@/i18n';
+import { ErrorText, Labelled, NoteCard, PrimaryButton, sv, SvField, SvPage } from '@/ui';
+import { useMessageBar } from '@/merchant/hooks/message_bar';
+import { useBusyAction } from '@/merchant/hooks/use_busy_action';
+import { useMounted } from '@/merchant/hooks/use_mounted';
+import { useAppNavigation, type ScreenProps } from '@/merchant/navigation/navigation';
+import type { AddedCounter, Store } from '@/api/records/stores';
+import { useSession } from '@/merchant/domain/session_scope';
 
-import { ChoiceChip, ChoiceChips } from '../../shared/choice_chip';
+import { ChoiceChip, ChoiceChips } from '@/merchant/shared/choice_chip';
 
 // The name offered for a store's next counter; closed counters count too.
 function nextCounterName(store: Store | undefined, t: Translate): string {

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useT } from '../../../i18n';
-import { Labelled, SvDialog, SvDialogActions, SvDialogButton, SvDialogContent, SvDialogTitle, SvField } from '../../../ui';
+import { useT } from '@/i18n';
+import { Labelled, SvDialog, SvDialogActions, SvDialogButton, SvDialogContent, SvDialogTitle, SvField } from '@/ui';
 
 export type NewStore = { name: string; area: string };
 

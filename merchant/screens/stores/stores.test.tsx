@@ -1,13 +1,13 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { readRole } from '../../../api/records/roles';
-import type { Counter, Store } from '../../../api/records/stores';
-import { sv } from '../../../ui';
-import { button } from '../../testing/buttons';
-import { advance, fakeClockInEachTest } from '../../testing/clock';
-import { CONNECTION, type FakeMethods, fakeService, offline, refused } from '../../testing/fake_service';
-import { renderScreens } from '../../testing/render_screens';
-import { withRole } from '../../testing/with_role';
+import { readRole } from '@/api/records/roles';
+import type { Counter, Store } from '@/api/records/stores';
+import { sv } from '@/ui';
+import { button } from '@/merchant/testing/buttons';
+import { advance, fakeClockInEachTest } from '@/merchant/testing/clock';
+import { CONNECTION, type FakeMethods, fakeService, offline, refused } from '@/merchant/testing/fake_service';
+import { renderScreens } from '@/merchant/testing/render_screens';
+import { withRole } from '@/merchant/testing/with_role';
 
 import { AddCounterScreen } from './add_counter_screen';
 import { StoresScreen } from './stores_screen';

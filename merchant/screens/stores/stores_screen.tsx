@@ -1,15 +1,15 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useT } from '../../../i18n';
-import type { Counter, Store } from '../../../api/records/stores';
-import type { MerchantService } from '../../../api/service';
-import { ErrorText, PrimaryButton, SecondaryButton, SvCard, SvIcon, SvPage, SvText, sv } from '../../../ui';
-import { useLoaded } from '../../hooks/use_loaded';
-import { useReloadOnReturn } from '../../hooks/use_reload_on_return';
-import { useAppNavigation } from '../../app/navigation';
-import { may } from '../../domain/permissions';
-import { useSession } from '../../domain/session_scope';
+import { useT } from '@/i18n';
+import type { Counter, Store } from '@/api/records/stores';
+import type { MerchantService } from '@/api/service';
+import { ErrorText, PrimaryButton, SecondaryButton, SvCard, SvIcon, SvPage, SvText, sv } from '@/ui';
+import { useLoaded } from '@/merchant/hooks/use_loaded';
+import { useReloadOnReturn } from '@/merchant/hooks/use_reload_on_return';
+import { useAppNavigation } from '@/merchant/navigation/navigation';
+import { may } from '@/merchant/domain/permissions';
+import { useSession } from '@/merchant/domain/session_scope';
 
 import { AddStoreDialog, type NewStore } from './add_store_dialog';
 

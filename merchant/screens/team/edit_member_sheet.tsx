@@ -1,8 +1,8 @@
-import { useT } from '../../../i18n';
-import { Sheet, type SheetRow } from '../../shared/sheet';
+import { useT } from '@/i18n';
+import { Sheet, type SheetRow } from '@/merchant/shared/sheet';
 
-import type { StaffRole } from '../../../api/records/roles';
-import type { Member } from '../../../api/records/team';
+import type { StaffRole } from '@/api/records/roles';
+import type { Member } from '@/api/records/team';
 
 export type MemberChange = { kind: 'role'; role: StaffRole } | { kind: 'unlock-pin' } | { kind: 'remove' };
 

@@ -1,17 +1,17 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { useT } from '../../../i18n';
-import { normaliseContact } from '../../../api/api';
-import { ErrorText, FieldLabel, Labelled, PrimaryButton, SvField, SvPage } from '../../../ui';
-import { useMessageBar } from '../../hooks/message_bar';
-import { useBusyAction } from '../../hooks/use_busy_action';
-import { useMounted } from '../../hooks/use_mounted';
-import { useAppNavigation } from '../../app/navigation';
-import { useSession } from '../../domain/session_scope';
-import { ChoiceChip, ChoiceChips } from '../../shared/choice_chip';
+import { useT } from '@/i18n';
+import { normaliseContact } from '@/api/api';
+import { ErrorText, FieldLabel, Labelled, PrimaryButton, SvField, SvPage } from '@/ui';
+import { useMessageBar } from '@/merchant/hooks/message_bar';
+import { useBusyAction } from '@/merchant/hooks/use_busy_action';
+import { useMounted } from '@/merchant/hooks/use_mounted';
+import { useAppNavigation } from '@/merchant/navigation/navigation';
+import { useSession } from '@/merchant/domain/session_scope';
+import { ChoiceChip, ChoiceChips } from '@/merchant/shared/choice_chip';
 
-import type { StaffRole } from '../../../api/records/roles';
+import type { StaffRole } from '@/api/records/roles';
 
 import { roleLabel } from './roles';
 

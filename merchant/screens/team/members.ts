@@ -1,5 +1,5 @@
-import type { Translate } from '../../../i18n';
-import type { Member } from '../../../api/records/team';
+import type { Translate } from '@/i18n';
+import type { Member } from '@/api/records/team';
 
 import { roleLabel } from './roles';
 

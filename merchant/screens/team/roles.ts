@@ -1,5 +1,5 @@
-import type { Translate, PlainTextKey } from '../../../i18n';
-import type { AnyRole, Role } from '../../../api/records/roles';
+import type { Translate, PlainTextKey } from '@/i18n';
+import type { AnyRole, Role } from '@/api/records/roles';
 
 const ROLE_LABELS: Record<Role, PlainTextKey> = {
   OWNER: 'team.roles.owner',

@@ -1,13 +1,13 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { type Member, readMember } from '../../../api/records/team';
-import { button } from '../../testing/buttons';
-import { advance, fakeClockInEachTest } from '../../testing/clock';
-import { CONNECTION, type FakeMethods, fakeService, fromWire, offline, refused } from '../../testing/fake_service';
-import { renderScreens, StandIn } from '../../testing/render_screens';
+import { type Member, readMember } from '@/api/records/team';
+import { button } from '@/merchant/testing/buttons';
+import { advance, fakeClockInEachTest } from '@/merchant/testing/clock';
+import { CONNECTION, type FakeMethods, fakeService, fromWire, offline, refused } from '@/merchant/testing/fake_service';
+import { renderScreens, StandIn } from '@/merchant/testing/render_screens';
 
 import { InviteStaffScreen } from './invite_staff_screen';
-import { en } from '../../../i18n/en';
+import { en } from '@/i18n/en';
 import { TeamScreen } from './team_screen';
 
 const PIN_UNLOCKED = en.team.list.pinUnlocked;

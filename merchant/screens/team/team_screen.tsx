@@ -1,15 +1,15 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useT } from '../../../i18n';
-import type { Member } from '../../../api/records/team';
-import type { MerchantService } from '../../../api/service';
-import { ErrorText, Lead, NoteCard, PersonCard, PrimaryButton, SecondaryButton, SvCard, SvPage } from '../../../ui';
-import { useMessageBar } from '../../hooks/message_bar';
-import { useLoaded } from '../../hooks/use_loaded';
-import { useReloadOnReturn } from '../../hooks/use_reload_on_return';
-import { useAppNavigation } from '../../app/navigation';
-import { useSession } from '../../domain/session_scope';
+import { useT } from '@/i18n';
+import type { Member } from '@/api/records/team';
+import type { MerchantService } from '@/api/service';
+import { ErrorText, Lead, NoteCard, PersonCard, PrimaryButton, SecondaryButton, SvCard, SvPage } from '@/ui';
+import { useMessageBar } from '@/merchant/hooks/message_bar';
+import { useLoaded } from '@/merchant/hooks/use_loaded';
+import { useReloadOnReturn } from '@/merchant/hooks/use_reload_on_return';
+import { useAppNavigation } from '@/merchant/navigation/navigation';
+import { useSession } from '@/merchant/domain/session_scope';
 
 import { EditMemberSheet, type MemberChange } from './edit_member_sheet';
 import { memberDetail } from './members';

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
-import type { ScreenProps } from '../../app/navigation';
-import type { RouteName } from '../../app/routes';
+import type { ScreenProps } from '@/merchant/navigation/navigation';
+import type { RouteName } from '@/merchant/navigation/routes';
 
 import { InviteStaffScreen } from './invite_staff_screen';
 import { TeamScreen } from './team_screen';

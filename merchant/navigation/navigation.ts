@@ -2,7 +2,7 @@ import { createNavigationContainerRef, useNavigation, type NavigationState, type
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useContext, useMemo } from 'react';
 
-import type { Store } from '../../api/records/stores';
+import type { Store } from '@/api/records/stores';
 
 import { routes, type RootStackParamList } from './routes';
 import { WorkGateContext, signInState } from './work_gate';

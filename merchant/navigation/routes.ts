@@ -1,11 +1,11 @@
-import type { SettlementSettings } from '../../api/records/home';
-import type { PaymentRequest } from '../../api/records/payment_request';
-import type { PaymentDetail } from '../../api/records/payments';
-import type { WaitingRefund } from '../../api/records/refunds';
-import type { ReviewedSettlement, Settlement } from '../../api/records/settlement';
-import type { Store } from '../../api/records/stores';
-import type { PlainTextKey } from '../../i18n';
-import type { PinPadProps } from '../../ui/pin_pad';
+import type { SettlementSettings } from '@/api/records/home';
+import type { PaymentRequest } from '@/api/records/payment_request';
+import type { PaymentDetail } from '@/api/records/payments';
+import type { WaitingRefund } from '@/api/records/refunds';
+import type { ReviewedSettlement, Settlement } from '@/api/records/settlement';
+import type { Store } from '@/api/records/stores';
+import type { PlainTextKey } from '@/i18n';
+import type { PinPadProps } from '@/ui/pin_pad';
 
 // A registration in progress: the application id and the owner's normalised phone.
 export type Application = { id: string; phone: string };
