@@ -7,7 +7,7 @@ import { DEADLINES, type Deadline } from './deadlines';
 import type { DeviceKeys, DeviceObject } from './device_keys';
 import type { CallOptions, Method } from './envelope';
 import type { RandomSource } from './fortuna';
-import { fetchHttpClient, type HttpClient } from './http';
+import { AnswerTooLargeError, NoConnection, RequestTimedOut, fetchHttpClient, type HttpAnswer, type HttpClient } from './http';
 import { isJsonObject, optionalText, type JsonObject, type JsonValue } from './json';
 import { listOf, readable } from './read';
 import { readActivityPage, type ActivityPage } from './records/activity';
@@ -39,7 +39,7 @@ export { ApiError } from './api_error';
 export { DEADLINES, type Deadline } from './deadlines';
 export type { CallOptions, Method } from './envelope';
 export type { RandomSource } from './fortuna';
-export { RequestTimedOut, type HeaderList, type HttpAnswer, type HttpClient, type HttpRequest } from './http';
+export { NoConnection, RequestTimedOut, type HeaderList, type HttpAnswer, type HttpClient, type HttpRequest } from './http';
 export type { JsonObject, JsonValue } from './json';
 export type { MerchantService } from './service';
 
@@ -156,7 +156,15 @@ export class SaveloraApi implements MerchantService {
     this.#lastTimestamp = Math.max(Date.now(), this.#lastTimestamp + 1);
     const { headers, body } = envelope(keys, method, path, options, this.#lastTimestamp);
     const timeoutMs = DEADLINES[options.deadline ?? 'ordinary'];
-    return settle(await this.#http.send({ method, url: this.#base + path, headers, body, timeoutMs }));
+    let answer: HttpAnswer;
+    try {
+      answer = await this.#http.send({ method, url: this.#base + path, headers, body, timeoutMs });
+    } catch (failure) {
+      // the transport says nothing more than "failed" about the network; a late or an oversized
+      // answer keeps its own kind
+      throw failure instanceof RequestTimedOut || failure instanceof AnswerTooLargeError ? failure : new NoConnection(failure);
+    }
+    return settle(answer);
   }
 
   async pinBlock(pin: string, account: string): Promise<string> {

@@ -1,6 +1,6 @@
 import { constants, createDecipheriv, generateKeyPairSync, privateDecrypt } from 'node:crypto';
 
-import { ApiError, DEADLINES, SaveloraApi, type Deadline, type HttpAnswer, type HttpClient, type HttpRequest, type JsonValue } from './api';
+import { ApiError, DEADLINES, NoConnection, SaveloraApi, type Deadline, type HttpAnswer, type HttpClient, type HttpRequest, type JsonValue } from './api';
 import { DeviceKeys } from './device_keys';
 import { PinBlock } from './pin_block';
 
@@ -391,7 +391,7 @@ describe('a retried approval', () => {
       client.answer = () => json(200, ANY_ANSWER);
       throw new TypeError('Network request failed');
     };
-    await expect(approve(api, '123456', PHONE, KEY)).rejects.toThrow('Network request failed');
+    await expect(approve(api, '123456', PHONE, KEY)).rejects.toBeInstanceOf(NoConnection);
     await approve(api, '123456', PHONE, KEY);
     const [lost, retried] = client.requests.filter((r) => r.url.endsWith('/approve'));
     expect(Buffer.from(retried!.body!)).toEqual(Buffer.from(lost!.body!));

@@ -142,6 +142,14 @@ export class RequestTimedOut extends Error {
   }
 }
 
+// The request never reached the server, or its answer never came back whole: the network failed.
+export class NoConnection extends Error {
+  constructor(cause: unknown) {
+    super('The server could not be reached.', { cause });
+    this.name = 'NoConnection';
+  }
+}
+
 export const fetchHttpClient: HttpClient = {
   async send({ method, url, headers, body, timeoutMs }) {
     const controller = new AbortController();

@@ -2,7 +2,7 @@ import { createHash, createPublicKey, verify } from 'node:crypto';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { ApiError, SaveloraApi } from './api';
+import { ApiError, NoConnection, SaveloraApi } from './api';
 import { DeviceKeys } from './device_keys';
 import { TextDecodingError } from './text';
 
@@ -137,7 +137,8 @@ describe('the request envelope', () => {
       response.end();
     };
     const failure = await new SaveloraApi(base, keys).call('POST', '/v1/merchant/settlements', { body: { amount: 1 } }).catch((error: unknown) => error);
-    expect(failure).toMatchObject({ name: 'TypeError', message: 'fetch failed' });
+    expect(failure).toBeInstanceOf(NoConnection);
+    expect((failure as NoConnection).cause).toMatchObject({ name: 'TypeError', message: 'fetch failed' });
     expect(seen.map((request) => request.url)).toEqual(['/v1/merchant/settlements']);
   });
 
@@ -263,14 +264,15 @@ describe('status handling', () => {
     expect((failure as Error).message).toContain(member);
   });
 
-  it('lets a transport failure pass as it is', async () => {
+  it('names a transport failure as no connection, with the failure of fetch as its cause', async () => {
     const closed = createServer();
     await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
     const port = (closed.address() as AddressInfo).port;
     await new Promise<void>((resolve) => closed.close(() => resolve()));
     const failure = await failureOf(new SaveloraApi(`http://127.0.0.1:${port}`, keys).call('GET', '/v1/merchant/home'));
+    expect(failure).toBeInstanceOf(NoConnection);
     // fetch's own failure, from Node's realm rather than the test's
-    expect(failure).toMatchObject({ name: 'TypeError', message: 'fetch failed' });
+    expect((failure as NoConnection).cause).toMatchObject({ name: 'TypeError', message: 'fetch failed' });
     expect(failure).not.toBeInstanceOf(ApiError);
   });
 });

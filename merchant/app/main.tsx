@@ -1,12 +1,13 @@
 import { NavigationContainer, type InitialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useCallback, useMemo, useState, type ComponentProps, type ComponentType, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ComponentProps, type ComponentType, type ReactNode } from 'react';
 import { LogBox } from 'react-native';
 
 import { svNavigationTheme } from '@/ui';
 
 import type { Session } from '@/merchant/domain/session';
 import { SessionScope } from '@/merchant/domain/session_scope';
+import { ServerStateScope } from '@/merchant/server/server_state';
 import { PinPadScreen } from '@/merchant/shared/pin_pad_screen';
 import { signinScreens } from '@/merchant/screens/signin/signin_screens';
 
@@ -88,6 +89,18 @@ export function SaveloraMerchant({ session, arrival, onShown }: { session: Sessi
   }));
   const linking = useMemo(() => webLinking(gate, kitPreview), [gate]);
 
+  // A session the server has ended, heard by any call of signed-in work, ends the work here.
+  useEffect(
+    () =>
+      session.whenServerEndsWork(() => {
+        if (!gate.open) return false;
+        gate.open = false;
+        gate.backToSignIn();
+        return true;
+      }),
+    [session, gate],
+  );
+
   // A back (on the web) into a signed-in screen after work has ended stays on sign-in.
   const keepOut = useCallback(() => {
     if (!gate.open && holdsSignedInScreen(appNavigation.getRootState())) appNavigation.reset(signInState);
@@ -108,6 +121,7 @@ export function SaveloraMerchant({ session, arrival, onShown }: { session: Sessi
 
   return (
     <SessionScope session={session}>
+      <ServerStateScope session={session}>
       <WorkGateContext.Provider value={gate}>
         <AppFrame>
           <ScreenFailureBoundary key={start.round} onRestart={restart}>
@@ -147,6 +161,7 @@ export function SaveloraMerchant({ session, arrival, onShown }: { session: Sessi
           </ScreenFailureBoundary>
         </AppFrame>
       </WorkGateContext.Provider>
+      </ServerStateScope>
     </SessionScope>
   );
 }

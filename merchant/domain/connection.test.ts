@@ -6,12 +6,12 @@ describe('ConnectionStore', () => {
     const heard = jest.fn();
     const stop = store.subscribe(heard);
     expect(store.online).toBe(true);
-    store.set(true);
-    store.set(false);
-    store.set(false);
+    store.reached();
+    store.lost();
+    store.lost();
     expect([store.online, heard.mock.calls.length]).toEqual([false, 1]);
     stop();
-    store.set(true);
+    store.reached();
     expect([store.online, heard.mock.calls.length]).toEqual([true, 1]);
   });
 });

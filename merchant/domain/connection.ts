@@ -1,23 +1,21 @@
+import { Store } from './store';
+
 // Whether the server was last reachable, as the sale's screens learnt it: the scan screen's
-// catalogue sync sets it, and a screen waiting for the connection hears it come back.
-export class ConnectionStore {
-  private reachable = true;
-  private readonly listeners = new Set<() => void>();
+// catalogue sync tells it, and a screen waiting for the connection hears it come back.
+export class ConnectionStore extends Store<boolean> {
+  constructor() {
+    super(true);
+  }
 
   get online(): boolean {
-    return this.reachable;
+    return this.get();
   }
 
-  set(online: boolean): void {
-    if (online === this.reachable) return;
-    this.reachable = online;
-    for (const listener of this.listeners) listener();
+  reached(): void {
+    this.put(true);
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  lost(): void {
+    this.put(false);
+  }
 }

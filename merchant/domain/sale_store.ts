@@ -5,6 +5,7 @@ import type { MerchantService } from '@/api/service';
 import { newCartId } from './cart_id';
 import { CartLine } from './catalogue';
 import type { SavedSale } from './saved_sale';
+import { Store } from './store';
 
 // Where the sale outlives the screens and a restart: the catalogue store's saved sale.
 export type SaleStorage = {
@@ -47,9 +48,7 @@ export function paidSale(request: PaymentRequest): PaidSale | undefined {
 // The sale in progress. Every change puts a new record in place of the last, saves it without
 // waiting and tells each listener once. A line is named by the value the screen was drawn with;
 // a line no longer in the list is left alone.
-export class SaleStore {
-  private current: Sale;
-  private readonly listeners = new Set<() => void>();
+export class SaleStore extends Store<Sale> {
   private readonly paidListeners = new Set<PaidListener>();
   // A payment no listener has heard of yet: the next one to listen hears it.
   private unheard: { paid: PaidSale; request: PaymentRequest } | undefined = undefined;
@@ -59,23 +58,16 @@ export class SaleStore {
     private readonly saved: SaleStorage,
     private readonly makeCartId: () => string = newCartId,
   ) {
-    this.current = { state: 'open', cartId: makeCartId(), lines: [] };
+    super({ state: 'open', cartId: makeCartId(), lines: [] });
   }
 
   get sale(): Sale {
-    return this.current;
+    return this.get();
   }
 
   get lines(): SaleLines {
-    return this.current.lines;
+    return this.get().lines;
   }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
 
   // Hears each payment of a sale once, whichever check found it.
   onPaid(listener: PaidListener): () => void {
@@ -98,7 +90,7 @@ export class SaleStore {
       // Without its database the sale lives in memory only.
     }
     const saved = this.saved.sale;
-    if (!saved || this.current.state !== 'open' || this.current.lines.length > 0) return;
+    if (!saved || this.sale.state !== 'open' || this.sale.lines.length > 0) return;
     let lines: SaleLines;
     try {
       lines = saved.lines.map((line) => CartLine.fromStore(line));
@@ -106,19 +98,20 @@ export class SaleStore {
       return;
     }
     const request = saved.request;
-    this.current = request
-      ? { state: 'charging', cartId: saved.cartId, lines, request: { ...request, state: oneOf(REQUEST_STATES, request.state) } }
-      : { state: 'open', cartId: saved.cartId, lines };
-    this.notify();
+    this.put(
+      request
+        ? { state: 'charging', cartId: saved.cartId, lines, request: { ...request, state: oneOf(REQUEST_STATES, request.state) } }
+        : { state: 'open', cartId: saved.cartId, lines },
+    );
   }
 
   // A catalogue line joins the line of the same item; a custom line always stands alone. A sale
   // being charged takes no line: false.
   add(line: CartLine): boolean {
-    if (this.current.state !== 'open') return false;
-    const same = line.custom ? undefined : this.current.lines.find((other) => other.sku !== undefined && other.sku === line.sku);
+    if (this.sale.state !== 'open') return false;
+    const same = line.custom ? undefined : this.sale.lines.find((other) => other.sku !== undefined && other.sku === line.sku);
     if (same) this.increase(same);
-    else this.changeLines([...this.current.lines, line]);
+    else this.changeLines([...this.sale.lines, line]);
     return true;
   }
 
@@ -135,18 +128,18 @@ export class SaleStore {
   // receipt then agree. A change names the catalogue line by its name and the price it had.
   reprice(changes: readonly { name: string; was: number; now: number }[]): void {
     const priceOf = (line: CartLine) => changes.find((change) => !line.custom && change.name === line.name && change.was === line.priceCents)?.now;
-    if (!this.current.lines.some((line) => priceOf(line) !== undefined)) return;
-    const lines = this.current.lines.map((line) => {
+    if (!this.sale.lines.some((line) => priceOf(line) !== undefined)) return;
+    const lines = this.sale.lines.map((line) => {
       const now = priceOf(line);
       return now === undefined ? line : line.withPrice(now);
     });
-    this.change({ ...this.current, lines });
+    this.change({ ...this.sale, lines });
   }
 
   // The checkout's request for the lines it was sent. An ended one is not taken: the caller
   // checks out again under a new cart id.
   charged(request: PaymentRequest, lines: SaleLines): SaleCheck {
-    const { cartId } = this.current;
+    const { cartId } = this.sale;
     const paid = paidSale(request);
     if (paid) return this.pay(paid, request);
     if (request.state !== 'INITIATED' && request.state !== 'COMPLETED') return { outcome: 'ended', request };
@@ -157,7 +150,7 @@ export class SaleStore {
 
   // An answer about the sale's request. One about a request the sale no longer has changes nothing.
   follow(answer: PaymentRequest): SaleCheck {
-    const sale = this.current;
+    const sale = this.sale;
     if (sale.state !== 'charging' || sale.request.id !== answer.id) return { outcome: 'none' };
     const paid = paidSale(answer);
     if (paid) return this.pay(paid, answer);
@@ -171,7 +164,7 @@ export class SaleStore {
 
   // Asks the server about the sale's open request; callers at the same moment share one question.
   check(api: RequestSource): Promise<SaleCheck> {
-    const sale = this.current;
+    const sale = this.sale;
     if (sale.state !== 'charging') return Promise.resolve({ outcome: 'none' });
     this.checking ??= api
       .paymentRequestState(sale.request.id)
@@ -185,15 +178,15 @@ export class SaleStore {
   // The server has voided the sale's cart: its request can no longer be paid. The lines stay for
   // the next charge, under the same cart id.
   voided(): void {
-    const sale = this.current;
+    const sale = this.sale;
     if (sale.state !== 'charging') return;
     this.change({ state: 'open', cartId: sale.cartId, lines: sale.lines });
   }
 
   // The server answers this cart id with a request that has ended: the next checkout goes under a new id.
   renewCartId(): void {
-    if (this.current.state !== 'open') return;
-    this.change({ ...this.current, cartId: this.makeCartId() });
+    if (this.sale.state !== 'open') return;
+    this.change({ ...this.sale, cartId: this.makeCartId() });
   }
 
   private pay(paid: PaidSale, request: PaymentRequest): SaleCheck {
@@ -204,23 +197,18 @@ export class SaleStore {
   }
 
   private replace(line: CartLine, next: CartLine | undefined): void {
-    if (this.current.state !== 'open' || !this.current.lines.includes(line)) return;
-    this.changeLines(this.current.lines.flatMap((other) => (other !== line ? [other] : next ? [next] : [])));
+    if (this.sale.state !== 'open' || !this.sale.lines.includes(line)) return;
+    this.changeLines(this.sale.lines.flatMap((other) => (other !== line ? [other] : next ? [next] : [])));
   }
 
   // A sale whose last line is gone is over: the next line begins another, under a new cart id.
   private changeLines(lines: SaleLines): void {
-    this.change({ state: 'open', cartId: lines.length === 0 ? this.makeCartId() : this.current.cartId, lines });
+    this.change({ state: 'open', cartId: lines.length === 0 ? this.makeCartId() : this.sale.cartId, lines });
   }
 
   private change(sale: Sale): void {
-    this.current = sale;
     this.saved.saveSale(savedForm(sale)).catch(() => undefined);
-    this.notify();
-  }
-
-  private notify(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.put(sale);
   }
 }
 

@@ -26,7 +26,7 @@ describe('Session.load', () => {
     const keys = DeviceKeys.restore(storage.values.get('device')!);
     expect(keys.id).toMatch(/^merchant-[0-9a-f]{12}$/);
     expect(session.phone).toBeUndefined();
-    expect(session.agentNo).toBeUndefined();
+    expect(session.tillNo).toBeUndefined();
     expect(session.role).toBeUndefined();
     expect(session.api.accessToken).toBeUndefined();
   });
@@ -71,10 +71,10 @@ describe('Session.load', () => {
     ['members of the wrong type', '{"phone":254712345678,"agentNo":["x"]}', undefined, undefined],
     ['text that is not JSON', '{"phone":', undefined, undefined],
     ['JSON that is not an object', '["254712345678"]', undefined, undefined],
-  ])('a profile with %s', async (_case, profile, phone, agentNo) => {
+  ])('a profile with %s', async (_case, profile, phone, tillNo) => {
     const session = await load(new MemorySecureStorage({ device: stored, profile }));
     expect(session.phone).toBe(phone);
-    expect(session.agentNo).toBe(agentNo);
+    expect(session.tillNo).toBe(tillNo);
   });
 
   it.each(['not json', '{"id":"merchant-0123456789ab","d":"zz"}', '{"id":"merchant-0123456789ab","d":"0"}'])(

@@ -13,6 +13,8 @@ import { CatalogueStore } from './catalogue';
 import { ConnectionStore } from './connection';
 import { LeftRequests } from './left_requests';
 import { SaleStore } from './sale_store';
+import { Store } from './store';
+import { endingWorkOnExpiry } from './work_ended';
 
 const DEVICE_RECORD = 'device';
 const PROFILE_RECORD = 'profile';
@@ -32,14 +34,24 @@ export type SessionDeps = {
   base?: () => string;
 };
 
-type Profile = { phone?: string; agentNo?: string };
+type Profile = { phone?: string; tillNo?: string };
 
-// The signed-in state. Listeners hear that something changed, never what. The app's session
-// holds the real client; screen tests hand it a fake service.
-export class Session<Api extends MerchantService = MerchantService> {
-  role: AnyRole | undefined = undefined;
-  // Set by an action that moved money from another screen; the dashboard reloads as it shows again.
-  balanceChanged = false;
+// Who uses this device: the phone, the till number of the counter, whether they are signed in,
+// and their role once the server has said it.
+export type SessionState = {
+  readonly phone: string | undefined;
+  readonly tillNo: string | undefined;
+  readonly signedIn: boolean;
+  readonly role: AnyRole | undefined;
+};
+
+// The signed-in state, changed only by its named actions. The app's session holds the real
+// client; screen tests hand it a fake service.
+export class Session<Api extends MerchantService = MerchantService> extends Store<SessionState> {
+  // The service for signed-in work: a session the server has ended ends the work before the caller
+  // hears of it. `client` is the same service without that, for the screens that show an ended
+  // session themselves (the payment QR keeps the code in view for the customer).
+  readonly api: Api;
   // The sale in progress, kept in the catalogue store's saved cart; it has listeners of its own.
   readonly sale: SaleStore;
   // Whether the server was last reachable, for the sale's screens.
@@ -47,48 +59,46 @@ export class Session<Api extends MerchantService = MerchantService> {
   // Receive requests whose QR screen was left open: a payment of one is still told.
   readonly leftRequests: LeftRequests;
 
-  private readonly listeners = new Set<() => void>();
   private readonly moneyListeners = new Set<() => void>();
-  private changes = 0;
+  private endWork: () => boolean = () => false;
 
   constructor(
-    readonly api: Api,
+    readonly client: Api,
     private readonly storage: SecureStorage,
-    private phoneNumber?: string,
-    private till?: string,
+    phone?: string,
+    tillNo?: string,
     // The offline catalogue for the life of the app; its database opens with the first scan screen.
     readonly catalogue: CatalogueStore = new CatalogueStore(),
   ) {
+    super({ phone, tillNo, signedIn: false, role: undefined });
+    this.api = endingWorkOnExpiry(client, () => this.sessionEnded());
     this.sale = new SaleStore(catalogue);
-    this.leftRequests = new LeftRequests(api, (request) => {
+    this.leftRequests = new LeftRequests(this.api, (request) => {
       void paymentAnnouncer.announce(request);
       this.moneyMoved();
     });
   }
 
   get phone(): string | undefined {
-    return this.phoneNumber;
+    return this.get().phone;
   }
 
-  get agentNo(): string | undefined {
-    return this.till;
+  get tillNo(): string | undefined {
+    return this.get().tillNo;
   }
 
-  // Grows with every notification, so a subscriber can tell a new state from the last one.
-  get version(): number {
-    return this.changes;
+  get role(): AnyRole | undefined {
+    return this.get().role;
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  // The server has said which role the user has.
+  roleKnown(role: AnyRole): void {
+    const state = this.get();
+    if (JSON.stringify(state.role) !== JSON.stringify(role)) this.put({ ...state, role });
+  }
 
   // Money moved away from the dashboard (a payment, an approved refund): its figures are stale.
   moneyMoved(): void {
-    this.balanceChanged = true;
     for (const listener of [...this.moneyListeners]) listener();
   }
 
@@ -96,6 +106,14 @@ export class Session<Api extends MerchantService = MerchantService> {
     this.moneyListeners.add(listener);
     return () => {
       this.moneyListeners.delete(listener);
+    };
+  }
+
+  // How the work ends when the server ends the session; answers whether there was work to end.
+  whenServerEndsWork(endWork: () => boolean): () => void {
+    this.endWork = endWork;
+    return () => {
+      if (this.endWork === endWork) this.endWork = () => false;
     };
   }
 
@@ -115,7 +133,7 @@ export class Session<Api extends MerchantService = MerchantService> {
     const [stored, profileText] = await Promise.all([read(storage, DEVICE_RECORD), read(storage, PROFILE_RECORD)]);
     const profile = decodeProfile(profileText);
     const api = new SaveloraApi((deps.base ?? apiBase)(), () => deviceKeys(storage, stored, random), deps.http ?? fetchHttpClient, random);
-    return new Session(api, storage, profile.phone, profile.agentNo);
+    return new Session(api, storage, profile.phone, profile.tillNo);
   }
 
   // Twelve hex digits, each from its own random value (256 is a multiple of 16, so each is uniform).
@@ -126,18 +144,13 @@ export class Session<Api extends MerchantService = MerchantService> {
   async signIn(phone: string, pin: string): Promise<void> {
     const normalised = normaliseContact(phone);
     await this.api.merchantSignIn(normalised, pin);
-    this.phoneNumber = normalised;
-    await this._save();
-    this.notify();
+    await this.signedIn(normalised, this.tillNo);
   }
 
   async acceptInvite(phone: string, code: string, pin: string): Promise<void> {
     const normalised = normaliseContact(phone);
     const answer = await this.api.acceptMerchantInvite(normalised, code, pin);
-    this.phoneNumber = normalised;
-    this.till = answer.tillNo;
-    await this._save();
-    this.notify();
+    await this.signedIn(normalised, answer.tillNo);
   }
 
   async signOut(): Promise<void> {
@@ -147,16 +160,30 @@ export class Session<Api extends MerchantService = MerchantService> {
     } catch {
       // The user leaves either way; the server session then simply runs out.
     }
-    this.notify();
+    this.signedOut();
   }
 
   async _save(): Promise<void> {
-    await this.storage.set(PROFILE_RECORD, JSON.stringify({ phone: this.phoneNumber ?? null, agentNo: this.till ?? null }));
+    const { phone, tillNo } = this.get();
+    // `agentNo` is the till's name in profiles saved by every version so far
+    await this.storage.set(PROFILE_RECORD, JSON.stringify({ phone: phone ?? null, agentNo: tillNo ?? null }));
   }
 
-  private notify(): void {
-    this.changes += 1;
-    for (const listener of [...this.listeners]) listener();
+  private async signedIn(phone: string, tillNo: string | undefined): Promise<void> {
+    this.put({ phone, tillNo, signedIn: true, role: undefined });
+    await this._save();
+  }
+
+  // The phone and till stay for the next sign-in; the role is learnt again.
+  private signedOut(): void {
+    this.put({ ...this.get(), signedIn: false, role: undefined });
+  }
+
+  // The server has ended the session: the work ends (answers whether there was work to end).
+  sessionEnded(): boolean {
+    this.leftRequests.stopAll();
+    this.signedOut();
+    return this.endWork();
   }
 }
 
@@ -211,6 +238,6 @@ function decodeProfile(text: string | null): Profile {
   const record = value as Record<string, unknown>;
   return {
     phone: typeof record.phone === 'string' ? record.phone : undefined,
-    agentNo: typeof record.agentNo === 'string' ? record.agentNo : undefined,
+    tillNo: typeof record.agentNo === 'string' ? record.agentNo : undefined,
   };
 }

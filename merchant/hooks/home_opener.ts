@@ -4,7 +4,6 @@ import { failureText } from './failure_text';
 import type { Home } from '@/api/records/home';
 import { useMessageBar } from './message_bar';
 import { useMounted } from './use_mounted';
-import { useSessionEnd } from './session_end';
 import { useSession } from '@/merchant/domain/session_scope';
 
 // Loads a fresh home answer and hands it to `open` while the calling screen is still shown;
@@ -13,7 +12,6 @@ export function useHomeOpener(): (open: (home: Home) => void) => Promise<boolean
   const session = useSession();
   const show = useMessageBar();
   const isMounted = useMounted();
-  const sessionEnded = useSessionEnd();
   return useCallback(
     async (open) => {
       try {
@@ -22,10 +20,11 @@ export function useHomeOpener(): (open: (home: Home) => void) => Promise<boolean
         open(home);
         return true;
       } catch (error) {
-        if (isMounted() && !sessionEnded(error)) show(failureText(error));
+        const text = failureText(error);
+        if (isMounted() && text !== undefined) show(text);
         return false;
       }
     },
-    [session, show, isMounted, sessionEnded],
+    [session, show, isMounted],
   );
 }

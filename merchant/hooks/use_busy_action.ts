@@ -3,7 +3,6 @@ import { useCallback, useRef, useState } from 'react';
 import { failureText } from './failure_text';
 
 import { useMounted } from './use_mounted';
-import { useSessionEnd } from './session_end';
 
 export type BusyAction = {
   busy: boolean;
@@ -26,7 +25,6 @@ export function useBusyAction(fallback?: string, { keepsError = false }: BusyOpt
   const [error, setError] = useState<string | undefined>(undefined);
   const running = useRef(false);
   const isMounted = useMounted();
-  const sessionEnded = useSessionEnd();
 
   const run = useCallback(
     async (action: () => Promise<void>, onFailure?: () => void) => {
@@ -37,8 +35,9 @@ export function useBusyAction(fallback?: string, { keepsError = false }: BusyOpt
       try {
         await action();
       } catch (failure) {
-        if (isMounted() && !sessionEnded(failure)) {
-          setError(failureText(failure, fallback));
+        const text = failureText(failure, fallback);
+        if (isMounted() && text !== undefined) {
+          setError(text);
           onFailure?.();
         }
       } finally {
@@ -46,7 +45,7 @@ export function useBusyAction(fallback?: string, { keepsError = false }: BusyOpt
         if (isMounted()) setBusy(false);
       }
     },
-    [fallback, keepsError, isMounted, sessionEnded],
+    [fallback, keepsError, isMounted],
   );
 
   return { busy, error, setError, run };

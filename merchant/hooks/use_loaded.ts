@@ -5,7 +5,6 @@ import { useSession } from '@/merchant/domain/session_scope';
 
 import { failureText } from './failure_text';
 import { useMounted } from './use_mounted';
-import { useSessionEnd } from './session_end';
 
 export type Loaded<T> = {
   // The last value loaded; a failed load keeps it.
@@ -24,7 +23,6 @@ export type Loaded<T> = {
 export function useLoaded<T>(read: (api: MerchantService) => Promise<T>): Loaded<T> {
   const session = useSession();
   const isMounted = useMounted();
-  const sessionEnded = useSessionEnd();
   const [value, setValue] = useState<T | undefined>(undefined);
   const [error, setError] = useState<string | undefined>(undefined);
   const [loading, setLoading] = useState(true);
@@ -34,9 +32,10 @@ export function useLoaded<T>(read: (api: MerchantService) => Promise<T>): Loaded
 
   const fail = useCallback(
     (failure: unknown) => {
-      if (!sessionEnded(failure)) setError(failureText(failure));
+      const text = failureText(failure);
+      if (text !== undefined) setError(text);
     },
-    [sessionEnded],
+    [],
   );
 
   const reload = useCallback(async () => {

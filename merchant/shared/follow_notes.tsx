@@ -1,6 +1,6 @@
 import { useT } from '@/i18n';
 import { NoteCard, PrimaryButton, sv } from '@/ui';
-import { useBackToSignIn } from '@/merchant/hooks/session_end';
+import { useSession } from '@/merchant/domain/session_scope';
 
 import type { Following } from './use_followed_request';
 
@@ -15,6 +15,6 @@ export function FollowNotes({ following }: { following: Following }) {
 // The one way on from a QR screen whose session the server has ended.
 export function SignInAgainButton() {
   const t = useT();
-  const backToSignIn = useBackToSignIn();
-  return <PrimaryButton label={t('shared.paymentQr.signInAgain')} onPress={() => void backToSignIn()} />;
+  const session = useSession();
+  return <PrimaryButton label={t('shared.paymentQr.signInAgain')} onPress={() => void session.sessionEnded()} />;
 }

@@ -19,7 +19,8 @@ export function approvalFailure(error: unknown): string {
     if (typeof triesLeft === 'number') return t('shared.pinApproval.wrongPin', { count: triesLeft });
     if (triesLeft !== undefined && triesLeft !== null) return t('shared.pinApproval.wrongPinAsSent', { tries: String(triesLeft) });
   }
-  return failureText(error);
+  // an ended session has already left the pad for sign-in: nothing to show on it
+  return failureText(error) ?? '';
 }
 
 // Runs one approval with the signed-in phone; resolves to the pad's error text, or nothing on success.

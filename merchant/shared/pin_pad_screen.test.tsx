@@ -5,7 +5,7 @@ import { kes } from '@/api/money';
 import { setLanguage } from '@/i18n';
 import { KEYPAD_TEST_ID } from '@/ui/a11y/physical_keys';
 import { fakeClockInEachTest } from '@/merchant/testing/clock';
-import { fakeService } from '@/merchant/testing/fake_service';
+import { fakeService, offline } from '@/merchant/testing/fake_service';
 import { enterPin } from '@/merchant/testing/pin_entry';
 import { renderScreens } from '@/merchant/testing/render_screens';
 
@@ -60,7 +60,7 @@ describe('the PIN pad in Kiswahili', () => {
     ['one try', wrongPin(1), 'PIN si sahihi. Umebakiza jaribio 1.'],
     ['more tries', wrongPin(2), 'PIN si sahihi. Umebakiza majaribio 2.'],
     ['tries the server sent as text', wrongPin('2'), 'PIN si sahihi. Majaribio yaliyobaki: 2.'],
-    ['no connection', () => Promise.reject(new TypeError('Network request failed')), 'Hitilafu imetokea. Angalia mtandao wako kisha ujaribu tena.'],
+    ['no connection', offline, 'Hitilafu imetokea. Angalia mtandao wako kisha ujaribu tena.'],
   ])('says what went wrong after %s and empties the dots', async (_case, approve, message) => {
     openApproval(approve);
     await enterPin('123456', 'Idhinisha');

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { foreground } from '@/merchant/domain/foreground';
-import { isSessionEnd } from '@/merchant/hooks/session_end';
+import { isSessionEnd } from '@/merchant/domain/work_ended';
 
 import { POLL_MS } from './payment_request';
 

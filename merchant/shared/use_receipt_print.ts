@@ -5,7 +5,6 @@ import { receiptPrinter } from '@/merchant/domain/printer';
 import { useSession } from '@/merchant/domain/session_scope';
 import { failureText } from '@/merchant/hooks/failure_text';
 import { useMounted } from '@/merchant/hooks/use_mounted';
-import { useSessionEnd } from '@/merchant/hooks/session_end';
 
 // What the last print came to; a failure is drawn as a caution, never as a success.
 export type PrintNote = { text: string; failed: boolean };
@@ -24,7 +23,6 @@ export type ReceiptPrint = { printing: boolean; note: PrintNote | undefined; pri
 export function useReceiptPrint(txnId: string, texts: PrintTexts): ReceiptPrint {
   const session = useSession();
   const isMounted = useMounted();
-  const sessionEnded = useSessionEnd();
   const [printing, setPrinting] = useState(false);
   const [note, setNote] = useState<PrintNote | undefined>(undefined);
   const running = useRef(false);
@@ -44,12 +42,13 @@ export function useReceiptPrint(txnId: string, texts: PrintTexts): ReceiptPrint 
       const done = await receiptPrinter.print(EscPos.receipt(await session.api.receipt(txnId)));
       if (isMounted()) setNote(done ? { text: printed, failed: false } : { text: unanswered, failed: true });
     } catch (failure) {
-      if (isMounted() && !sessionEnded(failure)) setNote({ text: failureText(failure), failed: true });
+      const text = failureText(failure);
+      if (isMounted() && text !== undefined) setNote({ text, failed: true });
     } finally {
       running.current = false;
       if (isMounted()) setPrinting(false);
     }
-  }, [session, txnId, isMounted, sessionEnded]);
+  }, [session, txnId, isMounted]);
 
   return { printing, note, print };
 }

@@ -1,4 +1,4 @@
-import { ApiError, DEADLINES, RequestTimedOut, type JsonObject, type JsonValue } from '@/api/api';
+import { ApiError, DEADLINES, NoConnection, RequestTimedOut, type JsonObject, type JsonValue } from '@/api/api';
 import type { MerchantService } from '@/api/service';
 
 type Methods = Omit<MerchantService, 'signedIn'>;
@@ -60,12 +60,15 @@ export function fakeService(methods: FakeMethods): MerchantService {
   };
 }
 
-// What a screen says for a failure that is not an ApiError, such as `offline()`.
+// What a screen says for a call that did not reach the server, such as `offline()`.
 export const CONNECTION = 'Something went wrong. Check your connection and try again.';
+
+// What a screen says for any other failure that is not the server's: an answer it could not read.
+export const UNREADABLE = 'Something went wrong. Try again later.';
 
 // What a call without a connection fails with: not an ApiError.
 export function offline(): Promise<never> {
-  return Promise.reject(new TypeError('Network request failed'));
+  return Promise.reject(new NoConnection(new TypeError('Network request failed')));
 }
 
 // What a call fails with when no answer came in time: not an ApiError either.

@@ -15,6 +15,7 @@ import type { RootStackParamList, RouteName } from '@/merchant/navigation/routes
 import type { CartLine, CatalogueStore } from '@/merchant/domain/catalogue';
 import { Session } from '@/merchant/domain/session';
 import { SessionScope } from '@/merchant/domain/session_scope';
+import { ServerStateScope } from '@/merchant/server/server_state';
 
 import { storeWithoutDatabase } from './memory_store';
 
@@ -57,6 +58,7 @@ export function renderScreens(api: MerchantService, screens: ScreenMap, first: O
   const entries = Object.entries(screens) as [RouteName, ComponentType<ScreenProps<RouteName>>][];
   const view = render(
     <SessionScope session={session}>
+      <ServerStateScope session={session}>
       <MessageBarHost>
         <NavigationContainer ref={navigation} initialState={initialState}>
           <Stack.Navigator screenOptions={{ ...svNavigationTheme.stack, animation: 'none' }} screenLayout={({ navigation, children }) => <ScreenFrame navigation={navigation}>{children}</ScreenFrame>}>
@@ -67,6 +69,7 @@ export function renderScreens(api: MerchantService, screens: ScreenMap, first: O
           </Stack.Navigator>
         </NavigationContainer>
       </MessageBarHost>
+      </ServerStateScope>
     </SessionScope>,
   );
   const routeNames = () => (navigation.getRootState()?.routes ?? []).map((route) => route.name);

@@ -9,7 +9,7 @@ export function withRole<P extends object>(role: AnyRole | undefined, Screen: Co
   return function AsRole(props: P) {
     const session = useSession();
     useState(() => {
-      session.role = role;
+      if (role !== undefined) session.roleKnown(role);
       return role;
     });
     return <Screen {...props} />;

@@ -175,15 +175,15 @@ describe('MerchantHome', () => {
     expect(http.paths().filter((path) => path === HOME)).toHaveLength(loads);
   });
 
-  it('reloads as it shows again after money moved on a screen it did not open', async () => {
+  it('reloads its figures when money moved on a screen it did not open', async () => {
     const { http, session } = await dashboard();
     fireEvent.press(screen.getByRole('tab', { name: 'Sales' }));
     await settle();
-    session.balanceChanged = true;
+    act(() => session.moneyMoved());
+    await settle();
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await settle();
     expect(http.paths().filter((path) => path === HOME)).toHaveLength(2);
-    expect(session.balanceChanged).toBe(false);
   });
 
   it('offers the three ways to receive', async () => {

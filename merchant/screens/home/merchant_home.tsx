@@ -53,28 +53,17 @@ export function MerchantHome() {
 
   const loadHome = async (api: MerchantService): Promise<Home> => {
     const home = await api.home();
-    session.role = home.role;
+    if (home.role !== undefined) session.roleKnown(home.role);
     return home;
   };
   const { value: data, error, reload: load } = useLoaded(loadHome);
 
   // A screen opened from here reloads the figures when it closes; one at a time.
   const reloadOnReturn = useReloadOnReturn(load);
-  useEffect(
-    () =>
-      navigation.addListener('focus', () => {
-        if (!session.balanceChanged) return;
-        session.balanceChanged = false;
-        void load();
-      }),
-    [navigation, session, load],
-  );
   // Money that moves while the dashboard is shown (a payment of a QR left open) reloads it now.
   useEffect(
     () =>
       session.onMoneyMoved(() => {
-        if (!navigation.isFocused()) return;
-        session.balanceChanged = false;
         void load();
       }),
     [navigation, session, load],

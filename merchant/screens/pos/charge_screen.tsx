@@ -42,7 +42,8 @@ export function ChargeScreen({ navigation }: ScreenProps<'Charge'>) {
 
   const following = useFollowedRequest(
     async () => {
-      const check = await sale.check(session.api);
+      // unguarded: an ended session leaves the QR in view for the customer, with its own note
+      const check = await sale.check(session.client);
       if (check.outcome === 'ended' && isMounted()) setLast(check.request);
       return check.outcome !== 'live';
     },

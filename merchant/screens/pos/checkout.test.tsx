@@ -46,7 +46,7 @@ const warned = () => screen.queryByText(ALERT, { includeHiddenElements: true }) 
 
 function openCart(methods: FakeMethods, lines = riceAndBags(), online = true) {
   const opened = renderScreens(fakeService(methods), posScreens, { name: 'Cart', params: undefined }, { sale: lines });
-  act(() => opened.session.connection.set(online));
+  act(() => (online ? opened.session.connection.reached() : opened.session.connection.lost()));
   return { ...opened, sale: opened.session.sale };
 }
 
@@ -439,7 +439,7 @@ describe('PaidScreen', () => {
   it.each([
     ['the receipt is refused', () => refused('NOT_FOUND', 'No such payment.'), 'No such payment.'],
     ['there is no connection', offline, 'Something went wrong. Check your connection and try again.'],
-    ['the receipt cannot be encoded', () => onWire(readReceipt, { ...receipt, lines: 'none' }), 'Something went wrong. Check your connection and try again.'],
+    ['the receipt cannot be encoded', () => onWire(readReceipt, { ...receipt, lines: 'none' }), 'Something went wrong. Try again later.'],
   ])('shows the failure when %s', async (_case, answer, message) => {
     receiptPrinter.address = '00:11:22:33:44:55';
     await openPaid({ receipt: jest.fn(answer) });

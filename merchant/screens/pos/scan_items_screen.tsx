@@ -35,7 +35,10 @@ export function ScanItemsScreen({ route, navigation }: ScreenProps<'ScanItems'>)
       await sale.restore();
       if (!isMounted()) return;
       const synced = await catalogue.sync(session.api);
-      if (isMounted()) session.connection.set(synced);
+      if (isMounted()) {
+        if (synced) session.connection.reached();
+        else session.connection.lost();
+      }
     };
     void start();
     // Once per opening: the sync's answer holds for as long as the screen stays.

@@ -20,7 +20,7 @@ export function useConnectionReturn(waiting: boolean, onReturn: () => void): boo
     const timer = setInterval(() => {
       void session.catalogue.sync(session.api).then((reached) => {
         if (stopped || !reached) return;
-        session.connection.set(true);
+        session.connection.reached();
         latest.current();
       });
     }, PROBE_MS);

@@ -36,7 +36,8 @@ export function ReceiveQrScreen({ route, navigation }: ScreenProps<'ReceiveQr'>)
 
   const following = useFollowedRequest(async () => {
     if (changing.current || isOver(shown.current)) return true;
-    const answer = await session.api.paymentRequestState(shown.current.id);
+    // unguarded: an ended session leaves the QR in view for the customer, with its own note
+    const answer = await session.client.paymentRequestState(shown.current.id);
     if (!isMounted() || changing.current) return true;
     setRequest(answer);
     if (answer.state === 'COMPLETED') {

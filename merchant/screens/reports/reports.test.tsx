@@ -6,7 +6,7 @@ import { MemoryClipboard } from '@/platform/clipboard.memory';
 import { sv } from '@/ui';
 import { readAccessEvent, readSalesReport } from '@/api/records/reports';
 import { listOf } from '@/api/read';
-import { CONNECTION, fakeService, fromWire, listOnWire, offline, refused } from '@/merchant/testing/fake_service';
+import { CONNECTION, UNREADABLE, fakeService, fromWire, listOnWire, offline, refused } from '@/merchant/testing/fake_service';
 import { renderScreens } from '@/merchant/testing/render_screens';
 
 import { AccessHistoryScreen } from './access_history_screen';
@@ -124,7 +124,7 @@ describe('SalesReportScreen', () => {
   it.each([
     ['a refusal', () => refused('ROLE_FORBIDDEN', 'Reports are for managers and owners.'), 'Reports are for managers and owners.'],
     ['no connection', offline, CONNECTION],
-    ['a malformed answer', () => Promise.resolve({ ...report, daily: 'none' }), CONNECTION],
+    ['a malformed answer', () => Promise.resolve({ ...report, daily: 'none' }), UNREADABLE],
   ])('shows only the message after %s', async (_case, answer, message) => {
     openReport(answer);
     await flush();

@@ -147,6 +147,8 @@ describe('ApproveRefundScreen', () => {
   it('approves with the PIN and lands on the shell with the message', async () => {
     const approveRefund = jest.fn(() => Promise.resolve());
     const { routeNames, session } = openApproval({ approveRefund });
+    const moved = jest.fn();
+    session.onMoneyMoved(moved);
     await toApproval();
     fireEvent.press(screen.getByRole('button', { name: 'Approve with PIN' }));
     expect(screen.getByText('KSh 500.00 back to Amina')).toBeTruthy();
@@ -155,7 +157,7 @@ describe('ApproveRefundScreen', () => {
     expect(approveRefund).toHaveBeenCalledWith('r1', '123456', '254700000001', expect.any(String));
     expect(routeNames()).toEqual(['Shell']);
     expect(screen.getByText('Refund approved: the customer has the money.')).toBeTruthy();
-    expect(session.balanceChanged).toBe(true);
+    expect(moved).toHaveBeenCalledTimes(1);
   });
 
   it.each([

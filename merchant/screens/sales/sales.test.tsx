@@ -11,7 +11,7 @@ import { EscPos } from '@/merchant/domain/escpos';
 import { receiptPrinter } from '@/merchant/domain/printer';
 import { flush } from '@/merchant/testing/clock';
 import { deferred } from '@/merchant/testing/deferred';
-import { CONNECTION, type FakeMethods, fakeService, fromWire, offline, onWire, refused } from '@/merchant/testing/fake_service';
+import { CONNECTION, UNREADABLE, type FakeMethods, fakeService, fromWire, offline, onWire, refused } from '@/merchant/testing/fake_service';
 import { renderScreens, StandIn } from '@/merchant/testing/render_screens';
 import { withRole } from '@/merchant/testing/with_role';
 
@@ -280,7 +280,7 @@ describe('PaymentDetailScreen', () => {
   it.each([
     ['a refusal', () => refused('NOT_FOUND', 'No such payment.'), 'No such payment.'],
     ['no connection', offline, CONNECTION],
-    ['an answer without figures', () => Promise.resolve({ id: 'p2', state: 'COMPLETED' }), CONNECTION],
+    ['an answer without figures', () => Promise.resolve({ id: 'p2', state: 'COMPLETED' }), UNREADABLE],
   ])('shows only the message after %s', async (_case, answer, message) => {
     openDetailAnswering(answer);
     await flush();

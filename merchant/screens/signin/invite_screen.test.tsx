@@ -72,7 +72,7 @@ describe('InviteScreen', () => {
     await choosePins('135790', '135790');
     expect(accepted(http)[0]?.body).toMatchObject({ phone: '254712345678', code: '482913' });
     expect(session.phone).toBe('254712345678');
-    expect(session.agentNo).toBe('600123');
+    expect(session.tillNo).toBe('600123');
     expect(screen.getByText(landing)).toBeTruthy();
     expect(screen.queryByText('Join your team', { includeHiddenElements: true })).toBeNull();
   });
