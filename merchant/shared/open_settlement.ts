@@ -1,11 +1,11 @@
 import { useCallback } from 'react';
 
-import { useHomeOpener } from '@/merchant/hooks/home_opener';
+import { useFreshHome } from '@/merchant/server/use_fresh_home';
 import { useAppNavigation } from '@/merchant/navigation/navigation';
 
 // Settlement starts from the balance and the settlement settings of a fresh home answer.
 export function useOpenSettlement(): () => Promise<boolean> {
-  const openWithHome = useHomeOpener();
+  const openWithHome = useFreshHome();
   const navigation = useAppNavigation();
   return useCallback(
     () =>
