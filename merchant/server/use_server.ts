@@ -23,18 +23,22 @@ export type ReadOptions<T> = {
   // Read again every so often while shown (one read at a time), until `until` holds.
   intervalMs?: number;
   until?: (value: T) => boolean;
+  // An answer this young is shown as it is, not read again as the screen opens: for a record the
+  // screen before has just read or been given (`useKeepAnswer`).
+  freshMs?: number;
 };
 
 // What a screen shows from the server: read as the screen opens (the cached answer shows at once
 // while it is read again), again when the app comes back into view or the connection returns, and
 // whenever a change marks it stale. One rule for every such screen: a failure keeps what was shown
 // and sets the error line; the next success clears it.
-export function useServerValue<T>(query: ServerQuery<T>, { intervalMs, until }: ReadOptions<T> = {}): ServerValue<T> {
+export function useServerValue<T>(query: ServerQuery<T>, { intervalMs, until, freshMs = 0 }: ReadOptions<T> = {}): ServerValue<T> {
   const session = useSession();
   const client = useQueryClient();
   const read = useQuery({
     queryKey: query.key,
     queryFn: () => query.read(session.api),
+    staleTime: freshMs,
     refetchInterval: intervalMs === undefined ? false : (current) => (until && current.state.data !== undefined && until(current.state.data) ? false : intervalMs),
   });
   const changing = useMutation({ mutationFn: (action: () => Promise<unknown>) => action() });
