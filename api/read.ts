@@ -30,14 +30,6 @@ export function needText(from: JsonObject, name: string): string {
   return value;
 }
 
-// Absent or null is none; any other non-text fails.
-export function nullableText(from: JsonObject, name: string): string | undefined {
-  const value = from[name];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw new TypeError(`The answer member "${name}" is not text.`);
-  return value;
-}
-
 export function isCents(value: unknown): value is number {
   return Number.isSafeInteger(value);
 }

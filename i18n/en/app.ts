@@ -29,7 +29,6 @@ export const app = {
     backToStart: 'Back to start',
   },
   loading: 'Loading',
-  placeholder: 'Coming in the next release.',
   routes: {
     signIn: 'Merchant sign in',
     chooseCounter: 'Choose your counter',

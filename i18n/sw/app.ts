@@ -32,7 +32,6 @@ export const app: Texts<typeof english> = {
     backToStart: 'Rudi mwanzo',
   },
   loading: 'Inapakia',
-  placeholder: 'Inakuja katika toleo lijalo.',
   routes: {
     signIn: 'Ingia kama mfanyabiashara',
     chooseCounter: 'Chagua kaunta yako',

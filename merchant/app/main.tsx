@@ -18,7 +18,6 @@ import { webLinking } from '@/merchant/navigation/linking';
 import { PIN_PAD_ACTION } from './pin_pad_action';
 import { appNavigation, holdsSignedInScreen, type ScreenProps } from '@/merchant/navigation/navigation';
 import { WorkGate, WorkGateContext, signInState } from '@/merchant/navigation/work_gate';
-import { PlaceholderScreen } from './placeholder_screen';
 import { PRODUCT_NAME } from './product_name';
 import { ScreenFailureBoundary } from './screen_failure';
 import { ScreenFrame } from './screen_frame';
@@ -39,19 +38,21 @@ const KitPreview: ComponentType | undefined =
       (require('@/ui/preview') as typeof import('@/ui/preview')).KitPreview
     : undefined;
 
-// The screens built so far; every other route shows the placeholder page with its title.
-const screens: { [R in RouteName]?: ComponentType<ScreenProps<R>> } = {
+type ScreenMap = { [R in Exclude<RouteName, 'KitPreview'>]: ComponentType<ScreenProps<R>> };
+
+// Every route's screen: a route without one fails to compile.
+const screens: ScreenMap = {
   ...signinScreens,
   PinPad: PinPadScreen,
   ...areaScreens,
-  ...(KitPreview ? { KitPreview } : {}),
 };
 
 const kitPreview = KitPreview !== undefined;
 const shownRoutes = routeNames.filter((name) => name !== 'KitPreview' || kitPreview);
 
+// KitPreview is among the shown routes only when the build has it.
 function screenFor(name: RouteName): ComponentType<ScreenProps<RouteName>> {
-  return (screens[name] as ComponentType<ScreenProps<RouteName>> | undefined) ?? PlaceholderScreen;
+  return (name === 'KitPreview' ? KitPreview : screens[name]) as ComponentType<ScreenProps<RouteName>>;
 }
 
 type FrameProps = { navigation: ComponentProps<typeof ScreenFrame>['navigation']; children: ReactNode };

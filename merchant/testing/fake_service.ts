@@ -97,11 +97,6 @@ export function listOnWire<T>(read: (entries: JsonValue[]) => T, entries: readon
   return Promise.resolve().then(() => read(JSON.parse(JSON.stringify(entries)) as JsonValue[]));
 }
 
-// A list as the server sends it, read by the service's own reader.
-export function listFromWire<T>(read: (entries: JsonValue[]) => T, entries: readonly unknown[]): T {
-  return read(JSON.parse(JSON.stringify(entries)) as JsonValue[]);
-}
-
 // The idempotency keys a scripted money method was called with, in order: the key is its last argument.
 export function keysSent(method: jest.Mock): unknown[] {
   return method.mock.calls.map((call: unknown[]) => call.at(-1));
