@@ -1,6 +1,7 @@
 import type { SaveloraApi } from '@/api/api';
 import { languageSetting } from '@/merchant/domain/language_setting';
 import { Session } from '@/merchant/domain/session';
+import { diagnostics } from '@/merchant/domain/diagnostics';
 
 type Records = Promise<[Session<SaveloraApi>, void]>;
 
@@ -15,7 +16,7 @@ function readRecords(): Records {
 export function readRecordsEarly(): void {
   early = readRecords();
   // its failure is the first screen's to show, when it asks
-  early.catch(() => undefined);
+  early.catch(diagnostics.swallow('stored records'));
 }
 
 // The early read the first time it is there, a fresh one after it ("Try again").

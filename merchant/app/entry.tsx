@@ -23,6 +23,7 @@ import { routes } from '@/merchant/navigation/routes';
 import { StartFailure } from './start_failure';
 import { whenIdle } from './idle';
 import { whenUsed } from './when_used';
+import { diagnostics } from '@/merchant/domain/diagnostics';
 
 // On the web the page says which language it is in, for screen readers and the browser.
 function markPageLanguage(): void {
@@ -109,7 +110,7 @@ export function MerchantEntry({ load, root = appRoot }: EntryProps) {
     // an answer for a session that is no longer shown (after "Try again") changes nothing
     let current = true;
     let cancelTable: (() => void) | undefined;
-    const cancelRoot = whenUsed(() => void root.load().catch(() => undefined));
+    const cancelRoot = whenUsed(() => void root.load().catch(diagnostics.swallow('navigator load')));
     const cancelPrepare = whenUsed(() => {
       api.prepare().then(
         () => {

@@ -7,6 +7,7 @@ import { Headline, PrimaryButton, SvBadge, SvPage, sv } from '@/ui';
 import { useBusyAction } from '@/merchant/hooks/use_busy_action';
 
 import { PRODUCT_NAME } from './product_name';
+import { diagnostics } from '@/merchant/domain/diagnostics';
 
 type BoundaryProps = { children: ReactNode; onRestart: () => Promise<void> };
 
@@ -17,6 +18,10 @@ export class ScreenFailureBoundary extends Component<BoundaryProps, { failed: bo
 
   static getDerivedStateFromError(): { failed: boolean } {
     return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    diagnostics.note('screen', error);
   }
 
   override render() {

@@ -3,6 +3,7 @@ import { language, t, type Language } from '@/i18n';
 import type { PaymentRequest } from '@/api/records/payment_request';
 import { secureStorage, type SecureStorage } from '@/platform/secure_storage';
 import { speak, type Speak } from '@/platform/speech';
+import { diagnostics } from './diagnostics';
 
 const SETTING = 'announce-payments';
 // Kenyan voices where the device has them
@@ -37,8 +38,9 @@ export class PaymentAnnouncer {
     this.setting = Promise.resolve(on);
     try {
       await this.storage.set(SETTING, on ? 'on' : OFF);
-    } catch {
+    } catch (failure) {
       // kept in memory for this run
+      diagnostics.note('announcer setting', failure);
     }
   }
 
@@ -50,8 +52,9 @@ export class PaymentAnnouncer {
     if (!(await this.enabled())) return;
     try {
       await this.voice(paymentSentence(request.amount, request.payment?.from), VOICES[language()]);
-    } catch {
+    } catch (failure) {
       // a device without speech still shows the payment
+      diagnostics.note('announcer', failure);
     }
   }
 }

@@ -5,6 +5,7 @@ import { openDatabase, type Database, type OpenDatabase, type Schema } from '@/p
 
 import { newCartId } from './cart_id';
 import { headerText, readHeader, type SavedSale, type StoreLine } from './saved_sale';
+import { diagnostics } from './diagnostics';
 
 export type { CatalogueItem } from '@/api/records/catalogue';
 
@@ -150,7 +151,7 @@ export class CatalogueStore {
         .finally(() => {
           this.openInFlight = null;
         })
-        .catch(() => undefined);
+        .catch(diagnostics.swallow('catalogue database'));
     }
     return this.opening;
   }
@@ -158,8 +159,9 @@ export class CatalogueStore {
   async sync(api: CatalogueSource): Promise<boolean> {
     try {
       await this.open();
-    } catch {
+    } catch (failure) {
       // Without its database the store still syncs into memory.
+      diagnostics.note('catalogue database', failure);
     }
     // One handle for the whole sync: a version is stored only beside the items it covers.
     const db = this.db;
@@ -169,7 +171,8 @@ export class CatalogueStore {
       await db?.run('INSERT OR REPLACE INTO meta (k, v) VALUES (?, ?)', ['version', answer.version]);
       this.storedVersion = answer.version;
       return true;
-    } catch {
+    } catch (failure) {
+      diagnostics.note('catalogue sync', failure);
       return false;
     }
   }
@@ -220,7 +223,7 @@ export class CatalogueStore {
         version: versionRow?.v ?? 0,
       };
     } catch (error) {
-      await db.close().catch(() => undefined);
+      await db.close().catch(diagnostics.swallow('catalogue database close'));
       throw error;
     }
     this.db = db;
@@ -345,7 +348,8 @@ function savedLines(json: string | undefined): StoreLine[] {
     const lines: unknown = JSON.parse(json);
     if (!Array.isArray(lines)) return [];
     return lines.map((line) => CartLine.fromStore(line).toStore());
-  } catch {
+  } catch (failure) {
+    diagnostics.note('saved cart', failure);
     return [];
   }
 }

@@ -1,6 +1,7 @@
 import { isLanguage, setLanguage, type Language } from '@/i18n';
 import { deviceLanguages } from '@/platform/device_language';
 import { secureStorage, type SecureStorage } from '@/platform/secure_storage';
+import { diagnostics } from './diagnostics';
 
 const SETTING = 'language';
 
@@ -22,8 +23,9 @@ export class LanguageSetting {
     let stored: string | null = null;
     try {
       stored = await this.storage.get(SETTING);
-    } catch {
+    } catch (failure) {
       // unreadable: the device's language stands
+      diagnostics.note('language setting', failure);
     }
     if (isLanguage(stored)) setLanguage(stored);
   }
@@ -33,8 +35,9 @@ export class LanguageSetting {
     setLanguage(language);
     try {
       await this.storage.set(SETTING, language);
-    } catch {
+    } catch (failure) {
       // kept for this run
+      diagnostics.note('language setting', failure);
     }
   }
 }

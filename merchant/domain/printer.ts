@@ -1,4 +1,5 @@
 import { bluetooth, type BluetoothLink, type PairedDevice } from '@/platform/bluetooth';
+import { diagnostics } from './diagnostics';
 
 // The chosen Bluetooth receipt printer. The address lives in memory only, so after a restart no
 // printer is chosen. The connection, once made, stays open for the next receipts.
@@ -15,7 +16,8 @@ export class ReceiptPrinter {
   async paired(): Promise<PairedDevice[]> {
     try {
       return await this.link.paired();
-    } catch {
+    } catch (failure) {
+      diagnostics.note('printer pairing', failure);
       return [];
     }
   }
@@ -40,7 +42,8 @@ export class ReceiptPrinter {
         this.linkedTo = address;
       }
       return (await this.link.write(bytes)) === true;
-    } catch {
+    } catch (failure) {
+      diagnostics.note('printer', failure);
       return false;
     }
   }

@@ -6,6 +6,7 @@ import { newCartId } from './cart_id';
 import { CartLine } from './catalogue';
 import type { SavedSale } from './saved_sale';
 import { Store } from './store';
+import { diagnostics } from './diagnostics';
 
 // Where the sale outlives the screens and a restart: the catalogue store's saved sale.
 export type SaleStorage = {
@@ -86,15 +87,17 @@ export class SaleStore extends Store<Sale> {
   async restore(): Promise<void> {
     try {
       await this.saved.open();
-    } catch {
+    } catch (failure) {
       // Without its database the sale lives in memory only.
+      diagnostics.note('sale database', failure);
     }
     const saved = this.saved.sale;
     if (!saved || this.sale.state !== 'open' || this.sale.lines.length > 0) return;
     let lines: SaleLines;
     try {
       lines = saved.lines.map((line) => CartLine.fromStore(line));
-    } catch {
+    } catch (failure) {
+      diagnostics.note('saved sale', failure);
       return;
     }
     const request = saved.request;
@@ -207,7 +210,7 @@ export class SaleStore extends Store<Sale> {
   }
 
   private change(sale: Sale): void {
-    this.saved.saveSale(savedForm(sale)).catch(() => undefined);
+    this.saved.saveSale(savedForm(sale)).catch(diagnostics.swallow('sale save'));
     this.put(sale);
   }
 }

@@ -1,3 +1,5 @@
+import { diagnostics } from './diagnostics';
+
 // The saved form of a cart line: all six keys, in this order, codes null when absent.
 export type StoreLine = {
   name: string;
@@ -31,7 +33,8 @@ export function readHeader(json: string | undefined): SaleHeader | undefined {
     if (!isRecord(value) || typeof value.cartId !== 'string' || value.cartId === '') return undefined;
     if (value.request === undefined) return { cartId: value.cartId };
     return { cartId: value.cartId, request: readRequest(value.request) };
-  } catch {
+  } catch (failure) {
+    diagnostics.note('saved sale', failure);
     return undefined;
   }
 }

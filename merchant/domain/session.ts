@@ -15,6 +15,7 @@ import { LeftRequests } from './left_requests';
 import { SaleStore } from './sale_store';
 import { Store } from './store';
 import { endingWorkOnExpiry } from './work_ended';
+import { diagnostics } from './diagnostics';
 
 const DEVICE_RECORD = 'device';
 const PROFILE_RECORD = 'profile';
@@ -157,8 +158,9 @@ export class Session<Api extends MerchantService = MerchantService> extends Stor
     this.leftRequests.stopAll();
     try {
       await this.api.signOut();
-    } catch {
+    } catch (failure) {
       // The user leaves either way; the server session then simply runs out.
+      diagnostics.note('sign-out', failure);
     }
     this.signedOut();
   }
@@ -196,7 +198,7 @@ async function deviceKeys(storage: SecureStorage, stored: string | null, random:
     if (restored) {
       // An identity kept by the first version lacks its public key; keeping it in today's form
       // spares later starts the curve math. The identity works either way, so a failed write is let be.
-      if (restored.serialize() !== stored) await storage.set(DEVICE_RECORD, restored.serialize()).catch(() => undefined);
+      if (restored.serialize() !== stored) await storage.set(DEVICE_RECORD, restored.serialize()).catch(diagnostics.swallow('device record'));
       return restored;
     }
   }
@@ -212,7 +214,8 @@ async function deviceKeys(storage: SecureStorage, stored: string | null, random:
 function restore(keys: typeof DeviceKeys, text: string): DeviceKeys | undefined {
   try {
     return keys.restore(text);
-  } catch {
+  } catch (failure) {
+    diagnostics.note('device record', failure);
     return undefined;
   }
 }
@@ -231,7 +234,8 @@ function decodeProfile(text: string | null): Profile {
   let value: unknown;
   try {
     value = JSON.parse(text);
-  } catch {
+  } catch (failure) {
+    diagnostics.note('profile', failure);
     return {};
   }
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return {};

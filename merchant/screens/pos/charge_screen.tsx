@@ -13,6 +13,7 @@ import { useMounted } from '@/merchant/hooks/use_mounted';
 import { FollowNotes, SignInAgainButton } from '@/merchant/shared/follow_notes';
 import { PaymentQr } from '@/merchant/shared/payment_qr';
 import { useFollowedRequest } from '@/merchant/shared/use_followed_request';
+import { diagnostics } from '@/merchant/domain/diagnostics';
 
 const QR_SIZE = 220;
 
@@ -60,7 +61,7 @@ export function ChargeScreen({ navigation }: ScreenProps<'Charge'>) {
     const { cartId } = record;
     if (!live) {
       // Nothing the customer could still pay: the void is only tidying up.
-      session.api.voidCart(cartId).catch(() => undefined);
+      session.api.voidCart(cartId).catch(diagnostics.swallow('void of an ended sale'));
       navigation.goBack();
       return;
     }
@@ -69,7 +70,7 @@ export function ChargeScreen({ navigation }: ScreenProps<'Charge'>) {
         await session.api.voidCart(cartId);
       } catch (failure) {
         // Paid just before the void: the paid screen is the answer.
-        if (failure instanceof ApiError && failure.code === 'CART_PAID' && (await sale.check(session.api).catch(() => undefined))?.outcome === 'paid') return;
+        if (failure instanceof ApiError && failure.code === 'CART_PAID' && (await sale.check(session.api).catch(diagnostics.swallow('sale check')))?.outcome === 'paid') return;
         throw new NotCancelled(failure);
       }
       sale.voided();

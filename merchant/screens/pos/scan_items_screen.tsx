@@ -14,6 +14,7 @@ import { useOnline, useSale, useSession } from '@/merchant/domain/session_scope'
 
 import { itemCode, RepeatFilter } from './barcode';
 import { itemCount, quantityAtPrice } from './sale';
+import { diagnostics } from '@/merchant/domain/diagnostics';
 
 const PREVIEW_HEIGHT = 220;
 
@@ -53,7 +54,7 @@ export function ScanItemsScreen({ route, navigation }: ScreenProps<'ScanItems'>)
   // begins the next sale.
   const saleTakesLines = async (): Promise<boolean> => {
     if (sale.sale.state !== 'charging') return true;
-    const check = await sale.check(session.api).catch(() => undefined);
+    const check = await sale.check(session.api).catch(diagnostics.swallow('sale check'));
     if (check?.outcome === 'paid' || check?.outcome === 'ended') return true;
     if (isMounted()) show(t('pos.cart.waiting'));
     return false;
