@@ -23,6 +23,7 @@ module.exports = {
       transformIgnorePatterns: appIgnore,
       moduleNameMapper,
       setupFiles: [...expoPreset.setupFiles, '<rootDir>/jest/setup-app.js', '<rootDir>/jest/quiet-navigation.js'],
+      setupFilesAfterEnv: ['<rootDir>/jest/fail-on-console.js'],
     },
     {
       displayName: 'node',
@@ -30,6 +31,7 @@ module.exports = {
       roots: ['<rootDir>/api', '<rootDir>/sandbox', '<rootDir>/plugins'],
       testMatch: ['**/*.test.ts'],
       moduleNameMapper,
+      setupFilesAfterEnv: ['<rootDir>/jest/fail-on-console.js'],
       transform: { '\\.[jt]sx?$': babel },
       transformIgnorePatterns: [`/node_modules/(?!(${esmPackages.join('|')})/)`],
     },

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { setLanguage } from '@/i18n';
 import { PinDots } from './PinDots';
 
@@ -19,7 +19,8 @@ it.each`
 
 describe('in Kiswahili', () => {
   beforeEach(() => setLanguage('sw'));
-  afterEach(() => setLanguage('en'));
+  // the dots of the test are still shown: they follow the language back
+  afterEach(() => act(() => setLanguage('en')));
 
   it.each`
     filled | count
