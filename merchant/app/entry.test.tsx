@@ -37,11 +37,19 @@ describe('MerchantEntry', () => {
   it('shows sign-in before the identity is made, and the start failure when it cannot be kept', async () => {
     const storage = new MemorySecureStorage();
     storage.failWrites = new Error('keystore full');
-    render(<MerchantEntry load={() => Session.open({ storage, http: new FakeHttp(), base: () => TEST_BASE })} />);
+    // the warm-up waits for a moment the test names
+    const warmUps: (() => void)[] = [];
+    const warmUp = (work: () => void) => {
+      warmUps.push(work);
+      return () => undefined;
+    };
+    render(<MerchantEntry load={() => Session.open({ storage, http: new FakeHttp(), base: () => TEST_BASE })} warmUp={warmUp} />);
     await settle();
     expect(screen.getByText('Welcome back')).toBeTruthy();
-    // without idle callbacks the preparation runs a second after the first screen
-    await act(() => new Promise((resolve) => setTimeout(resolve, 1100)));
+    expect(screen.queryByText('The secure storage on this device could not be read.')).toBeNull();
+    await act(async () => {
+      for (const work of warmUps.splice(0)) work();
+    });
     await settle();
     expect(screen.getByText('The secure storage on this device could not be read.')).toBeTruthy();
   });

@@ -52,12 +52,13 @@ function firstStage(root: RootLoader): Stage {
 }
 
 // `load`: the session, for tests; the app's own is read from the start of its code.
-type EntryProps = { load?: () => Promise<Session<SaveloraApi>>; root?: RootLoader };
+// `warmUp` schedules the work that waits for the first screen to be in use (tests run it at once).
+type EntryProps = { load?: () => Promise<Session<SaveloraApi>>; root?: RootLoader; warmUp?: (work: () => void) => () => void };
 
 // The program entry: fonts and the Session first, then the sign-in, and the navigator with the
 // rest of the app as soon as the sign-in is left. A start-up that cannot read its storage offers
 // to try again instead of showing nothing.
-export function MerchantEntry({ load, root = appRoot }: EntryProps) {
+export function MerchantEntry({ load, root = appRoot, warmUp = whenUsed }: EntryProps) {
   const fontsReady = useSvFonts();
   const [start, setStart] = useState<Start>({ kind: 'starting' });
   const [stage, setStage] = useState<Stage>(() => firstStage(root));
@@ -110,8 +111,8 @@ export function MerchantEntry({ load, root = appRoot }: EntryProps) {
     // an answer for a session that is no longer shown (after "Try again") changes nothing
     let current = true;
     let cancelTable: (() => void) | undefined;
-    const cancelRoot = whenUsed(() => void root.load().catch(diagnostics.swallow('navigator load')));
-    const cancelPrepare = whenUsed(() => {
+    const cancelRoot = warmUp(() => void root.load().catch(diagnostics.swallow('navigator load')));
+    const cancelPrepare = warmUp(() => {
       api.prepare().then(
         () => {
           if (current) cancelTable = whenIdle(() => void loadSigning().then(({ DeviceKeys }) => DeviceKeys.prepare()));
@@ -127,7 +128,7 @@ export function MerchantEntry({ load, root = appRoot }: EntryProps) {
       cancelPrepare();
       cancelTable?.();
     };
-  }, [api, root]);
+  }, [api, root, warmUp]);
 
   // The system's contrast setting is asked once the app is idle and kept for the next start.
   useEffect(() => {
