@@ -1,6 +1,7 @@
 import js from '@eslint/js';
 import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 import globals from 'globals';
+import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
 // Who may import whom. Each folder lists the folders of ours it must not reach.
@@ -59,8 +60,15 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.node, ...globals.browser, ...globals.jest } },
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      // `typeof import('…')` stays for what is loaded lazily
+      '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports', disallowTypeAnnotations: false }],
       'no-console': 'error',
     },
+  },
+  {
+    files: ['{merchant,ui,platform,i18n}/**/*.{ts,tsx}'],
+    plugins: { 'react-hooks': reactHooks },
+    rules: { 'react-hooks/rules-of-hooks': 'error', 'react-hooks/exhaustive-deps': 'error' },
   },
   ...Object.keys(boundaries).map((folder) => ({
     files: [`${folder}/**/*.{ts,tsx}`],
@@ -99,6 +107,15 @@ export default tseslint.config(
   {
     files: ['merchant/screens/*/*.test.{ts,tsx}'],
     rules: { 'no-restricted-imports': forbidden('merchant', { layer: [SCREEN_AREA, INTO_FRAME] }) },
+  },
+  {
+    // the sandbox's business logic and its request checks never reach the HTTP handlers or the console
+    files: ['sandbox/domain/**/*.ts', 'sandbox/plugins/**/*.ts'],
+    rules: {
+      'no-restricted-imports': forbidden('sandbox', {
+        layer: [{ group: ['**/routes/**', '**/console/**'], message: 'sandbox/domain/ and sandbox/plugins/ may not import routes/ or console/: move what both use into domain/.' }],
+      }),
+    },
   },
   {
     // no module may reach itself again through its imports

@@ -1,33 +1,39 @@
 // The sandbox as a Fastify instance (not listening): the merchant API under /v1/, the console
 // under /sandbox, and the web app everywhere else.
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
-import { SandboxClock } from './clock';
+import Fastify, { type FastifyInstance } from 'fastify';
 import type { SandboxConfig } from './config';
+import { consoleRoutes } from './console/console';
 import type { SandboxContext } from './context';
-import { MAX_JSON_DEPTH, nestsDeeperThan } from './body';
-import { openDatabase } from './db';
-import { DeviceRegistry } from './devices';
-import { checkEnvelope, SIGNATURE_WINDOW_MS } from './envelope';
-import { ApiFailure, badRequest, SERVER_FAULT } from './errors';
-import { answerHeaders } from './headers';
-import { releaseUnfinishedKeys } from './idempotency';
-import { PinKey } from './pin';
-import { ReplayCache } from './replay';
+import { SandboxClock } from './domain/clock';
+import { openDatabase } from './domain/db';
+import { DeviceRegistry } from './domain/devices';
+import { PinKey } from './domain/pin';
+import { seedIfEmpty } from './domain/seed';
+import { answerFailure } from './plugins/answer_failure';
+import { signedInCallers } from './plugins/caller';
+import { catchUpFirst } from './plugins/catch_up';
+import { checkEnvelope, SIGNATURE_WINDOW_MS } from './plugins/envelope';
+import { answerHeaders } from './plugins/headers';
+import { releaseUnfinishedKeys } from './plugins/idempotency';
+import { readJsonBodies } from './plugins/json_body';
+import { ReplayCache } from './plugins/replay';
+import { activityRoutes } from './routes/activity';
 import { authRoutes } from './routes/auth';
 import { cartRoutes } from './routes/carts';
 import { catalogueRoutes } from './routes/catalogue';
-import { consoleRoutes } from './routes/console';
 import { homeRoutes } from './routes/home';
-import { moneyRoutes } from './routes/money';
-import { paymentRequestRoutes } from './routes/payment_requests';
-import { receiptRoutes } from './routes/receipts';
-import { storeRoutes } from './routes/stores';
 import { inviteRoutes } from './routes/invites';
+import { paymentRequestRoutes } from './routes/payment_requests';
+import { paymentRoutes } from './routes/payments';
+import { receiptRoutes } from './routes/receipts';
+import { refundRoutes } from './routes/refunds';
 import { registrationRoutes } from './routes/registration';
 import { reportRoutes } from './routes/reports';
+import { settlementRoutes } from './routes/settlements';
+import { statementRoutes } from './routes/statement';
+import { storeRoutes } from './routes/stores';
 import { teamRoutes } from './routes/team';
-import { seedIfEmpty } from './seed';
-import { serveWebApp } from './web';
+import { serveWebApp } from './routes/web';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -36,7 +42,24 @@ declare module 'fastify' {
 }
 
 /** The merchant API's areas; each registers its /v1/ routes. */
-const apiAreas: ReadonlyArray<(app: FastifyInstance, ctx: SandboxContext) => void> = [authRoutes, homeRoutes, storeRoutes, paymentRequestRoutes, catalogueRoutes, cartRoutes, receiptRoutes, moneyRoutes, teamRoutes, inviteRoutes, reportRoutes, registrationRoutes];
+const apiAreas: ReadonlyArray<(app: FastifyInstance, ctx: SandboxContext) => void> = [
+  authRoutes,
+  homeRoutes,
+  storeRoutes,
+  paymentRequestRoutes,
+  catalogueRoutes,
+  cartRoutes,
+  receiptRoutes,
+  paymentRoutes,
+  refundRoutes,
+  activityRoutes,
+  settlementRoutes,
+  statementRoutes,
+  teamRoutes,
+  inviteRoutes,
+  reportRoutes,
+  registrationRoutes,
+];
 
 // every request but the identity photos (which set their own limit) is small
 const BODY_LIMIT = 256 * 1024;
@@ -65,47 +88,13 @@ export function buildSandbox(config: SandboxConfig, clock = new SandboxClock()):
   app.setErrorHandler(answerFailure);
 
   app.register(async (api) => {
+    // in this order: the signature, settlements up to the clock, then the caller
     api.addHook('preValidation', checkEnvelope(ctx));
+    catchUpFirst(api, ctx);
+    signedInCallers(api, ctx);
     for (const area of apiAreas) area(api, ctx);
   });
   app.register(async (scope) => consoleRoutes(scope, ctx));
   serveWebApp(app, config.webDir);
   return app;
-}
-
-/** Keeps every body's exact bytes (they are signed) and reads JSON strictly as UTF-8. */
-function readJsonBodies(app: FastifyInstance): void {
-  const utf8 = new TextDecoder('utf-8', { fatal: true });
-  app.removeAllContentTypeParsers();
-  app.addContentTypeParser('*', { parseAs: 'buffer' }, (request, raw: Buffer, done) => {
-    request.rawBody = raw;
-    if (raw.length === 0) return done(null, undefined);
-    const type = String(request.headers['content-type'] ?? '').split(';')[0]!.trim().toLowerCase();
-    if (type !== 'application/json') {
-      return done(new ApiFailure(415, 'UNSUPPORTED_MEDIA_TYPE', 'Send the request details as JSON.'), undefined);
-    }
-    if (nestsDeeperThan(raw, MAX_JSON_DEPTH)) {
-      return done(badRequest('The request details are nested too deeply.', 'BODY_TOO_DEEP'), undefined);
-    }
-    try {
-      done(null, JSON.parse(utf8.decode(raw)));
-    } catch {
-      done(badRequest('The request details could not be read.', 'BODY_INVALID'), undefined);
-    }
-  });
-}
-
-function answerFailure(error: FastifyError, _request: FastifyRequest, reply: FastifyReply): void {
-  if (error instanceof ApiFailure) {
-    reply.code(error.status).send(error.body());
-    return;
-  }
-  const status = error.statusCode ?? 500;
-  if (status === 413) {
-    reply.code(413).send({ code: 'BODY_TOO_LARGE', message: 'The request is too large.' });
-  } else if (status >= 400 && status < 500) {
-    reply.code(status).send({ code: 'BAD_REQUEST', message: 'The request could not be read.' });
-  } else {
-    reply.code(500).send(SERVER_FAULT);
-  }
 }

@@ -1,10 +1,10 @@
 // What every area of the sandbox shares: settings, data, clock and the checking machinery.
-import type { SandboxClock } from './clock';
 import type { SandboxConfig } from './config';
-import type { Db } from './db';
-import type { DeviceRegistry } from './devices';
-import type { PinKey } from './pin';
-import type { ReplayCache } from './replay';
+import type { SandboxClock } from './domain/clock';
+import type { Db } from './domain/db';
+import type { DeviceRegistry } from './domain/devices';
+import type { PinKey } from './domain/pin';
+import type { ReplayCache } from './plugins/replay';
 
 export interface SandboxContext {
   readonly config: SandboxConfig;

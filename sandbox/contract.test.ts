@@ -7,8 +7,8 @@ import type { FastifyInstance } from 'fastify';
 import { newKey, SaveloraApi, type JsonValue } from '../api/api';
 import { DeviceKeys } from '../api/device_keys';
 import type { ActivityEntry } from '../api/records/activity';
-import { sentSms } from './outbox';
-import { resetSandbox } from './seed';
+import { sentSms } from './domain/outbox';
+import { resetSandbox } from './domain/seed';
 import { demoUser, testSandbox } from './testing/fixture';
 import { control, payAsCustomer } from './testing/pos_helpers';
 

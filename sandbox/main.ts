@@ -2,7 +2,7 @@
 // where it is and how to sign in.
 import { buildSandbox } from './app';
 import { checkListenHost, configFromEnv } from './config';
-import { DEMO_USERS } from './seed';
+import { DEMO_USERS } from './domain/seed';
 
 async function main(): Promise<void> {
   const config = configFromEnv(process.env);

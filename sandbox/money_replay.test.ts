@@ -13,7 +13,7 @@ interface Retried {
   done: () => number;
 }
 
-const rows = (table: 'refunds' | 'settlements') => () => bed.app.sandbox.db.prepare(`SELECT COUNT(*) FROM ${table}`).pluck().get() as number;
+const rows = (table: 'refunds' | 'settlements') => () => bed.app.sandbox.db.prepare<unknown[], number>(`SELECT COUNT(*) FROM ${table}`).pluck().get()!;
 const recorded = (action: string) => () => history(bed).filter((event) => event.action === action).length;
 
 async function waitingRefundId(): Promise<string> {

@@ -1,9 +1,9 @@
 // Every route that takes an id answers an id of another business as it answers an unknown one,
 // and changes nothing.
-import type { Db } from './db';
+import type { Db } from './domain/db';
 import { useSandbox } from './testing/fixture';
-import { askFor } from './testing/pos_helpers';
 import { kesAmount, person, pinBody, post, type Person } from './testing/money_helpers';
+import { askFor } from './testing/pos_helpers';
 
 const bed = useSandbox();
 const OTHER = 'mer_other';
@@ -30,10 +30,10 @@ async function otherBusiness(owner: Person): Promise<Theirs> {
     `INSERT INTO merchants (id, name, area, available_cents, bank_code, account_no, auto_settle_at, keep_cents)
      SELECT ?, 'Other Shop', area, available_cents, bank_code, account_no, NULL, keep_cents FROM merchants`,
   ).run(OTHER);
-  const { id: refund, payment_id: payment } = db.prepare(`SELECT id, payment_id FROM refunds WHERE state = 'INITIATED'`).get() as { id: string; payment_id: string };
-  const member = db.prepare(`SELECT id FROM users WHERE role = 'MANAGER'`).pluck().get() as string;
+  const { id: refund, payment_id: payment } = db.prepare<unknown[], { id: string; payment_id: string }>(`SELECT id, payment_id FROM refunds WHERE state = 'INITIATED'`).get()!;
+  const member = db.prepare<unknown[], string>(`SELECT id FROM users WHERE role = 'MANAGER'`).pluck().get()!;
   const store = 'store_2';
-  const till = db.prepare('SELECT till FROM counters WHERE store_id = ?').pluck().get(store) as string;
+  const till = db.prepare<unknown[], string>('SELECT till FROM counters WHERE store_id = ?').pluck().get(store)!;
   db.prepare(
     `INSERT INTO settlements (id, merchant_id, reference, amount_cents, fee_cents, bank_code, account_no, auto, state, created_at)
      SELECT 'st_other', ?, 'STOTHER0001', 10000, 0, bank_code, account_no, 0, 'INITIATED', ? FROM merchants WHERE id = ?`,
@@ -50,7 +50,7 @@ async function otherBusiness(owner: Person): Promise<Theirs> {
 
 // Every table but the ones each request writes to: the access history, sessions and idempotency keys.
 function contents(db: Db): Record<string, unknown[]> {
-  const tables = db.prepare(`SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT IN ('access_events', 'sessions', 'devices', 'idempotency')`).pluck().all() as string[];
+  const tables = db.prepare<unknown[], string>(`SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT IN ('access_events', 'sessions', 'devices', 'idempotency')`).pluck().all();
   return Object.fromEntries(tables.map((table) => [table, db.prepare(`SELECT * FROM ${table} ORDER BY rowid`).all()]));
 }
 

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
-import { nestsDeeperThan } from './body';
-import { kesAmount } from './testing/money_helpers';
+import { nestsDeeperThan } from './domain/body';
 import { useSandbox } from './testing/fixture';
+import { kesAmount } from './testing/money_helpers';
 
 const bed = useSandbox();
 
@@ -47,7 +47,7 @@ describe('free text', () => {
 
   it('is refused in a refund reason', async () => {
     const { client, token } = await bed.signedIn('CASHIER');
-    const payment = bed.app.sandbox.db.prepare(`SELECT id FROM payments WHERE state = 'COMPLETED' LIMIT 1`).pluck().get() as string;
+    const payment = bed.app.sandbox.db.prepare<unknown[], string>(`SELECT id FROM payments WHERE state = 'COMPLETED' LIMIT 1`).pluck().get()!;
     const answer = await client.call('POST', `/v1/merchant/payments/${payment}/refunds`, {
       token,
       key: randomUUID(),

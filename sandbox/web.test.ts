@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync } from 'node:zlib';
-import { APP_POLICY } from './headers';
+import { APP_POLICY } from './plugins/headers';
 import { testSandbox } from './testing/fixture';
 
 const ISOLATION = {

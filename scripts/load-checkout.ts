@@ -9,7 +9,7 @@ import { createRequire } from 'node:module';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
-import { DEMO_USERS } from '../sandbox/seed';
+import { DEMO_USERS } from '../sandbox/domain/seed';
 import { httpTransport, TestClient, TestDevice } from '../sandbox/testing/signing_client';
 import { serve } from './bench/serve';
 

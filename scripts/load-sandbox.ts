@@ -6,7 +6,7 @@ import { createPublicKey, verify } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
-import { DEMO_USERS } from '../sandbox/seed';
+import { DEMO_USERS } from '../sandbox/domain/seed';
 import { httpTransport, signedText, TestClient, TestDevice } from '../sandbox/testing/signing_client';
 
 const WARM_UP = 2_000;

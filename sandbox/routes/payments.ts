@@ -1,13 +1,12 @@
 // Sales: the day's payments, one payment in detail, and the refund requests made from it.
 import type { FastifyInstance } from 'fastify';
-import { amountMember } from '../amount';
-import { callerOf } from '../auth';
-import { objectBody, plainText, REASON_CONTROL_REFUSAL, textMember } from '../body';
 import type { SandboxContext } from '../context';
-import { badRequest } from '../errors';
-import { idempotent } from '../idempotency';
-import { merchantPayment, paymentDetail, paymentListItem, paymentsSince } from '../payments';
-import { REASON_MAX, refundAnswer, requestRefund } from '../refunds';
+import { amountMember } from '../domain/amount';
+import { objectBody, plainText, REASON_CONTROL_REFUSAL, textMember } from '../domain/body';
+import { badRequest } from '../domain/errors';
+import { merchantPayment, paymentDetail, paymentListItem, paymentsSince } from '../domain/payments';
+import { REASON_MAX, refundAnswer, requestRefund } from '../domain/refunds';
+import { idempotent } from '../plugins/idempotency';
 
 const ISO_INSTANT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,3})?)?(Z|[+-]\d{2}:\d{2})$/;
 
@@ -22,18 +21,18 @@ export function paymentRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   const { db, clock } = ctx;
 
   app.get<{ Querystring: Record<string, unknown> }>('/v1/merchant/payments', async (request) => {
-    const caller = callerOf(ctx, request);
+    const { caller } = request;
     const since = instantParam(request.query.since, 'since');
     return { items: paymentsSince(db, caller.merchantId, since, clock.now()).map(paymentListItem) };
   });
 
   app.get<{ Params: { id: string } }>('/v1/merchant/payments/:id', async (request) => {
-    const caller = callerOf(ctx, request);
+    const { caller } = request;
     return paymentDetail(db, merchantPayment(db, caller.merchantId, request.params.id));
   });
 
   app.post<{ Params: { id: string } }>('/v1/merchant/payments/:id/refunds', async (request, reply) => {
-    const caller = callerOf(ctx, request);
+    const { caller } = request;
     const answer = await idempotent(ctx, request, 'refund.request', () => {
       const body = objectBody(request.body);
       const cents = amountMember(body);

@@ -1,12 +1,12 @@
 // Refunds waiting for approval, and their approval with PIN or rejection by an owner or manager.
 import type { FastifyInstance } from 'fastify';
-import { callerOf, recordBy, requireRole, type Role } from '../auth';
-import { objectBody } from '../body';
 import type { SandboxContext } from '../context';
-import { badRequest } from '../errors';
-import { idempotent } from '../idempotency';
-import { checkPin, pinBlockMember } from '../pin';
-import { approveRefund, checkWaiting, merchantRefund, refundAnswer, refundsOf, REFUND_STATES, rejectRefund, type RefundState } from '../refunds';
+import { recordBy, requireRole, type Role } from '../domain/access';
+import { objectBody } from '../domain/body';
+import { badRequest } from '../domain/errors';
+import { checkPin, pinBlockMember } from '../domain/pin';
+import { approveRefund, checkWaiting, merchantRefund, refundAnswer, refundsOf, REFUND_STATES, rejectRefund, type RefundState } from '../domain/refunds';
+import { idempotent } from '../plugins/idempotency';
 
 const APPROVERS: readonly Role[] = ['OWNER', 'MANAGER'];
 const ONLY_APPROVERS = 'Only an owner or a manager can approve or reject refunds.';
@@ -22,13 +22,13 @@ export function refundRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   const { db, clock } = ctx;
 
   app.get<{ Querystring: Record<string, unknown> }>('/v1/merchant/refunds', async (request) => {
-    const caller = callerOf(ctx, request);
+    const { caller } = request;
     requireRole(ctx, caller, APPROVERS, 'refunds.view', 'Only an owner or a manager can see the refunds waiting for approval.');
     return { items: refundsOf(db, caller.merchantId, stateParam(request.query.state)).map(refundAnswer) };
   });
 
   app.post<{ Params: { id: string } }>('/v1/merchant/refunds/:id/approve', async (request, reply) => {
-    const caller = callerOf(ctx, request);
+    const { caller } = request;
     requireRole(ctx, caller, APPROVERS, 'refund.approve', ONLY_APPROVERS);
     const answer = await idempotent(ctx, request, 'refund.approve', async () => {
       const refund = merchantRefund(db, caller.merchantId, request.params.id);
@@ -44,7 +44,7 @@ export function refundRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   });
 
   app.post<{ Params: { id: string } }>('/v1/merchant/refunds/:id/reject', async (request) => {
-    const caller = callerOf(ctx, request);
+    const { caller } = request;
     requireRole(ctx, caller, APPROVERS, 'refund.reject', ONLY_APPROVERS);
     const rejected = db.transaction(() => {
       const done = rejectRefund(db, clock.now(), caller, merchantRefund(db, caller.merchantId, request.params.id));

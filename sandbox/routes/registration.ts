@@ -1,41 +1,30 @@
 // Registering a business: the application and its SMS code, the owner's PIN, the identity
 // documents, the settlement account checked with the bank (later an owner's request to change
-// it), and the review's outcome; plus the
-// console's side, which decides the review, and the bank directory for tests.
+// it), and the review's outcome. Each step after the first is the applicant's, who shows the
+// applicant token (an owner may also change the account and read the outcome).
 import type { FastifyInstance } from 'fastify';
-import { requireApplicant, requireApplicantOrOwner, issueApplicantToken } from '../applicant';
-import { recordBy, signerOf } from '../auth';
-import { accountHolder, bankOf, BANKS, namesMatch } from '../bank_directory';
-import { NOTE_CONTROL_REFUSAL, objectBody, plainText, textMember } from '../body';
-import { businessDetails } from '../business_details';
 import type { SandboxContext } from '../context';
-import { ApiFailure, badRequest } from '../errors';
-import { DOCUMENTS_BODY_LIMIT, documentsOf } from '../kyb_documents';
-import { chosenPinHash, pinBlocks } from '../pin_choice';
-import {
-  applicationOf,
-  applications,
-  checkOpen,
-  confirmCode,
-  consoleAnswer,
-  decide,
-  saveAccount,
-  saveDocuments,
-  savePin,
-  startApplication,
-  statusAnswer,
-  type Decision,
-} from '../registration';
-import { maskAccount } from './home';
+import { recordBy } from '../domain/access';
+import { accountHolder, bankOf, maskAccount, namesMatch } from '../domain/bank_directory';
+import { objectBody, textMember } from '../domain/body';
+import { businessDetails } from '../domain/business_details';
+import { ApiFailure, badRequest } from '../domain/errors';
+import { DOCUMENTS_BODY_LIMIT, documentsOf } from '../domain/kyb_documents';
+import { chosenPinHash, pinBlocks } from '../domain/pin_choice';
+import { applicationOf, checkOpen, confirmCode, saveAccount, saveDocuments, savePin, startApplication, statusAnswer } from '../domain/registration';
+import { issueApplicantToken } from '../domain/sessions';
+import { requireApplicant, requireApplicantOrOwner } from '../plugins/applicant';
+import { signerOf } from '../plugins/envelope';
 
 type ById = { Params: { id: string } };
 
-const NOTE_MAX = 300;
+// the device that verified the code, then the applicant's token, decide who may go on
+const APPLICANT = { config: { access: 'applicant' } } as const;
 
 export function registrationRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   const { db, clock } = ctx;
 
-  app.post('/v1/merchants', { config: { signing: 'presents-device' } }, async (request, reply) => {
+  app.post('/v1/merchants', { config: { signing: 'presents-device', access: 'public' } }, async (request, reply) => {
     const details = businessDetails(objectBody(request.body));
     const presented = request.presentedDevice;
     if (!presented) throw badRequest('The app did not identify this device. Update the app and try again.', 'DEVICE_INVALID');
@@ -46,7 +35,7 @@ export function registrationRoutes(app: FastifyInstance, ctx: SandboxContext): v
     return reply.code(201).send({ ...statusAnswer(row), phone: row.phone });
   });
 
-  app.post<ById>('/v1/merchants/:id/otp', async (request) => {
+  app.post<ById>('/v1/merchants/:id/otp', APPLICANT, async (request) => {
     const code = textMember(objectBody(request.body), 'code', 'Enter the 6-digit code from the SMS.', 32).trim();
     const row = applicationOf(db, request.params.id);
     if (row.device_id !== signerOf(request)) throw new ApiFailure(404, 'APPLICATION_NOT_FOUND', 'We found no registration with this id for you.');
@@ -55,7 +44,7 @@ export function registrationRoutes(app: FastifyInstance, ctx: SandboxContext): v
     return { ...statusAnswer(applicationOf(db, row.id)), applicantToken };
   });
 
-  app.post<ById>('/v1/merchants/:id/pin', async (request) => {
+  app.post<ById>('/v1/merchants/:id/pin', APPLICANT, async (request) => {
     requireApplicant(ctx, request, request.params.id);
     const blocks = pinBlocks(objectBody(request.body));
     const row = applicationOf(db, request.params.id);
@@ -65,7 +54,7 @@ export function registrationRoutes(app: FastifyInstance, ctx: SandboxContext): v
     return statusAnswer(applicationOf(db, row.id));
   });
 
-  app.post<ById>('/v1/merchants/:id/kyb/documents', { bodyLimit: DOCUMENTS_BODY_LIMIT }, async (request) => {
+  app.post<ById>('/v1/merchants/:id/kyb/documents', { ...APPLICANT, bodyLimit: DOCUMENTS_BODY_LIMIT }, async (request) => {
     requireApplicant(ctx, request, request.params.id);
     const documents = documentsOf(objectBody(request.body));
     const row = applicationOf(db, request.params.id);
@@ -74,7 +63,7 @@ export function registrationRoutes(app: FastifyInstance, ctx: SandboxContext): v
     return statusAnswer(applicationOf(db, row.id));
   });
 
-  app.post<ById>('/v1/merchants/:id/settlement-accounts', async (request) => {
+  app.post<ById>('/v1/merchants/:id/settlement-accounts', APPLICANT, async (request) => {
     const row = applicationOf(db, request.params.id);
     const owner = requireApplicantOrOwner(ctx, request, row.id, row.merchant_id);
     if (!owner) checkOpen(row);
@@ -104,33 +93,9 @@ export function registrationRoutes(app: FastifyInstance, ctx: SandboxContext): v
     return { bankCode: bank.bankCode, account, accountName, state: applicationOf(db, row.id).state };
   });
 
-  app.get<ById>('/v1/merchants/:id', async (request) => {
+  app.get<ById>('/v1/merchants/:id', APPLICANT, async (request) => {
     const row = applicationOf(db, request.params.id);
     requireApplicantOrOwner(ctx, request, row.id, row.merchant_id);
     return statusAnswer(row);
   });
-}
-
-function decisionOf(body: unknown): Decision {
-  const { approve, note } = objectBody(body);
-  if (approve === true) return { approve: true };
-  if (approve !== false) throw badRequest('Send {"approve": true}, or {"approve": false, "note": "…"} with the reason.');
-  const text = typeof note === 'string' ? plainText(note, NOTE_CONTROL_REFUSAL).trim() : '';
-  if (text === '' || text.length > NOTE_MAX) throw badRequest(`A refusal needs a "note" for the applicant, at most ${NOTE_MAX} characters.`);
-  return { approve: false, note: text };
-}
-
-/** The console's side: the applications, newest first, the review decision and the bank directory. */
-export function registrationControls(app: FastifyInstance, ctx: SandboxContext): void {
-  const { db, clock } = ctx;
-
-  app.get('/sandbox/merchants', async () => ({ items: applications(db).map(consoleAnswer) }));
-
-  app.post<ById>('/sandbox/merchants/:id/decision', async (request) => {
-    const decision = decisionOf(request.body);
-    const row = db.transaction(() => decide(db, clock.now(), applicationOf(db, request.params.id), decision))();
-    return consoleAnswer(row);
-  });
-
-  app.get('/sandbox/banks', async () => ({ items: BANKS }));
 }

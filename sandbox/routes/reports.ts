@@ -1,13 +1,13 @@
 // Reading the business's record: the sales report for owners and managers, and the access
 // history (refusals included) for owners.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { accessHistory } from '../audit';
-import { catchUp } from '../auto_settlement';
-import { callerOf, requireRole } from '../auth';
-import { DAY_MS } from '../clock';
 import type { SandboxContext } from '../context';
-import { badRequest } from '../errors';
-import { salesReport } from '../sales_report';
+import { requireRole } from '../domain/access';
+import { accessHistory } from '../domain/audit';
+import { catchUp } from '../domain/auto_settlement';
+import { DAY_MS } from '../domain/clock';
+import { badRequest } from '../domain/errors';
+import { salesReport } from '../domain/sales_report';
 
 const MAX_REPORT_DAYS = 31;
 const MAX_HISTORY_DAYS = 90;
@@ -23,7 +23,7 @@ export function daysAsked(request: FastifyRequest, fallback: number, max: number
 
 export function reportRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   app.get('/v1/merchant/reports/sales', async (request) => {
-    const caller = callerOf(ctx, request);
+    const { caller } = request;
     requireRole(ctx, caller, ['OWNER', 'MANAGER'], 'reports.view', 'Only owners and managers can see the sales report.');
     const days = daysAsked(request, 7, MAX_REPORT_DAYS);
     const now = ctx.clock.now();
@@ -32,7 +32,7 @@ export function reportRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   });
 
   app.get('/v1/merchant/audit', async (request) => {
-    const caller = callerOf(ctx, request);
+    const { caller } = request;
     requireRole(ctx, caller, ['OWNER'], 'audit.view', 'Only the business owner can see the access history.');
     const days = daysAsked(request, 30, MAX_HISTORY_DAYS);
     return { items: accessHistory(ctx.db, ctx.clock.now() - days * DAY_MS, caller.merchantId) };

@@ -1,26 +1,16 @@
-// Settlement to the bank: the owner prepares it, approves it with PIN and follows it; the daily
-// schedule; and the console's controls over the bank's side of a transfer.
+// Settlement to the bank: the owner prepares it, approves it with PIN and follows it; and the
+// daily schedule.
 import type { FastifyInstance } from 'fastify';
-import { amountMember } from '../amount';
-import { scheduleLookedAt } from '../auto_settlement';
-import { callerOf, recordBy, requireRole } from '../auth';
-import { objectBody, type JsonObject } from '../body';
 import type { SandboxContext } from '../context';
-import { badRequest } from '../errors';
-import { idempotent } from '../idempotency';
-import { checkPin, pinBlockMember } from '../pin';
-import {
-  allSettlements,
-  approveSettlement,
-  checkApprovable,
-  CONSOLE_OUTCOMES,
-  decideTransfer,
-  merchantSettlement,
-  reviewSettlement,
-  settlementAnswer,
-} from '../settlements';
-import { maskAccount, SETTLEMENT_TIMES } from './home';
-import { sql } from '../db';
+import { recordBy, requireRole } from '../domain/access';
+import { amountMember } from '../domain/amount';
+import { saveSchedule, SETTLEMENT_TIMES } from '../domain/auto_settlement';
+import { maskAccount } from '../domain/bank_directory';
+import { objectBody, type JsonObject } from '../domain/body';
+import { badRequest } from '../domain/errors';
+import { checkPin, pinBlockMember } from '../domain/pin';
+import { approveSettlement, checkApprovable, merchantSettlement, reviewSettlement, settlementAnswer } from '../domain/settlements';
+import { idempotent } from '../plugins/idempotency';
 
 const ONLY_OWNER = 'Only the business owner can move money to the bank.';
 
@@ -43,7 +33,7 @@ export function settlementRoutes(app: FastifyInstance, ctx: SandboxContext): voi
   const { db, clock } = ctx;
 
   app.post('/v1/merchant/settlements', async (request, reply) => {
-    const caller = callerOf(ctx, request);
+    const { caller } = request;
     requireRole(ctx, caller, ['OWNER'], 'settle', ONLY_OWNER);
     const answer = await idempotent(ctx, request, 'settlement.review', () => {
       const cents = amountMember(objectBody(request.body));
@@ -53,7 +43,7 @@ export function settlementRoutes(app: FastifyInstance, ctx: SandboxContext): voi
   });
 
   app.post<{ Params: { id: string } }>('/v1/merchant/settlements/:id/approve', async (request, reply) => {
-    const caller = callerOf(ctx, request);
+    const { caller } = request;
     requireRole(ctx, caller, ['OWNER'], 'settle', ONLY_OWNER);
     const answer = await idempotent(ctx, request, 'settlement.approve', async () => {
       const settlement = merchantSettlement(db, caller.merchantId, request.params.id);
@@ -73,26 +63,20 @@ export function settlementRoutes(app: FastifyInstance, ctx: SandboxContext): voi
   });
 
   app.get<{ Params: { id: string } }>('/v1/merchant/settlements/:id', async (request) => {
-    const caller = callerOf(ctx, request);
+    const { caller } = request;
     return settlementAnswer(merchantSettlement(db, caller.merchantId, request.params.id), clock.now());
   });
 
   app.put('/v1/merchant/settlement-schedule', async (request) => {
-    const caller = callerOf(ctx, request);
+    const { caller } = request;
     requireRole(ctx, caller, ['OWNER'], 'settlement.schedule', 'Only the business owner can change the settlement schedule.');
     const body = objectBody(request.body);
     const time = timeMember(body);
     const keepCents = keepMember(body);
     const merchant = db.transaction(() => {
-      const now = clock.now();
-      sql(db, 'UPDATE merchants SET auto_settle_at = ?, keep_cents = ? WHERE id = ?').run(time, keepCents, caller.merchantId);
-      scheduleLookedAt(db, caller.merchantId, now);
-      db.prepare('INSERT OR IGNORE INTO settlement_schedule_saved (merchant_id) VALUES (?)').run(caller.merchantId);
+      const account = saveSchedule(db, caller.merchantId, { time, keepCents }, clock.now());
       recordBy(ctx, caller, 'settlement.schedule_changed', { target: time ?? 'off', amountCents: keepCents });
-      return sql(db, 'SELECT bank_code, account_no FROM merchants WHERE id = ?').get(caller.merchantId) as {
-        bank_code: string | null;
-        account_no: string | null;
-      };
+      return account;
     })();
     return {
       ...(merchant.bank_code !== null && { bankCode: merchant.bank_code }),
@@ -101,19 +85,5 @@ export function settlementRoutes(app: FastifyInstance, ctx: SandboxContext): voi
       autoSettleAt: time,
       keepCents,
     };
-  });
-}
-
-/** The console's side: every settlement, and the bank's word on one under way. */
-export function settlementControls(app: FastifyInstance, ctx: SandboxContext): void {
-  const { db, clock } = ctx;
-
-  app.get('/sandbox/settlements', async () => ({ items: allSettlements(db).map((row) => settlementAnswer(row, clock.now())) }));
-
-  app.post<{ Params: { id: string } }>('/sandbox/settlements/:id', async (request) => {
-    const outcome = CONSOLE_OUTCOMES.find((known) => known === objectBody(request.body).outcome);
-    if (!outcome) throw badRequest(`"outcome" must be one of ${CONSOLE_OUTCOMES.join(', ')}.`, 'OUTCOME_INVALID');
-    const row = db.transaction(() => decideTransfer(db, clock.now(), request.params.id, outcome))();
-    return settlementAnswer(row, clock.now());
   });
 }

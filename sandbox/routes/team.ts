@@ -1,15 +1,26 @@
 // The team: the owner lists the members and open invitations, invites staff, changes a role and
 // removes a member, whose sessions end at once.
 import type { FastifyInstance } from 'fastify';
-import { callerOf, recordBy, requireRole } from '../auth';
-import { filledText, objectBody, type JsonObject } from '../body';
-import { isoAt } from '../clock';
 import type { SandboxContext } from '../context';
-import { sql } from '../db';
-import { ApiFailure, badRequest } from '../errors';
-import { mobileMember } from '../mobile';
-import { unlockPin } from '../pin';
-import { inviteStaff, openInviteOf, STAFF_ROLES, teamOf, type MemberRow, type StaffRole } from '../team';
+import { recordBy, requireRole } from '../domain/access';
+import { filledText, objectBody, type JsonObject } from '../domain/body';
+import { isoAt } from '../domain/clock';
+import { ApiFailure, badRequest } from '../domain/errors';
+import { mobileMember } from '../domain/mobile';
+import { unlockPin } from '../domain/pin';
+import {
+  accountOfPhone,
+  cancelInvite,
+  changeInviteRole,
+  changeMemberRole,
+  inviteStaff,
+  memberOf,
+  openInviteOf,
+  removeMember,
+  STAFF_ROLES,
+  teamOf,
+  type StaffRole,
+} from '../domain/team';
 
 const ONLY_OWNER = {
   view: 'Only the business owner can see the team.',
@@ -31,24 +42,22 @@ function notInTeam(): ApiFailure {
 
 export function teamRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   const { db, clock } = ctx;
-  const memberOf = (merchantId: string, id: string) =>
-    sql(db, 'SELECT id, name, phone, role FROM users WHERE id = ? AND merchant_id = ?').get(id, merchantId) as MemberRow | undefined;
 
   app.get('/v1/merchant/team', async (request) => {
-    const caller = callerOf(ctx, request);
+    const { caller } = request;
     requireRole(ctx, caller, ['OWNER'], 'team.view', ONLY_OWNER.view);
     return { items: teamOf(db, caller, clock.now()) };
   });
 
   app.post('/v1/merchant/team/invites', async (request, reply) => {
-    const caller = callerOf(ctx, request);
+    const { caller } = request;
     requireRole(ctx, caller, ['OWNER'], 'team.invite', ONLY_OWNER.invite);
     const body = objectBody(request.body);
     const name = filledText(body, 'name', "Enter the person's name (at most 60 characters).");
     const phone = mobileMember(body, 'phone', "Enter the person's mobile number, such as 0712 345 678.");
     const role = staffRole(body);
     const invite = db.transaction(() => {
-      const member = sql(db, 'SELECT merchant_id FROM users WHERE phone = ?').get(phone) as { merchant_id: string } | undefined;
+      const member = accountOfPhone(db, phone);
       if (member?.merchant_id === caller.merchantId) throw new ApiFailure(409, 'ALREADY_IN_TEAM', 'This phone number already belongs to a member of your team.');
       if (member) throw new ApiFailure(409, 'PHONE_TAKEN', 'This phone number already has a Savelora merchant account.');
       const row = inviteStaff(db, clock.now(), caller, { name, phone, role });
@@ -61,44 +70,42 @@ export function teamRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   });
 
   app.put<{ Params: { id: string } }>('/v1/merchant/team/:id', async (request) => {
-    const caller = callerOf(ctx, request);
+    const { caller } = request;
     requireRole(ctx, caller, ['OWNER'], 'team.change', ONLY_OWNER.change);
     const role = staffRole(objectBody(request.body));
     const { id } = request.params;
     if (id === caller.userId) throw new ApiFailure(409, 'OWN_ENTRY', 'You cannot change your own role.');
     return db.transaction(() => {
       const now = clock.now();
-      const member = memberOf(caller.merchantId, id);
+      const member = memberOf(db, caller.merchantId, id);
       if (member) {
-        sql(db, 'UPDATE users SET role = ? WHERE id = ?').run(role, id);
+        changeMemberRole(db, id, role);
         recordBy(ctx, caller, 'team.role_changed', { target: member.name });
         return { userId: id, name: member.name, phone: member.phone, role, state: 'ACTIVE', you: false };
       }
       const invite = openInviteOf(db, caller.merchantId, id, now);
       if (!invite) throw notInTeam();
-      sql(db, 'UPDATE team_invites SET role = ? WHERE id = ?').run(role, id);
+      changeInviteRole(db, id, role);
       recordBy(ctx, caller, 'team.role_changed', { target: invite.name });
       return { userId: id, name: invite.name, phone: invite.phone, role, state: 'INVITED', you: false, expiresAt: isoAt(invite.expires_at) };
     })();
   });
 
   app.delete<{ Params: { id: string } }>('/v1/merchant/team/:id', async (request) => {
-    const caller = callerOf(ctx, request);
+    const { caller } = request;
     requireRole(ctx, caller, ['OWNER'], 'team.remove', ONLY_OWNER.remove);
     const { id } = request.params;
     if (id === caller.userId) throw new ApiFailure(409, 'OWN_ENTRY', 'You cannot remove yourself from the team.');
     return db.transaction(() => {
-      const member = memberOf(caller.merchantId, id);
+      const member = memberOf(db, caller.merchantId, id);
       if (member) {
-        // the sessions go with the member, so every token of theirs is refused from now on
-        sql(db, 'DELETE FROM sessions WHERE user_id = ?').run(id);
-        sql(db, 'DELETE FROM users WHERE id = ?').run(id);
+        removeMember(db, id);
         recordBy(ctx, caller, 'team.removed', { target: member.name });
         return { userId: id, removed: true };
       }
       const invite = openInviteOf(db, caller.merchantId, id, clock.now());
       if (!invite) throw notInTeam();
-      sql(db, `UPDATE team_invites SET state = 'CANCELLED' WHERE id = ?`).run(id);
+      cancelInvite(db, id);
       recordBy(ctx, caller, 'team.removed', { target: invite.name });
       return { userId: id, removed: true };
     })();
@@ -106,11 +113,11 @@ export function teamRoutes(app: FastifyInstance, ctx: SandboxContext): void {
 
   // An owner or a manager gives a member's locked PIN its tries back; only an owner unlocks an owner.
   app.post<{ Params: { id: string } }>('/v1/merchant/team/:id/unlock-pin', async (request) => {
-    const caller = callerOf(ctx, request);
+    const { caller } = request;
     requireRole(ctx, caller, ['OWNER', 'MANAGER'], UNLOCKING, 'Only the business owner or a manager can unlock a PIN.');
     const { id } = request.params;
     if (id === caller.userId) throw new ApiFailure(409, 'OWN_ENTRY', 'You cannot unlock your own PIN.');
-    const member = memberOf(caller.merchantId, id);
+    const member = memberOf(db, caller.merchantId, id);
     if (!member) throw notInTeam();
     // outside the transaction below, so that the refusal stays recorded
     if (member.role === 'OWNER') requireRole(ctx, caller, ['OWNER'], UNLOCKING, "Only the business owner can unlock an owner's PIN.");

@@ -6,7 +6,7 @@ import Database from 'better-sqlite3';
 import { spawn } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
 import { join } from 'node:path';
-import { DEMO_USERS } from '../seed';
+import { DEMO_USERS } from '../domain/seed';
 import { TestClient, type Transport, type WireAnswer, type WireRequest } from './signing_client';
 
 const ROOT = join(__dirname, '..', '..');
@@ -109,7 +109,7 @@ const owner = DEMO_USERS.find((user) => user.role === 'OWNER')!;
 
 /** The available balance less what payments, refunds and settlements explain: constant while the ledger holds. */
 function balanceOffLedger(db: Database.Database, merchantId: string): number {
-  const one = (text: string) => db.prepare(text).pluck().get(merchantId) as number;
+  const one = (text: string) => db.prepare<unknown[], number>(text).pluck().get(merchantId)!;
   const available = one('SELECT available_cents FROM merchants WHERE id = ?');
   const takings = one(`SELECT COALESCE(SUM(amount_cents - fee_cents), 0) FROM payments WHERE merchant_id = ? AND state IN ('COMPLETED', 'REVERSED')`);
   const refunded = one(`SELECT COALESCE(SUM(amount_cents - fee_returned_cents), 0) FROM refunds WHERE merchant_id = ? AND state = 'COMPLETED'`);
@@ -119,12 +119,12 @@ function balanceOffLedger(db: Database.Database, merchantId: string): number {
 }
 
 function createdRows(db: Database.Database, merchantId: string): number {
-  const count = (table: string) => db.prepare(`SELECT COUNT(*) FROM ${table} WHERE merchant_id = ?`).pluck().get(merchantId) as number;
+  const count = (table: string) => db.prepare<unknown[], number>(`SELECT COUNT(*) FROM ${table} WHERE merchant_id = ?`).pluck().get(merchantId)!;
   return count('refunds') + count('settlements');
 }
 
 function inProgress(db: Database.Database): number {
-  return db.prepare(`SELECT COUNT(*) FROM idempotency WHERE state = 'PROCESSING'`).pluck().get() as number;
+  return db.prepare<unknown[], number>(`SELECT COUNT(*) FROM idempotency WHERE state = 'PROCESSING'`).pluck().get()!;
 }
 
 function openData(dataDir: string): Database.Database {
@@ -142,11 +142,11 @@ export async function runBurst(dataDir: string, plan: BurstPlan): Promise<BurstF
     const call = (method: string, path: string, body?: unknown, key?: string) => client.call(method, path, { token, body, key });
 
     const data = openData(dataDir);
-    const merchantId = data.prepare('SELECT merchant_id FROM users WHERE phone = ?').pluck().get(owner.phone) as string;
+    const merchantId = data.prepare<unknown[], string>('SELECT merchant_id FROM users WHERE phone = ?').pluck().get(owner.phone)!;
     const payments = data
-      .prepare(`SELECT id FROM payments WHERE merchant_id = ? AND state = 'COMPLETED' AND amount_cents >= 1000 ORDER BY id LIMIT ?`)
+      .prepare<unknown[], string>(`SELECT id FROM payments WHERE merchant_id = ? AND state = 'COMPLETED' AND amount_cents >= 1000 ORDER BY id LIMIT ?`)
       .pluck()
-      .all(merchantId, 2 * plan.perKind) as string[];
+      .all(merchantId, 2 * plan.perKind);
     if (payments.length < 2 * plan.perKind) throw new Error(`The demo business has only ${payments.length} payments to refund.`);
 
     // waiting refunds and prepared settlements for the approvals to take

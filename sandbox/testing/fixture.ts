@@ -1,11 +1,11 @@
 // One in-memory sandbox per test file, reset to the seeded demo before each test.
 import type { FastifyInstance } from 'fastify';
 import { buildSandbox } from '../app';
-import type { Role } from '../auth';
-import { SandboxClock } from '../clock';
 import { defaultConfig, type SandboxConfig } from '../config';
-import { DEMO_USERS, resetSandbox, type DemoUser } from '../seed';
-import { injectTransport, TestClient, TestDevice } from './signing_client';
+import type { Role } from '../domain/access';
+import { SandboxClock } from '../domain/clock';
+import { DEMO_USERS, resetSandbox, type DemoUser } from '../domain/seed';
+import { injectTransport, TestClient, type TestDevice } from './signing_client';
 
 export function testSandbox(overrides: Partial<SandboxConfig> = {}, clock = new SandboxClock()): FastifyInstance {
   return buildSandbox({ ...defaultConfig, dataDir: ':memory:', webDir: '/nonexistent-web-build', ...overrides }, clock);

@@ -1,6 +1,6 @@
 // Steps the refund, activity and settlement tests share.
 import { randomUUID } from 'node:crypto';
-import type { Role } from '../auth';
+import type { Role } from '../domain/access';
 import type { TestBed } from './fixture';
 import { demoUser } from './fixture';
 import { askFor, payAsCustomer, type Signed } from './pos_helpers';
@@ -42,11 +42,13 @@ export async function freshPayment(bed: TestBed, s: Signed, cents: number, from 
   return (await payAsCustomer(bed.app, request.body.id, from)).body.payment.txnId as string;
 }
 
+interface HistoryEntry {
+  action: string;
+  who: string | null;
+  amount: number | null;
+}
+
 /** The access history's actions since the seed, oldest first, with their amounts. */
-export function history(bed: TestBed): Array<{ action: string; who: string | null; amount: number | null }> {
-  return bed.app.sandbox.db.prepare('SELECT action, who, amount_cents AS amount FROM access_events ORDER BY id').all() as Array<{
-    action: string;
-    who: string | null;
-    amount: number | null;
-  }>;
+export function history(bed: TestBed): HistoryEntry[] {
+  return bed.app.sandbox.db.prepare<unknown[], HistoryEntry>('SELECT action, who, amount_cents AS amount FROM access_events ORDER BY id').all();
 }
