@@ -52,6 +52,53 @@ export function svAlpha(color: SvColor, opacity: number): string {
   return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${opacity})`;
 }
 
+/**
+ * The type scale: every size a text of the app takes, by its part. A screen names the part
+ * (`<SvText size="caption">`); only the kit computes sizes of its own (a figure fitted to its width).
+ */
+export const svType = {
+  /** small capitals over a section, with letter spacing */
+  overline: 11,
+  /** hints, times, the line under a row */
+  caption: 12,
+  /** secondary text, notes */
+  small: 13,
+  /** body text, rows */
+  body: 14,
+  /** a row's or a card's title */
+  lead: 15,
+  /** a sheet's or a section's title */
+  title: 18,
+  heading: 20,
+  /** a page's headline */
+  headline: 22,
+  /** a large number or name */
+  display: 24,
+  /** an amount that is the page's point */
+  figure: 32,
+} as const;
+
+export type SvTypeSize = keyof typeof svType;
+
+/** The icon sizes, by where the glyph sits. */
+export const svIconSize = {
+  /** beside a text of the body */
+  inline: 18,
+  /** in a chip or a row */
+  row: 20,
+  /** in a tile or a button */
+  control: 22,
+  /** in a header */
+  large: 24,
+  /** the mark of a page's outcome */
+  hero: 64,
+} as const;
+
+export type SvIconSize = keyof typeof svIconSize;
+
+/** The spacing scale: gaps, paddings and margins of the kit and the screens. */
+export const svSpace = { xxs: 2, xs: 4, s: 8, m: 12, l: 16, xl: 20, xxl: 24, xxxl: 32 } as const;
+
 export type SvFamily = 'DMSans' | 'Manrope';
 export type SvTextWeight = 400 | 500 | 600 | 700 | 800;
 export type SvDisplayWeight = 600 | 700 | 800;

@@ -63,7 +63,7 @@ export function useFollowedRequest(poll: () => Promise<boolean>, { intervalMs = 
     const unlisten = foreground.listen(() => void ask());
     if (atOnce) void ask();
     return stop;
-    // One follow per opening; later polls are read through `latest`.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- one follow per opening; later polls are read through `latest`
   }, []);
 
   return { noConnection: failedInARow >= FAILURES_SHOWN, sessionEnded };

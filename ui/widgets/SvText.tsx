@@ -1,6 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
-import { sv, svDisplay, svText, type SvColor, type SvDisplayWeight, type SvTextWeight } from '@/ui/theme';
+import { sv, svDisplay, svText, svType, type SvColor, type SvDisplayWeight, type SvTextWeight, type SvTypeSize } from '@/ui/theme';
 
 /** Where a text sits; its look comes from the text props alone. */
 export type SvTextLayout = Pick<
@@ -15,7 +15,8 @@ type Look =
 
 export type SvTextProps = Look & {
   children: ReactNode;
-  size?: number;
+  /** a part of the type scale; a number only where the kit fits a text to its room */
+  size?: SvTypeSize | number;
   color?: SvColor;
   /** line height as a multiple of the size */
   height?: number;
@@ -28,7 +29,8 @@ export type SvTextProps = Look & {
 };
 
 /** Text in the kit's type: body text by default, display text with `display`. */
-export function SvText({ children, size = 14, color = sv.ink, height, spacing, align, lines, header, layout, ...look }: SvTextProps) {
+export function SvText({ children, size: named = 'body', color = sv.ink, height, spacing, align, lines, header, layout, ...look }: SvTextProps) {
+  const size = typeof named === 'number' ? named : svType[named];
   const base = look.display
     ? svDisplay(size, color, look.weight, height, spacing, look.tabular)
     : svText(size, color, look.weight, height, spacing);

@@ -32,6 +32,7 @@ export function WalletFigure({ text, hidden }: WalletFigureProps) {
     setLeaving(hidden ? text : hiddenFigure);
     progress.setValue(0);
     glide(progress, { to: 1, calm }, () => setLeaving(null));
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- runs when the flag changes; the figure is read as it was then
   }, [hidden, calm, progress]);
 
   const rise = progress.interpolate({ inputRange: [0, 1], outputRange: [0.15 * height, 0] });

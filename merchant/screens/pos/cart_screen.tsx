@@ -61,7 +61,7 @@ export function CartScreen({ navigation }: ScreenProps<'Cart'>) {
       const check = await sale.check(session.api);
       if (check.outcome === 'live' && isMounted()) navigation.push('Charge');
     });
-    // Once per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per opening
   }, []);
 
   const charging = record.state === 'charging';

@@ -54,7 +54,7 @@ export function ChargeScreen({ navigation }: ScreenProps<'Charge'>) {
   // Opened for a sale with no request (nothing to show): back to where it came from.
   useEffect(() => {
     if (!request) navigation.goBack();
-    // Once, as it opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, as it opens
   }, []);
 
   const cancel = () => {

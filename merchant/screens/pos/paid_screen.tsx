@@ -21,7 +21,7 @@ export function PaidScreen({ route, navigation }: ScreenProps<'Paid'>) {
 
   useEffect(() => {
     void print();
-    // Once, as the screen first shows; later prints are the user's.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, as the screen first shows; later prints are the user's
   }, []);
 
   const bottom = (

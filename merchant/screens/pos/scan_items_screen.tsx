@@ -42,7 +42,7 @@ export function ScanItemsScreen({ route, navigation }: ScreenProps<'ScanItems'>)
       }
     };
     void start();
-    // Once per opening: the sync's answer holds for as long as the screen stays.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per opening: the sync's answer holds for as long as the screen stays
   }, []);
 
   const added = (item: CatalogueItem) => {
