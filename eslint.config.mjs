@@ -9,7 +9,7 @@ const boundaries = {
   api: ['ui', 'merchant', 'platform', 'sandbox', 'e2e'],
   ui: ['merchant', 'platform', 'sandbox', 'e2e'],
   merchant: ['sandbox', 'e2e'],
-  platform: ['api', 'ui', 'merchant', 'sandbox', 'e2e'],
+  platform: ['api', 'ui', 'merchant', 'sandbox', 'i18n', 'e2e'],
   sandbox: ['api', 'ui', 'merchant', 'platform', 'i18n', 'e2e'],
   i18n: ['api', 'ui', 'merchant', 'platform', 'sandbox', 'e2e'],
 };

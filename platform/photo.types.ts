@@ -1,5 +1,3 @@
-import { t } from '@/i18n';
-
 export type PhotoRequest = { camera: 'front' | 'back' };
 
 // One camera capture as standard Base64 of its JPEG bytes, without line breaks.
@@ -8,10 +6,11 @@ export type Photo = { base64: string };
 // A cancelled capture gives null.
 export type TakePhoto = (request: PhotoRequest) => Promise<Photo | null>;
 
-// Its message is shown to the user as it is, in the language of the moment it was refused.
+// The camera permission is off: every later capture would be refused too. The screen says so in
+// its own words.
 export class CameraRefusedError extends Error {
   constructor() {
-    super(t('platform.photo.cameraRefused'));
+    super('The camera permission is off.');
     this.name = 'CameraRefusedError';
   }
 }

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { CameraView, useCameraPermissions } from 'expo-camera';
 
 import { BarcodeScanner } from './scanner';
-import { en } from '@/i18n/en';
 
-const { cameraOff: CAMERA_OFF_TEXT, allowCamera: ALLOW_CAMERA_TEXT } = en.platform.scanner;
+const TEXTS = { cameraOff: 'Camera access is off. Allow it to scan barcodes.', allowCamera: 'Allow camera' };
+const { cameraOff: CAMERA_OFF_TEXT, allowCamera: ALLOW_CAMERA_TEXT } = TEXTS;
 
 jest.mock('expo-camera', () => ({
   CameraView: jest.fn(() => null),
@@ -26,7 +26,7 @@ beforeEach(() => {
 describe('BarcodeScanner', () => {
   it('scans the retail formats with the rear camera', () => {
     permit(true);
-    render(<BarcodeScanner onCode={jest.fn()} height={220} />);
+    render(<BarcodeScanner onCode={jest.fn()} height={220} texts={TEXTS} />);
     expect(camera.mock.calls[0]?.[0]).toMatchObject({
       facing: 'back',
       barcodeScannerSettings: { barcodeTypes: ['ean13', 'ean8', 'upc_a', 'upc_e', 'code128', 'itf14', 'code39'] },
@@ -37,9 +37,9 @@ describe('BarcodeScanner', () => {
     permit(true);
     const first = jest.fn();
     const latest = jest.fn();
-    const view = render(<BarcodeScanner onCode={first} height={220} />);
+    const view = render(<BarcodeScanner onCode={first} height={220} texts={TEXTS} />);
     const handler = camera.mock.calls[0]?.[0].onBarcodeScanned;
-    view.rerender(<BarcodeScanner onCode={latest} height={220} />);
+    view.rerender(<BarcodeScanner onCode={latest} height={220} texts={TEXTS} />);
     act(() => handler({ type: 'ean13', data: '6001234567890' }));
     expect(latest).toHaveBeenCalledWith('6001234567890');
     expect(first).not.toHaveBeenCalled();
@@ -47,8 +47,8 @@ describe('BarcodeScanner', () => {
 
   it('asks for the camera once when it may', () => {
     permit(false);
-    const view = render(<BarcodeScanner onCode={jest.fn()} height={220} />);
-    view.rerender(<BarcodeScanner onCode={jest.fn()} height={220} />);
+    const view = render(<BarcodeScanner onCode={jest.fn()} height={220} texts={TEXTS} />);
+    view.rerender(<BarcodeScanner onCode={jest.fn()} height={220} texts={TEXTS} />);
     expect(requestPermission).toHaveBeenCalledTimes(1);
     expect(camera).not.toHaveBeenCalled();
     fireEvent.press(screen.getByText(ALLOW_CAMERA_TEXT));
@@ -57,7 +57,7 @@ describe('BarcodeScanner', () => {
 
   it('says the camera is off when it was refused for good', () => {
     permit(false, false);
-    render(<BarcodeScanner onCode={jest.fn()} height={220} />);
+    render(<BarcodeScanner onCode={jest.fn()} height={220} texts={TEXTS} />);
     expect(screen.getByText(CAMERA_OFF_TEXT)).toBeTruthy();
     expect(screen.queryByText(ALLOW_CAMERA_TEXT)).toBeNull();
     expect(requestPermission).not.toHaveBeenCalled();

@@ -5,6 +5,8 @@ export type BarcodeScannerProps = {
   onCode: (text: string) => void;
   height: number;
   radius?: number;
+  // What the box says while the camera may not be used, in the app's language.
+  texts: { cameraOff: string; allowCamera: string };
 };
 
 // Retail formats. The web scanner reads nothing unless the list is given.

@@ -2,11 +2,9 @@ import { CameraView, useCameraPermissions, type BarcodeScanningResult } from 'ex
 import { useCallback, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useT } from '@/i18n';
 import { RETAIL_BARCODES, type BarcodeScannerProps } from './scanner.types';
 
-export function BarcodeScanner({ onCode, height, radius = 0 }: BarcodeScannerProps) {
-  const t = useT();
+export function BarcodeScanner({ onCode, height, radius = 0, texts }: BarcodeScannerProps) {
   const [permission, requestPermission] = useCameraPermissions();
   const asked = useRef(false);
 
@@ -32,10 +30,10 @@ export function BarcodeScanner({ onCode, height, radius = 0 }: BarcodeScannerPro
       <View style={box} testID="barcode-scanner">
         {permission && !permission.granted && (
           <>
-            <Text style={styles.note}>{t('platform.scanner.cameraOff')}</Text>
+            <Text style={styles.note}>{texts.cameraOff}</Text>
             {permission.canAskAgain && (
               <Pressable accessibilityRole="button" onPress={() => void requestPermission()} style={styles.allow}>
-                <Text style={styles.allowText}>{t('platform.scanner.allowCamera')}</Text>
+                <Text style={styles.allowText}>{texts.allowCamera}</Text>
               </Pressable>
             )}
           </>
