@@ -118,7 +118,8 @@ describe('MerchantShell', () => {
     tab(label);
     await settle();
     expect(http.sent.at(-1)).toMatchObject({ method: 'GET', path: '/v1/merchant/home', token: 'token-1' });
-    expect(screen.getByText('Something went wrong. Check your connection and try again.')).toBeTruthy();
+    // the message bar only: the dashboard keeps its figures and its own line
+    expect(screen.getAllByText('Something went wrong. Check your connection and try again.')).toHaveLength(1);
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
   });
 
@@ -175,7 +176,10 @@ describe('MerchantShell', () => {
   it.each(moreRows.slice(0, -1))('the row "%s" closes the sheet and opens its screen', async (row) => {
     const { http } = await shell();
     tab('More');
-    fireEvent.press(screen.getByRole('button', { name: row }));
+    // the printer's area loads at its first visit
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: row }));
+    });
     await settle();
     expect(screen.queryByRole('button', { name: 'Sign out' })).toBeNull();
     expect(screen.getByRole('header', { name: row })).toBeTruthy();

@@ -1,8 +1,4 @@
-import type { SettlementSettings } from '@/api/records/home';
 import type { PaymentRequest } from '@/api/records/payment_request';
-import type { PaymentDetail } from '@/api/records/payments';
-import type { WaitingRefund } from '@/api/records/refunds';
-import type { ReviewedSettlement, Settlement } from '@/api/records/settlement';
 import type { Store } from '@/api/records/stores';
 import type { PlainTextKey } from '@/i18n';
 import type { PinPadProps } from '@/ui/pin_pad';
@@ -10,8 +6,10 @@ import type { PinPadProps } from '@/ui/pin_pad';
 // A registration in progress: the application id and the owner's normalised phone.
 export type Application = { id: string; phone: string };
 
-// Every screen of the app with what its caller hands it: ids, plain values and the service's typed
-// records. The one action handed on is the PIN pad's, a tool that is given what to do with the digits.
+// Every screen of the app with what its caller hands it: ids and plain values (plain data the
+// screen before already holds, such as the payment request a QR shows); a screen reads its records
+// from the server-state layer. The one action handed on is the PIN pad's, a tool that is given what
+// to do with the digits.
 export type RootStackParamList = {
   // The phone typed on the web's first screen, drawn before the navigator was there.
   SignIn: { phone?: string } | undefined;
@@ -36,16 +34,18 @@ export type RootStackParamList = {
   Printer: undefined;
   Sales: undefined;
   PaymentDetail: { id: string };
-  RequestRefund: { payment: PaymentDetail; refundableCents: number };
-  ApproveRefund: { refund: WaitingRefund };
+  // The payment and the waiting refund are read from the server-state layer by id.
+  RequestRefund: { paymentId: string; refundableCents: number };
+  ApproveRefund: { refundId: string };
   Activity: undefined;
   Statement: undefined;
-  BankSettlement: { name: string; availableCents: number; settlement: SettlementSettings };
-  ApproveSettlement: { settlement: ReviewedSettlement };
-  SettlementStatus: { id: string; known?: Settlement };
-  AutoSettlement: { settlement: SettlementSettings };
+  // The settlement screens read the home answer and the review from the server-state layer.
+  BankSettlement: undefined;
+  ApproveSettlement: { id: string };
+  SettlementStatus: { id: string };
+  AutoSettlement: undefined;
   Stores: undefined;
-  AddCounter: { stores: Store[] };
+  AddCounter: undefined;
   Team: undefined;
   InviteStaff: undefined;
   SalesReport: undefined;

@@ -1,3 +1,4 @@
+import { ApiError } from '@/api/api';
 import type { MerchantService } from '@/api/service';
 
 // An answer the app holds from the server: its key in the cache and how it is read.
@@ -25,11 +26,22 @@ export const serverQueries = {
   home: () => query([...resources.home], (api) => api.home()),
   paymentsSince: (since: string) => query([...resources.payments, 'since', since], (api) => api.merchantPayments(since)),
   payment: (id: string) => query([...resources.payments, 'one', id], (api) => api.merchantPayment(id)),
-  waitingRefunds: () => query([...resources.refunds, 'waiting'], (api) => api.pendingRefunds()),
+  // The refunds waiting for this user's approval: a refusal by role means there are none.
+  refundsToApprove: () =>
+    query([...resources.refunds, 'to approve'], (api) =>
+      api.pendingRefunds().catch((failure: unknown) => {
+        if (failure instanceof ApiError && failure.code === 'ROLE_FORBIDDEN') return [];
+        throw failure;
+      }),
+    ),
   activityPage: (before: string | undefined) => query([...resources.activity, before ?? 'latest'], (api) => api.merchantActivity(before)),
   statementPage: (since: string, until?: string, cursor?: string) =>
     query([...resources.statement, since, until ?? 'now', cursor ?? 'first'], (api) => api.walletStatement(since, until, cursor)),
   settlement: (id: string) => query([...resources.settlements, id], (api) => api.settlement(id)),
+  // A review's answer, kept by the screen that asked for it (`useKeepAnswer`): the server has no
+  // read of it, and no resource's mark reaches it. Without the kept answer there is nothing to show.
+  settlementReview: (id: string) =>
+    query<Awaited<ReturnType<MerchantService['reviewSettlement']>>>(['settlementReview', id], () => Promise.reject(new Error('A settlement review is only kept, never read.'))),
   stores: () => query([...resources.stores], (api) => api.stores()),
   team: () => query([...resources.team], (api) => api.team()),
   salesReport: () => query([...resources.reports, 'sales'], (api) => api.salesReport()),

@@ -9,8 +9,10 @@ import { useAppNavigation } from '@/merchant/navigation/navigation';
 
 import { serverQueries } from './keys';
 
-// Reads the home answer afresh (into the layer, where the screen opened next finds it) and hands it
-// to `open` while the calling screen is still in front; a failure (of the read or of `open`) becomes a message bar. Resolves whether `open` ran.
+// Reads the home answer afresh and hands it to `open` while the calling screen is still in front;
+// the answer goes into the layer, where the screen opened next finds it. A failure (of the read or
+// of `open`) becomes a message bar only: the dashboard's own answer and error line stay as they
+// were. Resolves whether `open` ran.
 export function useFreshHome(): (open: (home: Home) => void) => Promise<boolean> {
   const session = useSession();
   const client = useQueryClient();
@@ -20,7 +22,8 @@ export function useFreshHome(): (open: (home: Home) => void) => Promise<boolean>
     async (open) => {
       const home = serverQueries.home();
       try {
-        const answer = await client.fetchQuery({ queryKey: home.key, queryFn: () => home.read(session.api), staleTime: 0 });
+        const answer = await home.read(session.api);
+        client.setQueryData(home.key, answer);
         if (!navigation.isFocused()) return false;
         open(answer);
         return true;

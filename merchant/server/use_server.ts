@@ -63,7 +63,9 @@ export function useServerValue<T>(query: ServerQuery<T>, { intervalMs, until, fr
     [mutateAsync, reset, refetch, client],
   );
 
-  const failure = changing.error ?? read.error;
+  // a change's failure stands until a read succeeds after it
+  const changeFailure = changing.error !== null && changing.submittedAt >= read.dataUpdatedAt ? changing.error : null;
+  const failure = changeFailure ?? read.error;
   return {
     value: read.data,
     error: failure ? failureText(failure) : undefined,

@@ -3,7 +3,8 @@ import { useCallback } from 'react';
 import { useFreshHome } from '@/merchant/server/use_fresh_home';
 import { useAppNavigation } from '@/merchant/navigation/navigation';
 
-// Settlement starts from the balance and the settlement settings of a fresh home answer.
+// Settlement starts from the balance and the settlement settings of a fresh home answer, which the
+// settlement screen reads from the layer.
 export function useOpenSettlement(): () => Promise<boolean> {
   const openWithHome = useFreshHome();
   const navigation = useAppNavigation();
@@ -11,11 +12,7 @@ export function useOpenSettlement(): () => Promise<boolean> {
     () =>
       openWithHome((home) => {
         if (!home.wallet || !home.settlement) throw new TypeError('The home answer has no wallet or settlement.');
-        navigation.push('BankSettlement', {
-          name: home.name,
-          availableCents: home.wallet.availableCents,
-          settlement: home.settlement,
-        });
+        navigation.push('BankSettlement');
       }),
     [openWithHome, navigation],
   );

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { type ActivityPage, readActivityPage } from '@/api/records/activity';
-import { flush } from '@/merchant/testing/clock';
+import { fakeClockInEachTest } from '@/merchant/testing/clock';
 import { deferred } from '@/merchant/testing/deferred';
 import { CONNECTION, fakeService, fromWire, offline, onWire, refused } from '@/merchant/testing/fake_service';
 import { renderScreens, StandIn } from '@/merchant/testing/render_screens';
@@ -17,6 +17,11 @@ const EMPTY = 'Payments, refunds and settlements appear here.';
 const autoSettlement = { type: 'SETTLEMENT', id: 's1', amount: 500000, state: 'PENDING_PARTNER', auto: true, bankCode: '68', account: '••4321' };
 const refund = { type: 'REFUND', id: 'r1', paymentId: 'p7', amount: 20000, state: 'INITIATED' };
 const payment = { type: 'PAYMENT', id: 'p1', amount: 123400, state: 'COMPLETED', from: 'Amina' };
+
+// Lets the answers on their way arrive and the layer tell the screen.
+const flush = () => act(() => jest.advanceTimersByTimeAsync(0));
+
+fakeClockInEachTest();
 
 function open(merchantActivity: jest.Mock) {
   return renderScreens(fakeService({ merchantActivity }), { Activity: MerchantActivityScreen, PaymentDetail: StandIn, SettlementStatus: StandIn }, { name: 'Activity', params: undefined });
@@ -61,6 +66,8 @@ describe('describe', () => {
 });
 
 describe('MerchantActivityScreen', () => {
+  const titles = () => screen.getAllByText(/^(Payment|Auto-settlement|Refund) /).map((title) => title.props.children as string);
+
   it('shows a last page without "Load more" and tags the pending ones', async () => {
     const merchantActivity = jest.fn(() => onWire(readActivityPage, { items: [autoSettlement, payment] }));
     open(merchantActivity);
@@ -88,11 +95,7 @@ describe('MerchantActivityScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Load more' }));
     await flush();
     expect(merchantActivity.mock.calls).toEqual([[undefined], ['c1'], ['c2']]);
-    expect(screen.getAllByText(/^(Payment|Auto-settlement|Refund) /).map((title) => title.props.children)).toEqual([
-      'Payment 1,234.00',
-      'Auto-settlement 5,000.00',
-      'Refund 200.00',
-    ]);
+    expect(titles()).toEqual(['Payment 1,234.00', 'Auto-settlement 5,000.00', 'Refund 200.00']);
     expect(screen.queryByRole('button', { name: 'Load more' })).toBeNull();
   });
 
@@ -112,6 +115,28 @@ describe('MerchantActivityScreen', () => {
     await flush();
     expect(merchantActivity.mock.calls).toEqual([[undefined], ['c1'], ['c1']]);
     expect(screen.queryByText(CONNECTION)).toBeNull();
+  });
+
+  it.each([
+    ['ends at the same entry keeps the older pages', { items: [{ ...payment, state: 'REVERSED' }], next: 'c1' }, ['Payment 1,234.00', 'Auto-settlement 5,000.00'], 'c2'],
+    ['ends elsewhere starts again from it', { items: [refund, payment], next: 'c9' }, ['Refund 200.00', 'Payment 1,234.00'], 'c9'],
+  ])('a first page read again that %s', async (_case, again, shown, asked) => {
+    const merchantActivity = jest
+      .fn<Promise<ActivityPage>, [string?]>()
+      .mockResolvedValueOnce(fromWire(readActivityPage, { items: [payment], next: 'c1' }))
+      .mockResolvedValueOnce(fromWire(readActivityPage, { items: [autoSettlement], next: 'c2' }))
+      .mockResolvedValueOnce(fromWire(readActivityPage, again))
+      .mockResolvedValue(fromWire(readActivityPage, { items: [] }));
+    const { session } = open(merchantActivity);
+    await flush();
+    fireEvent.press(screen.getByRole('button', { name: 'Load more' }));
+    await flush();
+    act(() => session.moneyMoved());
+    await flush();
+    expect(titles()).toEqual(shown);
+    fireEvent.press(screen.getByRole('button', { name: 'Load more' }));
+    await flush();
+    expect(merchantActivity.mock.calls).toEqual([[undefined], ['c1'], [undefined], [asked]]);
   });
 
   it('shows the empty text and the message when the first page fails', async () => {

@@ -139,16 +139,16 @@ describe('MerchantHome', () => {
 
   it.each([
     ['the first load', false],
-    ['a reload after a screen closes', true],
-  ])('goes back to sign-in with an empty stack when %s finds the session expired', async (_case, afterReturn) => {
+    ['a read again, once money moved while a screen opened from it was shown', true],
+  ])('goes back to sign-in with an empty stack when %s finds the session expired', async (_case, later) => {
     const expired = refusal(401, 'SESSION_EXPIRED', 'Sign in again.');
-    const { http } = await dashboard(afterReturn ? { body: answer() } : expired);
-    if (afterReturn) {
+    const { http, session } = await dashboard(later ? { body: answer() } : expired);
+    if (later) {
       http.on(HOME, expired);
       fireEvent.press(screen.getByRole('button', { name: 'Reports' }));
       await settle();
       expect(screen.getByText('Sales report')).toBeTruthy();
-      fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+      act(() => session.moneyMoved());
       await settle();
     }
     expect(screen.getByText('Welcome back')).toBeTruthy();
@@ -158,21 +158,31 @@ describe('MerchantHome', () => {
   });
 
   it.each([
-    ['See all', 'Activity', 2],
-    ['View statement', 'Wallet statement', 2],
-    ['Reports', 'Sales report', 2],
-    ['Team', 'Team access', 2],
-    // settlement first loads its own fresh answer
-    ['Settle', 'Bank settlement', 3],
-  ])('"%s" opens %s and the dashboard reloads when it closes', async (label, title, loads) => {
-    const { http } = await dashboard();
-    fireEvent.press(screen.getAllByRole('button', { name: label }).at(-1)!);
-    await settle();
-    expect(screen.getByText(title)).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    await settle();
-    expect(screen.getByText('Green Basket')).toBeTruthy();
-    expect(http.paths().filter((path) => path === HOME)).toHaveLength(loads);
+    ['See all', 'Activity', 1],
+    ['View statement', 'Wallet statement', 1],
+    ['Reports', 'Sales report', 1],
+    ['Team', 'Team access', 1],
+    // settlement first reads its own fresh answer, which the dashboard shows too
+    ['Settle', 'Bank settlement', 2],
+  ])('"%s" opens %s; the dashboard reads its figures again when money moved meanwhile, not on a plain return', async (label, title, loads) => {
+    const { http, session } = await dashboard();
+    const openAndClose = async (meanwhile: () => void) => {
+      fireEvent.press(screen.getAllByRole('button', { name: label }).at(-1)!);
+      await settle();
+      expect(screen.getByText(title)).toBeTruthy();
+      meanwhile();
+      await settle();
+      fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+      await settle();
+    };
+    const homeReads = () => http.paths().filter((path) => path === HOME).length;
+    await openAndClose(() => undefined);
+    expect(homeReads()).toBe(loads);
+    http.on(HOME, { body: answer({ today: { salesCents: 200000, payments: 8 } }) });
+    await openAndClose(() => act(() => session.moneyMoved()));
+    expect(screen.getByText('KSh 2,000')).toBeTruthy();
+    // as many again: the second visit's own fresh read, if any, and the one money moving asked for
+    expect(homeReads()).toBe(2 * loads);
   });
 
   it('reloads its figures when money moved on a screen it did not open', async () => {
@@ -191,7 +201,10 @@ describe('MerchantHome', () => {
     fireEvent.press(screen.getAllByRole('button', { name: 'Receive' }).at(-1)!);
     expect(screen.getByRole('button', { name: 'Sell items (scan)' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Receipt printer' })).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Ask for an amount' }));
+    // the amount screen's area loads at its first visit
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Ask for an amount' }));
+    });
     await settle();
     expect(screen.getByText('Receive payment')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Sell items (scan)' })).toBeNull();
@@ -227,7 +240,9 @@ describe('MerchantHome in Kiswahili', () => {
     expect(screen.getByText('Malipo yanaonekana hapa mara tu mteja anapolipa.')).toBeTruthy();
     fireEvent.press(screen.getAllByRole('button', { name: 'Pokea' }).at(-1)!);
     expect(screen.getByRole('button', { name: 'Uza bidhaa (changanua)' })).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Omba kiasi' }));
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Omba kiasi' }));
+    });
     await settle();
     expect(screen.getByText('Pokea malipo')).toBeTruthy();
     expect(screen.getByText('Kiasi cha kuomba')).toBeTruthy();

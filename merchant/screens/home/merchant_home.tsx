@@ -3,7 +3,6 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-n
 
 import { kes } from '@/api/money';
 import type { Home } from '@/api/records/home';
-import type { MerchantService } from '@/api/service';
 import { useT } from '@/i18n';
 import {
   ActivityRow,
@@ -25,15 +24,14 @@ import {
   svAlpha,
 } from '@/ui';
 import { heardKes } from '@/merchant/shared/formats';
-import { useLoaded } from '@/merchant/hooks/use_loaded';
-import { useMounted } from '@/merchant/hooks/use_mounted';
 import { useOpening } from '@/merchant/hooks/use_opening';
-import { useReloadOnReturn } from '@/merchant/hooks/use_reload_on_return';
 import { useAppNavigation } from '@/merchant/navigation/navigation';
 import { may } from '@/merchant/domain/permissions';
 import { useSession } from '@/merchant/domain/session_scope';
 import { Sheet, type SheetRow } from '@/merchant/shared/sheet';
 import { useOpenSettlement } from '@/merchant/shared/open_settlement';
+import { serverQueries } from '@/merchant/server/keys';
+import { useServerValue } from '@/merchant/server/use_server';
 
 import { NO_FIGURE, figureSize, paidLine, todaySales } from './figures';
 
@@ -44,40 +42,28 @@ const PRODUCT_WORD = 'MERCHANT';
 export function MerchantHome() {
   const session = useSession();
   const navigation = useAppNavigation();
-  const isMounted = useMounted();
   const openSettlement = useOpenSettlement();
   const t = useT();
   const [hidden, setHidden] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const [receiving, setReceiving] = useState(false);
 
-  const loadHome = async (api: MerchantService): Promise<Home> => {
-    const home = await api.home();
-    if (home.role !== undefined) session.roleKnown(home.role);
-    return home;
-  };
-  const { value: data, error, reload: load } = useLoaded(loadHome);
-
-  // A screen opened from here reloads the figures when it closes; one at a time.
-  const reloadOnReturn = useReloadOnReturn(load);
-  // Money that moves while the dashboard is shown (a payment of a QR left open) reloads it now.
-  useEffect(
-    () =>
-      session.onMoneyMoved(() => {
-        void load();
-      }),
-    [navigation, session, load],
-  );
-  const opening = useOpening();
-  const open = (push: () => void) => opening(() => reloadOnReturn.open(push));
+  // Read again whenever a change marks it stale: money that moves anywhere, or a change made on a
+  // screen opened from here.
+  const { value: data, error, reload } = useServerValue(serverQueries.home());
+  const role = data?.role;
+  // the role every screen is offered comes from the latest home answer
+  useEffect(() => {
+    if (role !== undefined) session.roleKnown(role);
+  }, [session, role]);
+  // one screen opened from here at a time
+  const open = useOpening();
 
   const refresh = useCallback(async () => {
     setRefreshing(true);
-    await load();
-    if (isMounted()) setRefreshing(false);
-  }, [load, isMounted]);
-
-  const role = data?.role;
+    await reload();
+    setRefreshing(false);
+  }, [reload]);
 
   const receiveRows = (home: Home): SheetRow[] => {
     const then = (go: () => void) => () => {
@@ -95,12 +81,7 @@ export function MerchantHome() {
     ];
   };
 
-  const settleFromTile = () =>
-    opening(async () => {
-      const opened = await openSettlement();
-      if (opened) reloadOnReturn.pushed();
-      return opened;
-    });
+  const settleFromTile = () => open(openSettlement);
 
   return (
     <>

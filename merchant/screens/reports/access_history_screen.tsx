@@ -2,19 +2,17 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useT } from '@/i18n';
-import type { MerchantService } from '@/api/service';
 import { ErrorText, SecondaryButton, SvCard, SvIcon, SvPage, SvText, sv } from '@/ui';
-import { useLoaded } from '@/merchant/hooks/use_loaded';
+import { serverQueries } from '@/merchant/server/keys';
+import { useServerValue } from '@/merchant/server/use_server';
 
 import { accessCsv, eventLine, type EventLine } from './access_log';
 import { useCopy } from '@/merchant/shared/use_copy';
 
-const loadHistory = (api: MerchantService) => api.accessHistory();
-
 // Thirty days of what each person did with the account, refusals included; exportable as CSV.
 export function AccessHistoryScreen() {
   const copy = useCopy();
-  const { value: events, error } = useLoaded(loadHistory);
+  const { value: events, error } = useServerValue(serverQueries.accessHistory());
   const t = useT();
   // worded again when the language changes
   const lines = useMemo(() => events?.map((event) => eventLine(event, t)), [events, t]);

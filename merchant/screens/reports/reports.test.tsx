@@ -11,7 +11,7 @@ import { renderScreens } from '@/merchant/testing/render_screens';
 
 import { AccessHistoryScreen } from './access_history_screen';
 import { SalesReportScreen } from './sales_report_screen';
-import { flush } from '@/merchant/testing/clock';
+import { fakeClockInEachTest } from '@/merchant/testing/clock';
 import { button } from '@/merchant/testing/buttons';
 
 const mockClipboard = new MemoryClipboard();
@@ -29,6 +29,11 @@ const report = {
   payments: 12,
   daily: week([125050, 0, 0, 0, 0, 0, 124950]),
 };
+
+// Lets the answers on their way arrive and the layer tell the screen.
+const flush = () => act(() => jest.advanceTimersByTimeAsync(0));
+
+fakeClockInEachTest();
 
 beforeEach(() => {
   mockClipboard.copied.length = 0;

@@ -2,22 +2,20 @@ import { StyleSheet, View } from 'react-native';
 
 import { useT } from '@/i18n';
 import type { DaySales, SalesReport } from '@/api/records/reports';
-import type { MerchantService } from '@/api/service';
 import { kes } from '@/api/money';
 import { ErrorText, InfoRows, PrimaryButton, SectionHead, SvCard, SvPage, SvText, sv } from '@/ui';
-import { useLoaded } from '@/merchant/hooks/use_loaded';
+import { serverQueries } from '@/merchant/server/keys';
+import { useServerValue } from '@/merchant/server/use_server';
 
 import { barHeights, salesCsv, weekdayInitial } from './sales_report';
 import { useCopy } from '@/merchant/shared/use_copy';
 
 const CHART_HEIGHT = 150;
 
-const loadReport = (api: MerchantService) => api.salesReport();
-
 // The last seven days of business, with a bar per day; exportable as CSV.
 export function SalesReportScreen() {
   const copy = useCopy();
-  const { value: report, error } = useLoaded(loadReport);
+  const { value: report, error } = useServerValue(serverQueries.salesReport());
   const t = useT();
 
   return (

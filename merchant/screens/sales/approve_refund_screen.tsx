@@ -1,22 +1,49 @@
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { kes } from '@/api/money';
+import type { WaitingRefund } from '@/api/records/refunds';
 import { useT } from '@/i18n';
-import { InfoRows, PrimaryButton, SecondaryButton, SvCard, SvIcon, SvPage, SvText, sv } from '@/ui';
+import { ErrorText, InfoRows, PrimaryButton, SecondaryButton, SvCard, SvIcon, SvPage, SvText, sv } from '@/ui';
 import { useMessageBar } from '@/merchant/hooks/message_bar';
 import { useMounted } from '@/merchant/hooks/use_mounted';
 import type { ScreenProps } from '@/merchant/navigation/navigation';
 import { useSession } from '@/merchant/domain/session_scope';
+import { resources, serverQueries } from '@/merchant/server/keys';
+import { useMarkStale, useServerValue } from '@/merchant/server/use_server';
 
 import { useIntentKey } from '@/merchant/shared/intent_key';
 import { approveWithPin, pinNote } from '@/merchant/shared/pin_approval';
 import { refundTitle } from '@/merchant/shared/refund_title';
 
+// The waiting refunds as the sales list below has just read them: not read again for this page.
+const AS_SHOWN_BELOW = { freshMs: Infinity };
+
 // A waiting refund, approved with the approver's PIN or rejected.
 export function ApproveRefundScreen({ route, navigation }: ScreenProps<'ApproveRefund'>) {
-  const { refund } = route.params;
+  const { refundId } = route.params;
+  const { value: waiting, error } = useServerValue(serverQueries.refundsToApprove(), AS_SHOWN_BELOW);
+  // A refund another approver decides meanwhile drops out of a list read again; the page keeps
+  // it, and the server's refusal of a second decision says what happened.
+  const found = waiting?.find((refund) => refund.id === refundId);
+  const [refund, setRefund] = useState<WaitingRefund | undefined>(found);
+  if (found !== undefined && found !== refund) setRefund(found);
+  const t = useT();
+
+  if (refund === undefined) {
+    return (
+      <SvPage title={t('sales.approve.title')} back scrolls>
+        <ErrorText message={error} />
+      </SvPage>
+    );
+  }
+  return <RefundDecision refund={refund} navigation={navigation} />;
+}
+
+function RefundDecision({ refund, navigation }: { refund: WaitingRefund; navigation: ScreenProps<'ApproveRefund'>['navigation'] }) {
   const session = useSession();
   const isMounted = useMounted();
+  const markStale = useMarkStale();
   const show = useMessageBar();
   const t = useT();
   const intent = useIntentKey();
@@ -27,6 +54,7 @@ export function ApproveRefundScreen({ route, navigation }: ScreenProps<'ApproveR
     approveWithPin(session.phone, async (phone) => {
       await intent.run([id], (key) => session.api.approveRefund(id, pin, phone, key));
       session.moneyMoved();
+      // the PIN pad is in front: what counts is that this approval is still on the stack
       if (!isMounted()) return;
       navigation.popToTop();
       show(t('sales.approve.approved'));
@@ -42,13 +70,14 @@ export function ApproveRefundScreen({ route, navigation }: ScreenProps<'ApproveR
       onSubmit: approve,
     });
 
-  // Closes whatever the answer: the sales list reloads and shows what the server holds.
+  // Closes whatever the answer: the sales list reads the waiting refunds again and shows what the server holds.
   const reject = () => {
     void session.api
       .rejectRefund(id)
       .catch(() => undefined)
       .then(() => {
-        if (isMounted()) navigation.goBack();
+        void markStale(resources.refunds, resources.activity);
+        if (navigation.isFocused()) navigation.goBack();
       });
   };
 

@@ -7,12 +7,13 @@ import type { ScreenProps } from '@/merchant/navigation/navigation';
 import { useReceiptPrint } from '@/merchant/shared/use_receipt_print';
 
 import type { PaymentDetail } from '@/api/records/payments';
-import { useLoaded } from '@/merchant/hooks/use_loaded';
+import { serverQueries } from '@/merchant/server/keys';
+import { useServerValue } from '@/merchant/server/use_server';
 
 // One payment with its figures, its receipt again on the printer, and the way to a refund.
 export function PaymentDetailScreen({ route, navigation }: ScreenProps<'PaymentDetail'>) {
   const { id } = route.params;
-  const { value: payment, error } = useLoaded((api) => api.merchantPayment(id));
+  const { value: payment, error } = useServerValue(serverQueries.payment(id));
   const t = useT();
   const { printing, note, print } = useReceiptPrint(id, { printed: t('sales.printer.printed'), unanswered: t('sales.printer.noPrinter') });
 
@@ -27,7 +28,7 @@ export function PaymentDetailScreen({ route, navigation }: ScreenProps<'PaymentD
   const remainder = payment.amount - payment.refundedCents;
   const refundable = remainder > 0 && payment.state === 'COMPLETED';
   const staff = cashierLine(payment, t);
-  const reviewRefund = () => navigation.push('RequestRefund', { payment, refundableCents: remainder });
+  const reviewRefund = () => navigation.push('RequestRefund', { paymentId: id, refundableCents: remainder });
 
   return (
     <SvPage

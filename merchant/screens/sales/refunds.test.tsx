@@ -1,10 +1,10 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { PaymentDetail } from '@/api/records/payments';
 import type { WaitingRefund } from '@/api/records/refunds';
 import { PinPadScreen } from '@/merchant/shared/pin_pad_screen';
 import { pressButton } from '@/merchant/testing/buttons';
-import { fakeClockInEachTest, flush } from '@/merchant/testing/clock';
+import { fakeClockInEachTest } from '@/merchant/testing/clock';
 import { deferred } from '@/merchant/testing/deferred';
 import { CONNECTION, type FakeMethods, fakeService, keysSent, offline, refused, timedOut } from '@/merchant/testing/fake_service';
 import { enterPin } from '@/merchant/testing/pin_entry';
@@ -13,14 +13,21 @@ import { withRole } from '@/merchant/testing/with_role';
 import { ApiError } from '@/api/api';
 
 import { ApproveRefundScreen } from './approve_refund_screen';
+import { PaymentDetailScreen } from './payment_detail_screen';
 import { RequestRefundScreen } from './request_refund_screen';
 import { SalesScreen } from './sales_screen';
 
 const payment: PaymentDetail = { id: 'p2', amount: 200000, refundedCents: 0, state: 'COMPLETED', from: 'Amina Otieno', at: '2026-12-25T11:05:00Z', reference: 'SV2', fee: 0, net: 200000 };
 const waiting: WaitingRefund = { id: 'r1', amount: 50000, to: 'Amina', requestedBy: 'Jane', originalRef: 'SV1', reason: 'Damaged pack', feeReturned: 250, fromMerchant: 49750 };
 
-function openRequest(methods: FakeMethods = {}, refundableCents = 150000) {
-  return renderScreens(fakeService(methods), { RequestRefund: RequestRefundScreen }, { name: 'RequestRefund', params: { payment, refundableCents } });
+// Lets the answers on their way arrive and the layer tell the screens.
+const flush = () => act(() => jest.advanceTimersByTimeAsync(0));
+
+async function openRequest(methods: FakeMethods = {}, refundableCents = 150000) {
+  const api = fakeService({ merchantPayment: jest.fn(() => Promise.resolve(payment)), ...methods });
+  const opened = renderScreens(api, { RequestRefund: RequestRefundScreen }, { name: 'RequestRefund', params: { paymentId: 'p2', refundableCents } });
+  await flush();
+  return opened;
 }
 
 // The sales list of a manager with one refund waiting, opened on its approval.
@@ -42,13 +49,11 @@ async function toApproval() {
 const amountField = () => screen.getByLabelText('Amount');
 const send = () => pressButton('Send for approval');
 
-// The idempotency key of each call of a money method, in order: its last argument.
-
 fakeClockInEachTest();
 
 describe('RequestRefundScreen', () => {
-  it('starts from the remainder and the payer', () => {
-    openRequest();
+  it('starts from the remainder and the payer', async () => {
+    await openRequest();
     expect(amountField().props.value).toBe('1500.00');
     expect(screen.getByLabelText('Reason').props.value).toBe('Item returned');
     expect(screen.getByText('Amina Otieno')).toBeTruthy();
@@ -57,7 +62,7 @@ describe('RequestRefundScreen', () => {
 
   it.each(['1500.01', '0', '', '0.00', 'abc', '12.345'])('refuses %j and sends nothing', async (typed) => {
     const requestRefund = jest.fn();
-    openRequest({ requestRefund });
+    await openRequest({ requestRefund });
     fireEvent.changeText(amountField(), typed);
     await send();
     expect(screen.getByText('At most KSh 1,500.00 can be refunded.')).toBeTruthy();
@@ -69,7 +74,7 @@ describe('RequestRefundScreen', () => {
     ['a part, with a blank reason', '0.5', '   ', 50, ''],
   ])('sends %s, then closes with the message', async (_case, typed, reason, cents, sentReason) => {
     const requestRefund = jest.fn(() => Promise.resolve());
-    const { routeNames } = openRequest({ requestRefund });
+    const { routeNames } = await openRequest({ requestRefund });
     fireEvent.changeText(amountField(), typed);
     fireEvent.changeText(screen.getByLabelText('Reason'), reason);
     await send();
@@ -83,7 +88,7 @@ describe('RequestRefundScreen', () => {
     ['no connection', offline, CONNECTION],
     ['no answer in time', timedOut, CONNECTION],
   ])('stays with its inputs after %s', async (_case, answer, message) => {
-    const { routeNames } = openRequest({ requestRefund: jest.fn(answer) });
+    const { routeNames } = await openRequest({ requestRefund: jest.fn(answer) });
     fireEvent.changeText(amountField(), '100');
     await send();
     expect(screen.getByText(message)).toBeTruthy();
@@ -94,7 +99,7 @@ describe('RequestRefundScreen', () => {
   it('sends once while a request is on its way', async () => {
     const answer = deferred<void>();
     const requestRefund = jest.fn(() => answer.promise);
-    openRequest({ requestRefund });
+    await openRequest({ requestRefund });
     await send();
     await send();
     expect(requestRefund).toHaveBeenCalledTimes(1);
@@ -109,7 +114,7 @@ describe('RequestRefundScreen', () => {
     ['a refusal', 'a new', () => refused('REFUND_LIMIT', 'Refunds are paused.', 400)],
   ])('after %s, sends the same refund again under %s key', async (_case, key, first) => {
     const requestRefund = jest.fn(() => Promise.resolve()).mockImplementationOnce(first);
-    openRequest({ requestRefund });
+    await openRequest({ requestRefund });
     await send();
     await send();
     const [lost, retried] = keysSent(requestRefund);
@@ -122,16 +127,55 @@ describe('RequestRefundScreen', () => {
     ['reason', () => fireEvent.changeText(screen.getByLabelText('Reason'), 'Damaged')],
   ])('sends another %s after a lost answer under a new key', async (_case, change) => {
     const requestRefund = jest.fn(offline);
-    openRequest({ requestRefund });
+    await openRequest({ requestRefund });
     await send();
     change();
     await send();
     const [lost, changed] = keysSent(requestRefund);
     expect(changed).not.toBe(lost);
   });
+
+  it('shows only the message when the payment cannot be read', async () => {
+    await openRequest({ merchantPayment: jest.fn(offline) });
+    expect(screen.getByText(CONNECTION)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Send for approval' })).toBeNull();
+  });
+
+  it('opens on the payment the detail has read, and a request sent has the detail and the sales list read again', async () => {
+    const merchantPayment = jest.fn(() => Promise.resolve(payment));
+    const merchantPayments = jest.fn(() => Promise.resolve([{ ...payment, refundedCents: 0 }]));
+    const pendingRefunds = jest.fn(() => Promise.resolve([]));
+    const api = fakeService({ merchantPayment, merchantPayments, pendingRefunds, requestRefund: jest.fn(() => Promise.resolve()) });
+    const screens = { Sales: withRole('MANAGER', SalesScreen), PaymentDetail: PaymentDetailScreen, RequestRefund: RequestRefundScreen };
+    const { routeNames } = renderScreens(api, screens, { name: 'Sales', params: undefined });
+    await flush();
+    fireEvent.press(screen.getByText('Amina Otieno'));
+    await flush();
+    fireEvent.press(screen.getByRole('button', { name: 'Review refund' }));
+    await flush();
+    expect(screen.getByText('Paid KSh 2,000.00 · SV2')).toBeTruthy();
+    expect(merchantPayment).toHaveBeenCalledTimes(1);
+    await send();
+    await flush();
+    expect(routeNames()).toEqual(['Shell', 'Sales', 'PaymentDetail']);
+    expect([merchantPayment, merchantPayments, pendingRefunds].map((read) => read.mock.calls.length)).toEqual([2, 2, 2]);
+  });
 });
 
 describe('ApproveRefundScreen', () => {
+  it('opens on the refund the list has read, and keeps it when a list read again no longer holds it', async () => {
+    const pendingRefunds = jest.fn<Promise<WaitingRefund[]>, []>().mockResolvedValueOnce([waiting]).mockResolvedValue([]);
+    const { session } = openApproval({ pendingRefunds });
+    await toApproval();
+    await flush();
+    expect(pendingRefunds).toHaveBeenCalledTimes(1);
+    act(() => session.moneyMoved());
+    await flush();
+    expect(pendingRefunds).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('KSh 500.00 to Amina')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Approve with PIN' })).toBeTruthy();
+  });
+
   it.each([
     ['with its figures', waiting, 'KSh 500.00 to Amina', ['SV1', 'Damaged pack', 'KSh 2.50', 'KSh 497.50']],
     ['without fee, wallet part, customer and reason', { id: 'r1', amount: 50000, requestedBy: 'Jane', originalRef: 'SV1' }, 'KSh 500.00 to customer', ['SV1', 'No reason given', 'KSh 0.00', 'KSh 500.00']],

@@ -6,24 +6,37 @@ import { useT } from '@/i18n';
 import { AmountField, ErrorText, Labelled, NoteCard, PersonCard, PrimaryButton, SvField, SvPage } from '@/ui';
 import { useMessageBar } from '@/merchant/hooks/message_bar';
 import { useBusyAction } from '@/merchant/hooks/use_busy_action';
-import { useMounted } from '@/merchant/hooks/use_mounted';
 import type { ScreenProps } from '@/merchant/navigation/navigation';
 import { useSession } from '@/merchant/domain/session_scope';
+import { resources, serverQueries } from '@/merchant/server/keys';
+import { useMarkStale, useServerValue } from '@/merchant/server/use_server';
 
 import { plainCents, positiveCents } from '@/merchant/shared/formats';
 import { useIntentKey } from '@/merchant/shared/intent_key';
 
+// The payment as the detail screen below has just read it: not read again for this form.
+const AS_SHOWN_BELOW = { freshMs: Infinity };
+
 // Asks for a refund of part or all of what is still refundable; a manager approves it later.
 export function RequestRefundScreen({ route, navigation }: ScreenProps<'RequestRefund'>) {
-  const { payment, refundableCents } = route.params;
+  const { paymentId, refundableCents } = route.params;
   const t = useT();
   const session = useSession();
-  const isMounted = useMounted();
   const show = useMessageBar();
+  const markStale = useMarkStale();
+  const { value: payment, error: readError } = useServerValue(serverQueries.payment(paymentId), AS_SHOWN_BELOW);
   const { busy, error, setError, run } = useBusyAction();
   const intent = useIntentKey();
   const [amount, setAmount] = useState(() => plainCents(refundableCents));
   const [reason, setReason] = useState(() => t('sales.request.defaultReason'));
+
+  if (!payment) {
+    return (
+      <SvPage title={t('sales.request.title')} back scrolls>
+        <ErrorText message={readError} />
+      </SvPage>
+    );
+  }
 
   const paid = t('sales.request.paid', { amount: kes(payment.amount), reference: payment.reference });
 
@@ -35,8 +48,10 @@ export function RequestRefundScreen({ route, navigation }: ScreenProps<'RequestR
     }
     const sentReason = reason.trim();
     void run(async () => {
-      await intent.run([payment.id, cents, sentReason], (key) => session.api.requestRefund(payment.id, cents, sentReason, key));
-      if (!isMounted()) return;
+      await intent.run([paymentId, cents, sentReason], (key) => session.api.requestRefund(paymentId, cents, sentReason, key));
+      // the payment's refunds, the waiting list and the feed all hold the new request
+      void markStale(resources.payments, resources.refunds, resources.activity);
+      if (!navigation.isFocused()) return;
       navigation.goBack();
       show(t('sales.request.sent'));
     });

@@ -9,7 +9,6 @@ import { type PaymentRow, readPaymentDetail } from '@/api/records/payments';
 import type { WaitingRefund } from '@/api/records/refunds';
 import { EscPos } from '@/merchant/domain/escpos';
 import { receiptPrinter } from '@/merchant/domain/printer';
-import { flush } from '@/merchant/testing/clock';
 import { deferred } from '@/merchant/testing/deferred';
 import { CONNECTION, UNREADABLE, type FakeMethods, fakeService, fromWire, offline, onWire, refused } from '@/merchant/testing/fake_service';
 import { renderScreens, StandIn } from '@/merchant/testing/render_screens';
@@ -59,6 +58,9 @@ const receiptObject = {
   totalCents: 150000,
   reference: 'SV2',
 };
+
+// Lets the answers on their way arrive and the layer tell the screen.
+const flush = () => act(() => jest.advanceTimersByTimeAsync(0));
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -139,7 +141,7 @@ describe('SalesScreen', () => {
     expect(screen.getAllByText('Requested by Jane · SV1')).toHaveLength(2);
     expect(screen.getByText('No payments yet today')).toBeTruthy();
     fireEvent.press(screen.getByText('KSh 500.00 to Amina'));
-    expect(top()).toMatchObject({ name: 'ApproveRefund', params: { refund: waiting } });
+    expect(top()).toMatchObject({ name: 'ApproveRefund', params: { refundId: 'r1' } });
   });
 
   it('treats waiting refunds refused by role as none, without a message', async () => {
@@ -163,17 +165,21 @@ describe('SalesScreen', () => {
     expect(screen.queryByText('Amina Otieno')).toBeNull();
   });
 
-  it('keeps the last lists when a reload fails, and reloads on every return', async () => {
+  it('reads nothing again on a plain return; once money moved, keeps the last lists when the read fails and clears the error on the next', async () => {
     const merchantPayments = jest.fn<Promise<PaymentRow[]>, [string]>().mockResolvedValueOnce([morning]).mockImplementationOnce(offline).mockResolvedValueOnce([afternoon]);
-    const { navigation, routeNames } = openSales('CASHIER', { merchantPayments });
+    const { navigation, routeNames, session } = openSales('CASHIER', { merchantPayments });
     await flush();
     fireEvent.press(screen.getByText('Amina Otieno'));
     expect(routeNames()).toEqual(['Shell', 'Sales', 'PaymentDetail']);
     await act(async () => navigation.goBack());
+    await flush();
+    expect(merchantPayments).toHaveBeenCalledTimes(1);
+    act(() => session.moneyMoved());
+    await flush();
     expect(screen.getByText('Amina Otieno')).toBeTruthy();
     expect(screen.getByText(CONNECTION)).toBeTruthy();
-    fireEvent.press(screen.getByText('Amina Otieno'));
-    await act(async () => navigation.goBack());
+    act(() => session.moneyMoved());
+    await flush();
     expect(merchantPayments).toHaveBeenCalledTimes(3);
     expect(screen.getByText('Customer')).toBeTruthy();
     expect(screen.queryByText(CONNECTION)).toBeNull();
@@ -260,7 +266,7 @@ describe('PaymentDetailScreen', () => {
     expect(screen.getByText('KSh 500.00')).toBeTruthy();
     expect(screen.getByText('Return to original payer')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Review refund' }));
-    expect(top()).toMatchObject({ name: 'RequestRefund', params: { refundableCents: 100000, payment: { id: 'p2', reference: 'SV2' } } });
+    expect(top()?.params).toEqual({ paymentId: 'p2', refundableCents: 100000 });
   });
 
   it.each([

@@ -1,58 +1,65 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ApiError } from '@/api/api';
 import { useT, type PlainTextKey } from '@/i18n';
 import { eatDateTime, kes } from '@/api/money';
 import { ActivityRow, ErrorText, NoteCard, SecondaryButton, SectionHead, SvCard, SvIcon, SvPage, SvText, sv } from '@/ui';
 import { EscPos } from '@/merchant/domain/escpos';
 import { receiptPrinter } from '@/merchant/domain/printer';
 import { useBusyAction } from '@/merchant/hooks/use_busy_action';
-import { useLoaded } from '@/merchant/hooks/use_loaded';
-import { useMounted } from '@/merchant/hooks/use_mounted';
-import { useReloadOnReturn } from '@/merchant/hooks/use_reload_on_return';
 import type { ScreenProps } from '@/merchant/navigation/navigation';
 import { useSession } from '@/merchant/domain/session_scope';
+import { serverQueries } from '@/merchant/server/keys';
+import { useServerValue } from '@/merchant/server/use_server';
 
 import type { PaymentRow } from '@/api/records/payments';
 import type { WaitingRefund } from '@/api/records/refunds';
-import type { MerchantService } from '@/api/service';
 import { may } from '@/merchant/domain/permissions';
 import { eatClock, heardKes } from '@/merchant/shared/formats';
 import { refundTitle } from '@/merchant/shared/refund_title';
 import { startOfTodayUtc } from './today';
 
-type Lists = { payments: PaymentRow[]; pending: WaitingRefund[] };
+// The waiting refunds as the list shows them: none are asked for a role that does not approve them.
+type Waiting = { value: WaitingRefund[] | undefined; error: string | undefined };
+const NONE_ASKED: Waiting = { value: [], error: undefined };
 
 // Today's payments, newest first, under the refunds waiting for this user's approval.
-export function SalesScreen({ navigation }: ScreenProps<'Sales'>) {
+export function SalesScreen(props: ScreenProps<'Sales'>) {
   const session = useSession();
-  const loadLists = async (api: MerchantService): Promise<Lists> => {
-    const asksRefunds = may.approveRefunds(session.role);
-    const payments = (await api.merchantPayments(startOfTodayUtc())).reverse();
-    const pending = asksRefunds ? await waitingRefunds(api.pendingRefunds()) : [];
-    return { payments, pending };
-  };
-  const { value: lists, error, reload } = useLoaded(loadLists);
-  const isMounted = useMounted();
+  return may.approveRefunds(session.role) ? <WithRefundsToApprove {...props} /> : <SalesLists {...props} waiting={NONE_ASKED} />;
+}
+
+function WithRefundsToApprove(props: ScreenProps<'Sales'>) {
+  const waiting = useServerValue(serverQueries.refundsToApprove());
+  return <SalesLists {...props} waiting={waiting} />;
+}
+
+function SalesLists({ navigation, waiting }: ScreenProps<'Sales'> & { waiting: Waiting }) {
+  const session = useSession();
+  const today = useServerValue(serverQueries.paymentsSince(startOfTodayUtc()));
   const printing = useBusyAction();
   const t = useT();
   // kept by key, so that a note shown follows the language
   const [note, setNote] = useState<PlainTextKey | undefined>(undefined);
+  // the server answers oldest first; the answer held stays as it came
+  const newestFirst = useMemo(() => today.value && [...today.value].reverse(), [today.value]);
+  // both lists show together, once each has been read
+  const lists = newestFirst && waiting.value && { payments: newestFirst, pending: waiting.value };
+  const error = today.error ?? waiting.error;
 
   // On paper, exactly the payments the list shows.
   const printSummary = (shown: readonly PaymentRow[]) =>
     printing.run(async () => {
       setNote(undefined);
+      // the business's name and till as they stand at the moment of printing
       const home = await session.api.home();
       const bytes = EscPos.summary({ merchantName: home.name, printedAt: eatDateTime(new Date().toISOString()), counter: `Till ${home.tillNo}`, payments: shown });
       const printed = await receiptPrinter.print(bytes);
-      if (isMounted()) setNote(printed ? 'sales.list.summaryPrinted' : 'sales.printer.noPrinter');
+      setNote(printed ? 'sales.list.summaryPrinted' : 'sales.printer.noPrinter');
     });
 
-  const { open } = useReloadOnReturn(reload);
-  const openDetail = (id: string) => open(() => navigation.push('PaymentDetail', { id }));
-  const openApproval = (refund: WaitingRefund) => open(() => navigation.push('ApproveRefund', { refund }));
+  const openDetail = (id: string) => navigation.push('PaymentDetail', { id });
+  const openApproval = (refund: WaitingRefund) => navigation.push('ApproveRefund', { refundId: refund.id });
 
   const payments = lists?.payments ?? [];
   const pending = lists?.pending ?? [];
@@ -91,16 +98,6 @@ export function SalesScreen({ navigation }: ScreenProps<'Sales'>) {
       <ErrorText message={printing.error ?? error} />
     </SvPage>
   );
-}
-
-// A refusal of the waiting refunds by role means there are none to show.
-async function waitingRefunds(answer: Promise<WaitingRefund[]>): Promise<WaitingRefund[]> {
-  try {
-    return await answer;
-  } catch (failure) {
-    if (failure instanceof ApiError && failure.code === 'ROLE_FORBIDDEN') return [];
-    throw failure;
-  }
 }
 
 function PaymentListRow({ payment, onPress }: { payment: PaymentRow; onPress: () => void }) {

@@ -3,13 +3,15 @@ import { StyleSheet, View } from 'react-native';
 
 import { useT, type PlainTextKey, type Translate } from '@/i18n';
 import { kes } from '@/api/money';
-import { InfoRows, NoteCard, PrimaryButton, SvPage, SvText, sv } from '@/ui';
+import { ErrorText, InfoRows, NoteCard, PrimaryButton, SvPage, SvText, sv } from '@/ui';
 import { useMounted } from '@/merchant/hooks/use_mounted';
 import type { ScreenProps } from '@/merchant/navigation/navigation';
-import type { ApprovedSettlement, ReviewedSettlement } from '@/api/records/settlement';
+import type { ReviewedSettlement } from '@/api/records/settlement';
 import type { AnyRole, Role } from '@/api/records/roles';
 import { spelled } from '@/api/read';
 import { useSession } from '@/merchant/domain/session_scope';
+import { serverQueries } from '@/merchant/server/keys';
+import { useKeepAnswer, useServerValue } from '@/merchant/server/use_server';
 import { useIntentKey } from '@/merchant/shared/intent_key';
 import { approveWithPin, pinNote } from '@/merchant/shared/pin_approval';
 
@@ -36,27 +38,37 @@ function approverText(approver: ReviewedSettlement['approver'], t: Translate): s
   return name === undefined ? '' : `${name} · ${roleName(approver?.role, t)}`;
 }
 
-// What the server prepared, approved with the approver's PIN.
+// What the server prepared (the review the bank screen kept in the layer), approved with the approver's PIN.
 export function ApproveSettlementScreen({ route, navigation }: ScreenProps<'ApproveSettlement'>) {
-  const { settlement } = route.params;
+  const { id } = route.params;
+  const review = useServerValue(serverQueries.settlementReview(id), { freshMs: Infinity });
   const session = useSession();
+  const keep = useKeepAnswer();
   const isMounted = useMounted();
   const t = useT();
   const intent = useIntentKey();
 
-  const { id } = settlement;
+  const settlement = review.value;
+  if (settlement === undefined) {
+    return (
+      <SvPage title={t('settle.approve.title')} back scrolls>
+        <ErrorText message={review.error} />
+      </SvPage>
+    );
+  }
+
   const amount = kes(settlement.amount ?? 0);
   const to = destination(settlement);
 
   // The status screen goes straight above the shell: back from it lands on the shell.
-  const follow = (approved: ApprovedSettlement) =>
+  const follow = (followed: string) =>
     navigation.dispatch((state) => {
       const { key, name } = state.routes[0]!;
       return CommonActions.reset({
         index: 1,
         routes: [
           { key, name },
-          { name: 'SettlementStatus', params: { id: approved.id ?? id, known: approved.status } },
+          { name: 'SettlementStatus', params: { id: followed } },
         ],
       });
     });
@@ -64,7 +76,12 @@ export function ApproveSettlementScreen({ route, navigation }: ScreenProps<'Appr
   const approve = (pin: string) =>
     approveWithPin(session.phone, async (phone) => {
       const approved = await intent.run([id], (key) => session.api.approveSettlement(id, pin, phone, key));
-      if (isMounted()) follow(approved);
+      session.moneyMoved();
+      const followed = approved.id ?? id;
+      // the status screen shows the first status at once, and confirms it with a read of its own
+      if (approved.status) keep(serverQueries.settlement(followed), approved.status);
+      // the PIN pad is in front; once this screen has gone (the user went back, or work ended), the stack is not ours to reset
+      if (isMounted()) follow(followed);
     });
 
   const askPin = () =>

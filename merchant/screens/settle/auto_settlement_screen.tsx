@@ -7,13 +7,15 @@ import { AmountField, ErrorText, Labelled, NoteCard, PrimaryButton, SvCard, SvPa
 import { ChoiceMenu } from '@/merchant/shared/choice_menu';
 import { useMessageBar } from '@/merchant/hooks/message_bar';
 import { useBusyAction } from '@/merchant/hooks/use_busy_action';
-import { useMounted } from '@/merchant/hooks/use_mounted';
-import type { ScreenProps } from '@/merchant/navigation/navigation';
+import { useAppNavigation } from '@/merchant/navigation/navigation';
 import type { SettlementSettings } from '@/api/records/home';
 import { useSession } from '@/merchant/domain/session_scope';
+import { resources } from '@/merchant/server/keys';
+import { useMarkStale } from '@/merchant/server/use_server';
 import { plainCents } from '@/merchant/shared/formats';
 
 import { destination } from './destination';
+import { useSettlementHome } from './settlement_home';
 
 // A chosen time of day, or null for off.
 type Choice = string | null;
@@ -36,9 +38,26 @@ function choiceLabel(choice: Choice, t: Translate): string {
 }
 
 // The daily automatic settlement: its time, or off, and the balance it leaves in the wallet.
-export function AutoSettlementScreen({ route, navigation }: ScreenProps<'AutoSettlement'>) {
-  const { settlement } = route.params;
-  const isMounted = useMounted();
+export function AutoSettlementScreen() {
+  const t = useT();
+  const home = useSettlementHome();
+  const settlement = home.value?.settlement;
+  if (settlement === undefined) {
+    return (
+      <SvPage title={t('settle.auto.title')} back scrolls>
+        <ErrorText message={home.error} />
+      </SvPage>
+    );
+  }
+  return <ScheduleForm opened={settlement} />;
+}
+
+// The form keeps to the settings it opened with: a home answer read meanwhile does not change the
+// choices under the user's hand.
+function ScheduleForm({ opened }: { opened: SettlementSettings }) {
+  const [settlement] = useState(opened);
+  const navigation = useAppNavigation();
+  const markStale = useMarkStale();
   const show = useMessageBar();
   const { busy, error, setError, run } = useBusyAction();
   const session = useSession();
@@ -58,7 +77,9 @@ export function AutoSettlementScreen({ route, navigation }: ScreenProps<'AutoSet
     }
     void run(async () => {
       await session.api.settlementSchedule(time, cents);
-      if (!isMounted()) return;
+      // the settings shown with the balance come from the home answer
+      void markStale(resources.home);
+      if (!navigation.isFocused()) return;
       navigation.goBack();
       show(time === null ? t('settle.auto.savedOff') : t('settle.auto.savedAt', { time }));
     });

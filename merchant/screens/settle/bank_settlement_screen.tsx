@@ -5,13 +5,16 @@ import { useT } from '@/i18n';
 import { kes, parseCents } from '@/api/money';
 import { AmountField, ErrorText, InfoRows, Labelled, NoteCard, PrimaryButton, SecondaryButton, sv, SvCard, SvIconChip, SvPage, SvText } from '@/ui';
 import { useBusyAction } from '@/merchant/hooks/use_busy_action';
-import { useMounted } from '@/merchant/hooks/use_mounted';
 import type { ScreenProps } from '@/merchant/navigation/navigation';
 import { useSession } from '@/merchant/domain/session_scope';
+import { serverQueries } from '@/merchant/server/keys';
+import { useKeepAnswer } from '@/merchant/server/use_server';
 
 import { bankName } from '@/merchant/shared/bank_name';
 import { positiveCents } from '@/merchant/shared/formats';
 import { useIntentKey } from '@/merchant/shared/intent_key';
+
+import { useSettlementHome } from './settlement_home';
 
 // The account number's mask reads wider here: "••4321" shows as "•••• 4321".
 export function shownAccount(account: string | undefined): string {
@@ -19,14 +22,25 @@ export function shownAccount(account: string | undefined): string {
 }
 
 // An amount of the wallet balance to the settlement account, reviewed by the server first.
-export function BankSettlementScreen({ route, navigation }: ScreenProps<'BankSettlement'>) {
-  const { name, availableCents, settlement } = route.params;
+export function BankSettlementScreen({ navigation }: ScreenProps<'BankSettlement'>) {
   const session = useSession();
-  const isMounted = useMounted();
+  const home = useSettlementHome();
+  const keep = useKeepAnswer();
   const { busy, error, setError, run } = useBusyAction();
   const [amount, setAmount] = useState('');
   const t = useT();
   const intent = useIntentKey();
+
+  const shownError = error ?? home.error;
+  const settlement = home.value?.settlement;
+  const availableCents = home.value?.wallet?.availableCents;
+  if (home.value === undefined || settlement === undefined || availableCents === undefined) {
+    return (
+      <SvPage title={t('settle.bank.title')} back scrolls>
+        <ErrorText message={shownError} />
+      </SvPage>
+    );
+  }
 
   const typed = parseCents(amount);
 
@@ -42,7 +56,8 @@ export function BankSettlementScreen({ route, navigation }: ScreenProps<'BankSet
     }
     void run(async () => {
       const reviewed = await intent.run([cents], (key) => session.api.reviewSettlement(cents, key));
-      if (isMounted()) navigation.push('ApproveSettlement', { settlement: reviewed });
+      keep(serverQueries.settlementReview(reviewed.id), reviewed);
+      if (navigation.isFocused()) navigation.push('ApproveSettlement', { id: reviewed.id });
     });
   };
 
@@ -54,7 +69,7 @@ export function BankSettlementScreen({ route, navigation }: ScreenProps<'BankSet
       bottom={
         <View style={styles.actions}>
           <PrimaryButton label={t('settle.bank.review')} busy={busy} onPress={review} />
-          <SecondaryButton label={t('settle.bank.automatic')} onPress={() => navigation.push('AutoSettlement', { settlement })} />
+          <SecondaryButton label={t('settle.bank.automatic')} onPress={() => navigation.push('AutoSettlement')} />
         </View>
       }
     >
@@ -64,7 +79,7 @@ export function BankSettlementScreen({ route, navigation }: ScreenProps<'BankSet
             <SvIconChip icon="bank-outline" />
             <View style={styles.texts}>
               <SvText size={15} weight={700}>
-                {name}
+                {home.value.name}
               </SvText>
               <SvText size={12} color={sv.hintGrey}>{`${bankName(settlement.bankCode)} · ${shownAccount(settlement.account)}`}</SvText>
             </View>
@@ -82,7 +97,7 @@ export function BankSettlementScreen({ route, navigation }: ScreenProps<'BankSet
         />
         <NoteCard text={t('settle.bank.note')} />
       </View>
-      <ErrorText message={error} />
+      <ErrorText message={shownError} />
     </SvPage>
   );
 }

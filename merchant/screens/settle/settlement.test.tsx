@@ -1,12 +1,18 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { useEffect, useState, type ComponentType } from 'react';
 
 import { readApprovedSettlement, readReviewedSettlement, readSettlement, type Settlement } from '@/api/records/settlement';
+import { readHome } from '@/api/records/home';
 import { ApiError } from '@/api/api';
+import { foreground } from '@/merchant/domain/foreground';
+import type { ScreenProps } from '@/merchant/navigation/navigation';
+import type { RouteName } from '@/merchant/navigation/routes';
+import { serverQueries, type ServerQuery } from '@/merchant/server/keys';
+import { useKeepAnswer } from '@/merchant/server/use_server';
 import { PinPadScreen } from '@/merchant/shared/pin_pad_screen';
 import { pressButton } from '@/merchant/testing/buttons';
-import { advance, fakeClockInEachTest, flush } from '@/merchant/testing/clock';
+import { advance, fakeClockInEachTest } from '@/merchant/testing/clock';
 import { CONNECTION, type FakeMethods, fakeService, fromWire, keysSent, offline, onWire, refused, timedOut } from '@/merchant/testing/fake_service';
-import { readSettlementSettings } from '@/api/records/home';
 import { enterPin } from '@/merchant/testing/pin_entry';
 import { renderScreens, StandIn } from '@/merchant/testing/render_screens';
 
@@ -16,30 +22,66 @@ import { BankSettlementScreen } from './bank_settlement_screen';
 import { SettlementStatusScreen } from './settlement_status_screen';
 
 const account = { bankCode: '68', account: '••4321', times: ['17:00'] };
+const home = { name: 'Green Basket', area: 'Westlands', tillNo: '508123', wallet: { availableCents: 100000 }, latest: [], settlement: account };
 const reviewed = { id: 's1', amount: 25000, fee: 3300, bankCode: '68', account: '••4321', approver: { name: 'Wanjiru', role: 'MANAGER' } };
 const approved = { id: 's1', state: 'INITIATED', amount: 25000, bankCode: '68', reference: 'ST1', steps: [{ step: 'WALLET_AUTHORISED', state: 'COMPLETED' }] };
 
 const screens = { BankSettlement: BankSettlementScreen, ApproveSettlement: ApproveSettlementScreen, PinPad: PinPadScreen, SettlementStatus: SettlementStatusScreen, AutoSettlement: StandIn };
 
+// A screen as the one before it opens it: with the answer that one kept in the layer.
+function afterKeeping<T, R extends RouteName>(query: ServerQuery<T>, value: T | undefined, Screen: ComponentType<ScreenProps<R>>): ComponentType<ScreenProps<R>> {
+  return function Kept(props: ScreenProps<R>) {
+    const keep = useKeepAnswer();
+    const [kept, setKept] = useState(false);
+    useEffect(() => {
+      if (value !== undefined) keep(query, value);
+      setKept(true);
+    }, [keep]);
+    return kept ? <Screen {...props} /> : null;
+  };
+}
+
+// As opening settlement leaves it: the home answer just read.
 function openSettlement(methods: FakeMethods = {}) {
-  return renderScreens(fakeService(methods), screens, { name: 'BankSettlement', params: { name: 'Green Basket', availableCents: 100000, settlement: fromWire(readSettlementSettings, account) } });
+  const readsHome = jest.fn(() => onWire(readHome, home));
+  const opened = renderScreens(
+    fakeService({ home: readsHome, ...methods }),
+    { ...screens, BankSettlement: afterKeeping(serverQueries.home(), fromWire(readHome, home), BankSettlementScreen) },
+    { name: 'BankSettlement', params: undefined },
+  );
+  return { ...opened, readsHome };
 }
 
 function openApproval(methods: FakeMethods, settlement: object = reviewed) {
-  return renderScreens(fakeService(methods), screens, { name: 'ApproveSettlement', params: { settlement: fromWire(readReviewedSettlement, settlement) } });
+  const review = fromWire(readReviewedSettlement, settlement);
+  return renderScreens(
+    fakeService(methods),
+    { ...screens, ApproveSettlement: afterKeeping(serverQueries.settlementReview(review.id), review, ApproveSettlementScreen) },
+    { name: 'ApproveSettlement', params: { id: review.id } },
+  );
 }
 
+// As the approval leaves it, with its answer's first status kept; or from a list, with the id only.
 function openStatus(settlement: FakeMethods['settlement'], known?: object) {
   const status = known && fromWire(readApprovedSettlement, known).status;
-  return renderScreens(fakeService({ settlement }), screens, { name: 'SettlementStatus', params: { id: 's1', known: status } });
+  return renderScreens(
+    fakeService({ settlement }),
+    { ...screens, SettlementStatus: afterKeeping(serverQueries.settlement('s1'), status, SettlementStatusScreen) },
+    { name: 'SettlementStatus', params: { id: 's1' } },
+  );
 }
 
-const tick = (ms = 5000) => advance(ms);
+// Lets the answers on their way arrive and the layer tell the screens (it does so on a timer of its own).
+const answers = () => act(() => jest.advanceTimersByTimeAsync(0));
+
+// Moves the clock on at one go, then lets the answers of the polls it started arrive.
+async function tick(ms = 5000): Promise<void> {
+  await advance(ms);
+  await answers();
+}
 
 const typeAmount = (text: string) => fireEvent.changeText(screen.getByLabelText('Amount to settle'), text);
 const review = () => pressButton('Review settlement');
-
-// The idempotency key of each call of a money method, in order: its last argument.
 
 fakeClockInEachTest();
 
@@ -59,11 +101,14 @@ describe('bankName', () => {
 });
 
 describe('BankSettlementScreen', () => {
-  it('shows the account with a wide mask and the balance', () => {
-    openSettlement();
+  it('shows the account with a wide mask and the balance of the home answer just read, reading it no more', async () => {
+    const { readsHome } = openSettlement();
+    expect(screen.getByText('Green Basket')).toBeTruthy();
     expect(screen.getByText('Equity Bank · •••• 4321')).toBeTruthy();
     expect(screen.getAllByText('KSh 1,000.00')).toHaveLength(2);
     expect(screen.getByText('KSh 0.00')).toBeTruthy();
+    await tick(60000);
+    expect(readsHome).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -91,13 +136,16 @@ describe('BankSettlementScreen', () => {
     expect(reviewSettlement).not.toHaveBeenCalled();
   });
 
-  it('reviews the amount and opens the approval above it', async () => {
+  it('reviews the amount and opens the approval above it, showing the review', async () => {
     const reviewSettlement = jest.fn(() => onWire(readReviewedSettlement, reviewed));
-    const { routeNames } = openSettlement({ reviewSettlement });
+    const { routeNames, top } = openSettlement({ reviewSettlement });
     typeAmount('1,000');
     await review();
     expect(reviewSettlement).toHaveBeenCalledWith(100000, expect.any(String));
     expect(routeNames()).toEqual(['Shell', 'BankSettlement', 'ApproveSettlement']);
+    expect(top()?.params).toEqual({ id: 's1' });
+    expect(screen.getByText('Wanjiru · Manager')).toBeTruthy();
+    expect(screen.getByText('KSh 33.00')).toBeTruthy();
   });
 
   it.each([
@@ -149,10 +197,11 @@ describe('BankSettlementScreen', () => {
     expect(again).not.toBe(done);
   });
 
-  it('opens the automatic settlement with the same settings', () => {
+  it('opens the automatic settlement, which reads its settings from the layer', () => {
     const { top } = openSettlement();
     fireEvent.press(screen.getByRole('button', { name: 'Automatic settlement' }));
-    expect(top()).toMatchObject({ name: 'AutoSettlement', params: { settlement: account } });
+    expect(top()?.name).toBe('AutoSettlement');
+    expect(top()?.params).toBeUndefined();
   });
 });
 
@@ -168,10 +217,12 @@ describe('ApproveSettlementScreen', () => {
     expect(screen.getByText('Only owners can move money out')).toBeTruthy();
   });
 
-  it('approves with the PIN and follows the transfer straight above the shell', async () => {
+  it('approves with the PIN, tells that money moved and follows the transfer straight above the shell', async () => {
     const approveSettlement = jest.fn(() => onWire(readApprovedSettlement, approved));
     const settlement = jest.fn(() => onWire(readSettlement, approved));
-    const { routeNames, navigation } = openSettlement({ reviewSettlement: jest.fn(() => onWire(readReviewedSettlement, reviewed)), approveSettlement, settlement });
+    const { routeNames, navigation, session } = openSettlement({ reviewSettlement: jest.fn(() => onWire(readReviewedSettlement, reviewed)), approveSettlement, settlement });
+    const moved = jest.fn();
+    session.onMoneyMoved(moved);
     typeAmount('250');
     await review();
     fireEvent.press(screen.getByRole('button', { name: 'Approve with PIN' }));
@@ -180,6 +231,8 @@ describe('ApproveSettlementScreen', () => {
     expect(approveSettlement).toHaveBeenCalledWith('s1', '654321', '254700000001', expect.any(String));
     expect(routeNames()).toEqual(['Shell', 'SettlementStatus']);
     expect(screen.getByText('Wallet authorised')).toBeTruthy();
+    expect(moved).toHaveBeenCalledTimes(1);
+    await answers();
     await act(async () => navigation.goBack());
     expect(routeNames()).toEqual(['Shell']);
   });
@@ -189,11 +242,14 @@ describe('ApproveSettlementScreen', () => {
     ['a refusal', () => refused('ROLE_FORBIDDEN', 'Only owners can settle.'), 'Only owners can settle.'],
     ['no connection', offline, CONNECTION],
   ])('stays on the PIN pad after %s', async (_case, answer, message) => {
-    const { routeNames } = openApproval({ approveSettlement: jest.fn(answer) });
+    const { routeNames, session } = openApproval({ approveSettlement: jest.fn(answer) });
+    const moved = jest.fn();
+    session.onMoneyMoved(moved);
     fireEvent.press(screen.getByRole('button', { name: 'Approve with PIN' }));
     await enterPin('654321');
     expect(screen.getByText(message)).toBeTruthy();
     expect(routeNames()).toEqual(['Shell', 'ApproveSettlement', 'PinPad']);
+    expect(moved).not.toHaveBeenCalled();
   });
 });
 
@@ -223,7 +279,7 @@ describe('SettlementStatusScreen', () => {
     openStatus(settlement, approved);
     expect(screen.getByText('KSh 250.00')).toBeTruthy();
     expect(screen.getByLabelText('Wallet authorised, Completed')).toBeTruthy();
-    await flush();
+    await answers();
     expect(settlement).toHaveBeenCalledWith('s1');
     await tick(4999);
     expect(settlement).toHaveBeenCalledTimes(1);
@@ -242,7 +298,8 @@ describe('SettlementStatusScreen', () => {
     openStatus(settlement);
     expect(screen.queryByRole('button', { name: 'Check status' })).toBeNull();
     expect(screen.queryByText('Wallet authorised')).toBeNull();
-    await act(async () => release(fromWire(readSettlement, answer)));
+    release(fromWire(readSettlement, answer));
+    await answers();
     expect(screen.getByText('Wallet authorised')).toBeTruthy();
     expect(screen.getByText('ST1')).toBeTruthy();
     await tick(15000);
@@ -251,6 +308,7 @@ describe('SettlementStatusScreen', () => {
 
   it('shows three clocks and no labels for a record without steps', async () => {
     openStatus(jest.fn(offline), { id: 's1', state: 'INITIATED', amount: 25000 });
+    await answers();
     expect(screen.getAllByTestId('mark-clock')).toHaveLength(3);
     expect(screen.getByLabelText('Wallet authorised')).toBeTruthy();
     expect(screen.getByLabelText('Sent to Bank ')).toBeTruthy();
@@ -265,12 +323,13 @@ describe('SettlementStatusScreen', () => {
     ['SENT_TO_BANK', 'IN_PROGRESS', 'Sent to Equity Bank, In progress', 'clock'],
     ['SENT_TO_BANK', 'NOT_STARTED', 'Sent to Equity Bank, Not started', 'clock'],
     ['SENT_TO_BANK', 'BOUNCED', 'Sent to Equity Bank', 'clock'],
-  ])('reads %s in state %s as %j', (step, state, label, mark) => {
+  ])('reads %s in state %s as %j', async (step, state, label, mark) => {
     openStatus(jest.fn(offline), { ...approved, steps: [{ step, state }] });
+    await answers();
     expect(within(screen.getByLabelText(label)).getByTestId(`mark-${mark}`)).toBeTruthy();
   });
 
-  it('counts the later entry of a step listed twice', () => {
+  it('counts the later entry of a step listed twice', async () => {
     openStatus(jest.fn(offline), {
       ...approved,
       steps: [
@@ -278,13 +337,14 @@ describe('SettlementStatusScreen', () => {
         { step: 'SENT_TO_BANK', state: 'IN_PROGRESS' },
       ],
     });
+    await answers();
     expect(screen.getByLabelText('Sent to Equity Bank, In progress')).toBeTruthy();
   });
 
   it('keeps trying every 5 seconds without a connection, even for a record handed over as finished', async () => {
     const settlement = jest.fn<Promise<Settlement>, []>(offline);
     openStatus(settlement, { ...approved, state: 'COMPLETED' });
-    await flush();
+    await answers();
     expect(screen.getByText(CONNECTION)).toBeTruthy();
     expect(screen.getByLabelText('Wallet authorised, Completed')).toBeTruthy();
     await tick();
@@ -301,25 +361,54 @@ describe('SettlementStatusScreen', () => {
   it('"Check status" asks at once', async () => {
     const settlement = jest.fn<Promise<Settlement>, [string]>().mockImplementationOnce(offline).mockResolvedValue(fromWire(readSettlement, { ...approved, reference: 'ST2' }));
     openStatus(settlement, approved);
-    await flush();
+    await answers();
     expect(screen.getByText(CONNECTION)).toBeTruthy();
-    await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Check status' }));
-    });
+    await pressButton('Check status');
+    await answers();
     expect(settlement).toHaveBeenCalledTimes(2);
     expect(screen.getByText('ST2')).toBeTruthy();
     expect(screen.queryByText(CONNECTION)).toBeNull();
   });
 
   it('drops an answer older than the one shown', async () => {
-    const answers: ((value: Settlement) => void)[] = [];
-    const settlement = jest.fn(() => new Promise<Settlement>((resolve) => answers.push(resolve)));
+    const replies: ((value: Settlement) => void)[] = [];
+    const settlement = jest.fn(() => new Promise<Settlement>((resolve) => replies.push(resolve)));
     openStatus(settlement, approved);
-    await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Check status' }));
-    });
-    await act(async () => answers[1]!(fromWire(readSettlement, { ...approved, reference: 'NEW' })));
-    await act(async () => answers[0]!(fromWire(readSettlement, { ...approved, reference: 'OLD' })));
+    await pressButton('Check status');
+    expect(settlement).toHaveBeenCalledTimes(2);
+    replies[1]!(fromWire(readSettlement, { ...approved, reference: 'NEW' }));
+    await answers();
+    replies[0]!(fromWire(readSettlement, { ...approved, reference: 'OLD' }));
+    await answers();
     expect(screen.getByText('NEW')).toBeTruthy();
+  });
+
+  it.each([
+    ['under way', 'INITIATED', 2],
+    ['finished', 'COMPLETED', 1],
+  ])('asks about a settlement %s at once when the app comes back into view, if at all', async (_case, state, asked) => {
+    const settlement = jest.fn(() => onWire(readSettlement, { ...approved, state }));
+    openStatus(settlement);
+    await answers();
+    act(() => foreground.changed('background'));
+    act(() => foreground.changed('active'));
+    await answers();
+    expect(settlement).toHaveBeenCalledTimes(asked);
+  });
+
+  it('never shows a finished settlement as under way again', async () => {
+    const finished = { ...approved, state: 'COMPLETED', steps: [{ step: 'BANK_CREDITED', state: 'CONFIRMED' }] };
+    const settlement = jest
+      .fn<Promise<Settlement>, [string]>()
+      .mockResolvedValueOnce(fromWire(readSettlement, finished))
+      .mockResolvedValue(fromWire(readSettlement, { ...approved, reference: 'ST2' }));
+    openStatus(settlement, approved);
+    await answers();
+    expect(screen.getByLabelText('Bank account credited, Confirmed')).toBeTruthy();
+    await pressButton('Check status');
+    await answers();
+    expect(settlement).toHaveBeenCalledTimes(2);
+    expect(screen.getByLabelText('Bank account credited, Confirmed')).toBeTruthy();
+    expect(screen.getByText('ST1')).toBeTruthy();
   });
 });

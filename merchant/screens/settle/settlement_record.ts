@@ -36,3 +36,23 @@ export function stepRows(settlement: Settlement, t: Translate): StepRow[] {
     stepRow(t('settle.steps.bankCredited'), settlement.steps.get('BANK_CREDITED'), t),
   ];
 }
+
+// The status screen's view of the answers in turn. The record the layer held as it opened (the
+// approval's answer, or a read of an earlier visit) shows at once, but only an answer read since
+// ends the following; and a finished settlement is never shown as under way again.
+export type Followed = { readonly opened: Settlement | undefined; readonly seen: Settlement | undefined; readonly shown: Settlement | undefined };
+
+export function following(held: Settlement | undefined): Followed {
+  return { opened: held, seen: held, shown: held };
+}
+
+export function answered(followed: Followed, answer: Settlement | undefined): Followed {
+  if (answer === undefined || answer === followed.seen) return followed;
+  const { shown } = followed;
+  const undoes = shown !== undefined && !isUnderWay(shown) && isUnderWay(answer);
+  return { ...followed, seen: answer, shown: undoes ? shown : answer };
+}
+
+export function endsFollowing(followed: Followed, answer: Settlement): boolean {
+  return answer !== followed.opened && !isUnderWay(answer);
+}

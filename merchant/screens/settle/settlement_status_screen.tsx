@@ -1,17 +1,14 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useT } from '@/i18n';
 import { kes } from '@/api/money';
 import { ErrorText, InfoRows, PrimaryButton, SvCard, SvIcon, SvPage, SvText, sv, type SvIconName } from '@/ui';
-import { failureText } from '@/merchant/hooks/failure_text';
-import { useMounted } from '@/merchant/hooks/use_mounted';
-import { usePolling } from '@/merchant/hooks/use_polling';
 import type { ScreenProps } from '@/merchant/navigation/navigation';
-import type { Settlement } from '@/api/records/settlement';
-import { useSession } from '@/merchant/domain/session_scope';
+import { serverQueries } from '@/merchant/server/keys';
+import { useServerValue } from '@/merchant/server/use_server';
 
-import { isUnderWay, stepRows, type Mark, type StepRow } from './settlement_record';
+import { answered, endsFollowing, following, stepRows, type Followed, type Mark, type StepRow } from './settlement_record';
 
 const POLL_MS = 5000;
 
@@ -22,47 +19,24 @@ const MARKS: Record<Mark, { icon: SvIconName; color: string }> = {
 };
 
 // One settlement followed through its bank steps, asked again every 5 seconds while under way.
+// The layer reads one answer at a time; "Check status" replaces a read still out, whose late
+// answer is then dropped.
 export function SettlementStatusScreen({ route }: ScreenProps<'SettlementStatus'>) {
-  const { id, known } = route.params;
-  const session = useSession();
-  const isMounted = useMounted();
+  const { id } = route.params;
   const t = useT();
-  const [shown, setShown] = useState(known);
-  const [error, setError] = useState<string | undefined>(undefined);
-  // Loads overlap (ticks and "Check status"): an answer older than the one shown is dropped.
-  const order = useRef({ issued: 0, applied: 0 });
-
-  // Only an answer can end the polling: a record handed over as finished is confirmed first.
-  const polling = usePolling<Settlement | undefined>({
-    initial: undefined,
+  // taken on the first render from what the layer holds
+  const [followed, setFollowed] = useState<Followed | undefined>(undefined);
+  const ended = followed?.seen !== undefined && endsFollowing(followed, followed.seen);
+  const settlement = useServerValue(serverQueries.settlement(id), {
     intervalMs: POLL_MS,
-    check: () => load(),
-    isFinished: (settlement) => settlement !== undefined && !isUnderWay(settlement),
+    until: (answer) => followed !== undefined && endsFollowing(followed, answer),
+    // a finished settlement is not read again when the app comes back into view; "Check status" still asks
+    freshMs: ended ? Infinity : 0,
   });
-
-  const load = async (): Promise<Settlement> => {
-    order.current.issued += 1;
-    const mine = order.current.issued;
-    try {
-      const settlement = await session.api.settlement(id);
-      if (!isUnderWay(settlement)) polling.stop();
-      if (isMounted() && mine > order.current.applied) {
-        order.current.applied = mine;
-        setShown(settlement);
-        setError(undefined);
-      }
-      return settlement;
-    } catch (failure) {
-      if (isMounted()) setError(failureText(failure));
-      throw failure;
-    }
-  };
-
-  const loadNow = () => {
-    load().catch(() => undefined);
-  };
-
-  useEffect(loadNow, []);
+  const next = followed === undefined ? following(settlement.value) : answered(followed, settlement.value);
+  if (next !== followed) setFollowed(next);
+  const { shown } = next;
+  const { error, reload } = settlement;
 
   if (!shown) {
     return (
@@ -73,7 +47,7 @@ export function SettlementStatusScreen({ route }: ScreenProps<'SettlementStatus'
   }
 
   return (
-    <SvPage title={t('settle.status.title')} back scrolls bottom={<PrimaryButton label={t('settle.status.check')} onPress={loadNow} />}>
+    <SvPage title={t('settle.status.title')} back scrolls bottom={<PrimaryButton label={t('settle.status.check')} onPress={() => void reload()} />}>
       <View style={styles.column}>
         <View style={styles.head}>
           <SvText display size={32} weight={800} tabular>

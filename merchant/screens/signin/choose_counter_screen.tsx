@@ -4,18 +4,16 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useT } from '@/i18n';
 import { ErrorText, PrimaryButton, SvCard, SvPage, SvText, sv } from '@/ui';
 import { useBusyAction } from '@/merchant/hooks/use_busy_action';
-import { useMounted } from '@/merchant/hooks/use_mounted';
 import { useWork, type ScreenProps } from '@/merchant/navigation/navigation';
 import { useSession } from '@/merchant/domain/session_scope';
 
 import { firstChoice, openCounters, startLabel, type OpenCounter } from '@/merchant/shared/counters';
 
 // Right after sign-in, when the business has several counters: where the user works today.
-export function ChooseCounterScreen({ route }: ScreenProps<'ChooseCounter'>) {
+export function ChooseCounterScreen({ route, navigation }: ScreenProps<'ChooseCounter'>) {
   const session = useSession();
   const work = useWork();
   const t = useT();
-  const isMounted = useMounted();
   const open = useMemo(() => openCounters(route.params.stores), [route.params.stores]);
   const [chosen, setChosen] = useState(() => firstChoice(open));
   const { busy, error, run } = useBusyAction();
@@ -23,7 +21,8 @@ export function ChooseCounterScreen({ route }: ScreenProps<'ChooseCounter'>) {
   const start = (till: string) =>
     run(async () => {
       await session.api.chooseCounter(till);
-      if (isMounted()) work.enter();
+      // only from the choice still shown: work may have ended meanwhile
+      if (navigation.isFocused()) work.enter();
     });
 
   return (

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { readWalletMovement, readWalletStatement, type WalletStatement } from '@/api/records/statement';
 import { MemoryClipboard } from '@/platform/clipboard.memory';
 import { button } from '@/merchant/testing/buttons';
-import { flush } from '@/merchant/testing/clock';
+import { fakeClockInEachTest } from '@/merchant/testing/clock';
 import { CONNECTION, fakeService, fromWire, offline, refused } from '@/merchant/testing/fake_service';
 import { renderScreens } from '@/merchant/testing/render_screens';
 
@@ -29,9 +29,15 @@ const payout = { id: 'led_7', at: '2026-12-28T20:10:00Z', type: 'SETTLEMENT_PAID
 const range = { since: '2026-12-22T21:00:00.000Z', until: '2026-12-29T11:06:00.000Z', openingCents: 2663918, closingCents: 2363343, inCents: 125050, outCents: 425625 };
 const wire = (items: object[], next?: string) => ({ ...range, items, ...(next !== undefined && { next }) });
 
+// Lets the answers on their way arrive and the layer tell the screen.
+const flush = () => act(() => jest.advanceTimersByTimeAsync(0));
+
+fakeClockInEachTest();
+
 async function open(walletStatement: jest.Mock) {
-  await renderScreens(fakeService({ walletStatement }), { Statement: WalletStatementScreen }, { name: 'Statement', params: undefined });
+  const opened = renderScreens(fakeService({ walletStatement }), { Statement: WalletStatementScreen }, { name: 'Statement', params: undefined });
   await flush();
+  return opened;
 }
 
 const answering = (...pages: object[]) => {
@@ -87,7 +93,7 @@ describe('WalletStatementScreen', () => {
   it('opens on 7 days with the balances, the movements by day and each balance left', async () => {
     const walletStatement = answering(wire([fee, payment, refund, payout]));
     await open(walletStatement);
-    expect(walletStatement).toHaveBeenCalledWith(rangeStart(7));
+    expect(walletStatement).toHaveBeenCalledWith(rangeStart(7), undefined, undefined);
     for (const text of ['Opening balance', 'KSh 26,639.18', '- KSh 4,256.25', 'Closing balance', 'KSh 23,633.43']) {
       expect(screen.getByText(text)).toBeTruthy();
     }
@@ -108,7 +114,7 @@ describe('WalletStatementScreen', () => {
     await open(walletStatement);
     fireEvent.press(screen.getByLabelText('Today'));
     await flush();
-    expect(walletStatement).toHaveBeenLastCalledWith(rangeStart(1));
+    expect(walletStatement).toHaveBeenLastCalledWith(rangeStart(1), undefined, undefined);
     expect(screen.getByText('No wallet movements in this period.')).toBeTruthy();
     expect(screen.queryByText('Payment from Otieno Kamau')).toBeNull();
   });
@@ -127,6 +133,22 @@ describe('WalletStatementScreen', () => {
     expect(screen.getByText('Settlement to Equity Bank ••4321')).toBeTruthy();
     expect(screen.getAllByText('Merchant fee')).toHaveLength(1);
     expect(screen.queryByRole('button', { name: 'Load more' })).toBeNull();
+  });
+
+  it.each([
+    ['ends at the same movement keeps the older pages', { ...wire([fee, payment], 'c1'), until: '2026-12-29T11:20:00.000Z' }, ['Merchant fee', 'Payment from Otieno Kamau', 'Refund to Wanjiku'], 'c2'],
+    ['ends elsewhere starts again from it', wire([payout, fee], 'c9'), ['Settlement to Equity Bank ••4321', 'Merchant fee'], 'c9'],
+  ])('a first page read again that %s', async (_case, again, shown, asked) => {
+    const walletStatement = answering(wire([fee, payment], 'c1'), wire([refund], 'c2'), again, wire([]));
+    const { session } = await open(walletStatement);
+    fireEvent.press(button('Load more'));
+    await flush();
+    act(() => session.moneyMoved());
+    await flush();
+    expect(screen.getAllByText(/^(Merchant fee|Payment from|Refund to|Settlement to)/).map((title) => title.props.children as string)).toEqual(shown);
+    fireEvent.press(button('Load more'));
+    await flush();
+    expect(walletStatement.mock.calls.map((call) => call[2])).toEqual([undefined, 'c1', undefined, asked]);
   });
 
   it('copies the whole range as CSV, pages not yet shown included', async () => {

@@ -8,8 +8,9 @@ import { useT } from '@/i18n';
 import { ActivityRow, EmptyNote, ErrorText, InfoRows, SecondaryButton, SectionHead, SvCard, SvPage, sv } from '@/ui';
 import { useSession } from '@/merchant/domain/session_scope';
 import { useBusyAction } from '@/merchant/hooks/use_busy_action';
-import { useLoaded } from '@/merchant/hooks/use_loaded';
 import { useMounted } from '@/merchant/hooks/use_mounted';
+import { serverQueries } from '@/merchant/server/keys';
+import { useServerValue } from '@/merchant/server/use_server';
 import { ChoiceChip } from '@/merchant/shared/choice_chip';
 import { eatClock } from '@/merchant/shared/formats';
 import { useCopy } from '@/merchant/shared/use_copy';
@@ -22,8 +23,11 @@ export function WalletStatementScreen() {
   return <StatementOfRange key={days} days={days} choose={setDays} />;
 }
 
-// The pages after the first: their movements and the cursor of the next older page.
-type Older = { items: WalletMovement[]; cursor?: string };
+// The pages after the first: their movements, the cursor of the next older page, and the cursor
+// of the first page they continue. A cursor names the last movement handed out, so older pages
+// follow a first page read again only while it ends at the same movement; otherwise the list
+// starts afresh from it, and no movement between the two goes missing or shows twice.
+type Older = { after: string; items: WalletMovement[]; cursor?: string };
 
 // Every movement of the range, page after page, as the first answer fixed it.
 async function wholeRange(api: MerchantService, first: WalletStatement): Promise<WalletMovement[]> {
@@ -42,25 +46,28 @@ function StatementOfRange({ days, choose }: { days: RangeDays; choose: (days: Ra
   const isMounted = useMounted();
   const copy = useCopy();
   const t = useT();
-  const first = useLoaded((api) => api.walletStatement(rangeStart(days)));
+  const first = useServerValue(serverQueries.statementPage(rangeStart(days)));
   const more = useBusyAction();
   const download = useBusyAction();
   const [older, setOlder] = useState<Older | undefined>(undefined);
 
   const statement = first.value;
-  const movements = [...(statement?.items ?? []), ...(older?.items ?? [])];
-  const cursor = older ? older.cursor : statement?.next;
+  const chain = statement?.next;
+  const held = older !== undefined && older.after === chain ? older : undefined;
+  const movements = [...(statement?.items ?? []), ...(held?.items ?? [])];
+  const cursor = held ? held.cursor : chain;
   const error = download.error ?? more.error ?? first.error;
 
-  const loadMore = (from: WalletStatement, after: string) =>
+  const loadMore = (from: WalletStatement, continuing: string, after: string) =>
     more.run(async () => {
       const page = await session.api.walletStatement(from.since, from.until, after);
-      if (isMounted()) setOlder((last) => ({ items: [...(last?.items ?? []), ...page.items], cursor: page.next }));
+      setOlder((last) => ({ after: continuing, items: [...(last?.after === continuing ? last.items : []), ...page.items], cursor: page.next }));
     });
 
   const copyRange = (from: WalletStatement) =>
     download.run(async () => {
       const all = await wholeRange(session.api, from);
+      // nothing reaches the clipboard once the user has left this range
       if (isMounted()) await copy(statementCsv(all), t('statement.screen.copied'));
     });
 
@@ -103,8 +110,8 @@ function StatementOfRange({ days, choose }: { days: RangeDays; choose: (days: Ra
           </SvCard>
         </View>
       ))}
-      {statement && cursor !== undefined && (
-        <SecondaryButton label={t('statement.screen.loadMore')} onPress={more.busy ? undefined : () => void loadMore(statement, cursor)} />
+      {statement && chain !== undefined && cursor !== undefined && (
+        <SecondaryButton label={t('statement.screen.loadMore')} onPress={more.busy ? undefined : () => void loadMore(statement, chain, cursor)} />
       )}
     </SvPage>
   );

@@ -5,10 +5,11 @@ import { useT, type Translate } from '@/i18n';
 import { ErrorText, Labelled, NoteCard, PrimaryButton, sv, SvField, SvPage } from '@/ui';
 import { useMessageBar } from '@/merchant/hooks/message_bar';
 import { useBusyAction } from '@/merchant/hooks/use_busy_action';
-import { useMounted } from '@/merchant/hooks/use_mounted';
-import { useAppNavigation, type ScreenProps } from '@/merchant/navigation/navigation';
+import { useAppNavigation } from '@/merchant/navigation/navigation';
 import type { AddedCounter, Store } from '@/api/records/stores';
 import { useSession } from '@/merchant/domain/session_scope';
+import { resources, serverQueries } from '@/merchant/server/keys';
+import { useMarkStale, useServerValue } from '@/merchant/server/use_server';
 
 import { ChoiceChip, ChoiceChips } from '@/merchant/shared/choice_chip';
 
@@ -21,28 +22,44 @@ function addedText(answer: AddedCounter, t: Translate): string {
   return t('stores.addCounter.added', { label: answer.label ?? '', till: answer.till ?? '' });
 }
 
-// A new counter, with its own till number and QR, in one of the stores.
-export function AddCounterScreen({ route }: ScreenProps<'AddCounter'>) {
-  const { stores } = route.params;
+// A new counter, with its own till number and QR, in one of the stores: the list the stores
+// screen below has read, as the layer holds it.
+export function AddCounterScreen() {
+  const t = useT();
+  const { value: stores, error } = useServerValue(serverQueries.stores(), { freshMs: Infinity });
+  if (stores === undefined) {
+    return (
+      <SvPage title={t('stores.addCounter.title')} back scrolls>
+        <ErrorText message={error} />
+      </SvPage>
+    );
+  }
+  return <CounterForm stores={stores} />;
+}
+
+function CounterForm({ stores }: { stores: Store[] }) {
   const session = useSession();
   const navigation = useAppNavigation();
+  const markStale = useMarkStale();
   const show = useMessageBar();
-  const isMounted = useMounted();
   const t = useT();
-  const [chosen, setChosen] = useState(0);
+  // The store is chosen by its id: a newer list read meanwhile cannot move the choice to another store.
+  const [chosenId, setChosenId] = useState(stores[0]?.id);
   const [name, setName] = useState(() => nextCounterName(stores[0], t));
   const { busy, error, run } = useBusyAction();
-  const storeId = stores[chosen]?.id;
+  const chosen = chosenId === undefined ? undefined : stores.find((each) => each.id === chosenId);
+  const storeId = chosen?.id;
 
-  const choose = (index: number) => {
-    setChosen(index);
-    setName(nextCounterName(stores[index], t));
+  const choose = (store: Store) => {
+    setChosenId(store.id);
+    setName(nextCounterName(store, t));
   };
 
   const add = (storeId: string) =>
     run(async () => {
       const answer = await session.api.addCounter(storeId, name.trim());
-      if (!isMounted()) return;
+      void markStale(resources.stores);
+      if (!navigation.isFocused()) return;
       navigation.goBack();
       show(addedText(answer, t));
     });
@@ -56,7 +73,7 @@ export function AddCounterScreen({ route }: ScreenProps<'AddCounter'>) {
     >
       <ChoiceChips name={t('stores.addCounter.store')}>
         {stores.map((each, index) => (
-          <ChoiceChip key={index} label={each.name} selected={index === chosen} onPress={() => choose(index)} />
+          <ChoiceChip key={index} label={each.name} selected={each === chosen} onPress={() => choose(each)} />
         ))}
       </ChoiceChips>
       <Labelled label={t('stores.addCounter.name')} layout={styles.field}>

@@ -1,10 +1,11 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { readRole } from '@/api/records/roles';
+import { foreground } from '@/merchant/domain/foreground';
 import type { Counter, Store } from '@/api/records/stores';
 import { sv } from '@/ui';
 import { button } from '@/merchant/testing/buttons';
-import { advance, fakeClockInEachTest } from '@/merchant/testing/clock';
+import { fakeClockInEachTest } from '@/merchant/testing/clock';
 import { CONNECTION, type FakeMethods, fakeService, offline, refused } from '@/merchant/testing/fake_service';
 import { renderScreens } from '@/merchant/testing/render_screens';
 import { withRole } from '@/merchant/testing/with_role';
@@ -36,8 +37,8 @@ function openStores(role: string, methods: FakeMethods) {
   return { ...opened, stores };
 }
 
-// Lets answers arrive and the dialog's animations end.
-const flush = () => advance(500);
+// Lets answers arrive, the layer tell the screens, and the dialog's animations end.
+const flush = () => act(() => jest.advanceTimersByTimeAsync(500));
 
 fakeClockInEachTest();
 
@@ -124,8 +125,8 @@ describe('StoresScreen', () => {
 });
 
 describe('AddCounterScreen', () => {
-  async function openAdd(addCounter: FakeMethods['addCounter']) {
-    const opened = openStores('OWNER', { addCounter });
+  async function openAdd(addCounter: FakeMethods['addCounter'], stores?: FakeMethods['stores']) {
+    const opened = openStores('OWNER', { addCounter, stores });
     await flush();
     fireEvent.press(button('+ Add counter'));
     return opened;
@@ -142,9 +143,10 @@ describe('AddCounterScreen', () => {
     expect(store('Green Basket')).not.toBeChecked();
   });
 
-  it('adds the counter to the chosen store, closes and tells its till', async () => {
+  it('adds the counter to the chosen store, closes, tells its till and lists it', async () => {
     const addCounter = jest.fn(() => Promise.resolve({ label: 'Counter 1', till: '508126' }));
-    const { stores, routeNames } = await openAdd(addCounter);
+    const withCounter = { ...karen, counters: [counter('Counter 1', '508126')] };
+    const { stores, routeNames } = await openAdd(addCounter, jest.fn<Promise<Store[]>, []>().mockResolvedValueOnce([westlands, karen]).mockResolvedValue([westlands, withCounter]));
     fireEvent.press(screen.getByRole('radio', { name: 'Green Basket Karen' }));
     fireEvent.changeText(screen.getByLabelText('Counter name'), '  Counter 1 ');
     fireEvent.press(button('Add counter'));
@@ -153,6 +155,24 @@ describe('AddCounterScreen', () => {
     expect(routeNames()).toEqual(['Shell', 'Stores']);
     expect(screen.getByText('Counter 1 has till number 508126.')).toBeTruthy();
     expect(stores).toHaveBeenCalledTimes(2);
+    expect(screen.getByLabelText('Counter 1, Till 508126, open')).toBeTruthy();
+  });
+
+  it('keeps the chosen store when the list is read again meanwhile', async () => {
+    const cbd: Store = { id: 's3', name: 'Green Basket CBD', area: 'CBD', counters: [] };
+    const stores = jest.fn<Promise<Store[]>, []>().mockResolvedValueOnce([westlands, karen]).mockResolvedValue([cbd, westlands, karen]);
+    const addCounter = jest.fn(() => Promise.resolve({ label: 'Counter 1', till: '508126' }));
+    await openAdd(addCounter, stores);
+    fireEvent.press(screen.getByRole('radio', { name: 'Green Basket Karen' }));
+    act(() => foreground.changed('background'));
+    act(() => foreground.changed('active'));
+    await flush();
+    expect(stores).toHaveBeenCalledTimes(2);
+    expect(screen.getByRole('radio', { name: 'Green Basket CBD' })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Green Basket Karen' })).toBeChecked();
+    fireEvent.press(button('Add counter'));
+    await flush();
+    expect(addCounter).toHaveBeenCalledWith('s2', 'Counter 1');
   });
 
   it.each([
@@ -169,10 +189,11 @@ describe('AddCounterScreen', () => {
     expect(button('Add counter')).toBeEnabled();
   });
 
-  it('loads the stores again when closed without adding', async () => {
-    const { stores } = await openAdd(jest.fn(offline));
+  it('reads the stores no more when closed without adding', async () => {
+    const { stores, routeNames } = await openAdd(jest.fn(offline));
     fireEvent.press(button('Back'));
     await flush();
-    expect(stores).toHaveBeenCalledTimes(2);
+    expect(routeNames()).toEqual(['Shell', 'Stores']);
+    expect(stores).toHaveBeenCalledTimes(1);
   });
 });

@@ -3,25 +3,21 @@ import { StyleSheet, View } from 'react-native';
 
 import { useT } from '@/i18n';
 import type { Counter, Store } from '@/api/records/stores';
-import type { MerchantService } from '@/api/service';
 import { ErrorText, PrimaryButton, SecondaryButton, SvCard, SvIcon, SvPage, SvText, sv } from '@/ui';
-import { useLoaded } from '@/merchant/hooks/use_loaded';
-import { useReloadOnReturn } from '@/merchant/hooks/use_reload_on_return';
 import { useAppNavigation } from '@/merchant/navigation/navigation';
 import { may } from '@/merchant/domain/permissions';
 import { useSession } from '@/merchant/domain/session_scope';
+import { serverQueries } from '@/merchant/server/keys';
+import { useServerValue } from '@/merchant/server/use_server';
 
 import { AddStoreDialog, type NewStore } from './add_store_dialog';
-
-const loadStores = (api: MerchantService) => api.stores();
 
 // The business's stores with their counters and where the user works; the owner adds to them.
 export function StoresScreen() {
   const session = useSession();
   const navigation = useAppNavigation();
-  const { value: stores, error, reload, change } = useLoaded(loadStores);
+  const { value: stores, error, change } = useServerValue(serverQueries.stores());
   const [asking, setAsking] = useState(false);
-  const { open } = useReloadOnReturn(reload);
   const t = useT();
 
   const addStore = async (store: NewStore | undefined) => {
@@ -34,7 +30,7 @@ export function StoresScreen() {
     <View style={styles.actions}>
       <PrimaryButton
         label={t('stores.list.addCounter')}
-        onPress={stores && stores.length > 0 ? () => open(() => navigation.push('AddCounter', { stores })) : undefined}
+        onPress={stores && stores.length > 0 ? () => navigation.push('AddCounter') : undefined}
       />
       <SecondaryButton label={t('stores.list.addStore')} onPress={() => setAsking(true)} />
     </View>

@@ -6,9 +6,10 @@ import { normaliseContact } from '@/api/api';
 import { ErrorText, FieldLabel, Labelled, PrimaryButton, SvField, SvPage } from '@/ui';
 import { useMessageBar } from '@/merchant/hooks/message_bar';
 import { useBusyAction } from '@/merchant/hooks/use_busy_action';
-import { useMounted } from '@/merchant/hooks/use_mounted';
 import { useAppNavigation } from '@/merchant/navigation/navigation';
 import { useSession } from '@/merchant/domain/session_scope';
+import { resources } from '@/merchant/server/keys';
+import { useMarkStale } from '@/merchant/server/use_server';
 import { ChoiceChip, ChoiceChips } from '@/merchant/shared/choice_chip';
 
 import type { StaffRole } from '@/api/records/roles';
@@ -22,7 +23,7 @@ export function InviteStaffScreen() {
   const session = useSession();
   const navigation = useAppNavigation();
   const show = useMessageBar();
-  const isMounted = useMounted();
+  const markStale = useMarkStale();
   const t = useT();
   const [name, setName] = useState('');
   const [phone, setPhone] = useState('');
@@ -32,7 +33,9 @@ export function InviteStaffScreen() {
   const send = () =>
     run(async () => {
       await session.api.inviteStaff(name.trim(), normaliseContact(phone), role);
-      if (!isMounted()) return;
+      // the team list shows the invited person
+      void markStale(resources.team);
+      if (!navigation.isFocused()) return;
       navigation.goBack();
       show(t('team.invite.sent'));
     });

@@ -1,8 +1,8 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { type Member, readMember } from '@/api/records/team';
 import { button } from '@/merchant/testing/buttons';
-import { advance, fakeClockInEachTest } from '@/merchant/testing/clock';
+import { fakeClockInEachTest } from '@/merchant/testing/clock';
 import { CONNECTION, type FakeMethods, fakeService, fromWire, offline, refused } from '@/merchant/testing/fake_service';
 import { renderScreens, StandIn } from '@/merchant/testing/render_screens';
 
@@ -27,7 +27,8 @@ function openTeam(methods: FakeMethods, members: Member[] = [owner, manager, cas
   return { ...opened, team };
 }
 
-const flush = () => advance(500);
+// Lets answers arrive, the layer tell the screens, and the sheet's animations end.
+const flush = () => act(() => jest.advanceTimersByTimeAsync(500));
 
 fakeClockInEachTest();
 
@@ -145,13 +146,20 @@ describe('TeamScreen', () => {
     expect(screen.getByText('Otieno Odhiambo')).toBeTruthy();
   });
 
-  it('loads again when the invite screen closes, however it was left', async () => {
-    const { team, routeNames } = openTeam({});
+  it('shows the invited person once an invite is sent, and reads nothing after a back without one', async () => {
+    const team = jest.fn<Promise<Member[]>, []>().mockResolvedValueOnce([owner]).mockResolvedValue([owner, cashier]);
+    const { routeNames } = openTeam({ team, inviteStaff: jest.fn(() => Promise.resolve()) });
     await flush();
     fireEvent.press(button('Invite team member'));
     expect(routeNames()).toEqual(['Shell', 'Team', 'InviteStaff']);
     fireEvent.press(button('Back'));
     await flush();
+    expect(team).toHaveBeenCalledTimes(1);
+    fireEvent.press(button('Invite team member'));
+    fireEvent.press(button('Send invite'));
+    await flush();
+    expect(routeNames()).toEqual(['Shell', 'Team']);
+    expect(screen.getByText('Neema Atieno')).toBeTruthy();
     expect(team).toHaveBeenCalledTimes(2);
     fireEvent.press(button('View access history'));
     expect(routeNames()).toEqual(['Shell', 'Team', 'AccessHistory']);

@@ -3,26 +3,22 @@ import { StyleSheet, View } from 'react-native';
 
 import { useT } from '@/i18n';
 import type { Member } from '@/api/records/team';
-import type { MerchantService } from '@/api/service';
 import { ErrorText, Lead, NoteCard, PersonCard, PrimaryButton, SecondaryButton, SvCard, SvPage } from '@/ui';
 import { useMessageBar } from '@/merchant/hooks/message_bar';
-import { useLoaded } from '@/merchant/hooks/use_loaded';
-import { useReloadOnReturn } from '@/merchant/hooks/use_reload_on_return';
 import { useAppNavigation } from '@/merchant/navigation/navigation';
 import { useSession } from '@/merchant/domain/session_scope';
+import { serverQueries } from '@/merchant/server/keys';
+import { useServerValue } from '@/merchant/server/use_server';
 
 import { EditMemberSheet, type MemberChange } from './edit_member_sheet';
 import { memberDetail } from './members';
-
-const loadTeam = (api: MerchantService) => api.team();
 
 // Who works for the merchant and with which role; the owner changes roles and removes people.
 export function TeamScreen() {
   const session = useSession();
   const navigation = useAppNavigation();
-  const { value: members, error, reload, change } = useLoaded(loadTeam);
+  const { value: members, error, change } = useServerValue(serverQueries.team());
   const [editing, setEditing] = useState<Member | undefined>(undefined);
-  const { open } = useReloadOnReturn(reload);
   const show = useMessageBar();
   const t = useT();
 
@@ -46,7 +42,7 @@ export function TeamScreen() {
       scrolls
       bottom={
         <View style={styles.actions}>
-          <PrimaryButton label={t('team.list.invite')} icon="plus" onPress={() => open(() => navigation.push('InviteStaff'))} />
+          <PrimaryButton label={t('team.list.invite')} icon="plus" onPress={() => navigation.push('InviteStaff')} />
           <SecondaryButton label={t('team.list.history')} icon="clock-outline" onPress={() => navigation.push('AccessHistory')} />
         </View>
       }
