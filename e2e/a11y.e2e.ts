@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import { BASE, launchBrowser, phoneContext, seen, shot } from './harness';
+import { BASE, atRest, launchBrowser, phoneContext, seen, shot } from './harness';
 import { graveViolations } from './a11y_helpers';
 import { paymentRequests, payRequest, until } from './helpers_pos';
 import { passCounterChoice, useDemoBrowser, type DemoUser } from './session_helpers';
@@ -11,7 +11,7 @@ const { browser, users } = useDemoBrowser();
 const EVERY_DIGIT = '1234567890';
 
 async function expectClean(page: Page, screen: string): Promise<void> {
-  await page.waitForTimeout(300);
+  await atRest(page);
   expect({ screen, violations: await graveViolations(page) }).toEqual({ screen, violations: [] });
 }
 
@@ -121,7 +121,6 @@ describe('accessibility', () => {
     ] as const) {
       await openFromMore(page, row);
       await headingInView(page, title);
-      await page.waitForTimeout(500);
       await expectClean(page, row);
       if (row === 'Team access') {
         await page.getByRole('button', { name: 'Invite team member' }).click();
@@ -129,7 +128,7 @@ describe('accessibility', () => {
         await expectClean(page, 'invite');
         await goBack(page);
         await page.getByRole('button', { name: 'View access history' }).click();
-        await page.waitForTimeout(500);
+        await headingInView(page, 'Access history');
         await expectClean(page, 'access history');
         await goBack(page);
       }
@@ -145,7 +144,7 @@ describe('accessibility', () => {
     await visitor.emulateMedia({ contrast: 'more' });
     await visitor.goto(BASE);
     await visitor.getByRole('button', { name: 'Register your business' }).click();
-    await visitor.waitForTimeout(500);
+    await seen(visitor.getByLabel('Business name', { exact: true })).waitFor();
     await expectClean(visitor, 'registration');
     await fresh.close();
   });
@@ -176,7 +175,7 @@ describe('accessibility', () => {
     await page.getByRole('button', { name: 'Review settlement' }).click();
     await page.getByRole('button', { name: 'Approve with PIN' }).click();
     await seen(page.getByRole('button', { name: '0', exact: true })).waitFor();
-    await page.waitForTimeout(300);
+    await atRest(page);
     await shot(page, 'a11y-approval-zoom-200');
     await tapEveryKey(page, EVERY_DIGIT);
     await seen(page.getByLabel('PIN, 6 of 6 digits entered', { exact: true })).waitFor();

@@ -80,3 +80,36 @@ export function screenshotFile(name: string): string {
 export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: screenshotFile(name) });
 }
+
+/**
+ * Resolves once the page has come to rest: nothing loading (no progress bar shown), no animation
+ * running, and nothing in the document changed over 100 ms (a modal's role, say, comes a moment
+ * after its opening animation ends).
+ */
+export async function atRest(page: Page, timeoutMs = 10_000): Promise<void> {
+  const quiet = () =>
+    new Promise<boolean>((resolve) => {
+      let changed = false;
+      const watch = new MutationObserver(() => {
+        changed = true;
+      });
+      watch.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+      const began = performance.now();
+      const look = () => {
+        const moving = document.getAnimations().some((animation) => animation.playState === 'running');
+        if (changed || moving || performance.now() - began >= 100) {
+          watch.disconnect();
+          const loading = Array.from(document.querySelectorAll<HTMLElement>('[role="progressbar"]')).some((bar) => bar.offsetParent !== null);
+          resolve(!changed && !moving && !loading);
+          return;
+        }
+        requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+  const deadline = Date.now() + timeoutMs;
+  // evaluate awaits the page's promise (waitForFunction would take the promise itself as truthy)
+  while (!(await page.evaluate(quiet))) {
+    if (Date.now() > deadline) throw new Error(`The page did not come to rest within ${timeoutMs} ms.`);
+  }
+}
