@@ -414,8 +414,8 @@ export class SaveloraApi implements MerchantService {
     return readAddedCounter(await this.#send('POST', `/v1/merchant/stores/${piece(storeId)}/counters`, { label }));
   }
 
-  async chooseCounter(till: string): Promise<void> {
-    await this.#send('PUT', '/v1/merchant/me/counter', { till });
+  async chooseCounter(tillNo: string): Promise<void> {
+    await this.#send('PUT', '/v1/merchant/me/counter', { till: tillNo });
   }
 
   async team(): Promise<Member[]> {

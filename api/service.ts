@@ -67,7 +67,7 @@ export interface MerchantService {
   stores(): Promise<Store[]>;
   addStore(name: string, area: string): Promise<void>;
   addCounter(storeId: string, label: string): Promise<AddedCounter>;
-  chooseCounter(till: string): Promise<void>;
+  chooseCounter(tillNo: string): Promise<void>;
   team(): Promise<Member[]>;
   inviteStaff(name: string, phone: string, role: StaffRole): Promise<void>;
   changeStaff(id: string, role: StaffRole): Promise<void>;

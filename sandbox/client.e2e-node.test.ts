@@ -38,8 +38,8 @@ describe('the service client against the sandbox over loopback HTTP', () => {
     const home = await api.call('GET', '/v1/merchant/home', { token });
     expect(home).toMatchObject({ role: 'CASHIER', you: cashier.name, name: 'Green Basket Market', tillNo: '508202' });
 
-    const stores = (await api.stores()) as Array<{ counters: Array<{ till: string; status: string }> }>;
-    expect(stores.flatMap((store) => store.counters.map((counter) => counter.till))).toEqual(['508201', '508202', '508203']);
+    const stores = (await api.stores()) as Array<{ counters: Array<{ tillNo: string; status: string }> }>;
+    expect(stores.flatMap((store) => store.counters.map((counter) => counter.tillNo))).toEqual(['508201', '508202', '508203']);
 
     await api.chooseCounter('508201');
     expect((await api.call('GET', '/v1/merchant/home', { token })).tillNo).toBe('508201');
@@ -80,6 +80,6 @@ describe('the service client against the sandbox over loopback HTTP', () => {
     await api.addStore('Ngong Road', 'Karen, Nairobi');
     const store = (await api.stores()).find((each) => each.name === 'Ngong Road');
     const counter = await api.addCounter(store?.id ?? 'no such store', 'Counter 1');
-    expect(counter).toMatchObject({ label: 'Counter 1', till: expect.stringMatching(/^\d{6}$/) });
+    expect(counter).toMatchObject({ label: 'Counter 1', tillNo: expect.stringMatching(/^\d{6}$/) });
   });
 });

@@ -5,7 +5,7 @@ export type ReceiptLine = { name: string; qty: number; lineCents: number };
 
 // A receipt as the printer lays it out.
 export type Receipt = {
-  merchant: { name: string; area: string; till: string };
+  merchant: { name: string; area: string; tillNo: string };
   at: string;
   cashier?: string;
   counter?: string;
@@ -55,7 +55,7 @@ export function readReceipt(object: JsonValue): Receipt {
   const items = object.lines;
   if (!Array.isArray(items)) return fail('lines');
   return {
-    merchant: { name: required(merchant, 'name'), area: required(merchant, 'area'), till: required(merchant, 'till') },
+    merchant: { name: required(merchant, 'name'), area: required(merchant, 'area'), tillNo: required(merchant, 'till') },
     at: required(object, 'at'),
     cashier: optional(object, 'cashier'),
     counter: optional(object, 'counter'),

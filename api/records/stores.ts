@@ -4,10 +4,10 @@ import { oneOf, textOf, type Unrecognised } from '@/api/read';
 const COUNTER_STATES = ['ACTIVE'] as const;
 export type CounterStatus = (typeof COUNTER_STATES)[number] | Unrecognised;
 
-export type Counter = { till: string; label: string; status: CounterStatus; yours: boolean };
+export type Counter = { tillNo: string; label: string; status: CounterStatus; yours: boolean };
 export type Store = { id?: string; name: string; area?: string; counters: Counter[] };
 // The answer to a new counter: its label and till number as far as they read.
-export type AddedCounter = { label?: string; till?: string };
+export type AddedCounter = { label?: string; tillNo?: string };
 
 // A store needs a name and its counters; anything else is no answer.
 export function readStore(item: JsonValue): Store {
@@ -28,9 +28,9 @@ function readCounter(item: JsonValue): Counter {
   ) {
     throw new TypeError('A counter needs a till, a label and a status.');
   }
-  return { till: item.till, label: item.label, status: oneOf(COUNTER_STATES, item.status), yours: item.yours === true };
+  return { tillNo: item.till, label: item.label, status: oneOf(COUNTER_STATES, item.status), yours: item.yours === true };
 }
 
 export function readAddedCounter(answer: JsonObject): AddedCounter {
-  return { label: textOf(answer.label), till: textOf(answer.till) };
+  return { label: textOf(answer.label), tillNo: textOf(answer.till) };
 }

@@ -60,7 +60,7 @@ function detailLines(r: Receipt): string[] {
 function textLines(r: Receipt): string[] {
   return [
     r.merchant.name.toUpperCase(),
-    `${r.merchant.area} - Till ${r.merchant.till}`,
+    `${r.merchant.area} - Till ${r.merchant.tillNo}`,
     ...detailLines(r),
     RULE,
     ...r.lines.map(itemLine),

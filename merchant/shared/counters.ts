@@ -15,10 +15,10 @@ export function openCounters(stores: readonly Store[]): OpenCounter[] {
 
 // The user's own counter when it is open, else the first open one.
 export function firstChoice(open: readonly OpenCounter[]): string | undefined {
-  return (open.find((entry) => entry.counter.yours) ?? open[0])?.counter.till;
+  return (open.find((entry) => entry.counter.yours) ?? open[0])?.counter.tillNo;
 }
 
 export function startLabel(open: readonly OpenCounter[], chosen: string | undefined): string {
-  const counter = open.find((entry) => entry.counter.till === chosen)?.counter;
+  const counter = open.find((entry) => entry.counter.tillNo === chosen)?.counter;
   return counter ? t('shared.counters.startAt', { counter: counter.label }) : t('shared.counters.noneOpen');
 }

@@ -26,7 +26,7 @@ const rice: CatalogueItem = { sku: 'RICE-2', gtin: '6001234567890', name: 'Rice 
 const request: PaymentRequest = { id: 'pr-7', state: 'INITIATED', qr: 'SAVELORA:pr-7', amount: 26000 };
 const completed: PaymentRequest = { ...request, state: 'COMPLETED', payment: { txnId: 'txn-7', reference: 'SVL777' } };
 const receipt: Receipt = {
-  merchant: { name: 'Green Basket', area: 'Westlands', till: '508123' },
+  merchant: { name: 'Green Basket', area: 'Westlands', tillNo: '508123' },
   at: '29 Dec 2026, 13:00',
   lines: [{ name: 'Rice 2kg', qty: 1, lineCents: 25000 }],
   totalCents: 25000,

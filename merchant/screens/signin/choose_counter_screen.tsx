@@ -34,7 +34,7 @@ export function ChooseCounterScreen({ route, navigation }: ScreenProps<'ChooseCo
       <SvCard inset={{ vertical: 4, horizontal: 0 }}>
         <View accessibilityRole="radiogroup" accessibilityLabel={t('signin.counter.counters')}>
           {open.map((entry) => (
-            <CounterRow key={`${entry.storeName}-${entry.counter.till}`} entry={entry} chosen={entry.counter.till === chosen} onChoose={setChosen} />
+            <CounterRow key={`${entry.storeName}-${entry.counter.tillNo}`} entry={entry} chosen={entry.counter.tillNo === chosen} onChoose={setChosen} />
           ))}
         </View>
       </SvCard>
@@ -46,7 +46,7 @@ export function ChooseCounterScreen({ route, navigation }: ScreenProps<'ChooseCo
 function CounterRow({ entry, chosen, onChoose }: { entry: OpenCounter; chosen: boolean; onChoose: (till: string) => void }) {
   const t = useT();
   const title = `${entry.storeName} · ${entry.counter.label}`;
-  const choose = () => onChoose(entry.counter.till);
+  const choose = () => onChoose(entry.counter.tillNo);
   return (
     <Pressable
       onPress={choose}
@@ -60,7 +60,7 @@ function CounterRow({ entry, chosen, onChoose }: { entry: OpenCounter; chosen: b
           {title}
         </SvText>
         <SvText size={12} color={sv.hintGrey}>
-          {t('signin.counter.till', { till: entry.counter.till })}
+          {t('signin.counter.till', { till: entry.counter.tillNo })}
         </SvText>
       </View>
       <RadioMark chosen={chosen} />

@@ -19,7 +19,7 @@ function nextCounterName(store: Store | undefined, t: Translate): string {
 }
 
 function addedText(answer: AddedCounter, t: Translate): string {
-  return t('stores.addCounter.added', { label: answer.label ?? '', till: answer.till ?? '' });
+  return t('stores.addCounter.added', { label: answer.label ?? '', till: answer.tillNo ?? '' });
 }
 
 // A new counter, with its own till number and QR, in one of the stores: the list the stores

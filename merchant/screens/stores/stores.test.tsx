@@ -15,7 +15,7 @@ import { StoresScreen } from './stores_screen';
 
 const counter = (label: string, till: string, status: 'ACTIVE' | 'CLOSED' = 'ACTIVE', yours = false): Counter => ({
   label,
-  till,
+  tillNo: till,
   status: status === 'ACTIVE' ? status : { unrecognised: status },
   yours,
 });
@@ -144,7 +144,7 @@ describe('AddCounterScreen', () => {
   });
 
   it('adds the counter to the chosen store, closes, tells its till and lists it', async () => {
-    const addCounter = jest.fn(() => Promise.resolve({ label: 'Counter 1', till: '508126' }));
+    const addCounter = jest.fn(() => Promise.resolve({ label: 'Counter 1', tillNo: '508126' }));
     const withCounter = { ...karen, counters: [counter('Counter 1', '508126')] };
     const { stores, routeNames } = await openAdd(addCounter, jest.fn<Promise<Store[]>, []>().mockResolvedValueOnce([westlands, karen]).mockResolvedValue([westlands, withCounter]));
     fireEvent.press(screen.getByRole('radio', { name: 'Green Basket Karen' }));
@@ -161,7 +161,7 @@ describe('AddCounterScreen', () => {
   it('keeps the chosen store when the list is read again meanwhile', async () => {
     const cbd: Store = { id: 's3', name: 'Green Basket CBD', area: 'CBD', counters: [] };
     const stores = jest.fn<Promise<Store[]>, []>().mockResolvedValueOnce([westlands, karen]).mockResolvedValue([cbd, westlands, karen]);
-    const addCounter = jest.fn(() => Promise.resolve({ label: 'Counter 1', till: '508126' }));
+    const addCounter = jest.fn(() => Promise.resolve({ label: 'Counter 1', tillNo: '508126' }));
     await openAdd(addCounter, stores);
     fireEvent.press(screen.getByRole('radio', { name: 'Green Basket Karen' }));
     act(() => foreground.changed('background'));

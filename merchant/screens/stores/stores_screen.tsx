@@ -64,7 +64,7 @@ function StoreSection({ store }: { store: Store }) {
 function CounterRow({ counter }: { counter: Counter }) {
   const t = useT();
   const open = counter.status === 'ACTIVE';
-  const till = t(counter.yours ? 'stores.list.tillHere' : 'stores.list.till', { till: counter.till });
+  const till = t(counter.yours ? 'stores.list.tillHere' : 'stores.list.till', { till: counter.tillNo });
   return (
     <View style={styles.row} accessible accessibilityLabel={`${counter.label}, ${till}, ${t(open ? 'stores.list.open' : 'stores.list.closed')}`}>
       <SvIcon name="point-of-sale" size={22} color={open ? sv.brandGreen : sv.errorRed} />
