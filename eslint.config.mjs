@@ -52,6 +52,14 @@ function forbidden(folder, { kitText = false, layer = [] } = {}) {
   ];
 }
 
+const CATALOGUE_TEXTS = [
+  'JSXText[value=/[A-Za-z]/]',
+  'JSXAttribute[name.name=/^(label|title|subtitle|placeholder|hint|accessibilityLabel|accessibilityHint|aria-label|aria-description)$/] > Literal[value=/[A-Za-z]/]',
+  'JSXElement > JSXExpressionContainer > Literal[value=/[A-Za-z]/]',
+  'JSXElement > JSXExpressionContainer > TemplateLiteral > TemplateElement[value.raw=/[A-Za-z]/]',
+  'JSXElement > JSXExpressionContainer > :matches(ConditionalExpression, LogicalExpression) > Literal[value=/[A-Za-z]/]',
+].map((selector) => ({ selector, message: "A text the app shows comes from the catalogue: t('…')." }));
+
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', 'web-build/', 'android/', 'ios/', '.expo/', '.sandbox/', 'coverage/', '.stryker-tmp/', 'reports/'] },
   js.configs.recommended,
@@ -86,16 +94,20 @@ export default tseslint.config(
     // what the app shows comes from the catalogues (i18n/), never from a literal in the code
     files: ['{merchant,ui,platform}/**/*.tsx'],
     ignores: ['**/*.test.tsx', 'ui/preview.tsx', 'merchant/testing/**'],
+    rules: { 'no-restricted-syntax': ['error', ...CATALOGUE_TEXTS] },
+  },
+  {
+    // and a screen's sizes from the theme's scales
+    files: ['merchant/**/*.tsx'],
+    ignores: ['**/*.test.tsx', 'merchant/testing/**'],
     rules: {
       'no-restricted-syntax': [
         'error',
-        ...[
-          'JSXText[value=/[A-Za-z]/]',
-          'JSXAttribute[name.name=/^(label|title|subtitle|placeholder|hint|accessibilityLabel|accessibilityHint|aria-label|aria-description)$/] > Literal[value=/[A-Za-z]/]',
-          'JSXElement > JSXExpressionContainer > Literal[value=/[A-Za-z]/]',
-          'JSXElement > JSXExpressionContainer > TemplateLiteral > TemplateElement[value.raw=/[A-Za-z]/]',
-          'JSXElement > JSXExpressionContainer > :matches(ConditionalExpression, LogicalExpression) > Literal[value=/[A-Za-z]/]',
-        ].map((selector) => ({ selector, message: "A text the app shows comes from the catalogue: t('…')." })),
+        ...CATALOGUE_TEXTS,
+        {
+          selector: 'JSXAttribute[name.name="size"] > JSXExpressionContainer > Literal[raw=/^[0-9]/]',
+          message: 'Take a size of the theme\'s scale by name: size="caption", size="control".',
+        },
       ],
     },
   },

@@ -178,7 +178,7 @@ function Fetching() {
   const t = useT();
   return (
     <View style={[styles.waiting, styles.centred]}>
-      <SvSpinner size={24} color={sv.brandGreen} label={t('app.loading')} />
+      <SvSpinner size="large" color={sv.brandGreen} label={t('app.loading')} />
     </View>
   );
 }

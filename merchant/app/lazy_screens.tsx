@@ -63,7 +63,7 @@ function Loading({ name, canGoBack }: { name: RouteName; canGoBack: boolean }) {
   const t = useT();
   return (
     <SvPage title={t(routes[name].title)} back={canGoBack}>
-      <SvSpinner size={24} color={sv.brandGreen} label={t('app.loading')} />
+      <SvSpinner size="large" color={sv.brandGreen} label={t('app.loading')} />
     </SvPage>
   );
 }

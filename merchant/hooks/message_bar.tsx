@@ -25,7 +25,7 @@ export function MessageBarHost({ children }: { children: ReactNode }) {
       {children}
       {message ? (
         <SvMessageBar key={message.id}>
-          <SvText size={13.5} color={sv.white}>
+          <SvText size="body" color={sv.white}>
             {message.text}
           </SvText>
         </SvMessageBar>

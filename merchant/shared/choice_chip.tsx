@@ -12,8 +12,8 @@ export function ChoiceChip({ label, selected, onPress }: ChoiceChipProps) {
     <Pressable onPress={onPress} accessibilityRole="radio" accessibilityLabel={label} aria-checked={selected} style={styles.target}>
       {({ pressed }) => (
         <View style={[selected ? svTheme.chip.selected : svTheme.chip.style, styles.chip, pressed && styles.pressed]}>
-          {selected && <SvIcon name="check" size={18} color={svTheme.chip.checkColor} />}
-          <SvText size={13} weight={500} color={sv.ink}>
+          {selected && <SvIcon name="check" size="inline" color={svTheme.chip.checkColor} />}
+          <SvText size="small" weight={500} color={sv.ink}>
             {label}
           </SvText>
         </View>

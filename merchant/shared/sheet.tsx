@@ -47,13 +47,13 @@ export function Sheet({ visible, rows, onClose, label }: SheetProps) {
               aria-disabled={row.disabled === true}
               style={({ pressed }) => [styles.row, row.disabled && styles.disabled, pressed && styles.pressed]}
             >
-              <SvIcon name={row.icon} size={22} color={row.danger ? sv.errorRed : sv.brandGreen} />
+              <SvIcon name={row.icon} size="control" color={row.danger ? sv.errorRed : sv.brandGreen} />
               <View style={styles.texts}>
-                <SvText size={14.5} weight={600} color={row.danger === 'row' ? sv.errorRed : sv.ink}>
+                <SvText size="lead" weight={600} color={row.danger === 'row' ? sv.errorRed : sv.ink}>
                   {row.title}
                 </SvText>
                 {row.subtitle || row.value ? (
-                  <SvText size={12} color={sv.hintGrey}>
+                  <SvText size="caption" color={sv.hintGrey}>
                     {row.value ?? row.subtitle}
                   </SvText>
                 ) : null}

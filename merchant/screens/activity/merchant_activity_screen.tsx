@@ -59,7 +59,7 @@ export function MerchantActivityScreen({ navigation }: ScreenProps<'Activity'>) 
       <SvCard inset={{ vertical: 4, horizontal: 16 }}>
         {items.length === 0 && !loading && (
           <View style={styles.empty}>
-            <SvText size={13} color={sv.hintGrey}>
+            <SvText size="small" color={sv.hintGrey}>
               {t('activity.screen.empty')}
             </SvText>
           </View>

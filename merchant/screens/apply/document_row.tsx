@@ -10,12 +10,12 @@ type DocumentRowProps = { title: string; detail: string; done: boolean; problem?
 export function DocumentRow({ title, detail, done, problem, onPress }: DocumentRowProps) {
   const body = (
     <>
-      <SvIcon name={done ? 'check-circle' : 'camera-outline'} size={24} color={sv.brandGreen} />
+      <SvIcon name={done ? 'check-circle' : 'camera-outline'} size="large" color={sv.brandGreen} />
       <View style={styles.texts}>
-        <SvText size={14.5} weight={700}>
+        <SvText size="lead" weight={700}>
           {title}
         </SvText>
-        <SvText size={12} color={problem === undefined ? sv.hintGrey : sv.errorRed}>
+        <SvText size="caption" color={problem === undefined ? sv.hintGrey : sv.errorRed}>
           {problem ?? detail}
         </SvText>
       </View>

@@ -47,7 +47,7 @@ export function ReviewStatusScreen({ route, navigation }: ScreenProps<'ReviewSta
         }
       >
         <View style={styles.column}>
-          <SvText display size={30} weight={800} color={sv.brandGreen} align="center">
+          <SvText display size="figure" weight={800} color={sv.brandGreen} align="center">
             {t('apply.review.till', { tillNo: review.tillNo })}
           </SvText>
           {review.qr !== undefined && (
@@ -76,10 +76,10 @@ export function ReviewStatusScreen({ route, navigation }: ScreenProps<'ReviewSta
         ) : (
           <SvBadge icon="clock-outline" diameter={56} fill={sv.warningTint} iconColor={sv.amber} />
         )}
-        <SvText size={17} weight={700} align="center">
+        <SvText size="title" weight={700} align="center">
           {refused ? t('apply.review.refusedHeadline') : t('apply.review.checkingHeadline')}
         </SvText>
-        <SvText size={14} color={sv.muted} align="center">
+        <SvText size="body" color={sv.muted} align="center">
           {review.note}
         </SvText>
       </View>

@@ -92,33 +92,33 @@ export function MerchantHome() {
       >
         <View style={styles.header}>
           <SvLogo height={26} />
-          <SvText size={11} weight={700} spacing={1.2} color={sv.brandGreen} layout={styles.grow}>
+          <SvText size="overline" weight={700} spacing={1.2} color={sv.brandGreen} layout={styles.grow}>
             {PRODUCT_WORD}
           </SvText>
-          <SvIcon name="bell-outline" size={22} color={sv.ink} />
+          <SvIcon name="bell-outline" size="control" color={sv.ink} />
           <Avatar name={data?.you ?? ''} />
         </View>
 
         <View style={styles.business}>
           <PageTitle>
-            <SvText size={24} display weight={800} lines={2}>
+            <SvText size="display" display weight={800} lines={2}>
               {data?.name ?? ''}
             </SvText>
           </PageTitle>
-          <SvText size={13} color={sv.muted}>
+          <SvText size="small" color={sv.muted}>
             {data ? t('home.business', { area: data.area, tillNo: data.tillNo }) : ''}
           </SvText>
         </View>
 
         <WalletSurface>
           <View style={styles.walletTitle}>
-            <SvText size={13} weight={600} color={sv.white} layout={styles.grow}>
+            <SvText size="small" weight={600} color={sv.white} layout={styles.grow}>
               {t('home.wallet.title')}
             </SvText>
             <EyeToggle hidden={hidden} onToggle={() => setHidden((shown) => !shown)} />
           </View>
           <WalletFigure text={data?.wallet ? kes(data.wallet.availableCents) : hiddenFigure} hidden={hidden} />
-          <SvText size={12} color={sv.white} layout={styles.available}>
+          <SvText size="caption" color={sv.white} layout={styles.available}>
             {t('home.wallet.available')}
           </SvText>
           <View style={styles.divider} />
@@ -176,11 +176,11 @@ function StatementRow({ onPress }: { onPress: () => void }) {
       accessibilityLabel={t('home.wallet.statement')}
       style={({ pressed }) => [styles.statementRow, pressed && styles.pressed]}
     >
-      <SvIcon name="receipt-text-outline" size={18} color={sv.white} />
-      <SvText size={13} weight={600} color={sv.white} layout={styles.grow}>
+      <SvIcon name="receipt-text-outline" size="inline" color={sv.white} />
+      <SvText size="small" weight={600} color={sv.white} layout={styles.grow}>
         {t('home.wallet.statement')}
       </SvText>
-      <SvIcon name="chevron-right" size={20} color={sv.white} />
+      <SvIcon name="chevron-right" size="row" color={sv.white} />
     </Pressable>
   );
 }
@@ -192,7 +192,7 @@ function Stat({ label, value }: { label: string; value: string }) {
   return (
     <View style={styles.stat} onLayout={(event) => setWidth(event.nativeEvent.layout.width - 2 * STAT_INSET)}>
       <SvCard inset={{ vertical: 14, horizontal: STAT_INSET }}>
-        <SvText size={12} color={sv.muted}>
+        <SvText size="caption" color={sv.muted}>
           {label}
         </SvText>
         {/* Even at its smallest size a figure wraps rather than being cut short. */}

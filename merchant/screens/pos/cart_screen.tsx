@@ -91,10 +91,10 @@ export function CartScreen({ navigation }: ScreenProps<'Cart'>) {
           <>
             <View style={styles.divider} />
             <View style={styles.total}>
-              <SvText size={15} weight={700} layout={styles.grow}>
+              <SvText size="lead" weight={700} layout={styles.grow}>
                 {t('pos.cart.total')}
               </SvText>
-              <SvText size={18} display weight={800} tabular>
+              <SvText size="title" display weight={800} tabular>
                 {kes(total)}
               </SvText>
             </View>
@@ -115,16 +115,16 @@ function CartRow({ line, onLess, onMore }: CartRowProps) {
   return (
     <View style={styles.row}>
       <View style={styles.grow}>
-        <SvText size={14} weight={700} lines={1}>
+        <SvText size="body" weight={700} lines={1}>
           {line.name}
         </SvText>
-        <SvText size={12} color={sv.hintGrey}>
+        <SvText size="caption" color={sv.hintGrey}>
           {quantityAtPrice(line)}
         </SvText>
       </View>
       <StepButton icon="minus" label={t('pos.cart.oneLess', { name: line.name })} onPress={onLess} />
       <View style={styles.amount}>
-        <SvText size={14} weight={700} align="center">
+        <SvText size="body" weight={700} align="center">
           {kes(lineCents(line), { symbol: false })}
         </SvText>
       </View>
@@ -144,7 +144,7 @@ function StepButton({ icon, label, onPress }: { icon: SvIconName; label: string;
       style={({ pressed }) => [styles.stepTarget, pressed && styles.pressed, onPress === undefined && styles.off]}
     >
       <View style={styles.step}>
-        <SvIcon name={icon} size={18} color={sv.brandGreen} />
+        <SvIcon name={icon} size="inline" color={sv.brandGreen} />
       </View>
     </Pressable>
   );

@@ -50,14 +50,14 @@ function ItemRow({ item, onPress }: { item: CatalogueItem; onPress: () => void }
   return (
     <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={`${item.name}, ${code}, ${heardKes(item.priceCents)}`} style={({ pressed }) => [styles.row, pressed && styles.pressed]}>
       <View style={styles.grow}>
-        <SvText size={14} weight={700} lines={1}>
+        <SvText size="body" weight={700} lines={1}>
           {item.name}
         </SvText>
-        <SvText size={12} color={sv.hintGrey} lines={1}>
+        <SvText size="caption" color={sv.hintGrey} lines={1}>
           {code}
         </SvText>
       </View>
-      <SvText size={14} weight={600}>
+      <SvText size="body" weight={600}>
         {kes(item.priceCents, { symbol: false })}
       </SvText>
     </Pressable>

@@ -88,7 +88,7 @@ export function ChargeScreen({ navigation }: ScreenProps<'Charge'>) {
     <SvPage title={t('pos.charge.title')} back scrolls bottom={bottom}>
       {request && (
         <View style={styles.column}>
-          <SvText size={32} display weight={800} tabular align="center">
+          <SvText size="figure" display weight={800} tabular align="center">
             {kes(request.amount)}
           </SvText>
           <SvCard>
@@ -96,7 +96,7 @@ export function ChargeScreen({ navigation }: ScreenProps<'Charge'>) {
               <PaymentQr payload={request.qr} size={QR_SIZE} live={live !== undefined} />
             </View>
           </SvCard>
-          <SvText size={13} color={sv.muted} align="center">
+          <SvText size="small" color={sv.muted} align="center">
             {live ? t('pos.charge.live') : t('pos.charge.over')}
           </SvText>
           {live && <FollowNotes following={following} />}

@@ -36,11 +36,11 @@ export function PaidScreen({ route, navigation }: ScreenProps<'Paid'>) {
     <SvPage title={t('pos.paid.title')} scrolls bottom={bottom}>
       <View style={styles.column}>
         <View style={styles.panel}>
-          <SvIcon name="check-circle" size={64} color={sv.white} />
-          <SvText size={32} display weight={800} color={sv.white} tabular>
+          <SvIcon name="check-circle" size="hero" color={sv.white} />
+          <SvText size="figure" display weight={800} color={sv.white} tabular>
             {kes(amount)}
           </SvText>
-          <SvText size={13} color={sv.white} align="center">
+          <SvText size="small" color={sv.white} align="center">
             {`${from ?? t('pos.paid.customer')} · ${reference}`}
           </SvText>
         </View>

@@ -15,7 +15,7 @@ export function PriceChangeDialog({ question }: { question: PriceQuestion | unde
     <SvDialog visible={question !== undefined} onDismiss={() => question?.answer(false)}>
       <SvDialogTitle>{t('pos.priceChange.title')}</SvDialogTitle>
       <SvDialogContent>
-        <SvText size={14} color={sv.muted} height={1.45}>
+        <SvText size="body" color={sv.muted} height={1.45}>
           {question ? repricingText(question.repriced) : ''}
         </SvText>
       </SvDialogContent>

@@ -61,14 +61,14 @@ function DeviceRow({ device, chosen, onPress }: DeviceRowProps) {
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <View style={styles.texts}>
-        <SvText size={15} weight={700} lines={1}>
+        <SvText size="lead" weight={700} lines={1}>
           {device.name}
         </SvText>
-        <SvText size={12} color={sv.hintGrey} lines={1}>
+        <SvText size="caption" color={sv.hintGrey} lines={1}>
           {device.address}
         </SvText>
       </View>
-      {chosen && <SvIcon name="check" size={22} color={sv.brandGreen} />}
+      {chosen && <SvIcon name="check" size="control" color={sv.brandGreen} />}
     </Pressable>
   );
 }

@@ -133,14 +133,14 @@ function ScannedRow({ line }: { line: CartLine }) {
   return (
     <View style={styles.row}>
       <View style={styles.grow}>
-        <SvText size={14} weight={700} lines={1}>
+        <SvText size="body" weight={700} lines={1}>
           {line.name}
         </SvText>
-        <SvText size={12} color={sv.hintGrey} lines={1}>
+        <SvText size="caption" color={sv.hintGrey} lines={1}>
           {origin(line, t)}
         </SvText>
       </View>
-      <SvText size={14} weight={600}>
+      <SvText size="body" weight={600}>
         {quantityAtPrice(line)}
       </SvText>
     </View>

@@ -13,6 +13,7 @@ import { FollowNotes, SignInAgainButton } from '@/merchant/shared/follow_notes';
 import { PaymentQr } from '@/merchant/shared/payment_qr';
 import { isOver, requestPhase, type RequestPhase } from '@/merchant/shared/payment_request';
 import { useFollowedRequest } from '@/merchant/shared/use_followed_request';
+import { diagnostics } from '@/merchant/domain/diagnostics';
 
 const QR_SIZE = 210;
 
@@ -62,7 +63,7 @@ export function ReceiveQrScreen({ route, navigation }: ScreenProps<'ReceiveQr'>)
   const change = async () => {
     if (changing.current) return;
     changing.current = true;
-    await session.api.cancelPaymentRequest(request.id).catch(() => undefined);
+    await session.api.cancelPaymentRequest(request.id).catch(diagnostics.swallow('request cancel'));
     if (isMounted()) navigation.replace('ReceiveAmount', { name, tillNo });
   };
 
@@ -78,20 +79,20 @@ export function ReceiveQrScreen({ route, navigation }: ScreenProps<'ReceiveQr'>)
     <SvPage title={t('receive.title')} back scrolls bottom={bottom}>
       <View style={styles.column}>
         <View>
-          <SvText size={24} display weight={800}>
+          <SvText size="display" display weight={800}>
             {name}
           </SvText>
-          <SvText size={13} color={sv.muted}>
+          <SvText size="small" color={sv.muted}>
             {t('receive.qr.merchantNumber', { tillNo })}
           </SvText>
         </View>
         {phase === 'paid' ? (
           <View style={styles.paid}>
-            <SvIcon name="check-circle" size={64} color={sv.white} />
-            <SvText size={22} display weight={800} color={sv.white}>
+            <SvIcon name="check-circle" size="hero" color={sv.white} />
+            <SvText size="headline" display weight={800} color={sv.white}>
               {t('receive.qr.paid')}
             </SvText>
-            <SvText size={13} color={sv.white} align="center">
+            <SvText size="small" color={sv.white} align="center">
               {t('receive.qr.payer', { from: request.payment?.from ?? t('receive.qr.customer'), reference: request.payment?.reference ?? '' })}
             </SvText>
           </View>
@@ -99,7 +100,7 @@ export function ReceiveQrScreen({ route, navigation }: ScreenProps<'ReceiveQr'>)
           <SvCard>
             <View style={styles.qr}>
               <PaymentQr payload={request.qr} size={QR_SIZE} live={phase === 'live'} />
-              <SvText size={13} color={sv.muted} align="center">
+              <SvText size="small" color={sv.muted} align="center">
                 {t(captions[phase])}
               </SvText>
             </View>
@@ -107,10 +108,10 @@ export function ReceiveQrScreen({ route, navigation }: ScreenProps<'ReceiveQr'>)
         )}
         {phase === 'live' && <FollowNotes following={following} />}
         <View style={styles.amount}>
-          <SvText size={32} display weight={800} tabular color={paid ? sv.brandGreen : sv.ink}>
+          <SvText size="figure" display weight={800} tabular color={paid ? sv.brandGreen : sv.ink}>
             {kes(request.amount)}
           </SvText>
-          <SvText size={13} color={sv.muted}>
+          <SvText size="small" color={sv.muted}>
             {paid ? t('receive.qr.received') : t('receive.qr.requested')}
           </SvText>
         </View>

@@ -34,7 +34,7 @@ export function AccessHistoryScreen() {
           <View style={styles.empty} />
         ) : lines.length === 0 ? (
           <View style={styles.empty}>
-            <SvText size={13} color={sv.hintGrey}>
+            <SvText size="small" color={sv.hintGrey}>
               {t('reports.access.empty')}
             </SvText>
           </View>
@@ -50,12 +50,12 @@ export function AccessHistoryScreen() {
 function EventRow({ line }: { line: EventLine }) {
   return (
     <View style={styles.row} accessible accessibilityLabel={`${line.sentence}, ${line.detail}`}>
-      <SvIcon name={line.refused ? 'cancel' : 'history'} size={20} color={line.refused ? sv.errorRed : sv.brandGreen} />
+      <SvIcon name={line.refused ? 'cancel' : 'history'} size="row" color={line.refused ? sv.errorRed : sv.brandGreen} />
       <View style={styles.texts}>
-        <SvText size={14} weight={600}>
+        <SvText size="body" weight={600}>
           {line.sentence}
         </SvText>
-        <SvText size={12} color={line.refused ? sv.errorRed : sv.hintGrey}>
+        <SvText size="caption" color={line.refused ? sv.errorRed : sv.hintGrey}>
           {line.detail}
         </SvText>
       </View>

@@ -40,12 +40,12 @@ function ReportBody({ report }: { report: SalesReport }) {
   return (
     <>
       <View style={styles.badge}>
-        <SvText size={11} weight={700} color={sv.brandGreen} spacing={0.6}>{t('reports.sales.lastDays', { count: report.days })}</SvText>
+        <SvText size="overline" weight={700} color={sv.brandGreen} spacing={0.6}>{t('reports.sales.lastDays', { count: report.days })}</SvText>
       </View>
-      <SvText display size={32} weight={800} tabular layout={styles.gross}>
+      <SvText display size="figure" weight={800} tabular layout={styles.gross}>
         {kes(report.grossCents)}
       </SvText>
-      <SvText size={13} color={sv.muted}>{t('reports.sales.completedPayments', { count: report.payments })}</SvText>
+      <SvText size="small" color={sv.muted}>{t('reports.sales.completedPayments', { count: report.payments })}</SvText>
       <View style={styles.section}>
         <SvCard>
           <BarChart daily={report.daily} />
@@ -89,7 +89,7 @@ function BarChart({ daily }: { daily: readonly DaySales[] }) {
             testID="sales-bar"
             style={[styles.bar, { height: heights[index], backgroundColor: index === daily.length - 1 ? sv.brandGreen : sv.paleGreen }]}
           />
-          <SvText size={11} color={sv.hintGrey} align="center">
+          <SvText size="overline" color={sv.hintGrey} align="center">
             {initial(day.day)}
           </SvText>
         </View>

@@ -15,6 +15,7 @@ import { useMarkStale, useServerValue } from '@/merchant/server/use_server';
 import { useIntentKey } from '@/merchant/shared/intent_key';
 import { approveWithPin, pinNote } from '@/merchant/shared/pin_approval';
 import { refundTitle } from '@/merchant/shared/refund_title';
+import { diagnostics } from '@/merchant/domain/diagnostics';
 
 // The waiting refunds as the sales list below has just read them: not read again for this page.
 const AS_SHOWN_BELOW = { freshMs: Infinity };
@@ -74,7 +75,7 @@ function RefundDecision({ refund, navigation }: { refund: WaitingRefund; navigat
   const reject = () => {
     void session.api
       .rejectRefund(id)
-      .catch(() => undefined)
+      .catch(diagnostics.swallow('refund rejection'))
       .then(() => {
         void markStale(resources.refunds, resources.activity);
         if (navigation.isFocused()) navigation.goBack();
@@ -97,13 +98,13 @@ function RefundDecision({ refund, navigation }: { refund: WaitingRefund; navigat
         <SvCard>
           <View style={styles.head}>
             <View style={styles.square}>
-              <SvIcon name="undo-variant" size={19} color={sv.amber} />
+              <SvIcon name="undo-variant" size="row" color={sv.amber} />
             </View>
             <View style={styles.texts}>
-              <SvText size={15} weight={700}>
+              <SvText size="lead" weight={700}>
                 {refundTitle(kes(amount), to)}
               </SvText>
-              <SvText size={12} color={sv.hintGrey}>{t('sales.approve.requestedBy', { name: refund.requestedBy ?? '' })}</SvText>
+              <SvText size="caption" color={sv.hintGrey}>{t('sales.approve.requestedBy', { name: refund.requestedBy ?? '' })}</SvText>
             </View>
           </View>
         </SvCard>

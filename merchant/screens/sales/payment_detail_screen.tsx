@@ -45,15 +45,15 @@ export function PaymentDetailScreen({ route, navigation }: ScreenProps<'PaymentD
       <View style={styles.column}>
         <View style={styles.head}>
           <View style={styles.badge}>
-            <SvText size={11} weight={700} color={sv.brandGreen} spacing={0.6}>
+            <SvText size="overline" weight={700} color={sv.brandGreen} spacing={0.6}>
               {payment.state === 'REVERSED' ? t('sales.detail.refunded') : t('sales.detail.received')}
             </SvText>
           </View>
-          <SvText display size={32} weight={800} tabular>
+          <SvText display size="figure" weight={800} tabular>
             {kes(payment.amount)}
           </SvText>
-          <SvText size={14} color={sv.muted}>{payment.from === undefined ? t('sales.detail.fromCustomer') : t('sales.detail.from', { name: payment.from })}</SvText>
-          <SvText size={13} color={sv.hintGrey}>
+          <SvText size="body" color={sv.muted}>{payment.from === undefined ? t('sales.detail.fromCustomer') : t('sales.detail.from', { name: payment.from })}</SvText>
+          <SvText size="small" color={sv.hintGrey}>
             {eatDateTime(payment.at)}
           </SvText>
         </View>
@@ -61,7 +61,7 @@ export function PaymentDetailScreen({ route, navigation }: ScreenProps<'PaymentD
           <InfoRows rows={figures(payment, t)} />
           {staff !== undefined && (
             <View style={styles.cashier}>
-              <SvText size={12.5} color={sv.hintGrey}>
+              <SvText size="small" color={sv.hintGrey}>
                 {staff}
               </SvText>
             </View>
@@ -70,12 +70,12 @@ export function PaymentDetailScreen({ route, navigation }: ScreenProps<'PaymentD
         {refundable && (
           <SvCard>
             <View style={styles.panel}>
-              <SvIcon name="undo-variant" size={22} color={sv.brandGreen} />
+              <SvIcon name="undo-variant" size="control" color={sv.brandGreen} />
               <View style={styles.panelTexts}>
-                <SvText size={14} weight={700}>
+                <SvText size="body" weight={700}>
                   {t('sales.detail.returnTitle')}
                 </SvText>
-                <SvText size={12.5} color={sv.muted} height={1.4}>
+                <SvText size="small" color={sv.muted} height={1.4}>
                   {t('sales.detail.returnNote')}
                 </SvText>
               </View>

@@ -86,7 +86,7 @@ function SalesLists({ navigation, waiting }: ScreenProps<'Sales'> & { waiting: W
       <SvCard inset={{ vertical: 4, horizontal: 16 }}>
         {payments.length === 0 ? (
           <View style={styles.empty}>
-            <SvText size={13} color={sv.hintGrey}>
+            <SvText size="small" color={sv.hintGrey}>
               {t('sales.list.empty')}
             </SvText>
           </View>
@@ -125,17 +125,17 @@ function WaitingRefundRow({ refund, onPress }: { refund: WaitingRefund; onPress:
   return (
     <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={`${title}, ${subtitle}`} style={({ pressed }) => [styles.row, pressed && styles.pressed]}>
       <View style={styles.square}>
-        <SvIcon name="undo-variant" size={19} color={sv.amber} />
+        <SvIcon name="undo-variant" size="row" color={sv.amber} />
       </View>
       <View style={styles.texts}>
-        <SvText size={14} weight={700} lines={1}>
+        <SvText size="body" weight={700} lines={1}>
           {title}
         </SvText>
-        <SvText size={11.5} color={sv.hintGrey} lines={2}>
+        <SvText size="caption" color={sv.hintGrey} lines={2}>
           {subtitle}
         </SvText>
       </View>
-      <SvIcon name="chevron-right" size={22} color={sv.hintGrey} />
+      <SvIcon name="chevron-right" size="control" color={sv.hintGrey} />
     </Pressable>
   );
 }

@@ -103,10 +103,10 @@ export function ApproveSettlementScreen({ route, navigation }: ScreenProps<'Appr
     >
       <View style={styles.column}>
         <View style={styles.head}>
-          <SvText display size={32} weight={800} tabular>
+          <SvText display size="figure" weight={800} tabular>
             {amount}
           </SvText>
-          <SvText size={14} color={sv.muted}>{t('settle.approve.to', { to })}</SvText>
+          <SvText size="body" color={sv.muted}>{t('settle.approve.to', { to })}</SvText>
         </View>
         <InfoRows
           rows={[

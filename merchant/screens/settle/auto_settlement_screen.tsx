@@ -90,16 +90,16 @@ function ScheduleForm({ opened }: { opened: SettlementSettings }) {
       <View style={styles.column}>
         <SvCard inset={{ vertical: 6, horizontal: 16 }}>
           <View style={styles.line}>
-            <SvText size={14} layout={styles.grow}>
+            <SvText size="body" layout={styles.grow}>
               {t('settle.auto.schedule')}
             </SvText>
             <ChoiceMenu name={t('settle.auto.schedule')} choices={choices} value={time} onChoose={setTime} look="inline" />
           </View>
           <View style={styles.line}>
-            <SvText size={14} layout={styles.grow}>
+            <SvText size="body" layout={styles.grow}>
               {t('settle.auto.destination')}
             </SvText>
-            <SvText size={14} weight={700}>
+            <SvText size="body" weight={700}>
               {destination(settlement)}
             </SvText>
           </View>

@@ -78,10 +78,10 @@ export function BankSettlementScreen({ navigation }: ScreenProps<'BankSettlement
           <View style={styles.account}>
             <SvIconChip icon="bank-outline" />
             <View style={styles.texts}>
-              <SvText size={15} weight={700}>
+              <SvText size="lead" weight={700}>
                 {home.value.name}
               </SvText>
-              <SvText size={12} color={sv.hintGrey}>{`${bankName(settlement.bankCode)} · ${shownAccount(settlement.account)}`}</SvText>
+              <SvText size="caption" color={sv.hintGrey}>{`${bankName(settlement.bankCode)} · ${shownAccount(settlement.account)}`}</SvText>
             </View>
           </View>
         </SvCard>

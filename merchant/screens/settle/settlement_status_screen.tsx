@@ -50,7 +50,7 @@ export function SettlementStatusScreen({ route }: ScreenProps<'SettlementStatus'
     <SvPage title={t('settle.status.title')} back scrolls bottom={<PrimaryButton label={t('settle.status.check')} onPress={() => void reload()} />}>
       <View style={styles.column}>
         <View style={styles.head}>
-          <SvText display size={32} weight={800} tabular>
+          <SvText display size="figure" weight={800} tabular>
             {kes(shown.amount)}
           </SvText>
         </View>
@@ -72,12 +72,12 @@ function StepLine({ row }: { row: StepRow }) {
   return (
     <View style={styles.step} accessible accessibilityLabel={row.label === '' ? row.title : `${row.title}, ${row.label}`}>
       <View testID={`mark-${row.mark}`}>
-        <SvIcon name={mark.icon} size={22} color={mark.color} />
+        <SvIcon name={mark.icon} size="control" color={mark.color} />
       </View>
-      <SvText size={14} weight={600} layout={styles.title}>
+      <SvText size="body" weight={600} layout={styles.title}>
         {row.title}
       </SvText>
-      <SvText size={12.5} color={sv.muted}>
+      <SvText size="small" color={sv.muted}>
         {row.label}
       </SvText>
     </View>

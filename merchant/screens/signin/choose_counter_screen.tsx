@@ -56,10 +56,10 @@ function CounterRow({ entry, chosen, onChoose }: { entry: OpenCounter; chosen: b
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <View style={styles.texts}>
-        <SvText size={14.5} weight={600}>
+        <SvText size="lead" weight={600}>
           {title}
         </SvText>
-        <SvText size={12} color={sv.hintGrey}>
+        <SvText size="caption" color={sv.hintGrey}>
           {t('signin.counter.till', { till: entry.counter.tillNo })}
         </SvText>
       </View>

@@ -2,6 +2,7 @@ import type { Store } from '@/api/records/stores';
 import type { Session } from '@/merchant/domain/session';
 
 import { counterCount } from '@/merchant/shared/counters';
+import { diagnostics } from '@/merchant/domain/diagnostics';
 
 // Where work starts after sign-in or joining a team: the counter choice, with the stores, when
 // the business has two or more counters; otherwise the shell. A failed stores request must not
@@ -12,7 +13,9 @@ export async function workStart(session: Session): Promise<WorkStart> {
   let stores: Store[] = [];
   try {
     stores = await session.api.stores();
-  } catch {
+  } catch (failure) {
+    // without the list the user starts at the till the server gave
+    diagnostics.note('stores at sign-in', failure);
     stores = [];
   }
   return counterCount(stores) >= 2 ? { stores } : undefined;

@@ -51,7 +51,7 @@ function StoreSection({ store }: { store: Store }) {
   const area = store.area ?? '';
   return (
     <View style={styles.store}>
-      <SvText size={13} color={sv.muted} weight={600}>{`${store.name} · ${area}`}</SvText>
+      <SvText size="small" color={sv.muted} weight={600}>{`${store.name} · ${area}`}</SvText>
       <SvCard inset={{ vertical: 4, horizontal: 0 }}>
         {store.counters.map((counter, index) => (
           <CounterRow key={index} counter={counter} />
@@ -67,12 +67,12 @@ function CounterRow({ counter }: { counter: Counter }) {
   const till = t(counter.yours ? 'stores.list.tillHere' : 'stores.list.till', { till: counter.tillNo });
   return (
     <View style={styles.row} accessible accessibilityLabel={`${counter.label}, ${till}, ${t(open ? 'stores.list.open' : 'stores.list.closed')}`}>
-      <SvIcon name="point-of-sale" size={22} color={open ? sv.brandGreen : sv.errorRed} />
+      <SvIcon name="point-of-sale" size="control" color={open ? sv.brandGreen : sv.errorRed} />
       <View style={styles.texts}>
-        <SvText size={14.5} weight={600}>
+        <SvText size="lead" weight={600}>
           {counter.label}
         </SvText>
-        <SvText size={12} color={sv.hintGrey}>
+        <SvText size="caption" color={sv.hintGrey}>
           {till}
         </SvText>
       </View>
