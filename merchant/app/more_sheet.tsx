@@ -56,7 +56,7 @@ export function useMoreSheet(): { open: () => void; sheet: ReactElement } {
     const role = session.role;
     // the switch starts on; a setting stored off on an earlier run turns it off
     void paymentAnnouncer.enabled().then((on) => {
-      if (!on && isMounted()) setAnnouncing(false);
+      if (!on) setAnnouncing(false);
     });
     const go = (route: PlainRoute) => () =>
       opening(() => {

@@ -42,7 +42,7 @@ export function useBusyAction(fallback?: string, { keepsError = false }: BusyOpt
         }
       } finally {
         running.current = false;
-        if (isMounted()) setBusy(false);
+        setBusy(false);
       }
     },
     [fallback, keepsError, isMounted],

@@ -4,7 +4,6 @@ import { EscPos } from '@/merchant/domain/escpos';
 import { receiptPrinter } from '@/merchant/domain/printer';
 import { useSession } from '@/merchant/domain/session_scope';
 import { failureText } from '@/merchant/hooks/failure_text';
-import { useMounted } from '@/merchant/hooks/use_mounted';
 
 // What the last print came to; a failure is drawn as a caution, never as a success.
 export type PrintNote = { text: string; failed: boolean };
@@ -22,7 +21,6 @@ export type ReceiptPrint = { printing: boolean; note: PrintNote | undefined; pri
 // Prints one payment's receipt at a time: taps while a print runs are ignored.
 export function useReceiptPrint(txnId: string, texts: PrintTexts): ReceiptPrint {
   const session = useSession();
-  const isMounted = useMounted();
   const [printing, setPrinting] = useState(false);
   const [note, setNote] = useState<PrintNote | undefined>(undefined);
   const running = useRef(false);
@@ -40,15 +38,15 @@ export function useReceiptPrint(txnId: string, texts: PrintTexts): ReceiptPrint 
     setPrinting(true);
     try {
       const done = await receiptPrinter.print(EscPos.receipt(await session.api.receipt(txnId)));
-      if (isMounted()) setNote(done ? { text: printed, failed: false } : { text: unanswered, failed: true });
+      setNote(done ? { text: printed, failed: false } : { text: unanswered, failed: true });
     } catch (failure) {
       const text = failureText(failure);
-      if (isMounted() && text !== undefined) setNote({ text, failed: true });
+      if (text !== undefined) setNote({ text, failed: true });
     } finally {
       running.current = false;
-      if (isMounted()) setPrinting(false);
+      setPrinting(false);
     }
-  }, [session, txnId, isMounted]);
+  }, [session, txnId]);
 
   return { printing, note, print };
 }

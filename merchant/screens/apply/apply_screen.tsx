@@ -54,7 +54,7 @@ export function ApplyScreen() {
       mcc,
       details.registrationNo.trim(),
     );
-    if (isMounted()) setId(answer.id);
+    setId(answer.id);
   };
 
   const verify = async (applicationId: string) => {

@@ -34,7 +34,7 @@ export function OwnerIdentityStep({ route, navigation }: ScreenProps<'OwnerIdent
     try {
       await round();
     } catch (refused) {
-      if (isMounted() && refused instanceof CameraRefusedError) setError(t('platform.photo.cameraRefused'));
+      if (refused instanceof CameraRefusedError) setError(t('platform.photo.cameraRefused'));
     } finally {
       capturing.current = false;
     }

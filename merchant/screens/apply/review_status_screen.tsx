@@ -5,7 +5,6 @@ import { useT } from '@/i18n';
 import { ErrorText, NoteCard, PrimaryButton, SecondaryButton, SvBadge, SvCard, SvPage, SvText, sv } from '@/ui';
 import { useMessageBar } from '@/merchant/hooks/message_bar';
 import { useBusyAction } from '@/merchant/hooks/use_busy_action';
-import { useMounted } from '@/merchant/hooks/use_mounted';
 import type { ScreenProps } from '@/merchant/navigation/navigation';
 import { signInState } from '@/merchant/navigation/work_gate';
 import type { ApplicationStatus } from '@/api/records/registration';
@@ -20,7 +19,6 @@ const QR_SIZE = 200;
 export function ReviewStatusScreen({ route, navigation }: ScreenProps<'ReviewStatus'>) {
   const { application } = route.params;
   const session = useSession();
-  const isMounted = useMounted();
   const show = useMessageBar();
   const t = useT();
   const [status, setStatus] = useState<ApplicationStatus | undefined>(undefined);
@@ -31,7 +29,7 @@ export function ReviewStatusScreen({ route, navigation }: ScreenProps<'ReviewSta
   const check = () =>
     run(async () => {
       const answer = await session.api.merchantStatus(application.id);
-      if (isMounted()) setStatus(answer);
+      setStatus(answer);
     });
 
   if (review.kind === 'active') {

@@ -5,7 +5,6 @@ import { useT } from '@/i18n';
 import { ErrorText, InfoRows, Labelled, NoteCard, PrimaryButton, sv, SvField, SvPage } from '@/ui';
 import { ChoiceMenu } from '@/merchant/shared/choice_menu';
 import { useBusyAction } from '@/merchant/hooks/use_busy_action';
-import { useMounted } from '@/merchant/hooks/use_mounted';
 import type { ScreenProps } from '@/merchant/navigation/navigation';
 import { useSession } from '@/merchant/domain/session_scope';
 
@@ -15,7 +14,6 @@ import { BANK_CHOICES, FIRST_BANK } from './banks';
 export function SettlementAccountStep({ route, navigation }: ScreenProps<'SettlementAccount'>) {
   const { application } = route.params;
   const session = useSession();
-  const isMounted = useMounted();
   const t = useT();
   const [bankCode, setBankCode] = useState<string>(FIRST_BANK);
   const [accountNo, setAccountNo] = useState('');
@@ -33,7 +31,7 @@ export function SettlementAccountStep({ route, navigation }: ScreenProps<'Settle
     run(async () => {
       const asked = edits.current;
       const answer = await session.api.merchantAccount(application.id, bankCode, accountNo.replace(/[^0-9]/g, ''));
-      if (isMounted() && asked === edits.current) setAccountName(answer.accountName);
+      if (asked === edits.current) setAccountName(answer.accountName);
     });
 
   const bottom =

@@ -45,7 +45,7 @@ export function ChargeScreen({ navigation }: ScreenProps<'Charge'>) {
     async () => {
       // unguarded: an ended session leaves the QR in view for the customer, with its own note
       const check = await sale.check(session.client);
-      if (check.outcome === 'ended' && isMounted()) setLast(check.request);
+      if (check.outcome === 'ended') setLast(check.request);
       return check.outcome !== 'live';
     },
     { atOnce: true },

@@ -8,7 +8,6 @@ import { PrimaryButton } from '@/ui/widgets/PrimaryButton';
 import { SvBadge } from '@/ui/widgets/SvBadge';
 import { SvPage } from '@/ui/widgets/SvPage';
 import { Headline, Lead } from '@/ui/widgets/SvText';
-import { useMounted } from '@/merchant/hooks/use_mounted';
 
 type Tab = 'claiming' | 'held' | 'taken';
 
@@ -23,16 +22,15 @@ type DatabaseTabGuardProps = {
 // In a browser only one tab can hold the offline catalogue and the saved sale; a second tab
 // gets this page instead of a till whose database silently fails.
 export function DatabaseTabGuard({ children, frame: Frame, claim = claimDatabaseTab }: DatabaseTabGuardProps) {
-  const isMounted = useMounted();
   const [tab, setTab] = useState<Tab>(() => (claim.held?.() ? 'held' : 'claiming'));
 
   const ask = useCallback(() => {
     setTab((known) => (known === 'held' ? known : 'claiming'));
     claim().then(
-      (held) => isMounted() && setTab(held ? 'held' : 'taken'),
-      () => isMounted() && setTab('taken'),
+      (held) => setTab(held ? 'held' : 'taken'),
+      () => setTab('taken'),
     );
-  }, [claim, isMounted]);
+  }, [claim]);
 
   useEffect(ask, [ask]);
 
