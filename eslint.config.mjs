@@ -17,9 +17,15 @@ const boundaries = {
 // Inside merchant/: a screen area reaches its own files by `./` and the layers (navigation, domain,
 // hooks, shared) by `@/`, never another area; the layers never reach a screen area. Only the
 // entry's frame (merchant/app/) puts the areas together, and nothing below it imports the frame.
-const SCREEN_AREA = { regex: '^(\\.\\./|@/merchant/screens/)', message: 'A screen area may not import another area: move what both use to merchant/shared/.' };
+const SCREEN_AREA = {
+  regex: '^(\\.\\./|@/merchant/screens/)',
+  message: 'A screen area may not import another area: move what both use to merchant/shared/.',
+};
 const INTO_AREAS = { regex: '(^|/)screens/', message: 'Only the app frame (merchant/app/) may import a screen area.' };
-const INTO_FRAME = { regex: '(^|/)merchant/app/|^\\.\\./app/', message: 'Only the entry imports the app frame (merchant/app/): move what you need to merchant/navigation/ or a lower layer.' };
+const INTO_FRAME = {
+  regex: '(^|/)merchant/app/|^\\.\\./app/',
+  message: 'Only the entry imports the app frame (merchant/app/): move what you need to merchant/navigation/ or a lower layer.',
+};
 
 function forbidden(folder, { kitText = false, layer = [] } = {}) {
   const banned = boundaries[folder];
@@ -61,7 +67,9 @@ const CATALOGUE_TEXTS = [
 ].map((selector) => ({ selector, message: "A text the app shows comes from the catalogue: t('…')." }));
 
 export default tseslint.config(
-  { ignores: ['node_modules/', 'dist/', 'web-build/', 'android/', 'ios/', '.expo/', '.sandbox/', 'coverage/', '.stryker-tmp/', 'reports/'] },
+  {
+    ignores: ['node_modules/', 'dist/', 'web-build/', 'android/', 'ios/', '.expo/', '.sandbox/', 'coverage/', '.stryker-tmp/', 'reports/'],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -125,7 +133,12 @@ export default tseslint.config(
     files: ['sandbox/domain/**/*.ts', 'sandbox/plugins/**/*.ts'],
     rules: {
       'no-restricted-imports': forbidden('sandbox', {
-        layer: [{ group: ['**/routes/**', '**/console/**'], message: 'sandbox/domain/ and sandbox/plugins/ may not import routes/ or console/: move what both use into domain/.' }],
+        layer: [
+          {
+            group: ['**/routes/**', '**/console/**'],
+            message: 'sandbox/domain/ and sandbox/plugins/ may not import routes/ or console/: move what both use into domain/.',
+          },
+        ],
       }),
     },
   },

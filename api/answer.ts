@@ -43,11 +43,12 @@ function header(headers: HeaderList, name: string): string | undefined {
 export function decoderFor(contentType: string | undefined): Decoder {
   if (contentType === undefined) return decodeLatin1;
   const [type = '', ...parameters] = contentType.split(';');
-  const charset = parameters
-    .map((parameter) => parameter.split('='))
-    .find(([name]) => name?.trim().toLowerCase() === 'charset')?.[1];
+  const charset = parameters.map((parameter) => parameter.split('=')).find(([name]) => name?.trim().toLowerCase() === 'charset')?.[1];
   if (charset === undefined) return type.trim().toLowerCase() === 'application/json' ? decodeUtf8 : decodeLatin1;
-  const name = charset.trim().replace(/^"(.*)"$/, '$1').toLowerCase();
+  const name = charset
+    .trim()
+    .replace(/^"(.*)"$/, '$1')
+    .toLowerCase();
   return CHARSETS[name] ?? decodeLatin1;
 }
 

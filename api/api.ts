@@ -28,7 +28,14 @@ import {
 } from './records/registration';
 import { readAccessEvent, readSalesReport, type AccessEvent, type SalesReport } from './records/reports';
 import type { StaffRole } from './records/roles';
-import { readApprovedSettlement, readReviewedSettlement, readSettlement, type ApprovedSettlement, type ReviewedSettlement, type Settlement } from './records/settlement';
+import {
+  readApprovedSettlement,
+  readReviewedSettlement,
+  readSettlement,
+  type ApprovedSettlement,
+  type ReviewedSettlement,
+  type Settlement,
+} from './records/settlement';
 import { readWalletStatement, type WalletStatement } from './records/statement';
 import { readAddedCounter, readStore, type AddedCounter, type Store } from './records/stores';
 import { readJoinedTeam, readMember, type JoinedTeam, type Member } from './records/team';
@@ -126,7 +133,12 @@ export class SaveloraApi implements MerchantService {
 
   // `keys` may come later: a function that reads or makes them, called at the first request (or
   // by `prepare`), and again after it failed.
-  constructor(base: string, keys: DeviceKeys | (() => Promise<DeviceKeys>), http: HttpClient = fetchHttpClient, random: RandomSource = randomBytes) {
+  constructor(
+    base: string,
+    keys: DeviceKeys | (() => Promise<DeviceKeys>),
+    http: HttpClient = fetchHttpClient,
+    random: RandomSource = randomBytes,
+  ) {
     this.#base = checkBaseAddress(base);
     this.#loadKeys = typeof keys === 'function' ? keys : () => Promise.resolve(keys);
     this.#http = http;
@@ -247,7 +259,14 @@ export class SaveloraApi implements MerchantService {
 
   // Business registration
 
-  async startMerchant(businessName: string, city: string, contact: string, kraPin: string, mcc: string, registrationNo: string): Promise<StartedApplication> {
+  async startMerchant(
+    businessName: string,
+    city: string,
+    contact: string,
+    kraPin: string,
+    mcc: string,
+    registrationNo: string,
+  ): Promise<StartedApplication> {
     const answer = await this.call('POST', '/v1/merchants', {
       body: {
         contact,
@@ -278,7 +297,11 @@ export class SaveloraApi implements MerchantService {
   }
 
   async merchantDocuments(id: string, documents: JsonObject): Promise<void> {
-    await this.call('POST', `/v1/merchants/${piece(id)}/kyb/documents`, { body: documents, token: this.applicantToken, deadline: 'upload' });
+    await this.call('POST', `/v1/merchants/${piece(id)}/kyb/documents`, {
+      body: documents,
+      token: this.applicantToken,
+      deadline: 'upload',
+    });
   }
 
   async merchantAccount(id: string, bankCode: string, accountNo: string): Promise<AccountCheck> {

@@ -59,7 +59,13 @@ describe('UTF-8', () => {
     ['a byte 0xFF', bytes(0xff)],
     // bytes that can never start a sequence, before continuation bytes that would finish one
     ...[0x80, 0x85, 0xbf, 0xc0, 0xc1, 0xf5, 0xf8, 0xfc, 0xff].flatMap((lead) =>
-      [[0x80], [0x80, 0x80, 0x80], [0x90, 0x80, 0x80]].map((tail) => [`lead byte 0x${lead.toString(16)} before ${tail.length} continuation bytes from 0x${tail[0]!.toString(16)}`, bytes(lead, ...tail)] as [string, Uint8Array]),
+      [[0x80], [0x80, 0x80, 0x80], [0x90, 0x80, 0x80]].map(
+        (tail) =>
+          [
+            `lead byte 0x${lead.toString(16)} before ${tail.length} continuation bytes from 0x${tail[0]!.toString(16)}`,
+            bytes(lead, ...tail),
+          ] as [string, Uint8Array],
+      ),
     ),
   ])('refuses %s', (_, input) => {
     expect(() => decodeUtf8(input)).toThrow(TextDecodingError);

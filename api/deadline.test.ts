@@ -20,7 +20,8 @@ afterAll(() => {
   return new Promise<void>((resolve) => server.close(() => resolve()));
 });
 
-const get = (timeoutMs = DEADLINE_MS, url = `${base}/v1/merchant/home`) => fetchHttpClient.send({ method: 'GET', url, headers: [], timeoutMs });
+const get = (timeoutMs = DEADLINE_MS, url = `${base}/v1/merchant/home`) =>
+  fetchHttpClient.send({ method: 'GET', url, headers: [], timeoutMs });
 // A loopback port nothing listens on.
 async function closedPort(): Promise<number> {
   const closed = createServer();
@@ -30,7 +31,11 @@ async function closedPort(): Promise<number> {
   return port;
 }
 
-const failureOf = (promise: Promise<unknown>) => promise.then(() => undefined, (error: unknown) => error);
+const failureOf = (promise: Promise<unknown>) =>
+  promise.then(
+    () => undefined,
+    (error: unknown) => error,
+  );
 
 describe('the deadline of the HTTP client', () => {
   it.each([

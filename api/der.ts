@@ -81,7 +81,7 @@ export function readElement(bytes: Uint8Array, tag: number): DerElement {
 
 export function readChildren(parent: DerElement): DerElement[] {
   const children: DerElement[] = [];
-  for (let at = 0; at < parent.content.length; ) {
+  for (let at = 0; at < parent.content.length;) {
     const read = readAt(parent.content, at);
     children.push(read.element);
     at = read.end;

@@ -1,6 +1,16 @@
 import { constants, createDecipheriv, generateKeyPairSync, privateDecrypt } from 'node:crypto';
 
-import { ApiError, DEADLINES, NoConnection, SaveloraApi, type Deadline, type HttpAnswer, type HttpClient, type HttpRequest, type JsonValue } from './api';
+import {
+  ApiError,
+  DEADLINES,
+  NoConnection,
+  SaveloraApi,
+  type Deadline,
+  type HttpAnswer,
+  type HttpClient,
+  type HttpRequest,
+  type JsonValue,
+} from './api';
 import { DeviceKeys } from './device_keys';
 import { PinBlock } from './pin_block';
 
@@ -99,13 +109,17 @@ function openPin(text: string, account: string): string {
 
 // Stands for a PIN block in an expected body: checked by opening it with the server key.
 class Pin {
-  constructor(readonly pin: string, readonly account: string) {}
+  constructor(
+    readonly pin: string,
+    readonly account: string,
+  ) {}
 }
 type Expected = JsonValue | Pin | Expected[] | { [member: string]: Expected };
 
 // The body as received, its PIN blocks replaced by their openings, in the order received.
 function opened(actual: unknown, expected: Expected): unknown {
-  if (expected instanceof Pin) return typeof actual === 'string' ? `PIN ${openPin(actual, expected.account)} for ${expected.account}` : actual;
+  if (expected instanceof Pin)
+    return typeof actual === 'string' ? `PIN ${openPin(actual, expected.account)} for ${expected.account}` : actual;
   if (Array.isArray(expected) && Array.isArray(actual)) return actual.map((value, i) => opened(value, expected[i] ?? null));
   if (typeof expected === 'object' && expected !== null && typeof actual === 'object' && actual !== null) {
     const record = expected as Record<string, Expected>;
@@ -117,67 +131,287 @@ function opened(actual: unknown, expected: Expected): unknown {
 function described(expected: Expected): unknown {
   if (expected instanceof Pin) return `PIN ${expected.pin} for ${expected.account}`;
   if (Array.isArray(expected)) return expected.map(described);
-  if (typeof expected === 'object' && expected !== null) return Object.fromEntries(Object.entries(expected).map(([name, value]) => [name, described(value)]));
+  if (typeof expected === 'object' && expected !== null)
+    return Object.fromEntries(Object.entries(expected).map(([name, value]) => [name, described(value)]));
   return expected;
 }
 
 type Token = 'none' | 'access' | 'applicant' | 'access, else applicant';
-type Row = [name: string, run: (api: SaveloraApi) => Promise<unknown>, verb: string, path: string, body: Expected | undefined, token: Token, key: boolean];
+type Row = [
+  name: string,
+  run: (api: SaveloraApi) => Promise<unknown>,
+  verb: string,
+  path: string,
+  body: Expected | undefined,
+  token: Token,
+  key: boolean,
+];
 
 const amount = (value: number) => ({ value, currency: 'KES' });
 
 const catalogue: Row[] = [
-  ['merchantSignIn', (api) => api.merchantSignIn(PHONE, '123456'), 'POST', '/v1/auth/sessions',
-    { app: 'merchant', phone: PHONE, pinBlock: new Pin('123456', PHONE), device }, 'none', false],
+  [
+    'merchantSignIn',
+    (api) => api.merchantSignIn(PHONE, '123456'),
+    'POST',
+    '/v1/auth/sessions',
+    { app: 'merchant', phone: PHONE, pinBlock: new Pin('123456', PHONE), device },
+    'none',
+    false,
+  ],
   ['signOut', (api) => api.signOut(), 'DELETE', '/v1/auth/sessions/current', undefined, 'access', false],
-  ['acceptMerchantInvite', (api) => api.acceptMerchantInvite('254700111222', 'K7Q2', '246810'), 'POST', '/v1/merchant/invites/accept',
-    { phone: '254700111222', code: 'K7Q2', device, pinBlock: new Pin('246810', '254700111222'), pinBlockConfirm: new Pin('246810', '254700111222') }, 'none', false],
-  ['startMerchant', (api) => api.startMerchant('Duka Bora', 'Nakuru', PHONE, 'A012345678Z', '5411', 'PVT-7Y2'), 'POST', '/v1/merchants',
-    { contact: PHONE, device, businessName: 'Duka Bora', kraPin: 'A012345678Z', registrationNo: 'PVT-7Y2', mcc: '5411', city: 'Nakuru' }, 'none', false],
-  ['startMerchant without a registration number', (api) => api.startMerchant('Duka Bora', 'Nakuru', PHONE, 'A012345678Z', '5812', ''), 'POST', '/v1/merchants',
-    { contact: PHONE, device, businessName: 'Duka Bora', kraPin: 'A012345678Z', mcc: '5812', city: 'Nakuru' }, 'none', false],
+  [
+    'acceptMerchantInvite',
+    (api) => api.acceptMerchantInvite('254700111222', 'K7Q2', '246810'),
+    'POST',
+    '/v1/merchant/invites/accept',
+    {
+      phone: '254700111222',
+      code: 'K7Q2',
+      device,
+      pinBlock: new Pin('246810', '254700111222'),
+      pinBlockConfirm: new Pin('246810', '254700111222'),
+    },
+    'none',
+    false,
+  ],
+  [
+    'startMerchant',
+    (api) => api.startMerchant('Duka Bora', 'Nakuru', PHONE, 'A012345678Z', '5411', 'PVT-7Y2'),
+    'POST',
+    '/v1/merchants',
+    { contact: PHONE, device, businessName: 'Duka Bora', kraPin: 'A012345678Z', registrationNo: 'PVT-7Y2', mcc: '5411', city: 'Nakuru' },
+    'none',
+    false,
+  ],
+  [
+    'startMerchant without a registration number',
+    (api) => api.startMerchant('Duka Bora', 'Nakuru', PHONE, 'A012345678Z', '5812', ''),
+    'POST',
+    '/v1/merchants',
+    { contact: PHONE, device, businessName: 'Duka Bora', kraPin: 'A012345678Z', mcc: '5812', city: 'Nakuru' },
+    'none',
+    false,
+  ],
   ['verifyMerchant', (api) => api.verifyMerchant('app-9', '314159'), 'POST', '/v1/merchants/app-9/otp', { code: '314159' }, 'none', false],
-  ['merchantPin', (api) => api.merchantPin('app-9', '135790', PHONE), 'POST', '/v1/merchants/app-9/pin',
-    { pinBlock: new Pin('135790', PHONE), pinBlockConfirm: new Pin('135790', PHONE) }, 'applicant', false],
-  ['merchantDocuments', (api) => api.merchantDocuments('app-9', { idFront: 'AAAA', selfie: 'BBBB' }), 'POST', '/v1/merchants/app-9/kyb/documents',
-    { idFront: 'AAAA', selfie: 'BBBB' }, 'applicant', false],
-  ['merchantAccount', (api) => api.merchantAccount('app-9', '01', '0123456789'), 'POST', '/v1/merchants/app-9/settlement-accounts',
-    { bankCode: '01', accountNo: '0123456789' }, 'access, else applicant', false],
+  [
+    'merchantPin',
+    (api) => api.merchantPin('app-9', '135790', PHONE),
+    'POST',
+    '/v1/merchants/app-9/pin',
+    { pinBlock: new Pin('135790', PHONE), pinBlockConfirm: new Pin('135790', PHONE) },
+    'applicant',
+    false,
+  ],
+  [
+    'merchantDocuments',
+    (api) => api.merchantDocuments('app-9', { idFront: 'AAAA', selfie: 'BBBB' }),
+    'POST',
+    '/v1/merchants/app-9/kyb/documents',
+    { idFront: 'AAAA', selfie: 'BBBB' },
+    'applicant',
+    false,
+  ],
+  [
+    'merchantAccount',
+    (api) => api.merchantAccount('app-9', '01', '0123456789'),
+    'POST',
+    '/v1/merchants/app-9/settlement-accounts',
+    { bankCode: '01', accountNo: '0123456789' },
+    'access, else applicant',
+    false,
+  ],
   ['merchantStatus', (api) => api.merchantStatus('app-9'), 'GET', '/v1/merchants/app-9', undefined, 'access, else applicant', false],
   ['catalogue', (api) => api.catalogue(1767052800000), 'GET', '/v1/merchant/catalogue?since=1767052800000', undefined, 'access', false],
-  ['itemByBarcode', (api) => api.itemByBarcode('5901234123457'), 'GET', '/v1/merchant/catalogue/barcodes/5901234123457', undefined, 'access', false],
-  ['saveItem', (api) => api.saveItem({ gtin: null, name: 'Maziwa 500 ml', priceCents: 6500 }), 'POST', '/v1/merchant/catalogue/items',
-    { gtin: null, name: 'Maziwa 500 ml', priceCents: 6500 }, 'access', false],
-  ['checkout', (api) => api.checkout('cart-1', [{ sku: 'sku-1', qty: 2, priceCents: 6500 }]), 'POST', '/v1/merchant/carts/cart-1/checkout',
-    { lines: [{ sku: 'sku-1', qty: 2, priceCents: 6500 }] }, 'access', false],
+  [
+    'itemByBarcode',
+    (api) => api.itemByBarcode('5901234123457'),
+    'GET',
+    '/v1/merchant/catalogue/barcodes/5901234123457',
+    undefined,
+    'access',
+    false,
+  ],
+  [
+    'saveItem',
+    (api) => api.saveItem({ gtin: null, name: 'Maziwa 500 ml', priceCents: 6500 }),
+    'POST',
+    '/v1/merchant/catalogue/items',
+    { gtin: null, name: 'Maziwa 500 ml', priceCents: 6500 },
+    'access',
+    false,
+  ],
+  [
+    'checkout',
+    (api) => api.checkout('cart-1', [{ sku: 'sku-1', qty: 2, priceCents: 6500 }]),
+    'POST',
+    '/v1/merchant/carts/cart-1/checkout',
+    { lines: [{ sku: 'sku-1', qty: 2, priceCents: 6500 }] },
+    'access',
+    false,
+  ],
   ['voidCart', (api) => api.voidCart('cart-1'), 'POST', '/v1/merchant/carts/cart-1/void', undefined, 'access', false],
-  ['createPaymentRequest', (api) => api.createPaymentRequest(150000), 'POST', '/v1/merchant/payment-requests', { amount: amount(150000) }, 'access', false],
-  ['paymentRequestState', (api) => api.paymentRequestState('pr-1'), 'GET', '/v1/merchant/payment-requests/pr-1', undefined, 'access', false],
-  ['cancelPaymentRequest', (api) => api.cancelPaymentRequest('pr-1'), 'POST', '/v1/merchant/payment-requests/pr-1/cancel', undefined, 'access', false],
-  ['merchantPayments', (api) => api.merchantPayments('2026-12-29T00:00:00+03:00'), 'GET', '/v1/merchant/payments?since=2026-12-29T00%3A00%3A00%2B03%3A00', undefined, 'access', false],
+  [
+    'createPaymentRequest',
+    (api) => api.createPaymentRequest(150000),
+    'POST',
+    '/v1/merchant/payment-requests',
+    { amount: amount(150000) },
+    'access',
+    false,
+  ],
+  [
+    'paymentRequestState',
+    (api) => api.paymentRequestState('pr-1'),
+    'GET',
+    '/v1/merchant/payment-requests/pr-1',
+    undefined,
+    'access',
+    false,
+  ],
+  [
+    'cancelPaymentRequest',
+    (api) => api.cancelPaymentRequest('pr-1'),
+    'POST',
+    '/v1/merchant/payment-requests/pr-1/cancel',
+    undefined,
+    'access',
+    false,
+  ],
+  [
+    'merchantPayments',
+    (api) => api.merchantPayments('2026-12-29T00:00:00+03:00'),
+    'GET',
+    '/v1/merchant/payments?since=2026-12-29T00%3A00%3A00%2B03%3A00',
+    undefined,
+    'access',
+    false,
+  ],
   ['merchantPayment', (api) => api.merchantPayment('pay-1'), 'GET', '/v1/merchant/payments/pay-1', undefined, 'access', false],
   ['receipt', (api) => api.receipt('pay-1'), 'GET', '/v1/merchant/payments/pay-1/receipt', undefined, 'access', false],
-  ['requestRefund', (api) => api.requestRefund('pay-1', 5000, 'Wrong item', KEY), 'POST', '/v1/merchant/payments/pay-1/refunds',
-    { amount: amount(5000), reason: 'Wrong item' }, 'access', true],
+  [
+    'requestRefund',
+    (api) => api.requestRefund('pay-1', 5000, 'Wrong item', KEY),
+    'POST',
+    '/v1/merchant/payments/pay-1/refunds',
+    { amount: amount(5000), reason: 'Wrong item' },
+    'access',
+    true,
+  ],
   ['pendingRefunds', (api) => api.pendingRefunds(), 'GET', '/v1/merchant/refunds?state=INITIATED', undefined, 'access', false],
-  ['approveRefund', (api) => api.approveRefund('rf-1', '864209', PHONE, KEY), 'POST', '/v1/merchant/refunds/rf-1/approve', { pinBlock: new Pin('864209', PHONE) }, 'access', true],
-  ['rejectRefund', (api) => api.rejectRefund('rf-1'), 'POST', '/v1/merchant/refunds/rf-1/reject', { reason: 'rejected by approver' }, 'access', false],
+  [
+    'approveRefund',
+    (api) => api.approveRefund('rf-1', '864209', PHONE, KEY),
+    'POST',
+    '/v1/merchant/refunds/rf-1/approve',
+    { pinBlock: new Pin('864209', PHONE) },
+    'access',
+    true,
+  ],
+  [
+    'rejectRefund',
+    (api) => api.rejectRefund('rf-1'),
+    'POST',
+    '/v1/merchant/refunds/rf-1/reject',
+    { reason: 'rejected by approver' },
+    'access',
+    false,
+  ],
   ['merchantActivity', (api) => api.merchantActivity(), 'GET', '/v1/merchant/activity', undefined, 'access', false],
-  ['walletStatement', (api) => api.walletStatement('2026-12-28T21:00:00.000Z'), 'GET', '/v1/merchant/statement?since=2026-12-28T21%3A00%3A00.000Z', undefined, 'access', false],
-  ['walletStatement, a later page', (api) => api.walletStatement('2026-12-28T21:00:00.000Z', '2026-12-29T10:00:00.000Z', 'bGVk+&x'), 'GET', '/v1/merchant/statement?since=2026-12-28T21%3A00%3A00.000Z&until=2026-12-29T10%3A00%3A00.000Z&cursor=bGVk%2B%26x', undefined, 'access', false],
-  ['merchantActivity with a cursor', (api) => api.merchantActivity('2026-12-29T10:00:00Z|a b&c'), 'GET', '/v1/merchant/activity?before=2026-12-29T10%3A00%3A00Z%7Ca%20b%26c', undefined, 'access', false],
-  ['reviewSettlement', (api) => api.reviewSettlement(250000, KEY), 'POST', '/v1/merchant/settlements', { amount: amount(250000) }, 'access', true],
-  ['approveSettlement', (api) => api.approveSettlement('st-1', '975310', PHONE, KEY), 'POST', '/v1/merchant/settlements/st-1/approve', { pinBlock: new Pin('975310', PHONE) }, 'access', true],
+  [
+    'walletStatement',
+    (api) => api.walletStatement('2026-12-28T21:00:00.000Z'),
+    'GET',
+    '/v1/merchant/statement?since=2026-12-28T21%3A00%3A00.000Z',
+    undefined,
+    'access',
+    false,
+  ],
+  [
+    'walletStatement, a later page',
+    (api) => api.walletStatement('2026-12-28T21:00:00.000Z', '2026-12-29T10:00:00.000Z', 'bGVk+&x'),
+    'GET',
+    '/v1/merchant/statement?since=2026-12-28T21%3A00%3A00.000Z&until=2026-12-29T10%3A00%3A00.000Z&cursor=bGVk%2B%26x',
+    undefined,
+    'access',
+    false,
+  ],
+  [
+    'merchantActivity with a cursor',
+    (api) => api.merchantActivity('2026-12-29T10:00:00Z|a b&c'),
+    'GET',
+    '/v1/merchant/activity?before=2026-12-29T10%3A00%3A00Z%7Ca%20b%26c',
+    undefined,
+    'access',
+    false,
+  ],
+  [
+    'reviewSettlement',
+    (api) => api.reviewSettlement(250000, KEY),
+    'POST',
+    '/v1/merchant/settlements',
+    { amount: amount(250000) },
+    'access',
+    true,
+  ],
+  [
+    'approveSettlement',
+    (api) => api.approveSettlement('st-1', '975310', PHONE, KEY),
+    'POST',
+    '/v1/merchant/settlements/st-1/approve',
+    { pinBlock: new Pin('975310', PHONE) },
+    'access',
+    true,
+  ],
   ['settlement', (api) => api.settlement('st-1'), 'GET', '/v1/merchant/settlements/st-1', undefined, 'access', false],
-  ['settlementSchedule', (api) => api.settlementSchedule('17:00', 100000), 'PUT', '/v1/merchant/settlement-schedule', { time: '17:00', keep: amount(100000) }, 'access', false],
-  ['settlementSchedule off', (api) => api.settlementSchedule(null, 0), 'PUT', '/v1/merchant/settlement-schedule', { time: null, keep: amount(0) }, 'access', false],
+  [
+    'settlementSchedule',
+    (api) => api.settlementSchedule('17:00', 100000),
+    'PUT',
+    '/v1/merchant/settlement-schedule',
+    { time: '17:00', keep: amount(100000) },
+    'access',
+    false,
+  ],
+  [
+    'settlementSchedule off',
+    (api) => api.settlementSchedule(null, 0),
+    'PUT',
+    '/v1/merchant/settlement-schedule',
+    { time: null, keep: amount(0) },
+    'access',
+    false,
+  ],
   ['stores', (api) => api.stores(), 'GET', '/v1/merchant/stores', undefined, 'access', false],
-  ['addStore', (api) => api.addStore('Westlands', 'Nairobi'), 'POST', '/v1/merchant/stores', { name: 'Westlands', area: 'Nairobi' }, 'access', false],
-  ['addCounter', (api) => api.addCounter('store-1', 'Till 3'), 'POST', '/v1/merchant/stores/store-1/counters', { label: 'Till 3' }, 'access', false],
+  [
+    'addStore',
+    (api) => api.addStore('Westlands', 'Nairobi'),
+    'POST',
+    '/v1/merchant/stores',
+    { name: 'Westlands', area: 'Nairobi' },
+    'access',
+    false,
+  ],
+  [
+    'addCounter',
+    (api) => api.addCounter('store-1', 'Till 3'),
+    'POST',
+    '/v1/merchant/stores/store-1/counters',
+    { label: 'Till 3' },
+    'access',
+    false,
+  ],
   ['chooseCounter', (api) => api.chooseCounter('123456'), 'PUT', '/v1/merchant/me/counter', { till: '123456' }, 'access', false],
   ['team', (api) => api.team(), 'GET', '/v1/merchant/team', undefined, 'access', false],
-  ['inviteStaff', (api) => api.inviteStaff('Achieng Otieno', '254711000222', 'CASHIER'), 'POST', '/v1/merchant/team/invites',
-    { name: 'Achieng Otieno', phone: '254711000222', role: 'CASHIER' }, 'access', false],
+  [
+    'inviteStaff',
+    (api) => api.inviteStaff('Achieng Otieno', '254711000222', 'CASHIER'),
+    'POST',
+    '/v1/merchant/team/invites',
+    { name: 'Achieng Otieno', phone: '254711000222', role: 'CASHIER' },
+    'access',
+    false,
+  ],
   ['changeStaff', (api) => api.changeStaff('staff-1', 'MANAGER'), 'PUT', '/v1/merchant/team/staff-1', { role: 'MANAGER' }, 'access', false],
   ['removeStaff', (api) => api.removeStaff('staff-1'), 'DELETE', '/v1/merchant/team/staff-1', undefined, 'access', false],
   ['salesReport', (api) => api.salesReport(), 'GET', '/v1/merchant/reports/sales?days=7', undefined, 'access', false],
@@ -193,7 +427,12 @@ describe('endpoint catalogue', () => {
     await run(api);
     const request = client.last();
     expect([request.method, request.url]).toEqual([verb, BASE + path]);
-    const expectedToken = { none: undefined, access: 'Bearer access-token', applicant: 'Bearer applicant-token', 'access, else applicant': 'Bearer access-token' }[token];
+    const expectedToken = {
+      none: undefined,
+      access: 'Bearer access-token',
+      applicant: 'Bearer applicant-token',
+      'access, else applicant': 'Bearer access-token',
+    }[token];
     expect(client.header(request, 'Authorization')).toBe(expectedToken);
     expect(client.header(request, 'Idempotency-Key')).toBe(key ? KEY : undefined);
     expect(request.timeoutMs).toBe(DEADLINES[DEADLINE_OF[name] ?? 'ordinary']);
@@ -209,11 +448,14 @@ describe('endpoint catalogue', () => {
     }
   });
 
-  it.each(catalogue.filter((row) => row[5] === 'access, else applicant'))('%s sends the applicant token while not signed in', async (_, run) => {
-    const { api, client } = setUp({ applicant: 'applicant-token' });
-    await run(api);
-    expect(client.header(client.last(), 'Authorization')).toBe('Bearer applicant-token');
-  });
+  it.each(catalogue.filter((row) => row[5] === 'access, else applicant'))(
+    '%s sends the applicant token while not signed in',
+    async (_, run) => {
+      const { api, client } = setUp({ applicant: 'applicant-token' });
+      await run(api);
+      expect(client.header(client.last(), 'Authorization')).toBe('Bearer applicant-token');
+    },
+  );
 
   it.each(catalogue.filter((row) => row[5] === 'access'))('%s sends no Authorization without a token', async (_, run) => {
     const { api, client } = setUp({});
@@ -313,7 +555,12 @@ describe('tokens', () => {
 describe('lists', () => {
   // Each list with one entry that its reader accepts, and the part of the record it must keep.
   const listMethods: [string, (api: SaveloraApi) => Promise<unknown[]>, JsonValue, object][] = [
-    ['merchantPayments', (api) => api.merchantPayments('2026-12-28T21:00:00Z'), { id: 'a', state: 'COMPLETED', at: '2026-12-29T10:00:00Z', reference: 'SV1', amount: 1 }, { id: 'a' }],
+    [
+      'merchantPayments',
+      (api) => api.merchantPayments('2026-12-28T21:00:00Z'),
+      { id: 'a', state: 'COMPLETED', at: '2026-12-29T10:00:00Z', reference: 'SV1', amount: 1 },
+      { id: 'a' },
+    ],
     ['pendingRefunds', (api) => api.pendingRefunds(), { id: 'a', amount: 1 }, { id: 'a' }],
     ['stores', (api) => api.stores(), { id: 'a', name: 'Westlands', counters: [] }, { id: 'a' }],
     ['team', (api) => api.team(), { userId: 'a', name: 'Amina', role: 'CASHIER' }, { userId: 'a' }],
@@ -346,7 +593,11 @@ describe('the PIN key', () => {
     const second = await api.pinBlock('123456', PHONE);
     expect(pinKeyFetches(client)).toHaveLength(1);
     const fetch = pinKeyFetches(client)[0]!;
-    expect([fetch.method, client.header(fetch, 'Authorization'), client.header(fetch, 'X-Signature') !== undefined]).toEqual(['GET', undefined, true]);
+    expect([fetch.method, client.header(fetch, 'Authorization'), client.header(fetch, 'X-Signature') !== undefined]).toEqual([
+      'GET',
+      undefined,
+      true,
+    ]);
     expect(api.publicKey).toBe(serverKeyText);
     expect(first).not.toBe(second);
     expect([openPin(first, PHONE), openPin(second, PHONE)]).toEqual(['123456', '123456']);
@@ -401,10 +652,17 @@ describe('a retried approval', () => {
   it.each(approvals)('%s makes another block for another PIN, phone or key', async (_, approve) => {
     const { api, client } = setUp();
     const other = '254711000222';
-    for (const [pin, phone, key] of [['123456', PHONE, KEY], ['654321', PHONE, KEY], ['654321', other, KEY], ['654321', other, 'another-key']] as const) {
+    for (const [pin, phone, key] of [
+      ['123456', PHONE, KEY],
+      ['654321', PHONE, KEY],
+      ['654321', other, KEY],
+      ['654321', other, 'another-key'],
+    ] as const) {
       await approve(api, pin, phone, key);
     }
-    const blocks = client.requests.filter((r) => r.url.endsWith('/approve')).map((r) => (JSON.parse(Buffer.from(r.body!).toString('utf8')) as { pinBlock: string }).pinBlock);
+    const blocks = client.requests
+      .filter((r) => r.url.endsWith('/approve'))
+      .map((r) => (JSON.parse(Buffer.from(r.body!).toString('utf8')) as { pinBlock: string }).pinBlock);
     expect(new Set(blocks).size).toBe(4);
     expect(blocks.map((block, i) => openPin(block, i < 2 ? PHONE : other))).toEqual(['123456', '654321', '654321', '654321']);
   });

@@ -35,12 +35,9 @@ describe('parseCents', () => {
     expect(parseCents(text)).toBe(cents);
   });
 
-  it.each(['12.345', '-5', '.5', '', ' ', '1e3', '12,34.5.6', '١٢', '90071992547409.92', '9'.repeat(40)])(
-    '%p is not an amount',
-    (text) => {
-      expect(parseCents(text)).toBeUndefined();
-    },
-  );
+  it.each(['12.345', '-5', '.5', '', ' ', '1e3', '12,34.5.6', '١٢', '90071992547409.92', '9'.repeat(40)])('%p is not an amount', (text) => {
+    expect(parseCents(text)).toBeUndefined();
+  });
 });
 
 it.each([
@@ -69,7 +66,10 @@ const EAST_AFRICA = [
 // Reads the texts in a Node process whose device time zone is `timeZone` (a zone is fixed per process).
 function shownInZone(timeZone: string, texts: readonly string[]): string[] {
   const script = "import { eatDateTime } from './api/money'; process.stdout.write(JSON.stringify(process.argv.slice(1).map(eatDateTime)));";
-  const output = execFileSync('node_modules/.bin/tsx', ['-e', script, ...texts], { env: { ...process.env, TZ: timeZone }, encoding: 'utf8' });
+  const output = execFileSync('node_modules/.bin/tsx', ['-e', script, ...texts], {
+    env: { ...process.env, TZ: timeZone },
+    encoding: 'utf8',
+  });
   return JSON.parse(output) as string[];
 }
 
@@ -83,7 +83,12 @@ describe('East Africa Time', () => {
   });
 
   it('reads the same on a device in East Africa', () => {
-    expect(shownInZone('Africa/Nairobi', EAST_AFRICA.map(([text]) => text))).toEqual(EAST_AFRICA.map(([, shown]) => shown));
+    expect(
+      shownInZone(
+        'Africa/Nairobi',
+        EAST_AFRICA.map(([text]) => text),
+      ),
+    ).toEqual(EAST_AFRICA.map(([, shown]) => shown));
   });
 
   it('keeps the milliseconds of a fraction and drops the digits past them', () => {
@@ -110,10 +115,16 @@ describe('East Africa Time', () => {
     expect(shownInZone(timeZone, ['2025-03-05T11:07:00'])).toEqual([shown]);
   });
 
-  it.each(['', 'yesterday', 'Mar 5 2025', '2025-02-30T00:00:00Z', '2025-13-01T00:00:00Z', '2025-03-05T24:00:00Z', '2025-03-05T11:07:00+25:00', '2025-3-5'])(
-    '%p is refused',
-    (text) => {
-      expect(() => eatDateTime(text)).toThrow(RangeError);
-    },
-  );
+  it.each([
+    '',
+    'yesterday',
+    'Mar 5 2025',
+    '2025-02-30T00:00:00Z',
+    '2025-13-01T00:00:00Z',
+    '2025-03-05T24:00:00Z',
+    '2025-03-05T11:07:00+25:00',
+    '2025-3-5',
+  ])('%p is refused', (text) => {
+    expect(() => eatDateTime(text)).toThrow(RangeError);
+  });
 });

@@ -32,8 +32,7 @@ export function two(n: number): string {
 
 const EAT_OFFSET_MS = 3 * 60 * 60 * 1000;
 
-const ISO_8601 =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[Tt ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?(?:([Zz])|([+-])(\d{2})(?::?(\d{2}))?)?$/;
+const ISO_8601 = /^(\d{4})-(\d{2})-(\d{2})(?:[Tt ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?(?:([Zz])|([+-])(\d{2})(?::?(\d{2}))?)?$/;
 
 function parseIso(text: string): number {
   const match = ISO_8601.exec(text);
@@ -44,7 +43,14 @@ function parseIso(text: string): number {
   // Date.UTC with the fields as given; read back to refuse rolled-over values such as 31 April
   const asUtc = Date.UTC(...fields, ms);
   const check = new Date(asUtc);
-  const readBack = [check.getUTCFullYear(), check.getUTCMonth(), check.getUTCDate(), check.getUTCHours(), check.getUTCMinutes(), check.getUTCSeconds()];
+  const readBack = [
+    check.getUTCFullYear(),
+    check.getUTCMonth(),
+    check.getUTCDate(),
+    check.getUTCHours(),
+    check.getUTCMinutes(),
+    check.getUTCSeconds(),
+  ];
   if (readBack.some((value, i) => value !== fields[i]) || Number(zoneHours ?? 0) > 23 || Number(zoneMinutes) > 59) {
     throw new RangeError(`Not an ISO 8601 date-time: ${text}`);
   }

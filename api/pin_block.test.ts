@@ -31,10 +31,7 @@ function fortunaModel(seed: Uint8Array) {
 // Opens a block as the server does: RSA-OAEP for the key, then decipher, XOR, decipher.
 function open(text: string, account: string) {
   const wire = Buffer.from(text, 'base64');
-  const key = privateDecrypt(
-    { key: rsa.privateKey, padding: constants.RSA_PKCS1_OAEP_PADDING, oaepHash: 'sha256' },
-    wire.subarray(0, 256),
-  );
+  const key = privateDecrypt({ key: rsa.privateKey, padding: constants.RSA_PKCS1_OAEP_PADDING, oaepHash: 'sha256' }, wire.subarray(0, 256));
   const block = wire.subarray(256);
   const field = PinBlock.accountField(account);
   const middle = aes128('decrypt', key, block).map((byte, i) => byte ^ field[i]!);
@@ -89,7 +86,11 @@ describe('encipher', () => {
     const key = new Uint8Array(randomBytes(16));
     const account = '254712345678';
     const block = PinBlock.encipher(pin, key, account, hex(random8));
-    const expected = aes128('encrypt', key, aes128('encrypt', key, hex(plainField)).map((byte, i) => byte ^ PinBlock.accountField(account)[i]!));
+    const expected = aes128(
+      'encrypt',
+      key,
+      aes128('encrypt', key, hex(plainField)).map((byte, i) => byte ^ PinBlock.accountField(account)[i]!),
+    );
     expect(toHex(block)).toBe(toHex(expected));
   });
 
@@ -141,7 +142,10 @@ describe('wire', () => {
     const text = PinBlock.wire('1234', '254712345678', small.publicKey.export({ format: 'der', type: 'spki' }).toString('base64'));
     const wire = Buffer.from(text, 'base64');
     expect(wire).toHaveLength(128 + 16);
-    const key = privateDecrypt({ key: small.privateKey, padding: constants.RSA_PKCS1_OAEP_PADDING, oaepHash: 'sha256' }, wire.subarray(0, 128));
+    const key = privateDecrypt(
+      { key: small.privateKey, padding: constants.RSA_PKCS1_OAEP_PADDING, oaepHash: 'sha256' },
+      wire.subarray(0, 128),
+    );
     expect(key).toHaveLength(16);
   });
 });
@@ -176,19 +180,39 @@ describe('server key', () => {
     ['a BIT STRING with unused bits', spkiAround(rsaPublicKey, 1)],
     ['a negative modulus', spkiAround(Buffer.from('300702020080020103', 'hex'))],
     ['a tiny modulus', spkiAround(Buffer.from('300702020101020103', 'hex'))],
-    ['an RSAPublicKey with a third member', spkiAround(Buffer.concat([Buffer.from([0x30, 0x82, (rsaPublicKey.length - 1) >> 8, (rsaPublicKey.length - 1) & 255]), rsaPublicKey.subarray(4), Buffer.from([2, 1, 1])]))],
+    [
+      'an RSAPublicKey with a third member',
+      spkiAround(
+        Buffer.concat([
+          Buffer.from([0x30, 0x82, (rsaPublicKey.length - 1) >> 8, (rsaPublicKey.length - 1) & 255]),
+          rsaPublicKey.subarray(4),
+          Buffer.from([2, 1, 1]),
+        ]),
+      ),
+    ],
   ])('refuses a key that is %s', (_, text) => {
     expect(() => PinBlock.wire('1234', '254712345678', text)).toThrow(/Base64|DER/);
   });
 
   // RSAPublicKey { modulus, exponent } written out field by field, so one field at a time can break DER
   const modulus = Buffer.from(rsa.publicKey.export({ format: 'jwk' }).n!, 'base64url');
-  const lengthOf = (length: number) => Buffer.from(length < 128 ? [length] : length < 256 ? [0x81, length] : [0x82, length >> 8, length & 255]);
-  const tlv = (tag: number, content: Buffer, length: Buffer = lengthOf(content.length)) => Buffer.concat([Buffer.from([tag]), length, content]);
+  const lengthOf = (length: number) =>
+    Buffer.from(length < 128 ? [length] : length < 256 ? [0x81, length] : [0x82, length >> 8, length & 255]);
+  const tlv = (tag: number, content: Buffer, length: Buffer = lengthOf(content.length)) =>
+    Buffer.concat([Buffer.from([tag]), length, content]);
   const zero = Buffer.from([0]);
   const exponent = Buffer.from([1, 0, 1]);
-  const keyOf = ({ sequenceTag = 0x30, integerTag = 0x02, modulusContent = Buffer.concat([zero, modulus]), modulusLength = undefined as Buffer | undefined, exponentContent = exponent, exponentLength = undefined as Buffer | undefined } = {}) =>
-    spkiAround(tlv(sequenceTag, Buffer.concat([tlv(integerTag, modulusContent, modulusLength), tlv(0x02, exponentContent, exponentLength)])));
+  const keyOf = ({
+    sequenceTag = 0x30,
+    integerTag = 0x02,
+    modulusContent = Buffer.concat([zero, modulus]),
+    modulusLength = undefined as Buffer | undefined,
+    exponentContent = exponent,
+    exponentLength = undefined as Buffer | undefined,
+  } = {}) =>
+    spkiAround(
+      tlv(sequenceTag, Buffer.concat([tlv(integerTag, modulusContent, modulusLength), tlv(0x02, exponentContent, exponentLength)])),
+    );
 
   it('reads the key written out field by field', () => {
     expect(_rsa(keyOf())).toEqual(_rsa(serverKeyText));

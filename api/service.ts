@@ -25,7 +25,14 @@ export interface MerchantService {
   signOut(): Promise<void>;
   acceptMerchantInvite(phone: string, code: string, pin: string): Promise<JoinedTeam>;
 
-  startMerchant(businessName: string, city: string, contact: string, kraPin: string, mcc: string, registrationNo: string): Promise<StartedApplication>;
+  startMerchant(
+    businessName: string,
+    city: string,
+    contact: string,
+    kraPin: string,
+    mcc: string,
+    registrationNo: string,
+  ): Promise<StartedApplication>;
   // the applicant token, kept by the client for the next steps
   verifyMerchant(id: string, code: string): Promise<string | undefined>;
   merchantPin(id: string, pin: string, phone: string): Promise<void>;

@@ -136,7 +136,9 @@ describe('the request envelope', () => {
       response.setHeader('Location', '/v1/elsewhere');
       response.end();
     };
-    const failure = await new SaveloraApi(base, keys).call('POST', '/v1/merchant/settlements', { body: { amount: 1 } }).catch((error: unknown) => error);
+    const failure = await new SaveloraApi(base, keys)
+      .call('POST', '/v1/merchant/settlements', { body: { amount: 1 } })
+      .catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(NoConnection);
     expect((failure as NoConnection).cause).toMatchObject({ name: 'TypeError', message: 'fetch failed' });
     expect(seen.map((request) => request.url)).toEqual(['/v1/merchant/settlements']);
@@ -195,7 +197,11 @@ describe('answer decoding', () => {
   it.each([
     ['invalid UTF-8', 'application/json', Buffer.from('{"name":"Café"}', 'latin1')],
     ['a byte above 127 in US-ASCII', 'application/json; charset=US-ASCII', Buffer.from('{"name":"Café"}', 'latin1')],
-    ['a byte above 127 under another name of US-ASCII', 'application/json; charset=ANSI_X3.4-1968', Buffer.from('{"name":"Café"}', 'latin1')],
+    [
+      'a byte above 127 under another name of US-ASCII',
+      'application/json; charset=ANSI_X3.4-1968',
+      Buffer.from('{"name":"Café"}', 'latin1'),
+    ],
   ])('fails on %s, whatever the status', async (_, contentType, body) => {
     for (const status of [200, 400]) {
       reply = answerWith(status, contentType, body);
@@ -205,7 +211,9 @@ describe('answer decoding', () => {
 
   it('lets a non-JSON answer fail as a decoding failure, not an ApiError', async () => {
     reply = answerWith(502, 'text/html', '<html><body>Bad gateway</body></html>');
-    const failure = await api().call('GET', '/v1/merchant/home').catch((error: unknown) => error);
+    const failure = await api()
+      .call('GET', '/v1/merchant/home')
+      .catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(SyntaxError);
     expect(failure).not.toBeInstanceOf(ApiError);
   });
@@ -213,7 +221,11 @@ describe('answer decoding', () => {
 
 describe('status handling', () => {
   const api = () => new SaveloraApi(base, keys);
-  const failureOf = (promise: Promise<unknown>) => promise.then(() => undefined, (error: unknown) => error);
+  const failureOf = (promise: Promise<unknown>) =>
+    promise.then(
+      () => undefined,
+      (error: unknown) => error,
+    );
 
   it('answers 204 without body with an empty object', async () => {
     reply = answerWith(204, undefined, '');
@@ -244,13 +256,21 @@ describe('status handling', () => {
     reply = answerWith(400, 'application/json', '{"code":"PIN_INVALID","message":"Wrong PIN","triesLeft":2}');
     const failure = await failureOf(api().call('POST', '/v1/merchant/refunds/r1/approve', { body: { pinBlock: 'x' } }));
     expect(failure).toBeInstanceOf(ApiError);
-    expect(failure).toMatchObject({ code: 'PIN_INVALID', message: 'Wrong PIN', body: { code: 'PIN_INVALID', message: 'Wrong PIN', triesLeft: 2 } });
+    expect(failure).toMatchObject({
+      code: 'PIN_INVALID',
+      message: 'Wrong PIN',
+      body: { code: 'PIN_INVALID', message: 'Wrong PIN', triesLeft: 2 },
+    });
     expect(String(failure)).toBe('PIN_INVALID: Wrong PIN');
   });
 
   it('takes the body of a list error answer as items', async () => {
     reply = answerWith(409, 'application/json', '["a"]');
-    await expect(api().call('GET', '/v1/merchant/home')).rejects.toMatchObject({ code: 'HTTP_409', message: 'Conflict', body: { items: ['a'] } });
+    await expect(api().call('GET', '/v1/merchant/home')).rejects.toMatchObject({
+      code: 'HTTP_409',
+      message: 'Conflict',
+      body: { items: ['a'] },
+    });
   });
 
   it.each([

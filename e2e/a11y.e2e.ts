@@ -32,10 +32,12 @@ async function tabTo(page: Page, target: Locator): Promise<void> {
 async function tapEveryKey(page: Page, digits: string): Promise<void> {
   for (const digit of digits) {
     const key = seen(page.getByRole('button', { name: digit, exact: true }));
-    expect(await key.evaluate((element) => {
-      const box = element.getBoundingClientRect();
-      return box.top >= 0 && box.bottom <= window.innerHeight && box.height >= 48;
-    })).toBe(true);
+    expect(
+      await key.evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        return box.top >= 0 && box.bottom <= window.innerHeight && box.height >= 48;
+      }),
+    ).toBe(true);
     await key.click();
   }
 }
@@ -81,7 +83,9 @@ describe('accessibility', () => {
     await tapTab(page, 'Sales');
     await headingInView(page, 'Sales');
     await expectClean(page, 'sales');
-    await seen(page.getByRole('button', { name: /^Wanjiku Kamau, .*\+ 120\.00 KSh$/ })).first().click();
+    await seen(page.getByRole('button', { name: /^Wanjiku Kamau, .*\+ 120\.00 KSh$/ }))
+      .first()
+      .click();
     await page.getByRole('button', { name: 'Refund' }).first().waitFor();
     await expectClean(page, 'payment detail');
     await page.getByRole('button', { name: 'Refund' }).first().click();
@@ -152,7 +156,12 @@ describe('accessibility', () => {
   it('enters a PIN with every digit at 200 % zoom on sign-in and on the approval pad', async () => {
     // 200 % zoom of a 412 × 880 phone: half the CSS pixels, each drawn twice as large
     const zoomed = await launchBrowser();
-    const context = await zoomed.newContext({ viewport: { width: 206, height: 440 }, deviceScaleFactor: 2, locale: 'en-US', timezoneId: 'Africa/Nairobi' });
+    const context = await zoomed.newContext({
+      viewport: { width: 206, height: 440 },
+      deviceScaleFactor: 2,
+      locale: 'en-US',
+      timezoneId: 'Africa/Nairobi',
+    });
     const page = await context.newPage();
     await page.goto(BASE);
     await headingInView(page, 'Merchant sign in');

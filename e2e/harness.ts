@@ -26,7 +26,15 @@ export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> 
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...extraArgs],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      ...extraArgs,
+    ],
   });
 }
 
@@ -99,7 +107,9 @@ export async function atRest(page: Page, timeoutMs = 10_000): Promise<void> {
         const moving = document.getAnimations().some((animation) => animation.playState === 'running');
         if (changed || moving || performance.now() - began >= 100) {
           watch.disconnect();
-          const loading = Array.from(document.querySelectorAll<HTMLElement>('[role="progressbar"]')).some((bar) => bar.offsetParent !== null);
+          const loading = Array.from(document.querySelectorAll<HTMLElement>('[role="progressbar"]')).some(
+            (bar) => bar.offsetParent !== null,
+          );
           resolve(!changed && !moving && !loading);
           return;
         }

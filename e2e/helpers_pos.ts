@@ -8,7 +8,13 @@ import { PNG } from 'pngjs';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { sandbox, screenshotFile, shot } from './harness';
 
-export type PaymentRequest = { id: string; state: string; amount: number; qr: string; payment?: { reference: string; from?: string; net: number } };
+export type PaymentRequest = {
+  id: string;
+  state: string;
+  amount: number;
+  qr: string;
+  payment?: { reference: string; from?: string; net: number };
+};
 
 /** The text of the QR code in a PNG picture, or undefined when none reads. */
 export function decodeQr(png: Buffer): string | undefined {
@@ -78,8 +84,11 @@ async function setLens(page: Page, open: boolean): Promise<void> {
   // the scanner's screen loads at its first visit, so its camera may open a moment later
   // (asked by evaluate: waitForFunction compiles its text in the page, which the policy refuses)
   const deadline = Date.now() + 10_000;
-  while (Date.now() < deadline && (await page.evaluate('window.lensTracks.length')) === 0) await new Promise((resolve) => setTimeout(resolve, 50));
-  const known = await page.evaluate(`window.lensOpen = ${open}; window.lensTracks.forEach((track) => { track.enabled = ${open}; }); window.lensTracks.length`);
+  while (Date.now() < deadline && (await page.evaluate('window.lensTracks.length')) === 0)
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  const known = await page.evaluate(
+    `window.lensOpen = ${open}; window.lensTracks.forEach((track) => { track.enabled = ${open}; }); window.lensTracks.length`,
+  );
   if (known === 0) throw new Error('No camera was opened under the lens cap.');
 }
 

@@ -40,7 +40,13 @@ describe('registering a business', () => {
     const code = seen(page.getByLabel('Code from the SMS', { exact: true }));
     await code.waitFor();
     const [application] = await applications();
-    expect(application).toMatchObject({ businessName: BUSINESS.name, phone: BUSINESS.phone, state: 'AWAITING_CODE', kraPin: 'A123456789B', mcc: '5411' });
+    expect(application).toMatchObject({
+      businessName: BUSINESS.name,
+      phone: BUSINESS.phone,
+      state: 'AWAITING_CODE',
+      kraPin: 'A123456789B',
+      mcc: '5411',
+    });
     const sms = await latestSmsTo(BUSINESS.phone);
     expect(sms.text).toBe(`Your Savelora registration code for ${BUSINESS.name} is ${sms.code}. It expires in 10 minutes.`);
     expect(await seen(page.getByLabel('Business name', { exact: true })).getAttribute('readonly')).not.toBeNull();
@@ -53,7 +59,10 @@ describe('registering a business', () => {
 
     await seen(page.getByText('Who runs this business?', { exact: true })).waitFor();
     await seen(page.getByLabel('National ID number', { exact: true })).fill(OWNER_ID);
-    const card = await photographWith(page, () => documentRow(page, 'National ID').click(), [testPicture(20, 90, 200), testPicture(200, 90, 20)]);
+    const card = await photographWith(page, () => documentRow(page, 'National ID').click(), [
+      testPicture(20, 90, 200),
+      testPicture(200, 90, 20),
+    ]);
     await waitForTick(page, 'National ID');
     const selfie = await photographWith(page, () => documentRow(page, 'Selfie').click(), [testPicture(240, 200, 160)]);
     await waitForTick(page, 'Selfie');
@@ -71,7 +80,14 @@ describe('registering a business', () => {
     await seen(page.getByText('Savelora is checking your business', { exact: true })).waitFor();
     await shot(page, 'join-under-review');
     const [submitted] = await applications();
-    expect(submitted).toMatchObject({ id: application!.id, state: 'UNDER_REVIEW', ownerIdNumber: OWNER_ID, directors: 0, bankCode: '01', accountName: ACCOUNT.name });
+    expect(submitted).toMatchObject({
+      id: application!.id,
+      state: 'UNDER_REVIEW',
+      ownerIdNumber: OWNER_ID,
+      directors: 0,
+      bankCode: '01',
+      accountName: ACCOUNT.name,
+    });
     const approved = await sandbox<Application>(`/sandbox/merchants/${application!.id}/decision`, { approve: true });
     expect(approved).toMatchObject({ state: 'ACTIVE', tillNo: expect.stringMatching(/^\d+$/), qr: expect.any(String) });
 
@@ -88,7 +104,9 @@ describe('registering a business', () => {
     await typePin(page, OWNER_PIN);
     await tap(page, 'Sign in');
     await page.getByText("Today's sales").waitFor();
-    await seen(page.getByText(BUSINESS.name, { exact: true })).first().waitFor();
+    await seen(page.getByText(BUSINESS.name, { exact: true }))
+      .first()
+      .waitFor();
     await seen(page.getByText(`${BUSINESS.town} · Merchant ${approved.tillNo}`, { exact: true })).waitFor();
     await shot(page, 'join-new-owner-dashboard');
     await page.context().close();
@@ -111,7 +129,9 @@ describe('joining a team from an invite', () => {
     await signOut(owner);
 
     await tap(owner, 'I have an invite code');
-    await seen(owner.getByText('The business owner added you. Enter your phone number and the code from the SMS.', { exact: true })).waitFor();
+    await seen(
+      owner.getByText('The business owner added you. Enter your phone number and the code from the SMS.', { exact: true }),
+    ).waitFor();
     await seen(owner.getByLabel('Phone number', { exact: true })).fill(INVITEE.typed);
     await seen(owner.getByLabel('Invite code', { exact: true })).fill(` ${invite.code} `);
     await shot(owner, 'join-invite-filled');
@@ -128,9 +148,15 @@ describe('joining a team from an invite', () => {
       await startAtFirstCounter(owner);
     }
     await owner.getByText("Today's sales").waitFor();
-    await seen(owner.getByText('Green Basket Market', { exact: true })).first().waitFor();
+    await seen(owner.getByText('Green Basket Market', { exact: true }))
+      .first()
+      .waitFor();
     await shot(owner, 'join-cashier-dashboard');
-    expect(await seen(owner.getByRole('button', { name: 'Settle', exact: true })).first().getAttribute('aria-disabled')).toBe('true');
+    expect(
+      await seen(owner.getByRole('button', { name: 'Settle', exact: true }))
+        .first()
+        .getAttribute('aria-disabled'),
+    ).toBe('true');
     await owner.context().close();
   });
 });

@@ -6,7 +6,6 @@ import { demoUsers, typePin, type DemoUser } from './session_helpers';
 // one poll every 3 s, plus the time the answer takes to draw
 const ONE_POLL_MS = 4_500;
 
-
 let browser: Awaited<ReturnType<typeof launchBrowser>>;
 let cashier: DemoUser;
 

@@ -57,7 +57,13 @@ async function expectLocked(controls: Locator[], locked: boolean): Promise<void>
 
 describe('a sale charged once, whichever way the cashier comes back to it', () => {
   it.each([
-    { back: 'the cart', name: 'cart', controls: cartControls, leave: async (page: Page) => goBack(page), reopen: (page: Page) => chargeButton(page).click() },
+    {
+      back: 'the cart',
+      name: 'cart',
+      controls: cartControls,
+      leave: async (page: Page) => goBack(page),
+      reopen: (page: Page) => chargeButton(page).click(),
+    },
     {
       back: 'the scan screen',
       name: 'scan-screen',
@@ -94,9 +100,24 @@ describe('a sale charged once, whichever way the cashier comes back to it', () =
     return context.newPage();
   };
   it.each([
-    { road: 'reloaded, paid after the new sign-in: the charge screen comes back on the same QR', name: 'reloaded-paid-after', leave: reload, paysSignedOut: false },
-    { road: 'reloaded, paid while signed out: the paid screen comes by itself', name: 'reloaded-paid-signed-out', leave: reload, paysSignedOut: true },
-    { road: 'closed, paid while signed out: a new page signs in to the paid screen', name: 'closed-paid-signed-out', leave: closeForNewPage, paysSignedOut: true },
+    {
+      road: 'reloaded, paid after the new sign-in: the charge screen comes back on the same QR',
+      name: 'reloaded-paid-after',
+      leave: reload,
+      paysSignedOut: false,
+    },
+    {
+      road: 'reloaded, paid while signed out: the paid screen comes by itself',
+      name: 'reloaded-paid-signed-out',
+      leave: reload,
+      paysSignedOut: true,
+    },
+    {
+      road: 'closed, paid while signed out: a new page signs in to the paid screen',
+      name: 'closed-paid-signed-out',
+      leave: closeForNewPage,
+      paysSignedOut: true,
+    },
   ])('the page $road', async ({ name, leave, paysSignedOut }) => {
     const page = await cashierAtWork();
     await cartWithOneItem(page);

@@ -53,7 +53,9 @@ describe('refunding part of a payment', () => {
 
     await tapTab(page, 'Sales');
     await page.getByText('Refunds to approve').waitFor();
-    const waiting = seen(page.getByRole('button', { name: `${REFUND_SHOWN} to ${payer}, Requested by ${users().CASHIER!.name} · ${reference}` }));
+    const waiting = seen(
+      page.getByRole('button', { name: `${REFUND_SHOWN} to ${payer}, Requested by ${users().CASHIER!.name} · ${reference}` }),
+    );
     await shot(page, 'refund-waiting');
     await waiting.click();
     await seen(page.getByRole('heading', { name: 'Approve refund' })).waitFor();

@@ -3,7 +3,20 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { BASE, phoneContext, sandbox } from './harness';
-import { capCameras, decodeQr, elementShot, holdItem, holdItemFor, kesText, paymentRequests, payRequest, qrDrawn, stillShot, writeBarcodeVideo, type PaymentRequest } from './helpers_pos';
+import {
+  capCameras,
+  decodeQr,
+  elementShot,
+  holdItem,
+  holdItemFor,
+  kesText,
+  paymentRequests,
+  payRequest,
+  qrDrawn,
+  stillShot,
+  writeBarcodeVideo,
+  type PaymentRequest,
+} from './helpers_pos';
 import { printedReceipts } from './money_helpers';
 import { signInToDashboard, useDemoBrowser } from './session_helpers';
 
@@ -144,7 +157,9 @@ describe('selling with a cart', () => {
     await openScan(page);
     await holdItem(page, line(page, scanned, 1));
     await page.getByRole('button', { name: 'Review cart (1 items)' }).click();
-    const receiptAnswer = page.waitForResponse((answer) => /\/v1\/merchant\/payments\/[^/]+\/receipt$/.test(new URL(answer.url()).pathname));
+    const receiptAnswer = page.waitForResponse((answer) =>
+      /\/v1\/merchant\/payments\/[^/]+\/receipt$/.test(new URL(answer.url()).pathname),
+    );
     const paid = await chargeAndPay(page, `Charge ${kesText(scanned.priceCents)}`);
     await page.getByText('Receipt printed.').waitFor({ timeout: ONE_POLL_MS + 3_000 });
     await stillShot(page, 'sale-paid-printed');

@@ -91,7 +91,9 @@ describe('settling to the bank', () => {
     await shot(page, 'settle-dashboard-after');
 
     await openFromMore(page, 'Activity');
-    await seen(page.getByRole('button', { name: /^Settlement 5,000\.00 KSh, To .+ · Completed$/ })).first().waitFor();
+    await seen(page.getByRole('button', { name: /^Settlement 5,000\.00 KSh, To .+ · Completed$/ }))
+      .first()
+      .waitFor();
     await shot(page, 'settle-activity');
     await page.context().close();
   });

@@ -75,7 +75,9 @@ describe('the wallet statement', () => {
       [`Payment from ${PAYER}`, '+ KSh 1,250.50'],
       ['Merchant fee', '- KSh 6.25'],
     ] as const) {
-      const row = seen(page.getByText(title, { exact: true })).first().locator('xpath=../..');
+      const row = seen(page.getByText(title, { exact: true }))
+        .first()
+        .locator('xpath=../..');
       await expect(row.getByText(amount, { exact: true }).count()).resolves.toBe(1);
     }
     await shot(page, 'statement-7-days');
@@ -96,7 +98,11 @@ describe('the wallet statement', () => {
     await page.getByText('Statement copied as CSV.', { exact: true }).waitFor();
     const [header, newest] = (await clipboardText(page)).split('\n');
     expect(header).toBe('date_time_eat,description,reference,amount_kes,balance_kes');
-    expect(newest).toMatch(new RegExp(`^\\d{4}-\\d{2}-\\d{2} \\d{2}:\\d{2}:\\d{2},Refund to ${PAYER},${paid.payment!.reference},-99.50,${(balanceCents / 100).toFixed(2)}$`));
+    expect(newest).toMatch(
+      new RegExp(
+        `^\\d{4}-\\d{2}-\\d{2} \\d{2}:\\d{2}:\\d{2},Refund to ${PAYER},${paid.payment!.reference},-99.50,${(balanceCents / 100).toFixed(2)}$`,
+      ),
+    );
     await shot(page, 'statement-copied');
     await page.context().close();
   });

@@ -55,6 +55,8 @@ describe('t', () => {
   });
 
   it('puts values in as they are, markup and key syntax included', () => {
-    expect(t('domain.announcer.receivedFrom', { amount: 'KSh 5.00', from: '<b>$t(app.moreSheet.language)</b> & co' })).toBe('Received KSh 5.00 from <b>$t(app.moreSheet.language)</b> & co');
+    expect(t('domain.announcer.receivedFrom', { amount: 'KSh 5.00', from: '<b>$t(app.moreSheet.language)</b> & co' })).toBe(
+      'Received KSh 5.00 from <b>$t(app.moreSheet.language)</b> & co',
+    );
   });
 });

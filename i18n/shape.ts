@@ -14,14 +14,22 @@ type Keys<T, P extends string = ''> = {
 // Every text the app can ask for; a counted text is asked for by its stem, with `count`.
 export type TextKey = Keys<English>;
 
-type At<T, P extends string> = P extends `${infer H}.${infer R}` ? (H extends keyof T ? At<T[H], R> : never) : P extends keyof T ? T[P] : never;
+type At<T, P extends string> = P extends `${infer H}.${infer R}`
+  ? H extends keyof T
+    ? At<T[H], R>
+    : never
+  : P extends keyof T
+    ? T[P]
+    : never;
 type Placeholders<S> = S extends `${string}{{${infer V}}}${infer R}` ? V | Placeholders<R> : never;
 
 type Single<K extends string> = At<English, K>;
 type Counted<K extends string> = At<English, `${K}_other`>;
 type Named<K extends string> = Placeholders<Single<K> | Counted<K>>;
 
-type Values<K extends string> = { readonly [V in Exclude<Named<K>, 'count'>]: string | number } & ([Counted<K>] extends [never] ? unknown : { readonly count: number });
+type Values<K extends string> = { readonly [V in Exclude<Named<K>, 'count'>]: string | number } & ([Counted<K>] extends [never]
+  ? unknown
+  : { readonly count: number });
 type Needs<K extends string> = [Named<K>] extends [never] ? ([Counted<K>] extends [never] ? false : true) : true;
 
 // The texts' function: a text with placeholders (or a counted one) must be given its values.

@@ -1,11 +1,7 @@
 import type { BluetoothLink, PairedDevice } from './bluetooth.types';
 
 export type BluetoothCall =
-  | { op: 'paired' }
-  | { op: 'isConnected' }
-  | { op: 'connect'; address: string }
-  | { op: 'disconnect' }
-  | { op: 'write'; bytes: number[] };
+  { op: 'paired' } | { op: 'isConnected' } | { op: 'connect'; address: string } | { op: 'disconnect' } | { op: 'write'; bytes: number[] };
 
 type Operation = BluetoothCall['op'];
 

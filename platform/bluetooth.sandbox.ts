@@ -2,7 +2,10 @@ import type { BluetoothLink, PairedDevice } from './bluetooth.types';
 
 export const SANDBOX_PRINTER: PairedDevice = { name: 'Sandbox printer', address: 'sandbox' };
 
-export type Post = (path: string, init: { method: 'POST'; headers: Record<string, string>; body: Uint8Array<ArrayBuffer> }) => Promise<{ ok: boolean }>;
+export type Post = (
+  path: string,
+  init: { method: 'POST'; headers: Record<string, string>; body: Uint8Array<ArrayBuffer> },
+) => Promise<{ ok: boolean }>;
 
 // The sandbox's virtual printer, served by the same origin as the web app: always paired and
 // always reachable; each receipt is one POST of its raw bytes.

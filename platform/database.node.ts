@@ -7,9 +7,7 @@ import type { OpenDatabase, SqlParams } from './database.types';
 // Node only (tests and benchmarks): better-sqlite3 on a real file. Import it by name from there.
 
 function bindable(params: SqlParams): unknown[] {
-  return params.map((value) =>
-    value instanceof Uint8Array ? Buffer.from(value.buffer, value.byteOffset, value.byteLength) : value,
-  );
+  return params.map((value) => (value instanceof Uint8Array ? Buffer.from(value.buffer, value.byteOffset, value.byteLength) : value));
 }
 
 function nodeDriver(path: string): SqlDriver {

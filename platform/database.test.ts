@@ -86,10 +86,12 @@ describe('database', () => {
         throw new Error('stop');
       }),
     ).rejects.toThrow('stop');
-    expect(await db.transaction(async (tx) => {
-      await tx.run('INSERT INTO t (k) VALUES (?)', ['kept']);
-      return 'done';
-    })).toBe('done');
+    expect(
+      await db.transaction(async (tx) => {
+        await tx.run('INSERT INTO t (k) VALUES (?)', ['kept']);
+        return 'done';
+      }),
+    ).toBe('done');
     expect(await db.all('SELECT k FROM t')).toEqual([{ k: 'kept' }]);
   });
 

@@ -23,8 +23,7 @@ export const takePhoto: TakePhoto = async ({ camera }) => {
 
   // The rendered width is known on every platform; the picker's is not always.
   const original = await ImageManipulator.manipulate(asset.uri).renderAsync();
-  const scaled =
-    original.width > MAX_WIDTH ? await ImageManipulator.manipulate(original).resize({ width: MAX_WIDTH }).renderAsync() : null;
+  const scaled = original.width > MAX_WIDTH ? await ImageManipulator.manipulate(original).resize({ width: MAX_WIDTH }).renderAsync() : null;
   try {
     const saved = await (scaled ?? original).saveAsync({ compress: QUALITY, format: SaveFormat.JPEG, base64: true });
     if (!saved.base64) throw new Error('The photo could not be read.');

@@ -13,20 +13,12 @@ export function newSealingKey(): Promise<CryptoKey> {
 
 export async function seal(key: CryptoKey, name: string, value: string): Promise<Sealed> {
   const iv = crypto.getRandomValues(new Uint8Array(IV_BYTES));
-  const data = await crypto.subtle.encrypt(
-    { name: 'AES-GCM', iv, additionalData: encoder.encode(name) },
-    key,
-    encoder.encode(value),
-  );
+  const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv, additionalData: encoder.encode(name) }, key, encoder.encode(value));
   return { iv, data };
 }
 
 export async function unseal(key: CryptoKey, name: string, sealed: Sealed): Promise<string> {
-  const plain = await crypto.subtle.decrypt(
-    { name: 'AES-GCM', iv: sealed.iv, additionalData: encoder.encode(name) },
-    key,
-    sealed.data,
-  );
+  const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv, additionalData: encoder.encode(name) }, key, sealed.data);
   return new TextDecoder('utf-8', { fatal: true }).decode(plain);
 }
 

@@ -14,7 +14,14 @@ describe('settings from the environment', () => {
       SANDBOX_SESSION_MINUTES: '5',
       SANDBOX_ALLOW_REMOTE: '1',
     };
-    expect(configFromEnv(env)).toEqual({ host: '::1', port: 8099, dataDir: ':memory:', webDir: 'web-build', sessionMinutes: 5, allowRemote: true });
+    expect(configFromEnv(env)).toEqual({
+      host: '::1',
+      port: 8099,
+      dataDir: ':memory:',
+      webDir: 'web-build',
+      sessionMinutes: 5,
+      allowRemote: true,
+    });
   });
 
   it.each([

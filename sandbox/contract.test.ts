@@ -55,11 +55,18 @@ async function sale(api: SaveloraApi): Promise<string> {
   const { items } = await api.catalogue(0);
   const item = items.find((each) => each.active !== false)!;
   const checkout = await api.checkout(newKey(), [{ sku: item.sku, qty: 2, priceCents: item.priceCents }]);
-  expect(checkout).toMatchObject({ totalCents: item.priceCents * 2, repriced: [], request: { state: 'INITIATED', amount: item.priceCents * 2 } });
+  expect(checkout).toMatchObject({
+    totalCents: item.priceCents * 2,
+    repriced: [],
+    request: { state: 'INITIATED', amount: item.priceCents * 2 },
+  });
   expect(checkout.request.qr).not.toBe('');
   expect((await payAsCustomer(app, checkout.request.id, 'Wanjiku Kamau')).status).toBe(200);
   const paid = await api.paymentRequestState(checkout.request.id);
-  expect(paid).toMatchObject({ state: 'COMPLETED', payment: { txnId: expect.any(String), reference: expect.any(String), from: 'Wanjiku Kamau' } });
+  expect(paid).toMatchObject({
+    state: 'COMPLETED',
+    payment: { txnId: expect.any(String), reference: expect.any(String), from: 'Wanjiku Kamau' },
+  });
   return paid.payment!.txnId!;
 }
 
@@ -209,13 +216,22 @@ describe('the wallet statement', () => {
     let next = first.next;
     while (next !== undefined) {
       const page = await owner.walletStatement(first.since, first.until, next);
-      const raw = await owner.call('GET', `/v1/merchant/statement?since=${first.since}&until=${first.until}&cursor=${next}`, { token: owner.accessToken });
+      const raw = await owner.call('GET', `/v1/merchant/statement?since=${first.since}&until=${first.until}&cursor=${next}`, {
+        token: owner.accessToken,
+      });
       expect(page.items).toHaveLength((raw.items as JsonValue[]).length);
       movements.push(...page.items);
       next = page.next;
     }
     expect(movements.filter((movement) => typeof movement.kind !== 'string')).toEqual([]);
-    expect(movements.slice(0, 6).map((movement) => movement.kind)).toEqual(['SETTLEMENT_HOLD', 'REFUND', 'MERCHANT_FEE', 'PAYMENT', expect.any(String), expect.any(String)]);
+    expect(movements.slice(0, 6).map((movement) => movement.kind)).toEqual([
+      'SETTLEMENT_HOLD',
+      'REFUND',
+      'MERCHANT_FEE',
+      'PAYMENT',
+      expect.any(String),
+      expect.any(String),
+    ]);
     expect(movements[0]).toMatchObject({ amount: -10000, bankCode: expect.any(String), account: expect.stringMatching(/^••\d{4}$/) });
     expect(movements[1]).toMatchObject({ to: 'Wanjiku Kamau' });
     expect(movements[3]).toMatchObject({ from: 'Wanjiku Kamau', reference: expect.any(String) });
@@ -226,7 +242,11 @@ describe('after an invite', () => {
   it('reads the invited member, the joined session and the new member in the team', async () => {
     const owner = await signedIn('OWNER');
     await owner.inviteStaff('Neema Atieno', '254798765432', 'CASHIER');
-    expect((await owner.team()).find((member) => member.name === 'Neema Atieno')).toMatchObject({ role: 'CASHIER', invited: true, you: false });
+    expect((await owner.team()).find((member) => member.name === 'Neema Atieno')).toMatchObject({
+      role: 'CASHIER',
+      invited: true,
+      you: false,
+    });
 
     const joined = newApi();
     expect(await joined.acceptMerchantInvite('254798765432', lastCode(), '112233')).toEqual({ tillNo: expect.any(String) });
@@ -278,7 +298,13 @@ describe('after a registration', () => {
 
     const refused = newApi();
     const other = { id: await register(refused, 'Mama Mboga Fresh', '254711000999', 'P059876543Z') };
-    await control(app, 'POST', `/sandbox/merchants/${other.id}/decision`, { approve: false, note: 'The KRA PIN belongs to another business.' });
-    expect(await refused.merchantStatus(other.id)).toMatchObject({ state: 'REJECTED', reviewNote: 'The KRA PIN belongs to another business.' });
+    await control(app, 'POST', `/sandbox/merchants/${other.id}/decision`, {
+      approve: false,
+      note: 'The KRA PIN belongs to another business.',
+    });
+    expect(await refused.merchantStatus(other.id)).toMatchObject({
+      state: 'REJECTED',
+      reviewNote: 'The KRA PIN belongs to another business.',
+    });
   });
 });

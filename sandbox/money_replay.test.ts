@@ -13,13 +13,15 @@ interface Retried {
   done: () => number;
 }
 
-const rows = (table: 'refunds' | 'settlements') => () => bed.app.sandbox.db.prepare<unknown[], number>(`SELECT COUNT(*) FROM ${table}`).pluck().get()!;
+const rows = (table: 'refunds' | 'settlements') => () =>
+  bed.app.sandbox.db.prepare<unknown[], number>(`SELECT COUNT(*) FROM ${table}`).pluck().get()!;
 const recorded = (action: string) => () => history(bed).filter((event) => event.action === action).length;
 
 async function waitingRefundId(): Promise<string> {
   const cashier = await person(bed, 'CASHIER');
   const paymentId = await freshPayment(bed, cashier, 150_000);
-  return (await post(cashier, `/v1/merchant/payments/${paymentId}/refunds`, { amount: kesAmount(50_000), reason: 'Item returned' })).body.id as string;
+  return (await post(cashier, `/v1/merchant/payments/${paymentId}/refunds`, { amount: kesAmount(50_000), reason: 'Item returned' })).body
+    .id as string;
 }
 
 const routes: [string, () => Promise<Retried>][] = [
@@ -28,7 +30,12 @@ const routes: [string, () => Promise<Retried>][] = [
     async () => {
       const cashier = await person(bed, 'CASHIER');
       const paymentId = await freshPayment(bed, cashier, 150_000);
-      return { by: cashier, path: `/v1/merchant/payments/${paymentId}/refunds`, body: { amount: kesAmount(50_000), reason: 'Item returned' }, done: rows('refunds') };
+      return {
+        by: cashier,
+        path: `/v1/merchant/payments/${paymentId}/refunds`,
+        body: { amount: kesAmount(50_000), reason: 'Item returned' },
+        done: rows('refunds'),
+      };
     },
   ],
   [
@@ -41,14 +48,24 @@ const routes: [string, () => Promise<Retried>][] = [
   ],
   [
     'a settlement',
-    async () => ({ by: await person(bed, 'OWNER'), path: '/v1/merchant/settlements', body: { amount: kesAmount(25_000) }, done: rows('settlements') }),
+    async () => ({
+      by: await person(bed, 'OWNER'),
+      path: '/v1/merchant/settlements',
+      body: { amount: kesAmount(25_000) },
+      done: rows('settlements'),
+    }),
   ],
   [
     'a settlement approval',
     async () => {
       const owner = await person(bed, 'OWNER');
       const { id } = (await post(owner, '/v1/merchant/settlements', { amount: kesAmount(25_000) })).body;
-      return { by: owner, path: `/v1/merchant/settlements/${id}/approve`, body: await pinBody(owner), done: recorded('settlement.approved') };
+      return {
+        by: owner,
+        path: `/v1/merchant/settlements/${id}/approve`,
+        body: await pinBody(owner),
+        done: recorded('settlement.approved'),
+      };
     },
   ],
 ];

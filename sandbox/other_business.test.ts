@@ -25,12 +25,15 @@ interface Theirs {
 async function otherBusiness(owner: Person): Promise<Theirs> {
   const { db } = bed.app.sandbox;
   const request = (await askFor(owner, 5_000)).body.id as string;
-  const invite = (await post(owner, '/v1/merchant/team/invites', { name: 'Otieno Ouma', phone: '0722 000 111', role: 'CASHIER' })).body.userId as string;
+  const invite = (await post(owner, '/v1/merchant/team/invites', { name: 'Otieno Ouma', phone: '0722 000 111', role: 'CASHIER' })).body
+    .userId as string;
   db.prepare(
     `INSERT INTO merchants (id, name, area, available_cents, bank_code, account_no, auto_settle_at, keep_cents)
      SELECT ?, 'Other Shop', area, available_cents, bank_code, account_no, NULL, keep_cents FROM merchants`,
   ).run(OTHER);
-  const { id: refund, payment_id: payment } = db.prepare<unknown[], { id: string; payment_id: string }>(`SELECT id, payment_id FROM refunds WHERE state = 'INITIATED'`).get()!;
+  const { id: refund, payment_id: payment } = db
+    .prepare<unknown[], { id: string; payment_id: string }>(`SELECT id, payment_id FROM refunds WHERE state = 'INITIATED'`)
+    .get()!;
   const member = db.prepare<unknown[], string>(`SELECT id FROM users WHERE role = 'MANAGER'`).pluck().get()!;
   const store = 'store_2';
   const till = db.prepare<unknown[], string>('SELECT till FROM counters WHERE store_id = ?').pluck().get(store)!;
@@ -50,30 +53,67 @@ async function otherBusiness(owner: Person): Promise<Theirs> {
 
 // Every table but the ones each request writes to: the access history, sessions and idempotency keys.
 function contents(db: Db): Record<string, unknown[]> {
-  const tables = db.prepare<unknown[], string>(`SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT IN ('access_events', 'sessions', 'devices', 'idempotency')`).pluck().all();
+  const tables = db
+    .prepare<unknown[], string>(
+      `SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT IN ('access_events', 'sessions', 'devices', 'idempotency')`,
+    )
+    .pluck()
+    .all();
   return Object.fromEntries(tables.map((table) => [table, db.prepare(`SELECT * FROM ${table} ORDER BY rowid`).all()]));
 }
 
 type Call = (owner: Person, id: string) => Promise<{ status: number; body: { code?: unknown } }>;
-const at = (method: 'GET' | 'PUT' | 'DELETE', path: (id: string) => string, body?: unknown): Call => (owner, id) =>
-  owner.client.call(method, path(id), { token: owner.token, body });
+const at =
+  (method: 'GET' | 'PUT' | 'DELETE', path: (id: string) => string, body?: unknown): Call =>
+  (owner, id) =>
+    owner.client.call(method, path(id), { token: owner.token, body });
 
 const ROUTES: Array<[string, keyof Theirs, Call, string]> = [
-  ['approving a refund', 'refund', async (owner, id) => post(owner, `/v1/merchant/refunds/${id}/approve`, await pinBody(owner)), 'REFUND_NOT_FOUND'],
+  [
+    'approving a refund',
+    'refund',
+    async (owner, id) => post(owner, `/v1/merchant/refunds/${id}/approve`, await pinBody(owner)),
+    'REFUND_NOT_FOUND',
+  ],
   ['rejecting a refund', 'refund', (owner, id) => post(owner, `/v1/merchant/refunds/${id}/reject`), 'REFUND_NOT_FOUND'],
-  ['approving a settlement', 'settlement', async (owner, id) => post(owner, `/v1/merchant/settlements/${id}/approve`, await pinBody(owner)), 'SETTLEMENT_NOT_FOUND'],
+  [
+    'approving a settlement',
+    'settlement',
+    async (owner, id) => post(owner, `/v1/merchant/settlements/${id}/approve`, await pinBody(owner)),
+    'SETTLEMENT_NOT_FOUND',
+  ],
   ['reading a settlement', 'settlement', at('GET', (id) => `/v1/merchant/settlements/${id}`), 'SETTLEMENT_NOT_FOUND'],
   ['reading a payment', 'payment', at('GET', (id) => `/v1/merchant/payments/${id}`), 'PAYMENT_NOT_FOUND'],
   ['reading a receipt', 'payment', at('GET', (id) => `/v1/merchant/payments/${id}/receipt`), 'PAYMENT_NOT_FOUND'],
-  ['asking a refund', 'payment', (owner, id) => post(owner, `/v1/merchant/payments/${id}/refunds`, { amount: kesAmount(100), reason: 'Item returned' }), 'PAYMENT_NOT_FOUND'],
+  [
+    'asking a refund',
+    'payment',
+    (owner, id) => post(owner, `/v1/merchant/payments/${id}/refunds`, { amount: kesAmount(100), reason: 'Item returned' }),
+    'PAYMENT_NOT_FOUND',
+  ],
   ['reading a payment request', 'request', at('GET', (id) => `/v1/merchant/payment-requests/${id}`), 'REQUEST_NOT_FOUND'],
-  ['cancelling a payment request', 'request', (owner, id) => post(owner, `/v1/merchant/payment-requests/${id}/cancel`), 'REQUEST_NOT_FOUND'],
+  [
+    'cancelling a payment request',
+    'request',
+    (owner, id) => post(owner, `/v1/merchant/payment-requests/${id}/cancel`),
+    'REQUEST_NOT_FOUND',
+  ],
   ["changing a member's role", 'member', at('PUT', (id) => `/v1/merchant/team/${id}`, { role: 'CASHIER' }), 'MEMBER_NOT_FOUND'],
   ['removing a member', 'member', at('DELETE', (id) => `/v1/merchant/team/${id}`), 'MEMBER_NOT_FOUND'],
   ["changing an invite's role", 'invite', at('PUT', (id) => `/v1/merchant/team/${id}`, { role: 'MANAGER' }), 'MEMBER_NOT_FOUND'],
   ['cancelling an invite', 'invite', at('DELETE', (id) => `/v1/merchant/team/${id}`), 'MEMBER_NOT_FOUND'],
-  ['adding a counter to a store', 'store', (owner, id) => post(owner, `/v1/merchant/stores/${id}/counters`, { label: 'Counter 9' }), 'STORE_NOT_FOUND'],
-  ['choosing a counter', 'till', (owner, id) => owner.client.call('PUT', '/v1/merchant/me/counter', { token: owner.token, body: { till: id } }), 'COUNTER_NOT_FOUND'],
+  [
+    'adding a counter to a store',
+    'store',
+    (owner, id) => post(owner, `/v1/merchant/stores/${id}/counters`, { label: 'Counter 9' }),
+    'STORE_NOT_FOUND',
+  ],
+  [
+    'choosing a counter',
+    'till',
+    (owner, id) => owner.client.call('PUT', '/v1/merchant/me/counter', { token: owner.token, body: { till: id } }),
+    'COUNTER_NOT_FOUND',
+  ],
 ];
 
 describe.each(['of another business', 'unknown'])('an id %s', (whose) => {

@@ -38,7 +38,12 @@ describe('free text', () => {
     ['a store area with a NUL', '/v1/merchant/stores', { name: 'Ngong Road', area: 'Karen\u0000' }, names],
     ['a catalogue item with a C1 control', '/v1/merchant/catalogue/items', { name: 'Sugar\u0085 1kg', price: kesAmount(2000) }, names],
     ['an invited person with a bell', '/v1/merchant/team/invites', { name: 'Amina\u0007', phone: '+254712000999', role: 'CASHIER' }, names],
-    ['an invited person with an isolate', '/v1/merchant/team/invites', { name: 'Amina \u2067Otieno', phone: '+254712000999', role: 'CASHIER' }, names],
+    [
+      'an invited person with an isolate',
+      '/v1/merchant/team/invites',
+      { name: 'Amina \u2067Otieno', phone: '+254712000999', role: 'CASHIER' },
+      names,
+    ],
   ])('is refused in %s', async (_case, path, body, message) => {
     const { client, token } = await bed.signedIn('OWNER');
     const answer = await client.call('POST', path, { token, body });
@@ -47,7 +52,10 @@ describe('free text', () => {
 
   it('is refused in a refund reason', async () => {
     const { client, token } = await bed.signedIn('CASHIER');
-    const payment = bed.app.sandbox.db.prepare<unknown[], string>(`SELECT id FROM payments WHERE state = 'COMPLETED' LIMIT 1`).pluck().get()!;
+    const payment = bed.app.sandbox.db
+      .prepare<unknown[], string>(`SELECT id FROM payments WHERE state = 'COMPLETED' LIMIT 1`)
+      .pluck()
+      .get()!;
     const answer = await client.call('POST', `/v1/merchant/payments/${payment}/refunds`, {
       token,
       key: randomUUID(),
@@ -58,7 +66,10 @@ describe('free text', () => {
 
   it('keeps names in any script', async () => {
     const { client, token } = await bed.signedIn('OWNER');
-    const answer = await client.call('POST', '/v1/merchant/stores', { token, body: { name: 'Duka la Mama Ng\u2019endo — مطعم', area: 'Eastleigh' } });
+    const answer = await client.call('POST', '/v1/merchant/stores', {
+      token,
+      body: { name: 'Duka la Mama Ng\u2019endo — مطعم', area: 'Eastleigh' },
+    });
     expect(answer.status).toBe(201);
   });
 });

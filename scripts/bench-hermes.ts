@@ -43,7 +43,12 @@ function bundle(dir: string, prepare: boolean): string {
 }
 
 function run(command: string, args: string[]): Figures {
-  return JSON.parse(execFileSync(command, args, { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim().split('\n').pop()!) as Figures;
+  return JSON.parse(
+    execFileSync(command, args, { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] })
+      .trim()
+      .split('\n')
+      .pop()!,
+  ) as Figures;
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1]!;
@@ -61,7 +66,9 @@ function main(): void {
     }
     const ms = (value: number) => (value < 1 ? `${(value * 1000).toFixed(0)} µs` : `${value.toFixed(1)} ms`);
     console.log(`Device identity, medians of ${RUNS} interleaved runs`);
-    console.log('| engine | restore | prepare() | first signature | later signature | first ÷ later | restore ÷ signature | first-version restore |');
+    console.log(
+      '| engine | restore | prepare() | first signature | later signature | first ÷ later | restore ÷ signature | first-version restore |',
+    );
     console.log('|---|---:|---:|---:|---:|---:|---:|---:|');
     for (const [name, runs] of Object.entries(results)) {
       const pick = (key: keyof Figures) => median(runs.map((figures) => figures[key]));

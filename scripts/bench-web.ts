@@ -64,8 +64,12 @@ async function coldLoad(browser: Browser, target: Target, rate: number): Promise
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     await page.addInitScript(WATCH(target.ready));
     await page.goto(target.served.base + '/', { waitUntil: 'commit' });
-    await page.waitForFunction(() => typeof (window as unknown as { __bench: { bytes?: number } }).__bench?.bytes === 'number', null, { timeout: 120_000 });
-    const seen = await page.evaluate(() => (window as unknown as { __bench: { ready: number; bytes: number; longTasks: [number, number][] } }).__bench);
+    await page.waitForFunction(() => typeof (window as unknown as { __bench: { bytes?: number } }).__bench?.bytes === 'number', null, {
+      timeout: 120_000,
+    });
+    const seen = await page.evaluate(
+      () => (window as unknown as { __bench: { ready: number; bytes: number; longTasks: [number, number][] } }).__bench,
+    );
     const tasks = seen.longTasks.filter(([start]) => start <= seen.ready).map(([, duration]) => duration);
     return { ms: seen.ready, bytes: seen.bytes, longTasks: tasks.length, longestTask: Math.max(0, ...tasks) };
   } finally {
@@ -85,11 +89,23 @@ function lighthouse(url: string): number | undefined {
     const report = join(out, 'report.json');
     const run = spawnSync(
       'npx',
-      ['-y', 'lighthouse@12.2.3', url, '--quiet', '--only-categories=performance', '--form-factor=mobile', `--chrome-path=${chromiumPath()}`, '--chrome-flags=--headless=new --no-sandbox --disable-gpu', '--output=json', `--output-path=${report}`],
+      [
+        '-y',
+        'lighthouse@12.2.3',
+        url,
+        '--quiet',
+        '--only-categories=performance',
+        '--form-factor=mobile',
+        `--chrome-path=${chromiumPath()}`,
+        '--chrome-flags=--headless=new --no-sandbox --disable-gpu',
+        '--output=json',
+        `--output-path=${report}`,
+      ],
       { stdio: ['ignore', 'ignore', 'ignore'], timeout: 240_000, env: { ...process.env, CHROME_PATH: chromiumPath() } },
     );
     if (run.status !== 0 || !existsSync(report)) return undefined;
-    const score = (JSON.parse(readFileSync(report, 'utf8')) as { categories: { performance: { score: number | null } } }).categories.performance.score;
+    const score = (JSON.parse(readFileSync(report, 'utf8')) as { categories: { performance: { score: number | null } } }).categories
+      .performance.score;
     return score === null ? undefined : Math.round(score * 100);
   } finally {
     rmSync(out, { recursive: true, force: true });
@@ -107,7 +123,11 @@ async function main(): Promise<void> {
     { name: 'blank QR app', served: await serve(root, anchor.web, ANCHOR_PORT), ready: 'svg path' },
     { name: 'Savelora sign-in', served: await serve(appRoot, appWeb, APP_PORT), ready: 'input[aria-label="Phone number"]' },
   ];
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
   try {
     const loads = new Map<string, Load[]>();
     for (let run = 0; run < RUNS; run++) {

@@ -54,7 +54,8 @@ function appTextRanges() {
   const codes = new Set([...KIT_SIGNS].map((char) => char.codePointAt(0)));
   for (const language of ['en', 'sw']) {
     const dir = join(root, 'i18n', language);
-    for (const file of readdirSync(dir)) for (const char of readFileSync(join(dir, file), 'utf8')) if (char.codePointAt(0) > 0x7e) codes.add(char.codePointAt(0));
+    for (const file of readdirSync(dir))
+      for (const char of readFileSync(join(dir, file), 'utf8')) if (char.codePointAt(0) > 0x7e) codes.add(char.codePointAt(0));
   }
   const ranges = [[0x0000, 0x007e]];
   for (const code of [...codes].sort((a, b) => a - b)) {
@@ -98,15 +99,22 @@ function complement(ranges) {
   return rest;
 }
 
-const characters = (ranges) => ranges.flatMap(([from, to]) => Array.from({ length: to - from + 1 }, (_, i) => String.fromCodePoint(from + i))).join('');
+const characters = (ranges) =>
+  ranges.flatMap(([from, to]) => Array.from({ length: to - from + 1 }, (_, i) => String.fromCodePoint(from + i))).join('');
 
 export async function buildFonts() {
   const appText = appTextRanges();
   const latin = without(RANGES, appText);
   for (const [pkg, face] of FACES) {
     const full = readFileSync(require.resolve(`@expo-google-fonts/${pkg}/${face.split('_')[1]}/${face}.ttf`));
-    writeFileSync(join(out, `${face}.woff2`), await subsetFont(full, characters(appText), { targetFormat: 'woff2', keepFeatures: FEATURES }));
-    writeFileSync(join(out, `${face}_Latin.woff2`), await subsetFont(full, characters(latin), { targetFormat: 'woff2', keepFeatures: FEATURES }));
+    writeFileSync(
+      join(out, `${face}.woff2`),
+      await subsetFont(full, characters(appText), { targetFormat: 'woff2', keepFeatures: FEATURES }),
+    );
+    writeFileSync(
+      join(out, `${face}_Latin.woff2`),
+      await subsetFont(full, characters(latin), { targetFormat: 'woff2', keepFeatures: FEATURES }),
+    );
   }
   writeFileSync(
     join(out, 'ranges.ts'),

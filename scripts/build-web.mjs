@@ -37,7 +37,11 @@ function* bundles(dir) {
 function checkKitPreview() {
   const holdsKit = [...bundles(join(out, '_expo'))].some((path) => readFileSync(path, 'utf8').includes(KIT_MARKER));
   if (holdsKit !== kitPreview) {
-    throw new Error(kitPreview ? 'The kit preview build holds no kit preview.' : 'The web build holds the kit preview; only a build with EXPO_PUBLIC_KIT_PREVIEW=1 may.');
+    throw new Error(
+      kitPreview
+        ? 'The kit preview build holds no kit preview.'
+        : 'The web build holds the kit preview; only a build with EXPO_PUBLIC_KIT_PREVIEW=1 may.',
+    );
   }
 }
 

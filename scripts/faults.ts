@@ -23,7 +23,8 @@ async function main(): Promise<void> {
     const started = Date.now();
     try {
       const f = await runBurst(dataDir, plan);
-      const held = f.doneOnce === f.sent && f.extraEffects === 0 && f.leftInProgress === 0 && f.balanceOffLedgerAfter === f.balanceOffLedgerBefore;
+      const held =
+        f.doneOnce === f.sent && f.extraEffects === 0 && f.leftInProgress === 0 && f.balanceOffLedgerAfter === f.balanceOffLedgerBefore;
       sound &&= held;
       console.log(`${title} (${((Date.now() - started) / 1000).toFixed(1)} s)`);
       console.log(`  requests sent ${f.sent}, acknowledged before the fault ${f.acknowledged}, retried ${f.retried}`);

@@ -18,7 +18,13 @@ const WARM_UP = 1_000;
 const REQUESTS = Number(process.env.LOAD_REQUESTS ?? 10_000);
 const PORT = 8115;
 
-type Result = { latency: { p50: number; p99: number }; duration: number; non2xx: number; errors: number; statusCodeStats: Record<string, { count: number }> };
+type Result = {
+  latency: { p50: number; p99: number };
+  duration: number;
+  non2xx: number;
+  errors: number;
+  statusCodeStats: Record<string, { count: number }>;
+};
 type Request = { method: string; path: string; headers: Record<string, string>; body?: Buffer };
 type Autocannon = (options: {
   url: string;
@@ -41,17 +47,31 @@ async function main(): Promise<void> {
     const cashier = DEMO_USERS.find((user) => user.role === 'CASHIER')!;
     const client = new TestClient(httpTransport(sandbox.base), TestDevice.generate());
     const token = await client.token(cashier.phone, cashier.pin);
-    const catalogue = (await client.call('GET', '/v1/merchant/catalogue?since=0', { token })).body.items as Array<{ sku: string; gtin?: string; priceCents: number; active: boolean }>;
+    const catalogue = (await client.call('GET', '/v1/merchant/catalogue?since=0', { token })).body.items as Array<{
+      sku: string;
+      gtin?: string;
+      priceCents: number;
+      active: boolean;
+    }>;
     const [a, b] = catalogue.filter((item) => item.active && item.gtin);
     const lines = [a!, b!].map((item) => ({ gtin: item.gtin, sku: item.sku, qty: 2, priceCents: item.priceCents }));
     const checkout = () => {
-      const wire = client.build('POST', `/v1/merchant/carts/${randomUUID()}/checkout`, { token, body: { lines: [...lines, { qty: 1, priceCents: 5_000, name: 'Gift wrapping' }] } });
+      const wire = client.build('POST', `/v1/merchant/carts/${randomUUID()}/checkout`, {
+        token,
+        body: { lines: [...lines, { qty: 1, priceCents: 5_000, name: 'Gift wrapping' }] },
+      });
       return { method: wire.method, path: wire.path, headers: wire.headers, body: wire.body } as Request;
     };
     const load = (amount: number) => {
       const pool = Array.from({ length: amount + CONNECTIONS * 2 }, checkout);
       let next = 0;
-      return autocannon({ url: sandbox.base, connections: CONNECTIONS, amount, timeout: 10, requests: [{ setupRequest: () => pool[next++] ?? checkout() }] });
+      return autocannon({
+        url: sandbox.base,
+        connections: CONNECTIONS,
+        amount,
+        timeout: 10,
+        requests: [{ setupRequest: () => pool[next++] ?? checkout() }],
+      });
     };
     await load(WARM_UP);
     const before = cpuMicros(sandbox.pid);
@@ -60,7 +80,9 @@ async function main(): Promise<void> {
     const ok = result.statusCodeStats['200']?.count ?? 0;
     console.log(`Checkouts: ${REQUESTS} over ${CONNECTIONS} connections (${root})`);
     console.log(`  answered 200: ${ok}, other statuses: ${result.non2xx}, errors: ${result.errors}`);
-    console.log(`  p50 ${result.latency.p50} ms, p99 ${result.latency.p99} ms (${(result.latency.p99 / result.latency.p50).toFixed(1)}×), ${(ok / result.duration).toFixed(0)}/s`);
+    console.log(
+      `  p50 ${result.latency.p50} ms, p99 ${result.latency.p99} ms (${(result.latency.p99 / result.latency.p50).toFixed(1)}×), ${(ok / result.duration).toFixed(0)}/s`,
+    );
     console.log(`  server CPU per checkout: ${cpu.toFixed(0)} µs`);
   } finally {
     sandbox.stop();

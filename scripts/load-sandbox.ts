@@ -88,7 +88,9 @@ function verifyMicros(device: TestDevice): { cached: number; uncached: number } 
   const data = Buffer.from(text, 'utf8');
   return {
     cached: time(() => verify('sha256', data, { key, dsaEncoding: 'der' }, signature)),
-    uncached: time(() => verify('sha256', data, { key: createPublicKey({ key: der, format: 'der', type: 'spki' }), dsaEncoding: 'der' }, signature)),
+    uncached: time(() =>
+      verify('sha256', data, { key: createPublicKey({ key: der, format: 'der', type: 'spki' }), dsaEncoding: 'der' }, signature),
+    ),
   };
 }
 
@@ -143,9 +145,13 @@ async function main(): Promise<void> {
     console.log(`  after ${WARM_UP} warm-up requests; the client signs ahead of time (${signMicros.toFixed(0)} µs a request)`);
     console.log(`  answered 200: ${ok}, other statuses: ${result.non2xx}, errors: ${result.errors}, timeouts: ${result.timeouts}`);
     console.log(`  throughput: ${rps.toFixed(0)} requests/s over ${result.duration.toFixed(2)} s`);
-    console.log(`  latency: mean ${result.latency.average.toFixed(2)} ms, p50 ${result.latency.p50} ms, p99 ${result.latency.p99} ms, max ${result.latency.max} ms`);
+    console.log(
+      `  latency: mean ${result.latency.average.toFixed(2)} ms, p50 ${result.latency.p50} ms, p99 ${result.latency.p99} ms, max ${result.latency.max} ms`,
+    );
     console.log(`  server CPU per request: ${cpuPerRequest.toFixed(0)} µs`);
-    console.log(`  signature check alone: ${check.cached.toFixed(1)} µs with the cached key (${check.uncached.toFixed(1)} µs importing the key each time)`);
+    console.log(
+      `  signature check alone: ${check.cached.toFixed(1)} µs with the cached key (${check.uncached.toFixed(1)} µs importing the key each time)`,
+    );
     console.log(`  signature check share of a request: ${(share * 100).toFixed(1)} %`);
     const goals = [
       ['p99 under 50 ms', result.latency.p99 < 50],

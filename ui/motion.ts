@@ -22,7 +22,11 @@ type Glide = {
  * animations are short and several drive colours and sizes, which only the JS
  * driver can; it is also the one the web has.
  */
-export function glide(value: Animated.Value, { to, calm, duration = svMotion.duration, easing = svMotion.easeOut }: Glide, done?: () => void) {
+export function glide(
+  value: Animated.Value,
+  { to, calm, duration = svMotion.duration, easing = svMotion.easeOut }: Glide,
+  done?: () => void,
+) {
   value.stopAnimation();
   if (calm) {
     value.setValue(to);

@@ -10,7 +10,16 @@ afterEach(() => jest.useRealTimers());
 const note = 'Never share your PIN, even with an agent or support team.';
 
 function open(onSubmit: (pin: string) => Promise<string | undefined>) {
-  return render(<PinPad title="Approve refund" headline="Enter your PIN" lead="KSh 500.00 to Amina" buttonLabel="Approve" note={note} onSubmit={onSubmit} />);
+  return render(
+    <PinPad
+      title="Approve refund"
+      headline="Enter your PIN"
+      lead="KSh 500.00 to Amina"
+      buttonLabel="Approve"
+      note={note}
+      onSubmit={onSubmit}
+    />,
+  );
 }
 
 const type = (digits: string) => {

@@ -80,7 +80,14 @@ export function PinPad({ title, headline, lead, buttonLabel, note, onSubmit }: P
             <ErrorText message={error} centred />
           </View>
         }
-        keypad={(keyHeight) => <Keypad keyHeight={keyHeight} onDigit={digit} onBackspace={backspace} onEnter={digits.length === pinLength && !busy ? submit : undefined} />}
+        keypad={(keyHeight) => (
+          <Keypad
+            keyHeight={keyHeight}
+            onDigit={digit}
+            onBackspace={backspace}
+            onEnter={digits.length === pinLength && !busy ? submit : undefined}
+          />
+        )}
         after={
           <View style={styles.note}>
             <NoteCard text={note} tint={sv.paleGreen} />

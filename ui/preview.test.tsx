@@ -10,7 +10,19 @@ it('shows every section of the kit', async () => {
   await act(async () => {
     await jest.runOnlyPendingTimersAsync();
   });
-  for (const title of ['Texts', 'Buttons', 'Fields', 'Notes', 'Keypad and dots', 'Cards and badges', 'Wallet', 'Lists', 'Service tiles', 'Bottom navigation', 'PIN pad']) {
+  for (const title of [
+    'Texts',
+    'Buttons',
+    'Fields',
+    'Notes',
+    'Keypad and dots',
+    'Cards and badges',
+    'Wallet',
+    'Lists',
+    'Service tiles',
+    'Bottom navigation',
+    'PIN pad',
+  ]) {
     expect(screen.getByRole('header', { name: title })).toBeTruthy();
   }
 });

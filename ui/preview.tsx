@@ -241,8 +241,21 @@ function Lists() {
     <Section title="Lists">
       <SectionHead title="Latest payments" action={{ label: 'See all', onPress: () => undefined }} />
       <SvCard inset={{ vertical: 4, horizontal: 14 }}>
-        <ActivityRow icon="arrow-down" title="Amina Otieno" subtitle="Paid 09:41 · SVP8K2M4Q" amount={kes(125000, { sign: true, symbol: false })} incoming />
-        <ActivityRow icon="arrow-up" title="Refund" subtitle="12:05 · SVR2J7D1" amount={kes(-45000, { symbol: false })} pending onPress={() => undefined} />
+        <ActivityRow
+          icon="arrow-down"
+          title="Amina Otieno"
+          subtitle="Paid 09:41 · SVP8K2M4Q"
+          amount={kes(125000, { sign: true, symbol: false })}
+          incoming
+        />
+        <ActivityRow
+          icon="arrow-up"
+          title="Refund"
+          subtitle="12:05 · SVR2J7D1"
+          amount={kes(-45000, { symbol: false })}
+          pending
+          onPress={() => undefined}
+        />
         <ActivityRow icon="bank-outline" title="To Equity Bank" subtitle="Yesterday · ••••4821" amount={kes(2000000, { symbol: false })} />
       </SvCard>
       <SvCard>

@@ -9,13 +9,13 @@ jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), useFonts: je
 
 describe('svText', () => {
   it.each`
-    size   | weight | face                     | spacing
-    ${18}  | ${700} | ${'Manrope_800ExtraBold'} | ${-0.36}
-    ${18}  | ${600} | ${'Manrope_600SemiBold'}  | ${-0.36}
-    ${24}  | ${800} | ${'Manrope_800ExtraBold'} | ${-0.48}
-    ${17}  | ${700} | ${'DMSans_700Bold'}       | ${undefined}
-    ${22}  | ${500} | ${'DMSans_500Medium'}     | ${undefined}
-    ${14}  | ${400} | ${'DMSans_400Regular'}    | ${undefined}
+    size  | weight | face                      | spacing
+    ${18} | ${700} | ${'Manrope_800ExtraBold'} | ${-0.36}
+    ${18} | ${600} | ${'Manrope_600SemiBold'}  | ${-0.36}
+    ${24} | ${800} | ${'Manrope_800ExtraBold'} | ${-0.48}
+    ${17} | ${700} | ${'DMSans_700Bold'}       | ${undefined}
+    ${22} | ${500} | ${'DMSans_500Medium'}     | ${undefined}
+    ${14} | ${400} | ${'DMSans_400Regular'}    | ${undefined}
   `('$size/$weight is drawn in $face', ({ size, weight, face, spacing }) => {
     const style = svText(size, sv.ink, weight);
     expect(style.fontFamily).toBe(face);
@@ -24,7 +24,12 @@ describe('svText', () => {
   });
 
   it('keeps colour, line height and a given spacing when it turns into display text', () => {
-    expect(svText(20, sv.muted, 700, 1.5, 0.4)).toMatchObject({ color: sv.muted, lineHeight: 30, letterSpacing: 0.4, fontFamily: 'Manrope_800ExtraBold' });
+    expect(svText(20, sv.muted, 700, 1.5, 0.4)).toMatchObject({
+      color: sv.muted,
+      lineHeight: 30,
+      letterSpacing: 0.4,
+      fontFamily: 'Manrope_800ExtraBold',
+    });
   });
 
   it('defaults to regular ink without line height', () => {
@@ -41,10 +46,10 @@ describe('svText', () => {
 
 describe('svDisplay', () => {
   it.each`
-    size  | spacing  | expected
+    size  | spacing      | expected
     ${17} | ${undefined} | ${-0.34}
     ${32} | ${undefined} | ${-0.64}
-    ${16} | ${0.6}   | ${0.6}
+    ${16} | ${0.6}       | ${0.6}
   `('letter spacing at $size with $spacing is $expected', ({ size, spacing, expected }) => {
     expect(svDisplay(size, sv.ink, 700, undefined, spacing).letterSpacing).toBe(expected);
   });

@@ -44,7 +44,9 @@ export type SvColorName = keyof typeof defaultPalette;
 export type SvColor = (typeof defaultPalette)[SvColorName] | (typeof svMoreContrast)[keyof typeof svMoreContrast];
 
 /** The palette the app draws with, chosen as it starts: the styles are made once, from it. */
-export const sv: { readonly [Name in SvColorName]: SvColor } = asksMoreContrast() ? { ...defaultPalette, ...svMoreContrast } : defaultPalette;
+export const sv: { readonly [Name in SvColorName]: SvColor } = asksMoreContrast()
+  ? { ...defaultPalette, ...svMoreContrast }
+  : defaultPalette;
 
 /** A palette colour at the given opacity (0 to 1), as CSS-style rgba text. */
 export function svAlpha(color: SvColor, opacity: number): string {
@@ -104,7 +106,13 @@ export type SvTextWeight = 400 | 500 | 600 | 700 | 800;
 export type SvDisplayWeight = 600 | 700 | 800;
 
 const faceNames = {
-  DMSans: { 400: 'DMSans_400Regular', 500: 'DMSans_500Medium', 600: 'DMSans_600SemiBold', 700: 'DMSans_700Bold', 800: 'DMSans_800ExtraBold' },
+  DMSans: {
+    400: 'DMSans_400Regular',
+    500: 'DMSans_500Medium',
+    600: 'DMSans_600SemiBold',
+    700: 'DMSans_700Bold',
+    800: 'DMSans_800ExtraBold',
+  },
   Manrope: { 600: 'Manrope_600SemiBold', 700: 'Manrope_700Bold', 800: 'Manrope_800ExtraBold' },
 } as const;
 
@@ -136,13 +144,7 @@ export function svDisplay(
 }
 
 /** Body text in DM Sans; large heavy text (18 and up, 600 and up) becomes display text. */
-export function svText(
-  size: number,
-  color: string = sv.ink,
-  weight: SvTextWeight = 400,
-  height?: number,
-  spacing?: number,
-): TextStyle {
+export function svText(size: number, color: string = sv.ink, weight: SvTextWeight = 400, height?: number, spacing?: number): TextStyle {
   if (size >= 18 && weight >= 600) {
     return svDisplay(size, color, weight === 700 ? 800 : (weight as SvDisplayWeight), height, spacing);
   }

@@ -16,7 +16,15 @@ export function readActivityEntry(value: JsonValue): ActivityEntry {
   const amount = needCents(entry, 'amount');
   const state = readMoneyState(needText(entry, 'state'));
   if (entry.type === 'SETTLEMENT') {
-    return { type: 'SETTLEMENT', id: textOf(entry.id), amount, state, auto: flagOf(entry.auto), bankCode: textOf(entry.bankCode), account: textOf(entry.account) };
+    return {
+      type: 'SETTLEMENT',
+      id: textOf(entry.id),
+      amount,
+      state,
+      auto: flagOf(entry.auto),
+      bankCode: textOf(entry.bankCode),
+      account: textOf(entry.account),
+    };
   }
   if (entry.type === 'REFUND') return { type: 'REFUND', paymentId: textOf(entry.paymentId), amount, state, to: textOf(entry.to) };
   return { type: 'PAYMENT', id: textOf(entry.id), amount, state, from: textOf(entry.from), counter: textOf(entry.counter) };

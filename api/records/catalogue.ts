@@ -20,9 +20,11 @@ function isCatalogueItem(item: { readonly [member: string]: JsonValue | undefine
   const { sku, name, priceCents, gtin, active } = item;
   if (typeof sku !== 'string' || sku === '') throw new TypeError('A catalogue item needs a sku');
   if (typeof name !== 'string') throw new TypeError('A catalogue item needs a name');
-  if (typeof priceCents !== 'number' || !Number.isSafeInteger(priceCents) || priceCents < 0) throw new TypeError('A catalogue item needs whole-cent priceCents');
+  if (typeof priceCents !== 'number' || !Number.isSafeInteger(priceCents) || priceCents < 0)
+    throw new TypeError('A catalogue item needs whole-cent priceCents');
   if (gtin !== undefined && gtin !== null && typeof gtin !== 'string') throw new TypeError('A catalogue item has a code that is not text');
-  if (active !== undefined && active !== null && typeof active !== 'boolean') throw new TypeError('A catalogue item has a flag that is not true or false');
+  if (active !== undefined && active !== null && typeof active !== 'boolean')
+    throw new TypeError('A catalogue item has a flag that is not true or false');
   return true;
 }
 

@@ -58,7 +58,8 @@ export function readHome(answer: JsonObject): Home {
 // An entry that cannot be shown (no readable time, reference or amount) is left out.
 function readLatest(value: JsonValue): LatestPayment {
   const entry = objectOf(value);
-  if (!entry || !isTime(entry.at) || typeof entry.reference !== 'string' || !isCents(entry.amount)) throw new TypeError('Unreadable payment');
+  if (!entry || !isTime(entry.at) || typeof entry.reference !== 'string' || !isCents(entry.amount))
+    throw new TypeError('Unreadable payment');
   return { from: textOf(entry.from), at: entry.at, reference: entry.reference, amount: entry.amount };
 }
 

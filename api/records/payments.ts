@@ -3,7 +3,15 @@ import { centsOf, needCents, needObject, needText, needTime, textOf } from '@/ap
 import { readMoneyState, type MoneyState } from './states';
 
 // `refundedCents`: what has been paid back of it so far.
-export type PaymentRow = { id: string; state: MoneyState; from?: string; at: string; reference: string; amount: number; refundedCents: number };
+export type PaymentRow = {
+  id: string;
+  state: MoneyState;
+  from?: string;
+  at: string;
+  reference: string;
+  amount: number;
+  refundedCents: number;
+};
 
 export type PaymentDetail = {
   id: string;

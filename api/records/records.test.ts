@@ -20,7 +20,11 @@ const open = { id: 'pr-1', state: 'INITIATED', qr: 'SVL1|QR', amount: 125000 };
 
 describe('a list read entry by entry', () => {
   it('leaves out a payment or refund it cannot show and keeps the rest', () => {
-    expect(readable([row, { ...row, at: 'yesterday' }, { ...row, amount: 1.5 }, 'text', { ...row, id: 'p2' }], readPaymentRow).map((payment) => payment.id)).toEqual(['p1', 'p2']);
+    expect(
+      readable([row, { ...row, at: 'yesterday' }, { ...row, amount: 1.5 }, 'text', { ...row, id: 'p2' }], readPaymentRow).map(
+        (payment) => payment.id,
+      ),
+    ).toEqual(['p1', 'p2']);
     expect(readable([{ id: 'r1', amount: 100 }, { amount: 100 }], readWaitingRefund).map((refund) => refund.id)).toEqual(['r1']);
   });
 
@@ -37,8 +41,17 @@ describe('a list read entry by entry', () => {
 describe('known states and roles', () => {
   it('keeps a text it does not know as the server wrote it', () => {
     expect(readPaymentRow({ ...row, state: 'ON_HOLD' }).state).toEqual({ unrecognised: 'ON_HOLD' });
-    expect(readMember({ userId: 'u1', name: 'Amina', role: 'AUDITOR', state: 'INVITED' })).toEqual({ userId: 'u1', name: 'Amina', role: { unrecognised: 'AUDITOR' }, invited: true, you: false, pinLocked: false });
-    expect(readStore({ name: 'W', counters: [{ till: '1', label: 'Front', status: 'CLOSED' }] }).counters[0]!.status).toEqual({ unrecognised: 'CLOSED' });
+    expect(readMember({ userId: 'u1', name: 'Amina', role: 'AUDITOR', state: 'INVITED' })).toEqual({
+      userId: 'u1',
+      name: 'Amina',
+      role: { unrecognised: 'AUDITOR' },
+      invited: true,
+      you: false,
+      pinLocked: false,
+    });
+    expect(readStore({ name: 'W', counters: [{ till: '1', label: 'Front', status: 'CLOSED' }] }).counters[0]!.status).toEqual({
+      unrecognised: 'CLOSED',
+    });
   });
 });
 
@@ -83,7 +96,10 @@ describe('readHome', () => {
       role: 7,
       wallet: { availableCents: 'lots' },
       today: { salesCents: 100, payments: 1 },
-      latest: [{ at: AT, reference: 'SV1', amount: 500 }, { at: 'soon', reference: 'SV2', amount: 1 }],
+      latest: [
+        { at: AT, reference: 'SV1', amount: 500 },
+        { at: 'soon', reference: 'SV2', amount: 1 },
+      ],
       settlement: { bankCode: '68', times: ['17:00', 5], keepCents: 1.5 },
     });
     expect(home).toEqual({
@@ -131,7 +147,11 @@ describe('the wallet statement', () => {
 });
 
 describe('settlements', () => {
-  const settlement: JsonObject = { state: 'INITIATED', amount: 100, steps: [{ step: 'SENT_TO_BANK', state: 'IN_PROGRESS' }, { step: 'SENT_TO_BANK', state: 'COMPLETED' }, { step: 7 }] };
+  const settlement: JsonObject = {
+    state: 'INITIATED',
+    amount: 100,
+    steps: [{ step: 'SENT_TO_BANK', state: 'IN_PROGRESS' }, { step: 'SENT_TO_BANK', state: 'COMPLETED' }, { step: 7 }],
+  };
 
   it('reads a step listed twice by its later entry and skips one it cannot read', () => {
     expect([...readSettlement(settlement).steps]).toEqual([['SENT_TO_BANK', 'COMPLETED']]);
@@ -139,7 +159,10 @@ describe('settlements', () => {
 
   it('needs the id of a reviewed settlement to approve it', () => {
     expect(() => readReviewedSettlement({ amount: 100 })).toThrow(TypeError);
-    expect(readReviewedSettlement({ id: 's1', approver: { name: 'Wanjiru', role: 'OWNER' } }).approver).toEqual({ name: 'Wanjiru', role: 'OWNER' });
+    expect(readReviewedSettlement({ id: 's1', approver: { name: 'Wanjiru', role: 'OWNER' } }).approver).toEqual({
+      name: 'Wanjiru',
+      role: 'OWNER',
+    });
   });
 
   it('takes an approval that does not read as a settlement as one without its status', () => {
@@ -150,7 +173,12 @@ describe('settlements', () => {
 
 describe('the rest', () => {
   it('reads a review state it does not know as under review for the screen to decide', () => {
-    expect(readApplicationStatus({ state: 'UNDER_REVIEW', reviewNote: 5 })).toEqual({ state: { unrecognised: 'UNDER_REVIEW' }, tillNo: undefined, qr: undefined, reviewNote: undefined });
+    expect(readApplicationStatus({ state: 'UNDER_REVIEW', reviewNote: 5 })).toEqual({
+      state: { unrecognised: 'UNDER_REVIEW' },
+      tillNo: undefined,
+      qr: undefined,
+      reviewNote: undefined,
+    });
   });
 
   it('keeps a catalogue item whole, and refuses one without a sku or with a price in shillings', () => {

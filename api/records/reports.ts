@@ -54,7 +54,12 @@ export function readSalesReport(report: JsonObject): SalesReport {
     }),
     counters: (report.counters === undefined || report.counters === null ? [] : needList(report, 'counters')).map((item) => {
       const entry = needObject(item, 'A counter');
-      return { store: needText(entry, 'store'), counter: needText(entry, 'counter'), grossCents: cents(entry, 'grossCents'), payments: count(entry, 'payments') };
+      return {
+        store: needText(entry, 'store'),
+        counter: needText(entry, 'counter'),
+        grossCents: cents(entry, 'grossCents'),
+        payments: count(entry, 'payments'),
+      };
     }),
   };
 }

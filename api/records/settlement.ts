@@ -8,7 +8,13 @@ export type StepState = (typeof STEP_STATES)[number] | Unrecognised;
 
 // One settlement as its status screen follows it. Steps by name; when the server lists a step
 // twice, its later entry counts.
-export type Settlement = { state: MoneyState; amount: number; bankCode?: string; reference?: string; steps: ReadonlyMap<string, StepState> };
+export type Settlement = {
+  state: MoneyState;
+  amount: number;
+  bankCode?: string;
+  reference?: string;
+  steps: ReadonlyMap<string, StepState>;
+};
 
 // What the server prepared for approval; shown as far as each part reads.
 export type ReviewedSettlement = {

@@ -19,7 +19,14 @@ export function readMember(item: JsonValue): Member {
   ) {
     throw new TypeError('A team member needs a user id, a name and a role.');
   }
-  return { userId: item.userId, name: item.name, role: readRole(item.role), invited: item.state === 'INVITED', you: item.you === true, pinLocked: item.pinLocked === true };
+  return {
+    userId: item.userId,
+    name: item.name,
+    role: readRole(item.role),
+    invited: item.state === 'INVITED',
+    you: item.you === true,
+    pinLocked: item.pinLocked === true,
+  };
 }
 
 export function readJoinedTeam(answer: JsonObject): JoinedTeam {

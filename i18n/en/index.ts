@@ -18,4 +18,23 @@ import { hooks } from './hooks';
 import { shared } from './shared';
 import { domain } from './domain';
 
-export const en = { app, signin, home, receive, pos, sales, activity, statement, settle, reports, stores, team, apply, kit, platform, hooks, shared, domain } as const;
+export const en = {
+  app,
+  signin,
+  home,
+  receive,
+  pos,
+  sales,
+  activity,
+  statement,
+  settle,
+  reports,
+  stores,
+  team,
+  apply,
+  kit,
+  platform,
+  hooks,
+  shared,
+  domain,
+} as const;

@@ -20,4 +20,23 @@ import { shared } from './shared';
 import { domain } from './domain';
 
 // Kiswahili: short, everyday words as Kenyan apps use them; KSh, numbers, times, tills and names stay as they are.
-export const sw: Texts<typeof en> = { app, signin, home, receive, pos, sales, activity, statement, settle, reports, stores, team, apply, kit, platform, hooks, shared, domain };
+export const sw: Texts<typeof en> = {
+  app,
+  signin,
+  home,
+  receive,
+  pos,
+  sales,
+  activity,
+  statement,
+  settle,
+  reports,
+  stores,
+  team,
+  apply,
+  kit,
+  platform,
+  hooks,
+  shared,
+  domain,
+};

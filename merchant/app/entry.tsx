@@ -32,7 +32,11 @@ function markPageLanguage(): void {
 
 // The kit preview's address opens the preview itself, in the builds that hold it.
 function atKitPreview(): boolean {
-  return (__DEV__ || process.env.EXPO_PUBLIC_KIT_PREVIEW === '1') && Platform.OS === 'web' && window.location.pathname.replace(/^\//, '') === routes.KitPreview.path;
+  return (
+    (__DEV__ || process.env.EXPO_PUBLIC_KIT_PREVIEW === '1') &&
+    Platform.OS === 'web' &&
+    window.location.pathname.replace(/^\//, '') === routes.KitPreview.path
+  );
 }
 
 type Start = { kind: 'starting' } | { kind: 'ready'; session: Session<SaveloraApi> } | { kind: 'failed'; error: unknown };
@@ -74,7 +78,9 @@ export function MerchantEntry({ load, root = appRoot, warmUp = whenUsed }: Entry
     // (kept as they are when nothing changes: the first start then draws no second time)
     setStart((last) => (last.kind === 'starting' ? last : { kind: 'starting' }));
     // a new session starts where a page load does: what the last one was leaving for is gone
-    setStage((last) => (last.kind === 'root' ? (last.exit ? { kind: 'root', root: last.root } : last) : last.kind === 'first' ? last : firstStage(root)));
+    setStage((last) =>
+      last.kind === 'root' ? (last.exit ? { kind: 'root', root: last.root } : last) : last.kind === 'first' ? last : firstStage(root),
+    );
     (load ? Promise.all([load(), languageSetting.restore()]) : takeRecords()).then(
       ([session]) => setStart({ kind: 'ready', session }),
       (error: unknown) => setStart({ kind: 'failed', error }),

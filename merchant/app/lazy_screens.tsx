@@ -53,7 +53,15 @@ export function lazyScreens<M extends ScreenMap>(load: () => Promise<M>, names: 
   return { screens: lazyMap as M };
 }
 
-function AreaScreen<M extends ScreenMap>({ screens, name, props }: { screens: M | Promise<M>; name: RouteName; props: ScreenProps<RouteName> }) {
+function AreaScreen<M extends ScreenMap>({
+  screens,
+  name,
+  props,
+}: {
+  screens: M | Promise<M>;
+  name: RouteName;
+  props: ScreenProps<RouteName>;
+}) {
   const area = screens instanceof Promise ? use(screens) : screens;
   const Screen = area[name] as ComponentType<ScreenProps<RouteName>>;
   return <Screen {...props} />;

@@ -36,7 +36,16 @@ describe('web addresses', () => {
   it.each([
     [shellWithSales, true],
     [{ index: 0, routes: [{ key: 'c', name: 'SignIn' }] }, false],
-    [{ index: 1, routes: [{ key: 'c', name: 'SignIn' }, { key: 'd', name: 'Apply' }] }, false],
+    [
+      {
+        index: 1,
+        routes: [
+          { key: 'c', name: 'SignIn' },
+          { key: 'd', name: 'Apply' },
+        ],
+      },
+      false,
+    ],
   ])('tell signed-in states from the others (%#)', (state, signedIn) => {
     expect(holdsSignedInScreen(state as never)).toBe(signedIn);
   });

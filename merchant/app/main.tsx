@@ -123,45 +123,45 @@ export function SaveloraMerchant({ session, arrival, onShown }: { session: Sessi
   return (
     <SessionScope session={session}>
       <ServerStateScope session={session}>
-      <WorkGateContext.Provider value={gate}>
-        <AppFrame>
-          <ScreenFailureBoundary key={start.round} onRestart={restart}>
-            <NavigationContainer
-              ref={appNavigation}
-              theme={svNavigationTheme.container}
-              linking={linking}
-              documentTitle={{ formatter: () => PRODUCT_NAME }}
-              direction="ltr"
-              onStateChange={keepOut}
-              initialState={start.arrival?.state}
-              onReady={() => {
-                // pushed a moment later, once the web's address history holds the sign-in, so
-                // that the browser's back returns to it
-                const then = start.arrival?.then;
-                if (then) setTimeout(() => appNavigation.navigate(then), 0);
-                onShown?.();
-              }}
-            >
-              <Stack.Navigator initialRouteName={start.firstScreen} screenOptions={svNavigationTheme.stack}>
-                <Stack.Group screenLayout={framed}>
-                  {shownRoutes
-                    .filter((name) => !routes[name].signedIn)
-                    .map((name) => (
-                      <Stack.Screen key={name} name={name} component={screenFor(name)} />
-                    ))}
-                </Stack.Group>
-                <Stack.Group screenLayout={guarded}>
-                  {shownRoutes
-                    .filter((name) => routes[name].signedIn)
-                    .map((name) => (
-                      <Stack.Screen key={name} name={name} component={screenFor(name)} />
-                    ))}
-                </Stack.Group>
-              </Stack.Navigator>
-            </NavigationContainer>
-          </ScreenFailureBoundary>
-        </AppFrame>
-      </WorkGateContext.Provider>
+        <WorkGateContext.Provider value={gate}>
+          <AppFrame>
+            <ScreenFailureBoundary key={start.round} onRestart={restart}>
+              <NavigationContainer
+                ref={appNavigation}
+                theme={svNavigationTheme.container}
+                linking={linking}
+                documentTitle={{ formatter: () => PRODUCT_NAME }}
+                direction="ltr"
+                onStateChange={keepOut}
+                initialState={start.arrival?.state}
+                onReady={() => {
+                  // pushed a moment later, once the web's address history holds the sign-in, so
+                  // that the browser's back returns to it
+                  const then = start.arrival?.then;
+                  if (then) setTimeout(() => appNavigation.navigate(then), 0);
+                  onShown?.();
+                }}
+              >
+                <Stack.Navigator initialRouteName={start.firstScreen} screenOptions={svNavigationTheme.stack}>
+                  <Stack.Group screenLayout={framed}>
+                    {shownRoutes
+                      .filter((name) => !routes[name].signedIn)
+                      .map((name) => (
+                        <Stack.Screen key={name} name={name} component={screenFor(name)} />
+                      ))}
+                  </Stack.Group>
+                  <Stack.Group screenLayout={guarded}>
+                    {shownRoutes
+                      .filter((name) => routes[name].signedIn)
+                      .map((name) => (
+                        <Stack.Screen key={name} name={name} component={screenFor(name)} />
+                      ))}
+                  </Stack.Group>
+                </Stack.Navigator>
+              </NavigationContainer>
+            </ScreenFailureBoundary>
+          </AppFrame>
+        </WorkGateContext.Provider>
       </ServerStateScope>
     </SessionScope>
   );

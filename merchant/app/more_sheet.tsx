@@ -12,7 +12,13 @@ import { may } from '@/merchant/domain/permissions';
 import { useSession } from '@/merchant/domain/session_scope';
 import { Sheet, type SheetRow } from '@/merchant/shared/sheet';
 
-type Destination = { title: PlainTextKey; subtitle?: PlainTextKey; icon: SheetRow['icon']; route: PlainRoute; shown: (role: AnyRole | undefined) => boolean };
+type Destination = {
+  title: PlainTextKey;
+  subtitle?: PlainTextKey;
+  icon: SheetRow['icon'];
+  route: PlainRoute;
+  shown: (role: AnyRole | undefined) => boolean;
+};
 
 const always = () => true;
 
@@ -69,7 +75,9 @@ export function useMoreSheet(): { open: () => void; sheet: ReactElement } {
       if (isMounted()) work.leave();
     };
     setRows({
-      destinations: destinations.filter((destination) => destination.shown(role)).map((destination) => ({ ...destination, onPress: go(destination.route) })),
+      destinations: destinations
+        .filter((destination) => destination.shown(role))
+        .map((destination) => ({ ...destination, onPress: go(destination.route) })),
       signOut: () => void signOut(),
     });
   }, [session, navigation, work, isMounted, close, opening]);
@@ -79,7 +87,12 @@ export function useMoreSheet(): { open: () => void; sheet: ReactElement } {
     rows === undefined
       ? []
       : [
-          ...rows.destinations.map(({ title, subtitle, icon, onPress }) => ({ title: t(title), subtitle: subtitle && t(subtitle), icon, onPress })),
+          ...rows.destinations.map(({ title, subtitle, icon, onPress }) => ({
+            title: t(title),
+            subtitle: subtitle && t(subtitle),
+            icon,
+            onPress,
+          })),
           announceRow,
           languageRow,
           { title: t('app.moreSheet.signOut'), icon: 'logout', danger: 'icon', onPress: rows.signOut },

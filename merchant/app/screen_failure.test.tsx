@@ -8,7 +8,8 @@ import { settle, startApp } from '@/merchant/testing/start_app';
 // One screen that cannot draw, in the real navigator.
 jest.mock('@/merchant/screens/reports/reports_screens', () => ({
   reportsScreens: {
-    ...jest.requireActual<typeof import('@/merchant/screens/reports/reports_screens')>('@/merchant/screens/reports/reports_screens').reportsScreens,
+    ...jest.requireActual<typeof import('@/merchant/screens/reports/reports_screens')>('@/merchant/screens/reports/reports_screens')
+      .reportsScreens,
     SalesReport: () => {
       throw new Error('the report could not be drawn');
     },

@@ -33,7 +33,10 @@ function ScreenFailure({ onRestart }: { onRestart: () => Promise<void> }) {
   const { busy, run } = useBusyAction();
   const t = useT();
   return (
-    <SvPage title={PRODUCT_NAME} bottom={<PrimaryButton label={t('app.recovery.backToStart')} busy={busy} onPress={() => void run(onRestart)} />}>
+    <SvPage
+      title={PRODUCT_NAME}
+      bottom={<PrimaryButton label={t('app.recovery.backToStart')} busy={busy} onPress={() => void run(onRestart)} />}
+    >
       <View style={styles.body}>
         <SvBadge icon="alert-circle-outline" diameter={56} fill={sv.warningTint} iconColor={sv.amber} />
         <Headline centred>{t('app.recovery.headline')}</Headline>

@@ -28,7 +28,11 @@ describe('the focus as a screen opens', () => {
 
   it('lands in the amount field on the receive screen', () => {
     focusEvents();
-    renderScreens(fakeService({}), { ReceiveAmount: ReceiveAmountScreen }, { name: 'ReceiveAmount', params: { name: 'Green Basket', tillNo: '508123' } });
+    renderScreens(
+      fakeService({}),
+      { ReceiveAmount: ReceiveAmountScreen },
+      { name: 'ReceiveAmount', params: { name: 'Green Basket', tillNo: '508123' } },
+    );
     const field = screen.UNSAFE_getByType(TextInput);
     expect(field.props.accessibilityLabel).toBe('Amount');
     expect((field.instance as unknown as { focus: jest.Mock }).focus).toHaveBeenCalled();

@@ -84,7 +84,12 @@ describe('MerchantShell', () => {
   const ENDED = refusal(401, 'SESSION_EXPIRED', 'Your session has ended. Sign in again.');
 
   it.each([
-    ['a screen that loads as it opens', 'GET /v1/merchant/team', () => undefined, () => fireEvent.press(screen.getByRole('button', { name: 'Team' }))],
+    [
+      'a screen that loads as it opens',
+      'GET /v1/merchant/team',
+      () => undefined,
+      () => fireEvent.press(screen.getByRole('button', { name: 'Team' })),
+    ],
     [
       'a tap that waits on the server',
       'POST /v1/merchant/payment-requests',

@@ -30,6 +30,8 @@ describe('PaymentAnnouncer', () => {
     const speech = new MemorySpeech();
     await new PaymentAnnouncer(speech.speak, storage).announce(paid);
     expect(speech.sentences).toEqual(['Received KSh 0.50']);
-    await expect(new PaymentAnnouncer(() => Promise.reject(new Error('no engine')), new MemorySecureStorage()).announce(paid)).resolves.toBeUndefined();
+    await expect(
+      new PaymentAnnouncer(() => Promise.reject(new Error('no engine')), new MemorySecureStorage()).announce(paid),
+    ).resolves.toBeUndefined();
   });
 });

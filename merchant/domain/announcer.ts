@@ -11,7 +11,9 @@ const VOICES: Record<Language, string> = { en: 'en-KE', sw: 'sw-KE' };
 const OFF = 'off';
 
 export function paymentSentence(cents: number, from: string | undefined): string {
-  return from === undefined ? t('domain.announcer.received', { amount: kes(cents) }) : t('domain.announcer.receivedFrom', { amount: kes(cents), from });
+  return from === undefined
+    ? t('domain.announcer.received', { amount: kes(cents) })
+    : t('domain.announcer.receivedFrom', { amount: kes(cents), from });
 }
 
 // Says a completed payment aloud, once per payment, unless the user has turned it off on this

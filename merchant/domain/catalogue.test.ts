@@ -56,9 +56,7 @@ function refusingSku(sku: string): OpenDatabase {
   const refuse = (db: Database): Database => ({
     execute: (sql) => db.execute(sql),
     run: (sql, params = []) =>
-      sql.startsWith('INSERT INTO item') && params.includes(sku)
-        ? Promise.reject(new Error('disk I/O error'))
-        : db.run(sql, params),
+      sql.startsWith('INSERT INTO item') && params.includes(sku) ? Promise.reject(new Error('disk I/O error')) : db.run(sql, params),
     all: (sql, params) => db.all(sql, params),
     get: (sql, params) => db.get(sql, params),
     transaction: (work) => db.transaction((tx) => work(refuse(tx))),
@@ -183,10 +181,13 @@ describe('CatalogueStore database', () => {
     expect([...shop.items.keys()]).toEqual([milk.sku]);
   });
 
-
   it.each([
     ['200 saves', (shop: CatalogueStore) => Array.from({ length: 200 }, (_, i) => shop.saveSale(sold([line(i + 1)]))), [line(200)]],
-    ['saves then a clear', (shop: CatalogueStore) => [shop.saveSale(sold([line(1)])), shop.saveSale(sold([line(2)])), shop.saveSale(undefined)], []],
+    [
+      'saves then a clear',
+      (shop: CatalogueStore) => [shop.saveSale(sold([line(1)])), shop.saveSale(sold([line(2)])), shop.saveSale(undefined)],
+      [],
+    ],
     ['a clear then a save', (shop: CatalogueStore) => [shop.saveSale(undefined), shop.saveSale(sold([line(3)]))], [line(3)]],
   ])('leaves the list of the last call in the database after %s not waited for', async (_case, calls, expected) => {
     const shop = store();
@@ -290,9 +291,7 @@ describe('CartLine', () => {
 
   it('writes the store form with all six keys in order', () => {
     const line = CartLine.customLine('Delivery', 20000).withQty(2);
-    expect(JSON.stringify(line.toStore())).toBe(
-      '{"name":"Delivery","priceCents":20000,"gtin":null,"sku":null,"qty":2,"custom":true}',
-    );
+    expect(JSON.stringify(line.toStore())).toBe('{"name":"Delivery","priceCents":20000,"gtin":null,"sku":null,"qty":2,"custom":true}');
   });
 
   it.each([

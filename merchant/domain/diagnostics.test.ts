@@ -6,7 +6,11 @@ const at = () => new Date('2027-01-03T09:30:00.000Z');
 
 describe('Diagnostics', () => {
   it.each([
-    ['a refusal by its code and status only, not its message', new ApiError('PIN_INVALID', 'Wrong PIN for 254712345678.', {}, 401), 'ApiError PIN_INVALID (401)'],
+    [
+      'a refusal by its code and status only, not its message',
+      new ApiError('PIN_INVALID', 'Wrong PIN for 254712345678.', {}, 401),
+      'ApiError PIN_INVALID (401)',
+    ],
     ['an error by its name and message', new TypeError('The answer has no "id" text.'), 'TypeError: The answer has no "id" text.'],
     ['digits in runs hidden', new Error('PIN 123456 for 254712345678 at till 600123'), 'Error: PIN […] for […] at till […]'],
     ['long tokens hidden', new Error('Bearer eyJhbGciOiJFUzI1NiJ9.eyJzdWIiOiJ1MSJ9.c2lnbmF0dXJl refused'), 'Error: Bearer […] refused'],
@@ -19,7 +23,8 @@ describe('Diagnostics', () => {
 
   it('keeps the last fifty, newest last, and cuts a long message', () => {
     const log = new Diagnostics(at);
-    for (let index = 0; index < 60; index += 1) log.note(`step ${String.fromCharCode(97 + (index % 26))}`, new Error('no link '.repeat(index === 59 ? 50 : 1)));
+    for (let index = 0; index < 60; index += 1)
+      log.note(`step ${String.fromCharCode(97 + (index % 26))}`, new Error('no link '.repeat(index === 59 ? 50 : 1)));
     expect(log.entries).toHaveLength(50);
     expect(log.entries[0]!.where).toBe('step k');
     expect(log.entries.at(-1)!.what.length).toBe(200);

@@ -9,14 +9,58 @@ const linesOf = (object: unknown) => EscPos.lines(wire(object));
 // Expected bytes, built from readable pieces.
 const codes = (text: string): number[] => [...text].map((c) => c.charCodeAt(0));
 const line = (text: string, { bold = false, centre = false } = {}): number[] => [
-  27, 97, centre ? 1 : 0, 27, 69, bold ? 1 : 0, ...codes(text), 10,
+  27,
+  97,
+  centre ? 1 : 0,
+  27,
+  69,
+  bold ? 1 : 0,
+  ...codes(text),
+  10,
 ];
 const qrCommands = (data: string, pL: number, pH = 0): number[] => [
-  29, 40, 107, 4, 0, 49, 65, 50, 0, // model 2
-  29, 40, 107, 3, 0, 49, 67, 6, // module size 6
-  29, 40, 107, 3, 0, 49, 69, 49, // level M
-  29, 40, 107, pL, pH, 49, 80, 48, ...codes(data), // store
-  29, 40, 107, 3, 0, 49, 81, 48, // print
+  29,
+  40,
+  107,
+  4,
+  0,
+  49,
+  65,
+  50,
+  0, // model 2
+  29,
+  40,
+  107,
+  3,
+  0,
+  49,
+  67,
+  6, // module size 6
+  29,
+  40,
+  107,
+  3,
+  0,
+  49,
+  69,
+  49, // level M
+  29,
+  40,
+  107,
+  pL,
+  pH,
+  49,
+  80,
+  48,
+  ...codes(data), // store
+  29,
+  40,
+  107,
+  3,
+  0,
+  49,
+  81,
+  48, // print
 ];
 const spaces = (n: number): string => ' '.repeat(n);
 const RULE = '--------------------------------';
@@ -45,7 +89,8 @@ function containsRun(haystack: Uint8Array, needle: number[]): boolean {
 describe('receipt', () => {
   it('writes the whole byte stream of a receipt', () => {
     const expected = [
-      27, 64,
+      27,
+      64,
       ...line('MAMA NJERI SHOP', { bold: true, centre: true }),
       ...line('Westlands - Till 123456', { centre: true }),
       ...line('29/12/2026 14:05 - Ann - C1', { centre: true }),
@@ -56,10 +101,18 @@ describe('receipt', () => {
       ...line('TOTAL' + spaces(17) + 'KSh 425.00', { bold: true }),
       ...line('Paid with Savelora - John K.'),
       ...line('Ref SVL7QX2'),
-      27, 97, 1,
+      27,
+      97,
+      1,
       ...qrCommands('sv:SVL7QX2', 13),
       ...line('Scan to verify this payment', { centre: true }),
-      10, 10, 10, 29, 86, 66, 0,
+      10,
+      10,
+      10,
+      29,
+      86,
+      66,
+      0,
     ];
     expect([...printed(base)]).toEqual(expected);
   });
@@ -188,7 +241,8 @@ describe('the day summary', () => {
 
   it('prints the fixed list in bytes: header centred, totals at 32 columns, the net in bold, then the cut', () => {
     expect(Array.from(EscPos.summary(day))).toEqual([
-      27, 64,
+      27,
+      64,
       ...line('GREEN BASKET MARKET', { bold: true, centre: true }),
       ...line("TODAY'S SUMMARY", { bold: true, centre: true }),
       ...line('29 Dec 2026, 18:30', { centre: true }),
@@ -198,8 +252,13 @@ describe('the day summary', () => {
       ...line(`Refunded${spaces(14)}KSh 650.00`),
       ...line(RULE),
       ...line(`Net${spaces(17)}KSh 1,100.49`, { bold: true }),
-      10, 10, 10,
-      29, 86, 66, 0,
+      10,
+      10,
+      10,
+      29,
+      86,
+      66,
+      0,
     ]);
     for (const text of EscPos.summaryLines(day)) expect(text.length).toBeLessThanOrEqual(32);
   });
@@ -207,6 +266,11 @@ describe('the day summary', () => {
   it('prints an empty day as nothing taken, and a name with control characters as harmless text', () => {
     const lines = EscPos.summaryLines({ ...day, merchantName: 'Duka\u001b@ Bora', payments: [] });
     expect(lines[0]).toBe('DUKA?@ BORA');
-    expect(lines.slice(5)).toEqual([`Payments (0)${spaces(12)}KSh 0.00`, `Refunded${spaces(16)}KSh 0.00`, RULE, `Net${spaces(21)}KSh 0.00`]);
+    expect(lines.slice(5)).toEqual([
+      `Payments (0)${spaces(12)}KSh 0.00`,
+      `Refunded${spaces(16)}KSh 0.00`,
+      RULE,
+      `Net${spaces(21)}KSh 0.00`,
+    ]);
   });
 });

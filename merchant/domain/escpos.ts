@@ -103,10 +103,14 @@ function receipt(r: Receipt): Uint8Array {
     ...text(all[1] ?? '', false, true),
     ...text(all[2] ?? '', false, true),
     ...all.slice(3).flatMap((line, i) => text(line, i + 3 === total)),
-    ESC, 97, 1,
+    ESC,
+    97,
+    1,
     ...qr(r.qr ?? r.reference),
     ...text('Scan to verify this payment', false, true),
-    LF, LF, LF,
+    LF,
+    LF,
+    LF,
     ...CUT,
   ];
   return Uint8Array.from(bytes);
@@ -145,7 +149,9 @@ function summary(s: DaySummary): Uint8Array {
     ...INITIALISE,
     ...all.slice(0, 4).flatMap((line, i) => text(line, i < 2, true)),
     ...all.slice(4).flatMap((line, i) => text(line, i === all.length - 5)),
-    LF, LF, LF,
+    LF,
+    LF,
+    LF,
     ...CUT,
   ];
   return Uint8Array.from(bytes);

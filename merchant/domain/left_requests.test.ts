@@ -19,7 +19,11 @@ describe('LeftRequests', () => {
   it.each<[string, () => Promise<PaymentRequest>, number]>([
     ['an ended request is let go after one question', () => Promise.resolve({ ...live, state: 'EXPIRED' }), 1],
     ['a session the server ended stops the questions', () => Promise.reject(new ApiError('SESSION_EXPIRED', 'Ended.', {})), 1],
-    ['no connection is asked again, until a minute past the expiry', () => Promise.reject(new TypeError('Network request failed')), UNTIL_A_MINUTE_PAST],
+    [
+      'no connection is asked again, until a minute past the expiry',
+      () => Promise.reject(new TypeError('Network request failed')),
+      UNTIL_A_MINUTE_PAST,
+    ],
     ['a request still open past its expiry is let go a minute after it', () => Promise.resolve(live), UNTIL_A_MINUTE_PAST],
   ])('%s', async (_case, answer, questions) => {
     let now = NOW;

@@ -38,7 +38,12 @@ describe('ReceiptPrinter.print', () => {
     printer.address = 'BB:02';
     fake.calls.length = 0;
     await expect(printer.print(BYTES)).resolves.toBe(true);
-    expect(fake.calls).toEqual([{ op: 'isConnected' }, { op: 'disconnect' }, { op: 'connect', address: 'BB:02' }, { op: 'write', bytes: [27, 64, 10] }]);
+    expect(fake.calls).toEqual([
+      { op: 'isConnected' },
+      { op: 'disconnect' },
+      { op: 'connect', address: 'BB:02' },
+      { op: 'write', bytes: [27, 64, 10] },
+    ]);
     expect(fake.connectedTo).toBe('BB:02');
   });
 
@@ -50,11 +55,41 @@ describe('ReceiptPrinter.print', () => {
   });
 
   it.each([
-    ['the connection is refused', (fake: FakeBluetooth) => { fake.connectAnswer = false; }, ['isConnected', 'connect']],
-    ['connecting fails', (fake: FakeBluetooth) => { fake.failures.connect = new Error('off'); }, ['isConnected', 'connect']],
-    ['the status cannot be read', (fake: FakeBluetooth) => { fake.failures.isConnected = new Error('off'); }, ['isConnected']],
-    ['the write is not taken', (fake: FakeBluetooth) => { fake.writeAnswer = false; }, ['isConnected', 'connect', 'write']],
-    ['the write fails', (fake: FakeBluetooth) => { fake.failures.write = new Error('gone'); }, ['isConnected', 'connect', 'write']],
+    [
+      'the connection is refused',
+      (fake: FakeBluetooth) => {
+        fake.connectAnswer = false;
+      },
+      ['isConnected', 'connect'],
+    ],
+    [
+      'connecting fails',
+      (fake: FakeBluetooth) => {
+        fake.failures.connect = new Error('off');
+      },
+      ['isConnected', 'connect'],
+    ],
+    [
+      'the status cannot be read',
+      (fake: FakeBluetooth) => {
+        fake.failures.isConnected = new Error('off');
+      },
+      ['isConnected'],
+    ],
+    [
+      'the write is not taken',
+      (fake: FakeBluetooth) => {
+        fake.writeAnswer = false;
+      },
+      ['isConnected', 'connect', 'write'],
+    ],
+    [
+      'the write fails',
+      (fake: FakeBluetooth) => {
+        fake.failures.write = new Error('gone');
+      },
+      ['isConnected', 'connect', 'write'],
+    ],
   ])('answers false when %s', async (_, script, expectedOps) => {
     const { fake, printer } = setUp();
     script(fake);
@@ -65,7 +100,9 @@ describe('ReceiptPrinter.print', () => {
   it('sends a receipt asked for while the first is still connecting over the same connection', async () => {
     const { fake, printer } = setUp();
     let connected: (made: boolean) => void = () => undefined;
-    fake.connectAnswer = new Promise((resolve) => { connected = resolve; });
+    fake.connectAnswer = new Promise((resolve) => {
+      connected = resolve;
+    });
     const first = printer.print(BYTES);
     const second = printer.print(Uint8Array.from([1]));
     connected(true);
@@ -83,7 +120,10 @@ describe('ReceiptPrinter.print', () => {
 describe('ReceiptPrinter.paired', () => {
   it('answers the paired devices in the platform order', async () => {
     const { fake, printer } = setUp();
-    fake.devices = [{ name: 'Headset', address: 'CC:03' }, { name: 'BlueTherm 58', address: 'AA:01' }];
+    fake.devices = [
+      { name: 'Headset', address: 'CC:03' },
+      { name: 'BlueTherm 58', address: 'AA:01' },
+    ];
     await expect(printer.paired()).resolves.toEqual(fake.devices);
   });
 

@@ -22,11 +22,51 @@ const CART_ID = '0f4b6c2e-9d1a-4c3b-8e7f-123456789abc';
 
 describe('SaleStore', () => {
   it.each<[string, CartLine[], (sale: SaleStore, lines: SaleLines) => void, (string | number)[][]]>([
-    ['add appends a new item', [rice], (sale) => sale.add(tea), [['Rice 2kg', 1], ['Tea', 1]]],
-    ['add joins the line of the same item', [rice, tea], (sale) => sale.add(CartLine.fromItem(riceItem)), [['Rice 2kg', 2], ['Tea', 1]]],
-    ['add keeps custom lines apart', [bag], (sale) => sale.add(CartLine.customLine('Bag', 500)), [['Bag', 1], ['Bag', 1]]],
-    ['increase raises one line', [rice, tea], (sale, lines) => sale.increase(lines[1]!), [['Rice 2kg', 1], ['Tea', 2]]],
-    ['decrease lowers a line above one', [rice.withQty(3), tea], (sale, lines) => sale.decrease(lines[0]!), [['Rice 2kg', 2], ['Tea', 1]]],
+    [
+      'add appends a new item',
+      [rice],
+      (sale) => sale.add(tea),
+      [
+        ['Rice 2kg', 1],
+        ['Tea', 1],
+      ],
+    ],
+    [
+      'add joins the line of the same item',
+      [rice, tea],
+      (sale) => sale.add(CartLine.fromItem(riceItem)),
+      [
+        ['Rice 2kg', 2],
+        ['Tea', 1],
+      ],
+    ],
+    [
+      'add keeps custom lines apart',
+      [bag],
+      (sale) => sale.add(CartLine.customLine('Bag', 500)),
+      [
+        ['Bag', 1],
+        ['Bag', 1],
+      ],
+    ],
+    [
+      'increase raises one line',
+      [rice, tea],
+      (sale, lines) => sale.increase(lines[1]!),
+      [
+        ['Rice 2kg', 1],
+        ['Tea', 2],
+      ],
+    ],
+    [
+      'decrease lowers a line above one',
+      [rice.withQty(3), tea],
+      (sale, lines) => sale.decrease(lines[0]!),
+      [
+        ['Rice 2kg', 2],
+        ['Tea', 1],
+      ],
+    ],
     ['decrease removes a line at one', [rice, tea], (sale, lines) => sale.decrease(lines[0]!), [['Tea', 1]]],
   ])('%s: a new list, one notice, the saved cart follows', (_case, start, change, expected) => {
     const { sale, store } = saleOf(start);
@@ -120,7 +160,11 @@ describe('SaleStore charging', () => {
   it('keeps its cart id from the first line until it is paid, and saves the request with the lines', () => {
     const { sale, store, cartId } = chargingSale();
     expect(sale.sale).toMatchObject({ state: 'charging', cartId, request: live });
-    expect(store.sale).toEqual({ cartId, lines: [rice.toStore(), bag.toStore()], request: { id: 'pr-1', state: 'INITIATED', qr: 'SAVELORA:pr-1', amount: 26000, expiresAt: live.expiresAt } });
+    expect(store.sale).toEqual({
+      cartId,
+      lines: [rice.toStore(), bag.toStore()],
+      request: { id: 'pr-1', state: 'INITIATED', qr: 'SAVELORA:pr-1', amount: 26000, expiresAt: live.expiresAt },
+    });
   });
 
   it('takes no line and no quantity change while its request is out', () => {
@@ -143,13 +187,19 @@ describe('SaleStore charging', () => {
     expect(sale.follow(answer).outcome).toBe(outcome);
     expect(sale.sale.state).toBe(state);
     expect(sale.sale.cartId).toBe(cartId);
-    expect(shown(sale.lines)).toEqual([['Rice 2kg', 1], ['Bag', 1]]);
+    expect(shown(sale.lines)).toEqual([
+      ['Rice 2kg', 1],
+      ['Bag', 1],
+    ]);
     expect(paid).not.toHaveBeenCalled();
   });
 
   it('is paid once: a new empty sale under a new cart id, nothing saved, the payment told once', () => {
     const { sale, store, paid, cartId } = chargingSale();
-    expect(sale.follow(completed)).toMatchObject({ outcome: 'paid', paid: { txnId: 'txn-1', reference: 'SVL001', amount: 26000, from: 'Amina W.' } });
+    expect(sale.follow(completed)).toMatchObject({
+      outcome: 'paid',
+      paid: { txnId: 'txn-1', reference: 'SVL001', amount: 26000, from: 'Amina W.' },
+    });
     expect(sale.follow(completed).outcome).toBe('none');
     expect(sale.sale).toMatchObject({ state: 'open', lines: [] });
     expect(sale.sale.cartId).not.toBe(cartId);
@@ -223,6 +273,9 @@ describe('SaleStore charging', () => {
     const restarted = new SaleStore(store);
     await restarted.restore();
     expect(restarted.sale).toMatchObject({ state: 'charging', cartId: store.sale!.cartId, request: live });
-    expect(shown(restarted.lines)).toEqual([['Rice 2kg', 1], ['Bag', 1]]);
+    expect(shown(restarted.lines)).toEqual([
+      ['Rice 2kg', 1],
+      ['Bag', 1],
+    ]);
   });
 });

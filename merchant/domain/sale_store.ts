@@ -25,8 +25,7 @@ export type PaidSale = { txnId: string; reference: string; amount: number; from?
 // until the server says the request is paid (a new, empty sale begins), or has ended or was
 // voided (the sale is open again, with the same lines and cart id).
 export type Sale =
-  | { state: 'open'; cartId: string; lines: SaleLines }
-  | { state: 'charging'; cartId: string; lines: SaleLines; request: PaymentRequest };
+  { state: 'open'; cartId: string; lines: SaleLines } | { state: 'charging'; cartId: string; lines: SaleLines; request: PaymentRequest };
 
 // What an answer about the sale's request came to.
 export type SaleCheck =
@@ -43,7 +42,12 @@ type RequestSource = Pick<MerchantService, 'paymentRequestState'>;
 export function paidSale(request: PaymentRequest): PaidSale | undefined {
   const payment = request.payment;
   if (request.state !== 'COMPLETED' || payment?.txnId === undefined || payment.reference === undefined) return undefined;
-  return { txnId: payment.txnId, reference: payment.reference, amount: request.amount, ...(payment.from === undefined ? {} : { from: payment.from }) };
+  return {
+    txnId: payment.txnId,
+    reference: payment.reference,
+    amount: request.amount,
+    ...(payment.from === undefined ? {} : { from: payment.from }),
+  };
 }
 
 // The sale in progress. Every change puts a new record in place of the last, saves it without
@@ -130,7 +134,8 @@ export class SaleStore extends Store<Sale> {
   // The server's prices, once accepted, become the lines' own: the cart, the charge and the
   // receipt then agree. A change names the catalogue line by its name and the price it had.
   reprice(changes: readonly { name: string; was: number; now: number }[]): void {
-    const priceOf = (line: CartLine) => changes.find((change) => !line.custom && change.name === line.name && change.was === line.priceCents)?.now;
+    const priceOf = (line: CartLine) =>
+      changes.find((change) => !line.custom && change.name === line.name && change.was === line.priceCents)?.now;
     if (!this.sale.lines.some((line) => priceOf(line) !== undefined)) return;
     const lines = this.sale.lines.map((line) => {
       const now = priceOf(line);
@@ -158,7 +163,8 @@ export class SaleStore extends Store<Sale> {
     const paid = paidSale(answer);
     if (paid) return this.pay(paid, answer);
     if (answer.state === 'INITIATED' || answer.state === 'COMPLETED') {
-      if (answer.state === 'INITIATED' && (answer.qr !== sale.request.qr || answer.amount !== sale.request.amount)) this.change({ ...sale, request: answer });
+      if (answer.state === 'INITIATED' && (answer.qr !== sale.request.qr || answer.amount !== sale.request.amount))
+        this.change({ ...sale, request: answer });
       return { outcome: 'live', request: sale.request };
     }
     this.change({ state: 'open', cartId: sale.cartId, lines: sale.lines });

@@ -22,7 +22,9 @@ export type SaleHeader = { cartId: string; request?: StoredRequest };
 
 // The header as written: members in a fixed order, an absent request left out.
 export function headerText(sale: SavedSale): string {
-  return JSON.stringify(sale.request === undefined ? { cartId: sale.cartId } : { cartId: sale.cartId, request: storedRequest(sale.request) });
+  return JSON.stringify(
+    sale.request === undefined ? { cartId: sale.cartId } : { cartId: sale.cartId, request: storedRequest(sale.request) },
+  );
 }
 
 // A header that cannot be read counts as none: the lines then start a sale of their own.
@@ -46,7 +48,8 @@ function storedRequest({ id, state, qr, amount, expiresAt }: StoredRequest): Sto
 function readRequest(value: unknown): StoredRequest {
   if (!isRecord(value)) throw new TypeError('A saved request is an object');
   const { id, state, qr, amount, expiresAt } = value;
-  if (typeof id !== 'string' || id === '' || typeof state !== 'string' || typeof qr !== 'string') throw new TypeError('A saved request needs its id, state and QR');
+  if (typeof id !== 'string' || id === '' || typeof state !== 'string' || typeof qr !== 'string')
+    throw new TypeError('A saved request needs its id, state and QR');
   if (!Number.isSafeInteger(amount) || (amount as number) < 0) throw new TypeError('A saved request needs whole-cent amount');
   if (expiresAt !== undefined && typeof expiresAt !== 'string') throw new TypeError('A saved expiry is text');
   return storedRequest({ id, state, qr, amount: amount as number, ...(expiresAt === undefined ? {} : { expiresAt }) });

@@ -89,10 +89,7 @@ describe('Session.load', () => {
   );
 
   it.each<[string, () => MemorySecureStorage]>([
-    [
-      'cannot be read',
-      () => Object.assign(new MemorySecureStorage({ device: stored }), { failReads: new Error('keystore locked') }),
-    ],
+    ['cannot be read', () => Object.assign(new MemorySecureStorage({ device: stored }), { failReads: new Error('keystore locked') })],
     ['cannot keep a first identity', () => Object.assign(new MemorySecureStorage(), { failWrites: new Error('keystore full') })],
   ])('fails as StorageUnavailable when the storage %s', async (_case, storage) => {
     await expect(load(storage())).rejects.toBeInstanceOf(StorageUnavailable);

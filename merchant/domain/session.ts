@@ -198,7 +198,8 @@ async function deviceKeys(storage: SecureStorage, stored: string | null, random:
     if (restored) {
       // An identity kept by the first version lacks its public key; keeping it in today's form
       // spares later starts the curve math. The identity works either way, so a failed write is let be.
-      if (restored.serialize() !== stored) await storage.set(DEVICE_RECORD, restored.serialize()).catch(diagnostics.swallow('device record'));
+      if (restored.serialize() !== stored)
+        await storage.set(DEVICE_RECORD, restored.serialize()).catch(diagnostics.swallow('device record'));
       return restored;
     }
   }

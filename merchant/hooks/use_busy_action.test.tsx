@@ -41,10 +41,30 @@ describe('useBusyAction', () => {
 
   it.each([
     ['a server refusal shows its message', new ApiError('LIMIT', 'Daily limit reached.', {}), undefined, 'Daily limit reached.'],
-    ['no connection shows the connection text', new NoConnection(new TypeError('Network request failed')), undefined, 'Something went wrong. Check your connection and try again.'],
-    ['no answer in time shows the connection text too', new RequestTimedOut(15_000), undefined, 'Something went wrong. Check your connection and try again.'],
-    ['an answer the app could not read shows the plain text', new TypeError('The answer has no "id" text.'), undefined, 'Something went wrong. Try again later.'],
-    ["a screen's own fixed text", new NoConnection(new TypeError('Network request failed')), 'Payment needs a connection.', 'Payment needs a connection.'],
+    [
+      'no connection shows the connection text',
+      new NoConnection(new TypeError('Network request failed')),
+      undefined,
+      'Something went wrong. Check your connection and try again.',
+    ],
+    [
+      'no answer in time shows the connection text too',
+      new RequestTimedOut(15_000),
+      undefined,
+      'Something went wrong. Check your connection and try again.',
+    ],
+    [
+      'an answer the app could not read shows the plain text',
+      new TypeError('The answer has no "id" text.'),
+      undefined,
+      'Something went wrong. Try again later.',
+    ],
+    [
+      "a screen's own fixed text",
+      new NoConnection(new TypeError('Network request failed')),
+      'Payment needs a connection.',
+      'Payment needs a connection.',
+    ],
   ])('%s', async (_case, failure, fallback, message) => {
     const onFailure = jest.fn();
     const { action, finish } = pending();

@@ -41,7 +41,9 @@ export const serverQueries = {
   // A review's answer, kept by the screen that asked for it (`useKeepAnswer`): the server has no
   // read of it, and no resource's mark reaches it. Without the kept answer there is nothing to show.
   settlementReview: (id: string) =>
-    query<Awaited<ReturnType<MerchantService['reviewSettlement']>>>(['settlementReview', id], () => Promise.reject(new Error('A settlement review is only kept, never read.'))),
+    query<Awaited<ReturnType<MerchantService['reviewSettlement']>>>(['settlementReview', id], () =>
+      Promise.reject(new Error('A settlement review is only kept, never read.')),
+    ),
   stores: () => query([...resources.stores], (api) => api.stores()),
   team: () => query([...resources.team], (api) => api.team()),
   salesReport: () => query([...resources.reports, 'sales'], (api) => api.salesReport()),
@@ -49,4 +51,11 @@ export const serverQueries = {
 };
 
 // What a payment or a refund makes stale: the figures and every list of money.
-export const moneyResources: readonly ServerResource[] = [resources.home, resources.payments, resources.refunds, resources.activity, resources.statement, resources.reports];
+export const moneyResources: readonly ServerResource[] = [
+  resources.home,
+  resources.payments,
+  resources.refunds,
+  resources.activity,
+  resources.statement,
+  resources.reports,
+];

@@ -39,7 +39,10 @@ export function useServerValue<T>(query: ServerQuery<T>, { intervalMs, until, fr
     queryKey: query.key,
     queryFn: () => query.read(session.api),
     staleTime: freshMs,
-    refetchInterval: intervalMs === undefined ? false : (current) => (until && current.state.data !== undefined && until(current.state.data) ? false : intervalMs),
+    refetchInterval:
+      intervalMs === undefined
+        ? false
+        : (current) => (until && current.state.data !== undefined && until(current.state.data) ? false : intervalMs),
   });
   const changing = useMutation({ mutationFn: (action: () => Promise<unknown>) => action() });
   const { refetch } = read;
@@ -90,7 +93,10 @@ export function useMarkStale(): (...stale: ServerResource[]) => Promise<void> {
 // (a route carries only its id).
 export function useKeepAnswer(): <T>(query: ServerQuery<T>, value: T) => void {
   const client = useQueryClient();
-  return useCallback(<T,>(query: ServerQuery<T>, value: T) => {
-    client.setQueryData(query.key, value);
-  }, [client]);
+  return useCallback(
+    <T>(query: ServerQuery<T>, value: T) => {
+      client.setQueryData(query.key, value);
+    },
+    [client],
+  );
 }

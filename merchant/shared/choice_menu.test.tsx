@@ -20,7 +20,6 @@ function Chooser({ onChoose, disabled }: { onChoose: (value: number) => void; di
   return <ChoiceMenu name="Produce" choices={CHOICES} value={value} onChoose={choose} look="field" disabled={disabled} />;
 }
 
-
 // A tap beside the menu; its backdrop is hidden from queries behind the modal menu.
 const closeUntouched = () => fireEvent.press(screen.getByLabelText('Close menu', { includeHiddenElements: true }));
 

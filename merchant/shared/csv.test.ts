@@ -23,5 +23,10 @@ describe('csvValue', () => {
 });
 
 it('ends every line with a line feed', () => {
-  expect(csvText([['time', 'who'], ['08:05', 'Otieno, Jane']])).toBe('time,who\n08:05,"Otieno, Jane"\n');
+  expect(
+    csvText([
+      ['time', 'who'],
+      ['08:05', 'Otieno, Jane'],
+    ]),
+  ).toBe('time,who\n08:05,"Otieno, Jane"\n');
 });

@@ -13,7 +13,12 @@ type PaymentQrProps = { payload: string; size: number; live: boolean };
 export function PaymentQr({ payload, size, live }: PaymentQrProps) {
   const t = useT();
   return (
-    <View accessible accessibilityRole="image" accessibilityLabel={t('shared.paymentQr.label')} style={{ width: size, height: size, opacity: live ? 1 : DIMMED }}>
+    <View
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={t('shared.paymentQr.label')}
+      style={{ width: size, height: size, opacity: live ? 1 : DIMMED }}
+    >
       <QrSymbol value={payload} size={size} ecl="L" color="black" backgroundColor="transparent" quietZone={QUIET_ZONE} />
     </View>
   );

@@ -17,22 +17,27 @@ const DIGITS = ['0', '1', '2', '3', '4', '5', '6', '7', '8', '9'];
 
 // The pad as a refund approval opens it, in the language of the moment.
 function openApproval(approve: () => Promise<void>) {
-  renderScreens(fakeService({}), { PinPad: PinPadScreen }, {
-    name: 'PinPad',
-    params: {
-      title: 'Idhinisha rejesho',
-      headline: 'Weka PIN yako',
-      lead: refundTitle(kes(50000), 'Amina'),
-      buttonLabel: 'Idhinisha',
-      note: pinNote(),
-      onSubmit: () => approveWithPin('254700000001', approve),
+  renderScreens(
+    fakeService({}),
+    { PinPad: PinPadScreen },
+    {
+      name: 'PinPad',
+      params: {
+        title: 'Idhinisha rejesho',
+        headline: 'Weka PIN yako',
+        lead: refundTitle(kes(50000), 'Amina'),
+        buttonLabel: 'Idhinisha',
+        note: pinNote(),
+        onSubmit: () => approveWithPin('254700000001', approve),
+      },
     },
-  });
+  );
 }
 
 // the dots' spoken status; the verb agrees with the count
 const dotsSay = (filled: number) => screen.getByLabelText(`PIN, tarakimu ${filled} kati ya 6 ${filled === 1 ? 'imewekwa' : 'zimewekwa'}`);
-const wrongPin = (triesLeft: JsonValue) => () => Promise.reject(new ApiError('PIN_INVALID', 'Wrong PIN.', { code: 'PIN_INVALID', message: 'Wrong PIN.', triesLeft }));
+const wrongPin = (triesLeft: JsonValue) => () =>
+  Promise.reject(new ApiError('PIN_INVALID', 'Wrong PIN.', { code: 'PIN_INVALID', message: 'Wrong PIN.', triesLeft }));
 
 fakeClockInEachTest();
 beforeEach(() => setLanguage('sw'));
@@ -49,8 +54,15 @@ describe('the PIN pad in Kiswahili', () => {
     fireEvent.press(screen.getByRole('button', { name: '2' }));
     expect(dotsSay(2)).toBeTruthy();
     const keys = within(screen.getByTestId(KEYPAD_TEST_ID)).getAllByRole('button');
-    expect(keys.map((key) => key.props.accessibilityLabel as string).filter((name) => DIGITS.includes(name)).sort()).toEqual(DIGITS);
-    expect(keys.filter((key) => !DIGITS.includes(key.props.accessibilityLabel as string)).map((key) => key.props.accessibilityLabel)).toEqual(['Futa']);
+    expect(
+      keys
+        .map((key) => key.props.accessibilityLabel as string)
+        .filter((name) => DIGITS.includes(name))
+        .sort(),
+    ).toEqual(DIGITS);
+    expect(
+      keys.filter((key) => !DIGITS.includes(key.props.accessibilityLabel as string)).map((key) => key.props.accessibilityLabel),
+    ).toEqual(['Futa']);
     fireEvent.press(screen.getByRole('button', { name: 'Futa' }));
     expect(dotsSay(1)).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Idhinisha' })).toBeDisabled();

@@ -28,9 +28,21 @@ export function Sheet({ visible, rows, onClose, label }: SheetProps) {
   // with reduced motion asked for, the sheet appears and goes without sliding
   const calm = useSvCalm();
   return (
-    <Modal visible={visible} transparent animationType={calm ? 'none' : 'slide'} onRequestClose={onClose} statusBarTranslucent aria-label={label}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType={calm ? 'none' : 'slide'}
+      onRequestClose={onClose}
+      statusBarTranslucent
+      aria-label={label}
+    >
       <View style={styles.frame}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel={t('shared.sheet.close')} accessibilityRole="button" />
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+          accessibilityLabel={t('shared.sheet.close')}
+          accessibilityRole="button"
+        />
         <View style={[styles.sheet, { paddingBottom: 12 + insets.bottom }]}>
           <View style={styles.handle} />
           {/* by place, not by title: a row keeps its focus when the language changes under it */}
@@ -70,7 +82,11 @@ export function Sheet({ visible, rows, onClose, label }: SheetProps) {
 // The row is the switch; this only draws its state, so nothing interactive sits inside the row.
 function SwitchMark({ on }: { on: boolean }) {
   return (
-    <View style={[styles.track, { backgroundColor: on ? sv.brandGreen : sv.hintGrey }]} aria-hidden importantForAccessibility="no-hide-descendants">
+    <View
+      style={[styles.track, { backgroundColor: on ? sv.brandGreen : sv.hintGrey }]}
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
+    >
       <View style={[styles.knob, on && styles.knobOn]} />
     </View>
   );

@@ -49,7 +49,12 @@ export function StandIn() {
 
 // Renders `screens` on one stack above a shell stand-in, with the session, the message bar and
 // the toolkit's providers around them, and opens `first` on top of the shell.
-export function renderScreens(api: MerchantService, screens: ScreenMap, first: Opening, { catalogue, sale = [], charging }: PointOfSale = {}) {
+export function renderScreens(
+  api: MerchantService,
+  screens: ScreenMap,
+  first: Opening,
+  { catalogue, sale = [], charging }: PointOfSale = {},
+) {
   const session = new Session(api, new MemorySecureStorage(), '254700000001', undefined, catalogue ?? storeWithoutDatabase());
   for (const line of sale) session.sale.add(line);
   if (charging) session.sale.charged(charging, session.sale.lines);
@@ -59,16 +64,19 @@ export function renderScreens(api: MerchantService, screens: ScreenMap, first: O
   const view = render(
     <SessionScope session={session}>
       <ServerStateScope session={session}>
-      <MessageBarHost>
-        <NavigationContainer ref={navigation} initialState={initialState}>
-          <Stack.Navigator screenOptions={{ ...svNavigationTheme.stack, animation: 'none' }} screenLayout={({ navigation, children }) => <ScreenFrame navigation={navigation}>{children}</ScreenFrame>}>
-            <Stack.Screen name="Shell" component={ShellStandIn} />
-            {entries.map(([name, component]) => (
-              <Stack.Screen key={name} name={name} component={component} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-      </MessageBarHost>
+        <MessageBarHost>
+          <NavigationContainer ref={navigation} initialState={initialState}>
+            <Stack.Navigator
+              screenOptions={{ ...svNavigationTheme.stack, animation: 'none' }}
+              screenLayout={({ navigation, children }) => <ScreenFrame navigation={navigation}>{children}</ScreenFrame>}
+            >
+              <Stack.Screen name="Shell" component={ShellStandIn} />
+              {entries.map(([name, component]) => (
+                <Stack.Screen key={name} name={name} component={component} />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </MessageBarHost>
       </ServerStateScope>
     </SessionScope>,
   );

@@ -28,14 +28,25 @@ describe('the sandbox console', () => {
   });
 
   it('refuses a loopback peer that names another host, as a rebound page would', async () => {
-    const answer = await bed.app.inject({ method: 'POST', url: '/sandbox/reset', remoteAddress: '127.0.0.1', headers: { host: 'evil.example:8306' } });
+    const answer = await bed.app.inject({
+      method: 'POST',
+      url: '/sandbox/reset',
+      remoteAddress: '127.0.0.1',
+      headers: { host: 'evil.example:8306' },
+    });
     expect(answer.statusCode).toBe(403);
     expect(answer.json().code).toBe('LOOPBACK_ONLY');
   });
 
   describe('controls that change the sandbox', () => {
     const clockPost = (headers: Record<string, string>, payload?: string) =>
-      bed.app.inject({ method: 'POST', url: '/sandbox/clock', remoteAddress: '127.0.0.1', headers: { host: '127.0.0.1:8306', ...headers }, payload });
+      bed.app.inject({
+        method: 'POST',
+        url: '/sandbox/clock',
+        remoteAddress: '127.0.0.1',
+        headers: { host: '127.0.0.1:8306', ...headers },
+        payload,
+      });
     const sandboxNow = async () => Date.parse((await control('GET', '/sandbox/demo')).body.now);
     const json = { 'content-type': 'application/json' };
     const advance = JSON.stringify({ advanceSeconds: 3600 });

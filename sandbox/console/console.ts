@@ -28,7 +28,12 @@ function demoSignIns() {
 export const consoleSections: ConsoleSection[] = [
   {
     title: 'Demo sign-ins',
-    render: () => table(['Role', 'Name', 'Phone', 'PIN'], demoSignIns().map((u) => [u.role, u.name, u.phone, u.pin]), 'No demo users.'),
+    render: () =>
+      table(
+        ['Role', 'Name', 'Phone', 'PIN'],
+        demoSignIns().map((u) => [u.role, u.name, u.phone, u.pin]),
+        'No demo users.',
+      ),
   },
   {
     title: 'Stores and counters',
@@ -82,7 +87,10 @@ const BYTES_ROUTES = new Set(['/sandbox/printer']);
 function checkSameOriginJson(request: FastifyRequest): void {
   const { origin, 'sec-fetch-site': fetchSite } = request.headers;
   const ownOrigin = `${request.protocol}://${request.host}`;
-  const type = String(request.headers['content-type'] ?? '').split(';')[0]!.trim().toLowerCase();
+  const type = String(request.headers['content-type'] ?? '')
+    .split(';')[0]!
+    .trim()
+    .toLowerCase();
   if (
     (origin !== undefined && origin !== ownOrigin) ||
     (fetchSite !== undefined && !SAME_SITE_FETCHES.has(String(fetchSite))) ||

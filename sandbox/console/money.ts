@@ -35,9 +35,11 @@ export const settlementSection: ConsoleSection = {
           settlement.auto ? `${settlement.state} (auto)` : settlement.state,
           settlement.steps.map((s) => `${s.step} ${s.state}`).join(' → '),
           underWay
-            ? html`<span class="inline">${BUTTONS.filter(([outcome]) => outcome !== settlement.state).map(([outcome, label]) =>
-                postButton(label, `/sandbox/settlements/${settlement.id}`, { outcome }),
-              )}</span>`
+            ? html`<span class="inline"
+                >${BUTTONS.filter(([outcome]) => outcome !== settlement.state).map(([outcome, label]) =>
+                  postButton(label, `/sandbox/settlements/${settlement.id}`, { outcome }),
+                )}</span
+              >`
             : '',
         ];
       }),

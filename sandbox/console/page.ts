@@ -33,9 +33,21 @@ export interface ConsoleSection {
 /** A table with a header row, or `empty` when there are no rows. */
 export function table(headings: readonly string[], rows: readonly HtmlValue[][], empty: string): SafeHtml {
   if (rows.length === 0) return html`<p class="empty">${empty}</p>`;
-  return html`<table><thead><tr>${headings.map((h) => html`<th>${h}</th>`)}</tr></thead><tbody>${rows.map(
-    (row) => html`<tr>${row.map((cell) => html`<td>${cell}</td>`)}</tr>`,
-  )}</tbody></table>`;
+  return html`<table>
+    <thead>
+      <tr>
+        ${headings.map((h) => html`<th>${h}</th>`)}
+      </tr>
+    </thead>
+    <tbody>
+      ${rows.map(
+        (row) =>
+          html`<tr>
+            ${row.map((cell) => html`<td>${cell}</td>`)}
+          </tr>`,
+      )}
+    </tbody>
+  </table>`;
 }
 
 export const CONSOLE_STYLE = `
@@ -97,19 +109,45 @@ interface PostChoices {
 
 /** A button that posts `body` as JSON to the control at `path`, then reloads the page. */
 export function postButton(label: string, path: string, body: Readonly<Record<string, unknown>>, choices: PostChoices = {}): SafeHtml {
-  return html`<button type="button" data-post="${path}" data-body="${JSON.stringify(body)}"${
-    choices.confirm === undefined ? '' : html` data-confirm="${choices.confirm}"`
-  }${choices.prompt === undefined ? '' : html` data-prompt="${choices.prompt.text}" data-prompt-member="${choices.prompt.member}"`}>${label}</button>`;
+  return html`<button
+    type="button"
+    data-post="${path}"
+    data-body="${JSON.stringify(body)}"
+    ${
+      choices.confirm === undefined ? '' : html` data-confirm="${choices.confirm}"`
+    }${choices.prompt === undefined ? '' : html` data-prompt="${choices.prompt.text}" data-prompt-member="${choices.prompt.member}"`}
+  >
+    ${label}
+  </button>`;
 }
 
 export function renderConsole(ctx: SandboxContext, sections: readonly ConsoleSection[]): string {
   const page = html`<!doctype html>
-<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-<title>Savelora sandbox console</title><link rel="stylesheet" href="/sandbox/console.css"><script src="/sandbox/console.js" defer></script></head>
-<body><header><h1>Savelora sandbox</h1><span>Sandbox time ${eatText(ctx.clock.now())} EAT</span>
-${postButton('+1 hour', '/sandbox/clock', { advanceSeconds: 3600 })}
-${postButton('+1 day', '/sandbox/clock', { advanceSeconds: 86400 })}
-${postButton('Reset', '/sandbox/reset', {}, { confirm: 'Back to the seeded demo business?' })}</header>
-<main>${sections.map((section) => html`<section><h2>${section.title}</h2>${section.render(ctx)}</section>`)}</main></body></html>`;
+    <html lang="en">
+      <head>
+        <meta charset="utf-8" />
+        <meta name="viewport" content="width=device-width, initial-scale=1" />
+        <title>Savelora sandbox console</title>
+        <link rel="stylesheet" href="/sandbox/console.css" />
+        <script src="/sandbox/console.js" defer></script>
+      </head>
+      <body>
+        <header>
+          <h1>Savelora sandbox</h1>
+          <span>Sandbox time ${eatText(ctx.clock.now())} EAT</span> ${postButton('+1 hour', '/sandbox/clock', { advanceSeconds: 3600 })}
+          ${postButton('+1 day', '/sandbox/clock', { advanceSeconds: 86400 })}
+          ${postButton('Reset', '/sandbox/reset', {}, { confirm: 'Back to the seeded demo business?' })}
+        </header>
+        <main>
+          ${sections.map(
+            (section) =>
+              html`<section>
+                <h2>${section.title}</h2>
+                ${section.render(ctx)}
+              </section>`,
+          )}
+        </main>
+      </body>
+    </html>`;
   return page.text;
 }

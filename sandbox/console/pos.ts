@@ -18,7 +18,8 @@ const PAPER_COLUMNS = 32;
 
 export const paymentRequestSection: ConsoleSection = {
   title: 'Open payment requests',
-  render: (ctx) => html`${table(
+  render: (ctx) =>
+    html`${table(
       ['Asked (EAT)', 'Till', 'Amount', 'Reference', 'Expires (EAT)', ''],
       openRequests(ctx.db, ctx.clock.now()).map((r) => [
         eatText(r.created_at),
@@ -27,7 +28,8 @@ export const paymentRequestSection: ConsoleSection = {
         r.reference,
         eatText(r.expires_at),
         html`<form class="inline" data-pay-path="${`/sandbox/payment-requests/${r.id}/pay`}">
-          <input name="payer" placeholder="Payer name" maxlength="60" value="Wanjiku Kamau"><button type="submit">Pay as customer</button></form>`,
+          <input name="payer" placeholder="Payer name" maxlength="60" value="Wanjiku Kamau" /><button type="submit">Pay as customer</button>
+        </form>`,
       ]),
       'No payment request is waiting for a customer.',
     )}`,
@@ -35,7 +37,8 @@ export const paymentRequestSection: ConsoleSection = {
 
 export const catalogueSection: ConsoleSection = {
   title: 'Catalogue',
-  render: (ctx) => html`${table(
+  render: (ctx) =>
+    html`${table(
       ['SKU', 'Barcode', 'Name', 'Price', 'Status', ''],
       allItems(ctx.db).map((item) => {
         const path = `/sandbox/catalogue/${item.sku}`;
@@ -46,8 +49,11 @@ export const catalogueSection: ConsoleSection = {
           kes(item.price_cents),
           item.active === 1 ? 'sold' : 'withdrawn',
           html`<form class="inline" data-price-path="${path}">
-            <input name="price" inputmode="decimal" value="${(item.price_cents / 100).toFixed(2)}"><button type="submit">Set price</button>
-            ${postButton(item.active === 1 ? 'Withdraw' : 'Restore', path, { active: item.active === 0 })}</form>`,
+            <input name="price" inputmode="decimal" value="${(item.price_cents / 100).toFixed(2)}" /><button type="submit">
+              Set price
+            </button>
+            ${postButton(item.active === 1 ? 'Withdraw' : 'Restore', path, { active: item.active === 0 })}
+          </form>`,
         ];
       }),
       'The catalogue is empty.',
@@ -63,15 +69,15 @@ function paperItem(item: PrintItem): SafeHtml {
         const room = PAPER_COLUMNS - row.length;
         const left = item.align === 'centre' ? Math.floor(room / 2) : item.align === 'right' ? room : 0;
         const text = ' '.repeat(left) + row;
-        return html`${item.bold ? html`<b>${text}</b>` : text}\n`;
+        return html`${item.bold ? html`<b>${text}</b>` : text} `;
       })}`;
     }
     case 'qr':
       return html`<div class="qr">${qrSvg(item.data, 150)}</div>`;
     case 'cut':
-      return html`<span class="cut">${'- '.repeat(PAPER_COLUMNS / 2)}✂</span>\n`;
+      return html`<span class="cut">${'- '.repeat(PAPER_COLUMNS / 2)}✂</span> `;
     case 'unreadable':
-      return html`<span class="unreadable">[unreadable: ${hexBytes(item.bytes)}]</span>\n`;
+      return html`<span class="unreadable">[unreadable: ${hexBytes(item.bytes)}]</span> `;
   }
 }
 
@@ -81,7 +87,10 @@ export const printerSection: ConsoleSection = {
     const receipts = printedReceipts(ctx.db);
     if (receipts.length === 0) return html`<p class="empty">No receipt printed yet.</p>`;
     return html`${receipts.map(
-      (receipt) => html`<div class="paper" title="${`${eatText(Date.parse(receipt.at))} EAT · ${receipt.size} bytes`}">${receipt.items.map(paperItem)}</div>`,
+      (receipt) =>
+        html`<div class="paper" title="${`${eatText(Date.parse(receipt.at))} EAT · ${receipt.size} bytes`}">
+          ${receipt.items.map(paperItem)}
+        </div>`,
     )}`;
   },
 };

@@ -2,7 +2,31 @@ import { useSandbox } from '../testing/fixture';
 
 const bed = useSandbox();
 
-const receiptBytes = Buffer.from([27, 64, 27, 97, 1, 27, 69, 1, ...Buffer.from('GREEN BASKET'), 10, 27, 97, 0, 27, 69, 0, ...Buffer.from('TOTAL'), 10, 0xff, 29, 86, 66, 0]);
+const receiptBytes = Buffer.from([
+  27,
+  64,
+  27,
+  97,
+  1,
+  27,
+  69,
+  1,
+  ...Buffer.from('GREEN BASKET'),
+  10,
+  27,
+  97,
+  0,
+  27,
+  69,
+  0,
+  ...Buffer.from('TOTAL'),
+  10,
+  0xff,
+  29,
+  86,
+  66,
+  0,
+]);
 
 function print(payload: Buffer | string, headers: Record<string, string> = {}, remoteAddress = '127.0.0.1') {
   return bed.app.inject({

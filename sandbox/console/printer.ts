@@ -26,7 +26,8 @@ export function printerRoutes(app: FastifyInstance, ctx: SandboxContext): void {
 
     printer.post('/sandbox/printer', { bodyLimit: PRINT_LIMIT_BYTES }, async (request, reply) => {
       checkSameOrigin(request);
-      if (request.body === undefined || (Buffer.isBuffer(request.body) && request.body.length === 0)) throw new ApiFailure(400, 'RECEIPT_EMPTY', 'The receipt holds no bytes.');
+      if (request.body === undefined || (Buffer.isBuffer(request.body) && request.body.length === 0))
+        throw new ApiFailure(400, 'RECEIPT_EMPTY', 'The receipt holds no bytes.');
       if (!Buffer.isBuffer(request.body)) {
         throw new ApiFailure(415, 'UNSUPPORTED_MEDIA_TYPE', 'Send the receipt bytes as application/octet-stream.');
       }

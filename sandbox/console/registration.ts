@@ -14,8 +14,10 @@ const NOTE_MAX = 300;
 function decisionButtons(row: ApplicationRow) {
   if (row.state !== 'UNDER_REVIEW') return row.review_note ?? '';
   const path = `/sandbox/merchants/${row.id}/decision`;
-  return html`<span>${postButton('Approve', path, { approve: true })}
-    ${postButton('Reject', path, { approve: false }, { prompt: { text: 'Why is it refused? The applicant reads this.', member: 'note' } })}</span>`;
+  return html`<span
+    >${postButton('Approve', path, { approve: true })}
+    ${postButton('Reject', path, { approve: false }, { prompt: { text: 'Why is it refused? The applicant reads this.', member: 'note' } })}</span
+  >`;
 }
 
 export const registrationSection: ConsoleSection = {
@@ -29,7 +31,9 @@ export const registrationSection: ConsoleSection = {
         row.kra_pin,
         row.phone,
         row.documents_at === null ? '—' : `ID ${row.owner_id_number} · ${row.directors ?? 0} director(s)`,
-        row.account_no === null ? '—' : `${bankOf(row.bank_code)?.bankName ?? row.bank_code} ${maskAccount(row.account_no)} · ${row.account_name}`,
+        row.account_no === null
+          ? '—'
+          : `${bankOf(row.bank_code)?.bankName ?? row.bank_code} ${maskAccount(row.account_no)} · ${row.account_name}`,
         row.state,
         row.till,
         decisionButtons(row),
@@ -43,7 +47,8 @@ function decisionOf(body: unknown): Decision {
   if (approve === true) return { approve: true };
   if (approve !== false) throw badRequest('Send {"approve": true}, or {"approve": false, "note": "…"} with the reason.');
   const text = typeof note === 'string' ? plainText(note, NOTE_CONTROL_REFUSAL).trim() : '';
-  if (text === '' || text.length > NOTE_MAX) throw badRequest(`A refusal needs a "note" for the applicant, at most ${NOTE_MAX} characters.`);
+  if (text === '' || text.length > NOTE_MAX)
+    throw badRequest(`A refusal needs a "note" for the applicant, at most ${NOTE_MAX} characters.`);
   return { approve: false, note: text };
 }
 

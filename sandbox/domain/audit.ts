@@ -26,7 +26,8 @@ export interface AccessEntry extends AccessDetails {
 }
 
 export function recordAccess(db: Db, at: number, event: AccessEvent): void {
-  sql(db, 
+  sql(
+    db,
     `INSERT INTO access_events (merchant_id, at, user_id, who, action, device, counter, target, account, bank_code, amount_cents)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   ).run(
@@ -58,11 +59,11 @@ interface AccessRow {
 
 /** Events since `sinceMs` (all merchants when `merchantId` is absent), newest first. */
 export function accessHistory(db: Db, sinceMs: number, merchantId?: string, limit = 500): AccessEntry[] {
-  const rows = sql<AccessRow>(db, 
-      `SELECT at, who, action, device, counter, target, account, bank_code, amount_cents FROM access_events
+  const rows = sql<AccessRow>(
+    db,
+    `SELECT at, who, action, device, counter, target, account, bank_code, amount_cents FROM access_events
        WHERE at >= ? AND (? IS NULL OR merchant_id = ?) ORDER BY at DESC, id DESC LIMIT ?`,
-    )
-    .all(sinceMs, merchantId ?? null, merchantId ?? null, limit);
+  ).all(sinceMs, merchantId ?? null, merchantId ?? null, limit);
   return rows.map((row) => ({
     at: isoAt(row.at),
     ...(row.who !== null && { who: row.who }),

@@ -36,7 +36,9 @@ export function saveSchedule(
   sql(db, 'UPDATE merchants SET auto_settle_at = ?, keep_cents = ? WHERE id = ?').run(schedule.time, schedule.keepCents, merchantId);
   scheduleLookedAt(db, merchantId, now);
   db.prepare('INSERT OR IGNORE INTO settlement_schedule_saved (merchant_id) VALUES (?)').run(merchantId);
-  return sql<{ bank_code: string | null; account_no: string | null }>(db, 'SELECT bank_code, account_no FROM merchants WHERE id = ?').get(merchantId)!;
+  return sql<{ bank_code: string | null; account_no: string | null }>(db, 'SELECT bank_code, account_no FROM merchants WHERE id = ?').get(
+    merchantId,
+  )!;
 }
 
 interface ScheduleRow {

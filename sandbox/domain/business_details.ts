@@ -28,7 +28,8 @@ function invalid(message: string) {
 function kraPinOf(text: string): string {
   const pin = text.trim().toUpperCase();
   if (pin === '') throw invalid('Enter the KRA PIN of the business.');
-  if (!KRA_PIN.test(pin)) throw invalid('Enter the KRA PIN as on the certificate: a letter, nine digits and a letter, such as P051234567Z.');
+  if (!KRA_PIN.test(pin))
+    throw invalid('Enter the KRA PIN as on the certificate: a letter, nine digits and a letter, such as P051234567Z.');
   return pin;
 }
 

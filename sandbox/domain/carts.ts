@@ -57,16 +57,19 @@ function wholeNumber(value: unknown): value is number {
 function priceLine(db: Db, merchantId: string, raw: unknown, position: number): { line: SaleLine; repriced?: Repriced } {
   if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) throw lineInvalid(position, 'send each line as an object.');
   const { sku, gtin, qty, priceCents, name } = raw as JsonObject;
-  if (!wholeNumber(qty) || qty < 1) throw badRequest(`Line ${position}: the quantity must be a whole number of at least 1.`, 'QUANTITY_INVALID');
+  if (!wholeNumber(qty) || qty < 1)
+    throw badRequest(`Line ${position}: the quantity must be a whole number of at least 1.`, 'QUANTITY_INVALID');
   if (qty > MAX_QUANTITY) throw badRequest(`Line ${position}: at most ${MAX_QUANTITY} of one item per line.`, 'QUANTITY_INVALID');
-  if (!wholeNumber(priceCents) || priceCents < 0 || priceCents > MAX_PRICE_CENTS) throw lineInvalid(position, 'the price must be whole cents.');
+  if (!wholeNumber(priceCents) || priceCents < 0 || priceCents > MAX_PRICE_CENTS)
+    throw lineInvalid(position, 'the price must be whole cents.');
   if ((sku !== undefined && typeof sku !== 'string') || (gtin !== undefined && typeof gtin !== 'string')) {
     throw lineInvalid(position, '"sku" and "gtin" must be texts.');
   }
 
   if (sku === undefined && gtin === undefined) {
     const text = typeof name === 'string' ? plainText(name, NAME_CONTROL_REFUSAL).trim() : '';
-    if (text === '' || text.length > ITEM_NAME_MAX) throw lineInvalid(position, `a custom line needs a name of at most ${ITEM_NAME_MAX} characters.`);
+    if (text === '' || text.length > ITEM_NAME_MAX)
+      throw lineInvalid(position, `a custom line needs a name of at most ${ITEM_NAME_MAX} characters.`);
     if (priceCents < 1) throw lineInvalid(position, `${text} needs a price above 0.`);
     return { line: { sku: null, gtin: null, name: text, qty, unitCents: priceCents } };
   }
@@ -88,7 +91,10 @@ function linesKey(rawLines: unknown): string {
 }
 
 function cartOf(db: Db, merchantId: string, cartId: string): CartRow | undefined {
-  return sql<CartRow>(db, 'SELECT state, lines_key, repriced, request_id FROM carts WHERE merchant_id = ? AND id = ?').get(merchantId, cartId);
+  return sql<CartRow>(db, 'SELECT state, lines_key, repriced, request_id FROM carts WHERE merchant_id = ? AND id = ?').get(
+    merchantId,
+    cartId,
+  );
 }
 
 function paidRefusal() {
@@ -107,7 +113,12 @@ export function checkout(db: Db, now: number, caller: Caller, cartId: string, ra
     const previous = cart ? requestById(db, cart.request_id)! : undefined;
     if (cart?.state === 'OPEN' && previous) {
       if (cart.lines_key === key) {
-        return { cartId, repriced: JSON.parse(cart.repriced) as Repriced[], totalCents: previous.amount_cents, request: requestAnswer(previous) };
+        return {
+          cartId,
+          repriced: JSON.parse(cart.repriced) as Repriced[],
+          totalCents: previous.amount_cents,
+          request: requestAnswer(previous),
+        };
       }
       if (previous.state === 'COMPLETED') throw paidRefusal();
     }
@@ -122,7 +133,8 @@ export function checkout(db: Db, now: number, caller: Caller, cartId: string, ra
     const request = openPaymentRequest(db, now, caller, totalCents);
     const addLine = sql(db, 'INSERT INTO sale_lines (request_id, position, sku, gtin, name, qty, unit_cents) VALUES (?, ?, ?, ?, ?, ?, ?)');
     priced.forEach(({ line }, index) => addLine.run(request.id, index + 1, line.sku, line.gtin, line.name, line.qty, line.unitCents));
-    sql(db, 
+    sql(
+      db,
       `INSERT INTO carts (merchant_id, id, state, lines_key, repriced, request_id) VALUES (?, ?, 'OPEN', ?, ?, ?)
        ON CONFLICT (merchant_id, id) DO UPDATE SET state = 'OPEN', lines_key = excluded.lines_key, repriced = excluded.repriced,
        request_id = excluded.request_id`,
@@ -132,7 +144,12 @@ export function checkout(db: Db, now: number, caller: Caller, cartId: string, ra
 }
 
 /** Voids a cart that is not paid: its request is cancelled and the next checkout starts afresh. */
-export function voidCart(db: Db, now: number, caller: Caller, cartId: string): { cartId: string; state: 'VOIDED'; request: PaymentRequestAnswer } {
+export function voidCart(
+  db: Db,
+  now: number,
+  caller: Caller,
+  cartId: string,
+): { cartId: string; state: 'VOIDED'; request: PaymentRequestAnswer } {
   checkCartId(cartId);
   return db.transaction(() => {
     expireLapsed(db, now);
@@ -148,10 +165,10 @@ export function voidCart(db: Db, now: number, caller: Caller, cartId: string): {
 
 /** The lines a payment was sold with, empty for a payment of a typed amount. */
 export function paymentLines(db: Db, paymentId: string): SaleLine[] {
-  const rows = sql<{ sku: string | null; gtin: string | null; name: string; qty: number; unit_cents: number }>(db, 
-      `SELECT l.sku, l.gtin, l.name, l.qty, l.unit_cents FROM sale_lines l JOIN payment_requests r ON r.id = l.request_id
+  const rows = sql<{ sku: string | null; gtin: string | null; name: string; qty: number; unit_cents: number }>(
+    db,
+    `SELECT l.sku, l.gtin, l.name, l.qty, l.unit_cents FROM sale_lines l JOIN payment_requests r ON r.id = l.request_id
        WHERE r.payment_id = ? ORDER BY l.position`,
-    )
-    .all(paymentId);
+  ).all(paymentId);
   return rows.map((row) => ({ sku: row.sku, gtin: row.gtin, name: row.name, qty: row.qty, unitCents: row.unit_cents }));
 }

@@ -54,7 +54,10 @@ export function catalogueVersion(db: Db, merchantId: string): number {
  */
 export function changesSince(db: Db, merchantId: string, since: number): { items: CatalogueItem[]; version: number } {
   const version = catalogueVersion(db, merchantId);
-  const rows = sql<ItemRow>(db, 'SELECT * FROM catalogue_items WHERE merchant_id = ? AND version > ? ORDER BY version, sku').all(merchantId, since > version ? 0 : since);
+  const rows = sql<ItemRow>(db, 'SELECT * FROM catalogue_items WHERE merchant_id = ? AND version > ? ORDER BY version, sku').all(
+    merchantId,
+    since > version ? 0 : since,
+  );
   return { items: rows.map(itemAnswer), version };
 }
 
@@ -67,7 +70,9 @@ export function activeItemByGtin(db: Db, merchantId: string, gtin: string): Item
 }
 
 function nextSku(db: Db): string {
-  const last = sql<number | null>(db, `SELECT MAX(CAST(SUBSTR(sku, 4) AS INTEGER)) FROM catalogue_items WHERE sku GLOB 'SKU[0-9]*'`).pluck().get();
+  const last = sql<number | null>(db, `SELECT MAX(CAST(SUBSTR(sku, 4) AS INTEGER)) FROM catalogue_items WHERE sku GLOB 'SKU[0-9]*'`)
+    .pluck()
+    .get();
   return `SKU${String((last ?? 10000) + 1).padStart(5, '0')}`;
 }
 

@@ -48,7 +48,10 @@ export function openDatabase(dataDir: string): Db {
 /** Empties every table but the kept ones, inside the caller's transaction. */
 export function wipeData(db: Db): void {
   db.pragma('defer_foreign_keys = ON');
-  const tables = db.prepare<unknown[], string>(`SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'`).pluck().all();
+  const tables = db
+    .prepare<unknown[], string>(`SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'`)
+    .pluck()
+    .all();
   for (const table of tables) {
     if (!KEPT_ON_RESET.has(table)) db.exec(`DELETE FROM "${table}"`);
   }

@@ -83,7 +83,11 @@ export class DeviceRegistry {
       if (known.publicKeyB64 !== device.publicKey) throw keyMismatch();
       return;
     }
-    sql(this.db, 'INSERT INTO devices (id, public_key, platform, registered_at) VALUES (?, ?, ?, ?)')
-      .run(device.id, device.publicKey, device.platform, at);
+    sql(this.db, 'INSERT INTO devices (id, public_key, platform, registered_at) VALUES (?, ?, ?, ?)').run(
+      device.id,
+      device.publicKey,
+      device.platform,
+      at,
+    );
   }
 }

@@ -3,7 +3,7 @@ import { crc16CcittFalse, merchantQr } from './emv_qr';
 /** The top-level tag-length-value fields of a payload. */
 function fields(payload: string): Map<string, string> {
   const out = new Map<string, string>();
-  for (let at = 0; at < payload.length; ) {
+  for (let at = 0; at < payload.length;) {
     const length = Number(payload.slice(at + 2, at + 4));
     out.set(payload.slice(at, at + 2), payload.slice(at + 4, at + 4 + length));
     at += 4 + length;

@@ -72,4 +72,3 @@ export function merchantQr(request: QrRequest): string {
 export function cityOf(area: string): string {
   return area.split(',').pop()!.trim();
 }
-

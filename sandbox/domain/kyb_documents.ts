@@ -68,7 +68,8 @@ export function documentsOf(body: JsonObject): Documents {
   ];
   const directors = body.directors ?? [];
   if (!Array.isArray(directors)) throw invalid('Send the directors as a list, empty when there are none.');
-  if (directors.length > DIRECTORS_MAX) throw invalid(`Add at most ${DIRECTORS_MAX} directors or partners here; the service asks for more later.`);
+  if (directors.length > DIRECTORS_MAX)
+    throw invalid(`Add at most ${DIRECTORS_MAX} directors or partners here; the service asks for more later.`);
   directors.forEach((value, index) => {
     const whose = `director ${index + 1}'s`;
     const card = objectMember(value, `Add ${whose} ID card.`);

@@ -11,13 +11,7 @@ export const STATEMENT_PAGE_SIZE = 25;
 export const STATEMENT_MAX_DAYS = 92;
 
 export type LedgerKind =
-  | 'PAYMENT'
-  | 'MERCHANT_FEE'
-  | 'REFUND'
-  | 'SETTLEMENT_HOLD'
-  | 'HOLD_RELEASED'
-  | 'SETTLEMENT_PAID'
-  | 'SETTLEMENT_RETURNED';
+  'PAYMENT' | 'MERCHANT_FEE' | 'REFUND' | 'SETTLEMENT_HOLD' | 'HOLD_RELEASED' | 'SETTLEMENT_PAID' | 'SETTLEMENT_RETURNED';
 
 export interface Movement {
   merchantId: string;
@@ -163,7 +157,10 @@ function itemOf(row: LedgerRow): StatementItem {
 
 /** The balance after the last movement at or before `at` (0 before the first). */
 function balanceAt(db: Db, merchantId: string, at: number): number {
-  const row = sql<{ balance_cents: number }>(db, 'SELECT balance_cents FROM wallet_ledger WHERE merchant_id = ? AND at <= ? ORDER BY id DESC LIMIT 1').get(merchantId, at);
+  const row = sql<{ balance_cents: number }>(
+    db,
+    'SELECT balance_cents FROM wallet_ledger WHERE merchant_id = ? AND at <= ? ORDER BY id DESC LIMIT 1',
+  ).get(merchantId, at);
   return row?.balance_cents ?? 0;
 }
 

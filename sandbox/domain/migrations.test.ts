@@ -82,7 +82,9 @@ describe('schema migrations', () => {
     made.pragma(`user_version = ${newer}`);
     made.close();
 
-    expect(() => openDatabase(dataDir)).toThrow(`The sandbox's data is of schema version ${newer}, newer than this sandbox (version ${MIGRATIONS.length}).`);
+    expect(() => openDatabase(dataDir)).toThrow(
+      `The sandbox's data is of schema version ${newer}, newer than this sandbox (version ${MIGRATIONS.length}).`,
+    );
     const raw = new Database(join(dataDir, 'sandbox.db'), { readonly: true });
     expect(schemaVersion(raw)).toBe(newer);
     expect(raw.prepare(`SELECT name FROM sqlite_master WHERE name = 'from_the_future'`).pluck().get()).toBe('from_the_future');

@@ -14,6 +14,8 @@ export function sendSms(db: Db, at: number, phone: string, text: string, code?: 
 }
 
 export function sentSms(db: Db, limit = 100): SentSms[] {
-  const rows = sql<Omit<SentSms, 'at'> & { at: number }>(db, 'SELECT at, phone, text, code FROM sms_outbox ORDER BY id DESC LIMIT ?').all(limit);
+  const rows = sql<Omit<SentSms, 'at'> & { at: number }>(db, 'SELECT at, phone, text, code FROM sms_outbox ORDER BY id DESC LIMIT ?').all(
+    limit,
+  );
   return rows.map((row) => ({ ...row, at: isoAt(row.at) }));
 }

@@ -68,7 +68,8 @@ export function openPaymentRequest(db: Db, now: number, caller: Caller, amountCe
   const id = `pr_${randomBytes(8).toString('hex')}`;
   const reference = newReference(db);
   const qr = merchantQr({ till, amountCents, merchantName: merchant.name, city: cityOf(merchant.area), reference });
-  sql(db, 
+  sql(
+    db,
     `INSERT INTO payment_requests (id, merchant_id, till, seller_id, seller_name, reference, amount_cents, qr, state, created_at, expires_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, 'INITIATED', ?, ?)`,
   ).run(id, caller.merchantId, till, caller.userId, caller.name, reference, amountCents, qr, now, now + REQUEST_LIFETIME_MS);
@@ -83,7 +84,8 @@ export function requestById(db: Db, id: string): RequestRow | undefined {
 export function merchantRequest(db: Db, now: number, merchantId: string, id: string): RequestRow {
   expireLapsed(db, now);
   const row = requestById(db, id);
-  if (!row || row.merchant_id !== merchantId) throw new ApiFailure(404, 'REQUEST_NOT_FOUND', 'This payment request is not part of your business.');
+  if (!row || row.merchant_id !== merchantId)
+    throw new ApiFailure(404, 'REQUEST_NOT_FOUND', 'This payment request is not part of your business.');
   return row;
 }
 
@@ -137,7 +139,8 @@ export function payRequest(db: Db, now: number, id: string, payerName: string | 
     if (row.state !== 'INITIATED') throw new ApiFailure(409, 'REQUEST_NOT_OPEN', NOT_OPEN[row.state]);
     const paymentId = `pay_${randomBytes(8).toString('hex')}`;
     const fee = feeFor(row.amount_cents);
-    sql(db, 
+    sql(
+      db,
       `INSERT INTO payments (id, merchant_id, till, reference, payer_name, amount_cents, fee_cents, state, created_at, completed_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, 'COMPLETED', ?, ?)`,
     ).run(paymentId, row.merchant_id, row.till, row.reference, payerName, row.amount_cents, fee, row.created_at, now);

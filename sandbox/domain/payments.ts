@@ -47,7 +47,10 @@ export interface PaymentDetail extends PaymentListItem {
 
 /** One of the merchant's received payments, or a 404 refusal. */
 export function merchantPayment(db: Db, merchantId: string, id: string): PaymentRow {
-  const row = sql<PaymentRow>(db, `${SELECT_PAYMENT} WHERE p.id = ? AND p.merchant_id = ? AND p.completed_at IS NOT NULL`).get(id, merchantId);
+  const row = sql<PaymentRow>(db, `${SELECT_PAYMENT} WHERE p.id = ? AND p.merchant_id = ? AND p.completed_at IS NOT NULL`).get(
+    id,
+    merchantId,
+  );
   if (!row) throw new ApiFailure(404, 'PAYMENT_NOT_FOUND', 'This payment is not part of your business.');
   return row;
 }

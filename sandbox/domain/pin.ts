@@ -149,8 +149,10 @@ export async function checkPin(db: Db, pinKey: PinKey, holder: PinHolder, blockT
     if (restored.changes === 0) throw pinLocked(db, holder.userId, now);
     return;
   }
-  const row = sql<{ pin_tries_left: number }>(db, 'UPDATE users SET pin_tries_left = pin_tries_left - 1 WHERE id = ? AND pin_tries_left > 0 RETURNING pin_tries_left')
-    .get(holder.userId);
+  const row = sql<{ pin_tries_left: number }>(
+    db,
+    'UPDATE users SET pin_tries_left = pin_tries_left - 1 WHERE id = ? AND pin_tries_left > 0 RETURNING pin_tries_left',
+  ).get(holder.userId);
   const left = row?.pin_tries_left ?? 0;
   if (left === 0) throw pinLocked(db, holder.userId, now);
   throw new ApiFailure(400, 'PIN_INVALID', `Wrong PIN. ${left} ${left === 1 ? 'try' : 'tries'} left.`, { triesLeft: left });

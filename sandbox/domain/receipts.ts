@@ -32,17 +32,18 @@ interface ReceiptRow extends Pick<PaymentRow, 'id' | 'merchant_id' | 'till' | 'r
 
 /** The receipt of one of the merchant's payments; counts the fetch. Run in a transaction. */
 export function fetchReceipt(db: Db, merchantId: string, paymentId: string): Receipt {
-  const row = sql<ReceiptRow>(db, 
-      `SELECT p.id, p.merchant_id, p.till, p.reference, p.payer_name, p.amount_cents, p.created_at, p.completed_at, m.name, m.area,
+  const row = sql<ReceiptRow>(
+    db,
+    `SELECT p.id, p.merchant_id, p.till, p.reference, p.payer_name, p.amount_cents, p.created_at, p.completed_at, m.name, m.area,
          r.seller_name
        FROM payments p JOIN merchants m ON m.id = p.merchant_id LEFT JOIN payment_requests r ON r.payment_id = p.id
        WHERE p.id = ? AND p.merchant_id = ?`,
-    )
-    .get(paymentId, merchantId);
+  ).get(paymentId, merchantId);
   if (!row) throw new ApiFailure(404, 'PAYMENT_NOT_FOUND', 'This payment is not part of your business.');
-  sql(db, 'INSERT INTO receipt_fetches (payment_id, fetches) VALUES (?, 1) ON CONFLICT (payment_id) DO UPDATE SET fetches = fetches + 1').run(
-    row.id,
-  );
+  sql(
+    db,
+    'INSERT INTO receipt_fetches (payment_id, fetches) VALUES (?, 1) ON CONFLICT (payment_id) DO UPDATE SET fetches = fetches + 1',
+  ).run(row.id);
   const fetches = sql<number>(db, 'SELECT fetches FROM receipt_fetches WHERE payment_id = ?').pluck().get(row.id)!;
   return {
     merchant: { name: row.name, area: row.area, till: row.till },

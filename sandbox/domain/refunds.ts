@@ -95,7 +95,10 @@ export function requestRefund(db: Db, now: number, caller: Caller, paymentId: st
   if (payment.state !== 'COMPLETED') {
     throw new ApiFailure(409, 'PAYMENT_NOT_REFUNDABLE', 'This payment has already been refunded in full.');
   }
-  const committed = sql<number>(db, `SELECT COALESCE(SUM(amount_cents), 0) FROM refunds WHERE payment_id = ? AND state IN ('INITIATED', 'COMPLETED')`)
+  const committed = sql<number>(
+    db,
+    `SELECT COALESCE(SUM(amount_cents), 0) FROM refunds WHERE payment_id = ? AND state IN ('INITIATED', 'COMPLETED')`,
+  )
     .pluck()
     .get(payment.id)!;
   const remainder = payment.amount_cents - committed;
@@ -108,7 +111,16 @@ export function requestRefund(db: Db, now: number, caller: Caller, paymentId: st
     db,
     `INSERT INTO refunds (id, merchant_id, payment_id, amount_cents, fee_returned_cents, reason, requested_by, state, created_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, 'INITIATED', ?)`,
-  ).run(id, caller.merchantId, payment.id, cents, feeShare(payment.fee_cents, payment.amount_cents, committed, committed + cents), reason, caller.name, now);
+  ).run(
+    id,
+    caller.merchantId,
+    payment.id,
+    cents,
+    feeShare(payment.fee_cents, payment.amount_cents, committed, committed + cents),
+    reason,
+    caller.name,
+    now,
+  );
   return refundById(db, id)!;
 }
 
@@ -137,9 +149,20 @@ function decide(db: Db, now: number, caller: Caller, row: RefundRow, state: Excl
 export function approveRefund(db: Db, now: number, caller: Caller, row: RefundRow): RefundRow {
   decide(db, now, caller, row, 'COMPLETED');
   const fromMerchant = row.amount_cents - row.fee_returned_cents;
-  const paid = book(db, { merchantId: row.merchant_id, at: now, kind: 'REFUND', cents: -fromMerchant, reference: row.reference, party: row.payer_name });
+  const paid = book(db, {
+    merchantId: row.merchant_id,
+    at: now,
+    kind: 'REFUND',
+    cents: -fromMerchant,
+    reference: row.reference,
+    party: row.payer_name,
+  });
   if (!paid) {
-    throw new ApiFailure(409, 'WALLET_TOO_LOW', `The wallet needs ${kes(fromMerchant)} to pay this refund. Wait for more payments, then approve it.`);
+    throw new ApiFailure(
+      409,
+      'WALLET_TOO_LOW',
+      `The wallet needs ${kes(fromMerchant)} to pay this refund. Wait for more payments, then approve it.`,
+    );
   }
   const payment = merchantPayment(db, row.merchant_id, row.payment_id);
   if (payment.refunded_cents >= payment.amount_cents) sql(db, `UPDATE payments SET state = 'REVERSED' WHERE id = ?`).run(payment.id);

@@ -63,7 +63,8 @@ export function startApplication(db: Db, now: number, details: BusinessDetails, 
   refusePhoneInUse(db, details.phone);
   const id = `app_${randomBytes(8).toString('hex')}`;
   const code = newCode();
-  sql(db, 
+  sql(
+    db,
     `INSERT INTO merchant_applications (id, device_id, created_at, business_name, kra_pin, registration_no, mcc, city, phone, state,
        code_hash, code_expires_at, code_tries_left)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 'AWAITING_CODE', ?, ?, ?)`,
@@ -81,7 +82,13 @@ export function startApplication(db: Db, now: number, details: BusinessDetails, 
     now + CODE_LIFETIME_MS,
     CODE_TRIES,
   );
-  sendSms(db, now, details.phone, `Your Savelora registration code for ${details.businessName} is ${code}. It expires in 10 minutes.`, code);
+  sendSms(
+    db,
+    now,
+    details.phone,
+    `Your Savelora registration code for ${details.businessName} is ${code}. It expires in 10 minutes.`,
+    code,
+  );
   return applicationOf(db, id);
 }
 
@@ -95,7 +102,10 @@ export function confirmCode(db: Db, now: number, row: ApplicationRow, code: stri
     if (taken.changes === 0) throw codeUsed();
     return;
   }
-  const left = sql<number>(db, 'UPDATE merchant_applications SET code_tries_left = code_tries_left - 1 WHERE id = ? AND code_tries_left > 0 RETURNING code_tries_left')
+  const left = sql<number>(
+    db,
+    'UPDATE merchant_applications SET code_tries_left = code_tries_left - 1 WHERE id = ? AND code_tries_left > 0 RETURNING code_tries_left',
+  )
     .pluck()
     .get(row.id);
   if (!left) throw codeLocked();
@@ -120,7 +130,8 @@ export function checkOpen(row: ApplicationRow): void {
 
 /** Sends a complete application to review. */
 function submitWhenComplete(db: Db, id: string): void {
-  sql(db, 
+  sql(
+    db,
     `UPDATE merchant_applications SET state = 'UNDER_REVIEW'
      WHERE id = ? AND state = 'IN_PROGRESS' AND pin_hash IS NOT NULL AND documents_at IS NOT NULL AND account_no IS NOT NULL`,
   ).run(id);
@@ -134,7 +145,8 @@ export function savePin(db: Db, row: ApplicationRow, pinHash: string): void {
 /** Replaces the application's documents; the photos go to their own table and never leave it. */
 export function saveDocuments(db: Db, now: number, row: ApplicationRow, documents: Documents): void {
   sql(db, 'DELETE FROM application_documents WHERE application_id = ?').run(row.id);
-  const insert = sql(db, 
+  const insert = sql(
+    db,
     'INSERT INTO application_documents (application_id, position, kind, id_number, media_type, bytes) VALUES (?, ?, ?, ?, ?, ?)',
   );
   documents.photos.forEach((photo, position) => insert.run(row.id, position, photo.kind, photo.idNumber, photo.mediaType, photo.bytes));
@@ -148,7 +160,12 @@ export function saveDocuments(db: Db, now: number, row: ApplicationRow, document
 }
 
 export function saveAccount(db: Db, row: ApplicationRow, bankCode: string, accountNo: string, accountName: string): void {
-  sql(db, 'UPDATE merchant_applications SET bank_code = ?, account_no = ?, account_name = ? WHERE id = ?').run(bankCode, accountNo, accountName, row.id);
+  sql(db, 'UPDATE merchant_applications SET bank_code = ?, account_no = ?, account_name = ? WHERE id = ?').run(
+    bankCode,
+    accountNo,
+    accountName,
+    row.id,
+  );
   submitWhenComplete(db, row.id);
 }
 
@@ -192,25 +209,42 @@ export function decide(db: Db, now: number, row: ApplicationRow, decision: Decis
     throw new ApiFailure(409, 'APPLICATION_DECIDED', 'This registration has already been reviewed.');
   }
   if (row.state !== 'UNDER_REVIEW') {
-    throw new ApiFailure(409, 'APPLICATION_INCOMPLETE', 'This registration is not complete yet: it needs the PIN, the documents and the settlement account.');
+    throw new ApiFailure(
+      409,
+      'APPLICATION_INCOMPLETE',
+      'This registration is not complete yet: it needs the PIN, the documents and the settlement account.',
+    );
   }
   if (!decision.approve) {
-    sql(db, `UPDATE merchant_applications SET state = 'REJECTED', review_note = ?, decided_at = ? WHERE id = ?`).run(decision.note, now, row.id);
+    sql(db, `UPDATE merchant_applications SET state = 'REJECTED', review_note = ?, decided_at = ? WHERE id = ?`).run(
+      decision.note,
+      now,
+      row.id,
+    );
     sendSms(db, now, row.phone, `Savelora could not approve ${row.business_name}: ${decision.note}`);
     return applicationOf(db, row.id);
   }
   refusePhoneInUse(db, row.phone);
   const merchantId = `mer_${randomBytes(8).toString('hex')}`;
-  sql(db, 
+  sql(
+    db,
     `INSERT INTO merchants (id, name, area, available_cents, bank_code, account_no, auto_settle_at, keep_cents) VALUES (?, ?, ?, 0, ?, ?, NULL, 0)`,
   ).run(merchantId, row.business_name, row.city, row.bank_code, row.account_no);
-  const lastStore = sql<number | null>(db, `SELECT MAX(CAST(SUBSTR(id, 7) AS INTEGER)) FROM stores WHERE id GLOB 'store_[0-9]*'`).pluck().get();
+  const lastStore = sql<number | null>(db, `SELECT MAX(CAST(SUBSTR(id, 7) AS INTEGER)) FROM stores WHERE id GLOB 'store_[0-9]*'`)
+    .pluck()
+    .get();
   const storeId = `store_${(lastStore ?? 0) + 1}`;
-  sql(db, 'INSERT INTO stores (id, merchant_id, name, area, position) VALUES (?, ?, ?, ?, 1)').run(storeId, merchantId, row.business_name, row.city);
+  sql(db, 'INSERT INTO stores (id, merchant_id, name, area, position) VALUES (?, ?, ?, ?, 1)').run(
+    storeId,
+    merchantId,
+    row.business_name,
+    row.city,
+  );
   const lastTill = sql<number | null>(db, 'SELECT MAX(CAST(till AS INTEGER)) FROM counters').pluck().get();
   const till = String((lastTill ?? 508200) + 1);
   sql(db, `INSERT INTO counters (till, store_id, label, status, position) VALUES (?, ?, 'Counter 1', 'ACTIVE', 1)`).run(till, storeId);
-  sql(db, 
+  sql(
+    db,
     `INSERT INTO users (id, merchant_id, name, phone, role, pin_hash, pin_tries_left, counter_till) VALUES (?, ?, ?, ?, 'OWNER', ?, ?, NULL)`,
   ).run(`usr_${randomBytes(8).toString('hex')}`, merchantId, row.business_name, row.phone, row.pin_hash, PIN_TRIES);
   const qr = tillQr({ till, mcc: row.mcc, merchantName: row.business_name, city: row.city });

@@ -59,7 +59,10 @@ export function salesReport(db: Db, merchantId: string, now: number, days: numbe
     `SELECT COALESCE(SUM(amount_cents), 0) AS paid, COALESCE(SUM(fee_returned_cents), 0) AS fees FROM refunds
      WHERE merchant_id = ? AND state = 'COMPLETED' AND decided_at >= ? AND decided_at <= ?`,
   ).get(merchantId, from, now)!;
-  const pending = sql<number>(db, `SELECT COALESCE(SUM(amount_cents), 0) FROM settlements WHERE merchant_id = ? AND state IN ${SETTLEMENT_UNDER_WAY}`)
+  const pending = sql<number>(
+    db,
+    `SELECT COALESCE(SUM(amount_cents), 0) FROM settlements WHERE merchant_id = ? AND state IN ${SETTLEMENT_UNDER_WAY}`,
+  )
     .pluck()
     .get(merchantId)!;
 

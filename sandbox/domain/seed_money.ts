@@ -25,9 +25,12 @@ interface Person {
 
 export function seedMoney(db: Db, merchantId: string, now: number): void {
   const payments = db
-    .prepare<unknown[], SeededPayment>('SELECT id, amount_cents, fee_cents, completed_at FROM payments WHERE merchant_id = ? ORDER BY completed_at, id')
+    .prepare<unknown[], SeededPayment>(
+      'SELECT id, amount_cents, fee_cents, completed_at FROM payments WHERE merchant_id = ? ORDER BY completed_at, id',
+    )
     .all(merchantId);
-  const person = (role: string) => db.prepare<unknown[], Person>('SELECT id, name FROM users WHERE merchant_id = ? AND role = ?').get(merchantId, role)!;
+  const person = (role: string) =>
+    db.prepare<unknown[], Person>('SELECT id, name FROM users WHERE merchant_id = ? AND role = ?').get(merchantId, role)!;
   const cashier = person('CASHIER');
   const manager = person('MANAGER');
   const { bank_code: bankCode, account_no: accountNo } = db
@@ -48,7 +51,17 @@ export function seedMoney(db: Db, merchantId: string, now: number): void {
     const at = day + SETTLES_AT_HOUR * 3_600_000;
     if (cents > 0) {
       const number = String(daysAgo).padStart(4, '0');
-      addSettlement.run(`st_demo_${number}`, merchantId, `STDEMO${number}`, cents, bankCode, accountNo, at, at, at + SENT_AFTER_MS + CREDITED_AFTER_MS);
+      addSettlement.run(
+        `st_demo_${number}`,
+        merchantId,
+        `STDEMO${number}`,
+        cents,
+        bankCode,
+        accountNo,
+        at,
+        at,
+        at + SENT_AFTER_MS + CREDITED_AFTER_MS,
+      );
     }
   }
 
@@ -57,11 +70,25 @@ export function seedMoney(db: Db, merchantId: string, now: number): void {
      VALUES (?, ?, ?, ?, ?, 'Item returned', ?, ?, ?, ?, ?)`,
   );
   const yesterdays = payments.filter((p) => p.completed_at >= today - DAY_MS && p.completed_at < today);
-  const largest = yesterdays.reduce<SeededPayment | undefined>((best, p) => (best && best.amount_cents >= p.amount_cents ? best : p), undefined);
+  const largest = yesterdays.reduce<SeededPayment | undefined>(
+    (best, p) => (best && best.amount_cents >= p.amount_cents ? best : p),
+    undefined,
+  );
   if (largest) {
     const cents = Math.round(largest.amount_cents / 200) * 100;
     const fee = feeShare(largest.fee_cents, largest.amount_cents, 0, cents);
-    addRefund.run('rf_demo_0001', merchantId, largest.id, cents, fee, cashier.name, 'COMPLETED', largest.completed_at + 3_600_000, manager.id, largest.completed_at + 2 * 3_600_000);
+    addRefund.run(
+      'rf_demo_0001',
+      merchantId,
+      largest.id,
+      cents,
+      fee,
+      cashier.name,
+      'COMPLETED',
+      largest.completed_at + 3_600_000,
+      manager.id,
+      largest.completed_at + 2 * 3_600_000,
+    );
   }
   const first = payments.find((p) => p.completed_at >= today);
   if (first) {
@@ -90,7 +117,14 @@ function bookSeededWeek(db: Db, merchantId: string): void {
     .all(merchantId);
   for (const p of payments) {
     const paid = { merchantId, at: p.completed_at, reference: p.reference, party: p.payer_name };
-    entries.push({ at: p.completed_at, order: 0, moves: [{ ...paid, kind: 'PAYMENT', cents: p.amount_cents }, { ...paid, kind: 'MERCHANT_FEE', cents: -p.fee_cents }] });
+    entries.push({
+      at: p.completed_at,
+      order: 0,
+      moves: [
+        { ...paid, kind: 'PAYMENT', cents: p.amount_cents },
+        { ...paid, kind: 'MERCHANT_FEE', cents: -p.fee_cents },
+      ],
+    });
   }
   const refunds = db
     .prepare<unknown[], { reference: string; payer_name: string | null; cents: number; decided_at: number }>(
@@ -99,10 +133,17 @@ function bookSeededWeek(db: Db, merchantId: string): void {
     )
     .all(merchantId);
   for (const r of refunds) {
-    entries.push({ at: r.decided_at, order: 1, moves: [{ merchantId, at: r.decided_at, kind: 'REFUND', cents: -r.cents, reference: r.reference, party: r.payer_name }] });
+    entries.push({
+      at: r.decided_at,
+      order: 1,
+      moves: [{ merchantId, at: r.decided_at, kind: 'REFUND', cents: -r.cents, reference: r.reference, party: r.payer_name }],
+    });
   }
   const settlements = db
-    .prepare<unknown[], { reference: string; amount_cents: number; bank_code: string; account_no: string; approved_at: number; ended_at: number }>(
+    .prepare<
+      unknown[],
+      { reference: string; amount_cents: number; bank_code: string; account_no: string; approved_at: number; ended_at: number }
+    >(
       `SELECT reference, amount_cents, bank_code, account_no, approved_at, ended_at FROM settlements WHERE merchant_id = ? AND state = 'COMPLETED'`,
     )
     .all(merchantId);

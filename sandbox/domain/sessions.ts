@@ -18,8 +18,13 @@ export function openSession(ctx: SandboxContext, userId: string, deviceId: strin
   const accessToken = randomBytes(32).toString('base64url');
   const now = ctx.clock.now();
   const expiresAt = now + ctx.config.sessionMinutes * 60_000;
-  sql(ctx.db, 'INSERT INTO sessions (token_hash, user_id, device_id, created_at, expires_at) VALUES (?, ?, ?, ?, ?)')
-    .run(hashToken(accessToken), userId, deviceId, now, expiresAt);
+  sql(ctx.db, 'INSERT INTO sessions (token_hash, user_id, device_id, created_at, expires_at) VALUES (?, ?, ?, ?, ?)').run(
+    hashToken(accessToken),
+    userId,
+    deviceId,
+    now,
+    expiresAt,
+  );
   return { accessToken, expiresAt };
 }
 
@@ -85,8 +90,13 @@ export const APPLICANT_TOKEN_MS = 24 * 3600 * 1000;
 export function issueApplicantToken(ctx: SandboxContext, applicationId: string, deviceId: string): string {
   const token = randomBytes(32).toString('base64url');
   const now = ctx.clock.now();
-  sql(ctx.db, 'INSERT INTO applicant_tokens (token_hash, application_id, device_id, created_at, expires_at) VALUES (?, ?, ?, ?, ?)')
-    .run(hashToken(token), applicationId, deviceId, now, now + APPLICANT_TOKEN_MS);
+  sql(ctx.db, 'INSERT INTO applicant_tokens (token_hash, application_id, device_id, created_at, expires_at) VALUES (?, ?, ?, ?, ?)').run(
+    hashToken(token),
+    applicationId,
+    deviceId,
+    now,
+    now + APPLICANT_TOKEN_MS,
+  );
   return token;
 }
 
@@ -97,5 +107,7 @@ export interface ApplicantTokenRow {
 }
 
 export function applicantTokenOf(db: Db, tokenHash: string): ApplicantTokenRow | undefined {
-  return sql<ApplicantTokenRow>(db, 'SELECT application_id, device_id, expires_at FROM applicant_tokens WHERE token_hash = ?').get(tokenHash);
+  return sql<ApplicantTokenRow>(db, 'SELECT application_id, device_id, expires_at FROM applicant_tokens WHERE token_hash = ?').get(
+    tokenHash,
+  );
 }

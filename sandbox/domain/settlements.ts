@@ -81,10 +81,10 @@ export function creditedAt(approvedAt: number): number {
 
 /** Settlements whose bank has credited the account by `now` become "COMPLETED". */
 export function settleDue(db: Db, now: number): void {
-  const due = sql<SettlementRow>(db, `${SELECT_SETTLEMENT} WHERE state = 'PENDING_PARTNER' AND approved_at + ? <= ? ORDER BY approved_at, rowid`).all(
-    SENT_AFTER_MS + CREDITED_AFTER_MS,
-    now,
-  );
+  const due = sql<SettlementRow>(
+    db,
+    `${SELECT_SETTLEMENT} WHERE state = 'PENDING_PARTNER' AND approved_at + ? <= ? ORDER BY approved_at, rowid`,
+  ).all(SENT_AFTER_MS + CREDITED_AFTER_MS, now);
   for (const row of due) payOut(db, row, row.approved_at! + SENT_AFTER_MS + CREDITED_AFTER_MS);
 }
 
@@ -125,7 +125,8 @@ function settlementById(db: Db, id: string): SettlementRow | undefined {
 
 export function merchantSettlement(db: Db, merchantId: string, id: string): SettlementRow {
   const row = settlementById(db, id);
-  if (!row || row.merchant_id !== merchantId) throw new ApiFailure(404, 'SETTLEMENT_NOT_FOUND', 'This settlement is not part of your business.');
+  if (!row || row.merchant_id !== merchantId)
+    throw new ApiFailure(404, 'SETTLEMENT_NOT_FOUND', 'This settlement is not part of your business.');
   return row;
 }
 
@@ -187,7 +188,12 @@ function insertSettlement(db: Db, now: number, settlement: NewSettlement): Settl
 
 /** Prepares a settlement for the owner to approve; nothing is reserved yet. In a transaction. */
 export function reviewSettlement(db: Db, now: number, caller: Caller, cents: number): SettlementRow {
-  return insertSettlement(db, now, { merchantId: caller.merchantId, cents, auto: false, approver: { name: caller.name, role: caller.role } });
+  return insertSettlement(db, now, {
+    merchantId: caller.merchantId,
+    cents,
+    auto: false,
+    approver: { name: caller.name, role: caller.role },
+  });
 }
 
 /** Refuses a settlement that is no longer waiting for its approval. */

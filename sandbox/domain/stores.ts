@@ -52,7 +52,12 @@ export function addCounter(db: Db, storeId: string, label: string): string {
   const last = sql<number | null>(db, 'SELECT MAX(CAST(till AS INTEGER)) FROM counters').pluck().get();
   const till = String((last ?? 508200) + 1);
   const position = sql(db, 'SELECT COALESCE(MAX(position), 0) + 1 FROM counters WHERE store_id = ?').pluck().get(storeId);
-  sql(db, `INSERT INTO counters (till, store_id, label, status, position) VALUES (?, ?, ?, 'ACTIVE', ?)`).run(till, storeId, label, position);
+  sql(db, `INSERT INTO counters (till, store_id, label, status, position) VALUES (?, ?, ?, 'ACTIVE', ?)`).run(
+    till,
+    storeId,
+    label,
+    position,
+  );
   return till;
 }
 

@@ -95,18 +95,18 @@ function openInvites(db: Db, merchantId: string, now: number): InviteRow[] {
 
 /** An open invitation of the business by its id. */
 export function openInviteOf(db: Db, merchantId: string, id: string, now: number): InviteRow | undefined {
-  return sql<InviteRow>(db, `SELECT ${INVITE_COLUMNS} FROM team_invites WHERE id = ? AND merchant_id = ? AND state = 'PENDING' AND expires_at > ?`).get(
-    id,
-    merchantId,
-    now,
-  );
+  return sql<InviteRow>(
+    db,
+    `SELECT ${INVITE_COLUMNS} FROM team_invites WHERE id = ? AND merchant_id = ? AND state = 'PENDING' AND expires_at > ?`,
+  ).get(id, merchantId, now);
 }
 
 /** The newest invitation to a phone that was not withdrawn: the one its code must match. */
 export function latestInviteTo(db: Db, phone: string): InviteRow | undefined {
-  return sql<InviteRow>(db, `SELECT ${INVITE_COLUMNS} FROM team_invites WHERE phone = ? AND state != 'CANCELLED' ORDER BY created_at DESC, rowid DESC LIMIT 1`).get(
-    phone,
-  );
+  return sql<InviteRow>(
+    db,
+    `SELECT ${INVITE_COLUMNS} FROM team_invites WHERE phone = ? AND state != 'CANCELLED' ORDER BY created_at DESC, rowid DESC LIMIT 1`,
+  ).get(phone);
 }
 
 export interface NewInvite {
@@ -118,10 +118,14 @@ export interface NewInvite {
 /** Replaces any open invitation of the business to the same phone and texts the new code. */
 export function inviteStaff(db: Db, now: number, caller: Caller, invite: NewInvite): InviteRow {
   const business = sql<string>(db, 'SELECT name FROM merchants WHERE id = ?').pluck().get(caller.merchantId)!;
-  sql(db, `UPDATE team_invites SET state = 'CANCELLED' WHERE merchant_id = ? AND phone = ? AND state = 'PENDING'`).run(caller.merchantId, invite.phone);
+  sql(db, `UPDATE team_invites SET state = 'CANCELLED' WHERE merchant_id = ? AND phone = ? AND state = 'PENDING'`).run(
+    caller.merchantId,
+    invite.phone,
+  );
   const id = `inv_${randomBytes(8).toString('hex')}`;
   const code = newCode();
-  sql(db, 
+  sql(
+    db,
     `INSERT INTO team_invites (id, merchant_id, name, phone, role, code_hash, wrong_codes, state, invited_by, created_at, expires_at)
      VALUES (?, ?, ?, ?, ?, ?, 0, 'PENDING', ?, ?, ?)`,
   ).run(id, caller.merchantId, invite.name, invite.phone, invite.role, codeHash(id, code), caller.userId, now, now + INVITE_LIFETIME_MS);
@@ -165,7 +169,11 @@ export function cancelInvite(db: Db, id: string): void {
 }
 
 export function lockedInvite(): ApiFailure {
-  return new ApiFailure(423, 'INVITE_LOCKED', 'This invite is locked after too many wrong codes. Ask the business owner to invite you again.');
+  return new ApiFailure(
+    423,
+    'INVITE_LOCKED',
+    'This invite is locked after too many wrong codes. Ask the business owner to invite you again.',
+  );
 }
 
 /** The phone's invitation when `code` is its code; a wrong one uses up a try (outside any transaction that would undo it). */
@@ -208,15 +216,10 @@ export function joinTeam(ctx: SandboxContext, invite: InviteRow, phone: string, 
     const now = ctx.clock.now();
     ctx.devices.register(device, now);
     const userId = `usr_${randomBytes(8).toString('hex')}`;
-    sql(db, 'INSERT INTO users (id, merchant_id, name, phone, role, pin_hash, pin_tries_left, counter_till) VALUES (?, ?, ?, ?, ?, ?, ?, NULL)').run(
-      userId,
-      invite.merchant_id,
-      invite.name,
-      phone,
-      invite.role,
-      pinHash,
-      PIN_TRIES,
-    );
+    sql(
+      db,
+      'INSERT INTO users (id, merchant_id, name, phone, role, pin_hash, pin_tries_left, counter_till) VALUES (?, ?, ?, ?, ?, ?, ?, NULL)',
+    ).run(userId, invite.merchant_id, invite.name, phone, invite.role, pinHash, PIN_TRIES);
     const session = openSession(ctx, userId, device.id);
     const member: Caller = {
       sessionHash: hashToken(session.accessToken),

@@ -20,7 +20,11 @@ const routes: RouteOptions[] = [];
 app.addHook('onRoute', (route) => {
   if (route.url.startsWith('/v1/')) routes.push(route);
 });
-const wire = (route: RouteOptions) => [route.method].flat().filter((method) => method !== 'HEAD').map((method) => `${method} ${route.url}`);
+const wire = (route: RouteOptions) =>
+  [route.method]
+    .flat()
+    .filter((method) => method !== 'HEAD')
+    .map((method) => `${method} ${route.url}`);
 
 beforeAll(() => app.ready());
 afterAll(() => app.close());

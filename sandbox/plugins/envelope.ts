@@ -51,11 +51,7 @@ export function checkEnvelope(ctx: SandboxContext) {
     const now = ctx.clock.wallNow();
     const timestampMs = Number(timestamp);
     if (Math.abs(now - timestampMs) > SIGNATURE_WINDOW_MS) {
-      throw new ApiFailure(
-        401,
-        'CLOCK_SKEW',
-        "Your phone's date and time are wrong. Set them to automatic (network time) and try again.",
-      );
+      throw new ApiFailure(401, 'CLOCK_SKEW', "Your phone's date and time are wrong. Set them to automatic (network time) and try again.");
     }
 
     const signed = stringToSign(request.method, request.url, timestamp, request.rawBody);

@@ -40,7 +40,10 @@ beforeEach(() => {
   working = () => {};
 });
 
-async function owner(): Promise<{ client: TestClient; post: (path: string, body: unknown, key?: string) => ReturnType<TestClient['call']> }> {
+async function owner(): Promise<{
+  client: TestClient;
+  post: (path: string, body: unknown, key?: string) => ReturnType<TestClient['call']>;
+}> {
   const { client, token } = await bed.signedIn('OWNER');
   return { client, post: (path, body, key = 'key-1') => client.call('POST', path, { token, body, key }) };
 }
@@ -128,7 +131,11 @@ describe('idempotency keys', () => {
     const user = demoUser('OWNER');
     const first = await client.call('POST', '/v1/test/transfers/a', { token, body: { amount: 100 }, key: 'key-1' });
     bed.app.sandbox.clock.advance(seconds);
-    const again = await client.call('POST', '/v1/test/transfers/a', { token: await client.token(user.phone, user.pin), body: { amount: 100 }, key: 'key-1' });
+    const again = await client.call('POST', '/v1/test/transfers/a', {
+      token: await client.token(user.phone, user.pin),
+      body: { amount: 100 },
+      key: 'key-1',
+    });
     expect([first.status, again.status]).toEqual([201, 201]);
     expect(again.body.run).toBe(expectedRuns);
     expect(runs).toBe(expectedRuns);

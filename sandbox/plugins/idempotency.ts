@@ -56,15 +56,15 @@ export async function idempotent(ctx: SandboxContext, request: FastifyRequest, o
   const stored = db.transaction((): Answer | undefined => {
     const now = ctx.clock.now();
     sql(db, 'DELETE FROM idempotency WHERE created_at < ?').run(now - KEPT_MS);
-    const row = sql<KeyRow>(db, 'SELECT fingerprint, state, status, answer FROM idempotency WHERE device_id = ? AND operation = ? AND key = ?').get(
-      ...scope,
-    );
+    const row = sql<KeyRow>(
+      db,
+      'SELECT fingerprint, state, status, answer FROM idempotency WHERE device_id = ? AND operation = ? AND key = ?',
+    ).get(...scope);
     if (!row) {
-      sql(db, `INSERT INTO idempotency (device_id, operation, key, fingerprint, state, created_at) VALUES (?, ?, ?, ?, 'PROCESSING', ?)`).run(
-        ...scope,
-        fingerprint,
-        now,
-      );
+      sql(
+        db,
+        `INSERT INTO idempotency (device_id, operation, key, fingerprint, state, created_at) VALUES (?, ?, ?, ?, 'PROCESSING', ?)`,
+      ).run(...scope, fingerprint, now);
       return undefined;
     }
     if (row.fingerprint !== fingerprint) {

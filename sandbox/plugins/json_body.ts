@@ -10,7 +10,10 @@ export function readJsonBodies(app: FastifyInstance): void {
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (request, raw: Buffer, done) => {
     request.rawBody = raw;
     if (raw.length === 0) return done(null, undefined);
-    const type = String(request.headers['content-type'] ?? '').split(';')[0]!.trim().toLowerCase();
+    const type = String(request.headers['content-type'] ?? '')
+      .split(';')[0]!
+      .trim()
+      .toLowerCase();
     if (type !== 'application/json') {
       return done(new ApiFailure(415, 'UNSUPPORTED_MEDIA_TYPE', 'Send the request details as JSON.'), undefined);
     }

@@ -10,7 +10,9 @@ import { checkPin, pinBlockMember } from '../domain/pin';
 import { endSession, signIn, userByPhone } from '../domain/sessions';
 
 export function authRoutes(app: FastifyInstance, ctx: SandboxContext): void {
-  app.get('/v1/auth/pin-key', { config: { signing: 'before-registration', access: 'public' } }, async () => ({ publicKey: ctx.pinKey.publicKeyB64 }));
+  app.get('/v1/auth/pin-key', { config: { signing: 'before-registration', access: 'public' } }, async () => ({
+    publicKey: ctx.pinKey.publicKeyB64,
+  }));
 
   app.post('/v1/auth/sessions', { config: { signing: 'presents-device', access: 'public' } }, async (request) => {
     const body = objectBody(request.body);

@@ -48,7 +48,13 @@ describe('the settlement schedule', () => {
     const owner = await person(bed, 'OWNER');
     const saved = await schedule(owner, '12:00', kesAmount(0));
     expect(saved.status).toBe(200);
-    expect(saved.body).toEqual({ bankCode: '68', account: '••4321', times: ['12:00', '17:00', '20:00'], autoSettleAt: '12:00', keepCents: 0 });
+    expect(saved.body).toEqual({
+      bankCode: '68',
+      account: '••4321',
+      times: ['12:00', '17:00', '20:00'],
+      autoSettleAt: '12:00',
+      keepCents: 0,
+    });
     expect((await get(owner, '/v1/merchant/home')).body.settlement).toEqual(saved.body);
     await schedule(owner, null);
     // off once saved reads as null, apart from a schedule never set, which is absent
@@ -81,7 +87,13 @@ describe('the automatic settlement', () => {
     const after = await person(bed, 'OWNER');
     expect(await wallet(after)).toBe(KEEP);
     const [run] = (await get(after, '/v1/merchant/activity')).body.items;
-    expect(run).toMatchObject({ type: 'SETTLEMENT', auto: true, amount: available - KEEP, state: 'PENDING_PARTNER', at: new Date(runAt).toISOString() });
+    expect(run).toMatchObject({
+      type: 'SETTLEMENT',
+      auto: true,
+      amount: available - KEEP,
+      state: 'PENDING_PARTNER',
+      at: new Date(runAt).toISOString(),
+    });
     clockTo(runAt + HOUR);
     expect(await wallet(await person(bed, 'OWNER'))).toBe(KEEP);
     expect(await autoSettlements()).toHaveLength(6);

@@ -35,7 +35,11 @@ describe('cart checkout', () => {
     const answer = await checkout(cashier, randomUUID(), [lineOf(a, 3), lineOf(b), custom]);
     expect(answer.status).toBe(200);
     const total = a.priceCents * 3 + b.priceCents + 10_000;
-    expect(answer.body).toMatchObject({ repriced: [], totalCents: total, request: { state: 'INITIATED', amount: total, qr: expect.any(String) } });
+    expect(answer.body).toMatchObject({
+      repriced: [],
+      totalCents: total,
+      request: { state: 'INITIATED', amount: total, qr: expect.any(String) },
+    });
   });
 
   it('reprices a line whose price changed and reports it', async () => {

@@ -19,7 +19,13 @@ describe('the catalogue', () => {
     const all = (await catalogue(cashier, 0)).body;
     expect(all.items).toHaveLength(SEED_ITEMS.length);
     expect(all.items.filter((item: { active: boolean }) => !item.active).length).toBeGreaterThan(0);
-    expect(all.items[0]).toEqual({ sku: expect.any(String), gtin: expect.stringMatching(/^\d{8,13}$/), name: expect.any(String), priceCents: expect.any(Number), active: true });
+    expect(all.items[0]).toEqual({
+      sku: expect.any(String),
+      gtin: expect.stringMatching(/^\d{8,13}$/),
+      name: expect.any(String),
+      priceCents: expect.any(Number),
+      active: true,
+    });
     expect((await catalogue(cashier, all.version)).body).toEqual({ items: [], version: all.version });
   });
 
@@ -68,7 +74,13 @@ describe('the catalogue', () => {
     const { version } = (await catalogue(staff, 0)).body;
     const added = await save(staff, { gtin: '4006381333931', name: '  Avocado Oil 250ml ', priceCents: 65_000 });
     expect(added.status).toBe(201);
-    expect(added.body).toEqual({ sku: expect.stringMatching(/^SKU\d{5}$/), gtin: '4006381333931', name: 'Avocado Oil 250ml', priceCents: 65_000, active: true });
+    expect(added.body).toEqual({
+      sku: expect.stringMatching(/^SKU\d{5}$/),
+      gtin: '4006381333931',
+      name: 'Avocado Oil 250ml',
+      priceCents: 65_000,
+      active: true,
+    });
     expect((await catalogue(staff, version)).body.items).toEqual([added.body]);
     expect((await save(staff, { gtin: null, name: 'Loose Onions 1kg', priceCents: 8_000 })).body).not.toHaveProperty('gtin');
   });

@@ -7,7 +7,9 @@ const EAT = 3 * 3_600_000;
 /** Today's completed payments, worked out here from the rows rather than by the sandbox. */
 function todayFromRows(now: number): { salesCents: number; payments: number } {
   const start = Math.floor((now + EAT) / DAY) * DAY - EAT;
-  const rows = bed.app.sandbox.db.prepare<unknown[], { amount_cents: number; completed_at: number }>('SELECT amount_cents, completed_at FROM payments').all();
+  const rows = bed.app.sandbox.db
+    .prepare<unknown[], { amount_cents: number; completed_at: number }>('SELECT amount_cents, completed_at FROM payments')
+    .all();
   const today = rows.filter((row) => row.completed_at >= start && row.completed_at <= now);
   return { salesCents: today.reduce((sum, row) => sum + row.amount_cents, 0), payments: today.length };
 }

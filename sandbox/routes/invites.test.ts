@@ -9,7 +9,10 @@ const ACCEPT = '/v1/merchant/invites/accept';
 /** The owner invites Neema as a cashier; gives the code from the SMS. */
 async function invite(role = 'CASHIER'): Promise<string> {
   const { client, token } = await bed.signedIn('OWNER');
-  const answer = await client.call('POST', '/v1/merchant/team/invites', { token, body: { name: 'Neema Atieno', phone: '0798 765 432', role } });
+  const answer = await client.call('POST', '/v1/merchant/team/invites', {
+    token,
+    body: { name: 'Neema Atieno', phone: '0798 765 432', role },
+  });
   expect(answer.status).toBe(201);
   return sentSms(bed.app.sandbox.db)[0]!.code!;
 }
@@ -59,7 +62,11 @@ describe('accepting an invite', () => {
     const client = bed.client();
     for (const left of [4, 3, 2, 1]) {
       const answer = await accept(client, wrongCode(code));
-      expect(answer.body).toEqual({ code: 'INVITE_CODE_INVALID', message: `Wrong invite code. ${left} ${left === 1 ? 'try' : 'tries'} left.`, triesLeft: left });
+      expect(answer.body).toEqual({
+        code: 'INVITE_CODE_INVALID',
+        message: `Wrong invite code. ${left} ${left === 1 ? 'try' : 'tries'} left.`,
+        triesLeft: left,
+      });
     }
     const fifth = await accept(client, wrongCode(code));
     expect([fifth.status, fifth.body.code]).toEqual([423, 'INVITE_LOCKED']);

@@ -36,7 +36,10 @@ export function paymentRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     const answer = await idempotent(ctx, request, 'refund.request', () => {
       const body = objectBody(request.body);
       const cents = amountMember(body);
-      const reason = plainText(textMember(body, 'reason', `Give a reason of at most ${REASON_MAX} characters.`, REASON_MAX), REASON_CONTROL_REFUSAL).trim();
+      const reason = plainText(
+        textMember(body, 'reason', `Give a reason of at most ${REASON_MAX} characters.`, REASON_MAX),
+        REASON_CONTROL_REFUSAL,
+      ).trim();
       return () => ({ status: 201, body: refundAnswer(requestRefund(db, clock.now(), caller, request.params.id, cents, reason)) });
     });
     return reply.code(answer.status).send(answer.body);

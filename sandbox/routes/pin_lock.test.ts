@@ -15,7 +15,9 @@ async function lock(phone: string) {
 
 function history(): Array<Record<string, unknown>> {
   return bed.app.sandbox.db
-    .prepare<unknown[], Record<string, unknown>>(`SELECT who, action, target FROM access_events WHERE action NOT IN ('signed_in', 'signed_out') ORDER BY id`)
+    .prepare<unknown[], Record<string, unknown>>(
+      `SELECT who, action, target FROM access_events WHERE action NOT IN ('signed_in', 'signed_out') ORDER BY id`,
+    )
     .all();
 }
 
@@ -40,7 +42,9 @@ describe('a PIN lock', () => {
   it('names the next whole minute when it ends within one', async () => {
     bed.app.sandbox.clock.advance(30);
     await lock(owner.phone);
-    expect((await bed.client().signIn(owner.phone, owner.pin)).body.message).toBe('Your PIN is locked after too many wrong tries. Try again after 14:36.');
+    expect((await bed.client().signIn(owner.phone, owner.pin)).body.message).toBe(
+      'Your PIN is locked after too many wrong tries. Try again after 14:36.',
+    );
   });
 
   it('shows in the team', async () => {

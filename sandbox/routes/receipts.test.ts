@@ -10,10 +10,12 @@ describe('receipts', () => {
     const cashier = await bed.signedIn('CASHIER');
     const [item] = (await control(bed.app, 'GET', '/sandbox/catalogue')).body.items;
     const line = { gtin: item.gtin, sku: item.sku, qty: 2, priceCents: item.priceCents };
-    const { request } = (await cashier.client.call('POST', `/v1/merchant/carts/${randomUUID()}/checkout`, {
-      token: cashier.token,
-      body: { lines: [line, { qty: 1, priceCents: 2_500, name: 'Delivery' }] },
-    })).body;
+    const { request } = (
+      await cashier.client.call('POST', `/v1/merchant/carts/${randomUUID()}/checkout`, {
+        token: cashier.token,
+        body: { lines: [line, { qty: 1, priceCents: 2_500, name: 'Delivery' }] },
+      })
+    ).body;
     const paid = (await payAsCustomer(bed.app, request.id, 'Wanjiku Kamau')).body.payment;
 
     const first = await receipt(cashier, paid.txnId);

@@ -83,7 +83,10 @@ describe('refund approval', () => {
     const manager = await person(bed, 'MANAGER');
     expect((await post(manager, `/v1/merchant/refunds/${refund.id}/approve`, await pinBody(manager))).status).toBe(200);
     const again = await ask(cashier, paymentId, 100);
-    expect([again.status, again.body]).toEqual([409, { code: 'PAYMENT_NOT_REFUNDABLE', message: 'This payment has already been refunded in full.' }]);
+    expect([again.status, again.body]).toEqual([
+      409,
+      { code: 'PAYMENT_NOT_REFUNDABLE', message: 'This payment has already been refunded in full.' },
+    ]);
   });
 
   it("keeps a fully refunded payment among the day's payments, figures and latest payments", async () => {

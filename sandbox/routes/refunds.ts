@@ -5,7 +5,16 @@ import { recordBy, requireRole, type Role } from '../domain/access';
 import { objectBody } from '../domain/body';
 import { badRequest } from '../domain/errors';
 import { checkPin, pinBlockMember } from '../domain/pin';
-import { approveRefund, checkWaiting, merchantRefund, refundAnswer, refundsOf, REFUND_STATES, rejectRefund, type RefundState } from '../domain/refunds';
+import {
+  approveRefund,
+  checkWaiting,
+  merchantRefund,
+  refundAnswer,
+  refundsOf,
+  REFUND_STATES,
+  rejectRefund,
+  type RefundState,
+} from '../domain/refunds';
 import { idempotent } from '../plugins/idempotency';
 
 const APPROVERS: readonly Role[] = ['OWNER', 'MANAGER'];

@@ -57,7 +57,12 @@ async function underReview(): Promise<Applicant> {
   const applicant = await verified();
   expect((await choosePin(applicant)).status).toBe(200);
   expect((await sendDocuments(applicant)).status).toBe(200);
-  expect((await account(applicant)).body).toEqual({ bankCode: '01', account: '••3344', accountName: 'MAMA MBOGA FRESH', state: 'UNDER_REVIEW' });
+  expect((await account(applicant)).body).toEqual({
+    bankCode: '01',
+    account: '••3344',
+    accountName: 'MAMA MBOGA FRESH',
+    state: 'UNDER_REVIEW',
+  });
   return applicant;
 }
 
@@ -107,7 +112,9 @@ describe('starting a registration', () => {
 
   it('refuses a phone that already has an account', async () => {
     const client = bed.client();
-    const answer = await client.call('POST', '/v1/merchants', { body: { contact: '0712 345 678', device: client.device.body(), ...DETAILS } });
+    const answer = await client.call('POST', '/v1/merchants', {
+      body: { contact: '0712 345 678', device: client.device.body(), ...DETAILS },
+    });
     expect([answer.status, answer.body.code]).toEqual([409, 'PHONE_TAKEN']);
   });
 });
@@ -174,26 +181,45 @@ describe('identity documents', () => {
       'DIRECTOR_FRONT image/jpeg',
       'DIRECTOR_BACK image/jpeg',
     ]);
-    const texts = [JSON.stringify((await status(applicant)).body), JSON.stringify((await control(bed.app, 'GET', '/sandbox/merchants')).body)];
+    const texts = [
+      JSON.stringify((await status(applicant)).body),
+      JSON.stringify((await control(bed.app, 'GET', '/sandbox/merchants')).body),
+    ];
     for (const text of texts) expect(text).not.toContain(JPEG().slice(0, 12));
   });
 
   it('takes five photos of almost 2 MB each in one request', async () => {
     const applicant = await verified();
     const big = JPEG(PHOTO_MAX_BYTES - 1000);
-    const body = documents({ owner: { idNumber: '12345678', front: big, back: big }, selfie: big, directors: [{ idNumber: '23456789', front: big, back: big }] });
+    const body = documents({
+      owner: { idNumber: '12345678', front: big, back: big },
+      selfie: big,
+      directors: [{ idNumber: '23456789', front: big, back: big }],
+    });
     const answer = await sendDocuments(applicant, body);
     expect(answer.status).toBe(200);
   });
 
   it.each([
     ['a photo over 2 MB', documents({ selfie: JPEG(PHOTO_MAX_BYTES + 1) }), 'The photo of the selfie is larger than 2 MB. Take it again.'],
-    ['a GIF', documents({ selfie: Buffer.from('GIF89a-----').toString('base64') }), 'The photo of the selfie is not a JPEG or PNG picture. Take it again.'],
-    ['text', documents({ owner: { idNumber: '12345678', front: Buffer.from('hello world').toString('base64'), back: PNG } }), "The photo of the front of the owner's ID is not a JPEG or PNG picture. Take it again."],
+    [
+      'a GIF',
+      documents({ selfie: Buffer.from('GIF89a-----').toString('base64') }),
+      'The photo of the selfie is not a JPEG or PNG picture. Take it again.',
+    ],
+    [
+      'text',
+      documents({ owner: { idNumber: '12345678', front: Buffer.from('hello world').toString('base64'), back: PNG } }),
+      "The photo of the front of the owner's ID is not a JPEG or PNG picture. Take it again.",
+    ],
     ['broken Base64', documents({ selfie: '####' }), 'The photo of the selfie could not be read. Take it again.'],
     ['a missing back', documents({ owner: { idNumber: '12345678', front: JPEG() } }), "Add a photo of the back of the owner's ID."],
     ['a director without photos', documents({ directors: [{ idNumber: '23456789' }] }), "Add a photo of the front of director 1's ID."],
-    ['a malformed ID number', documents({ owner: { idNumber: '12AB', front: JPEG(), back: PNG } }), "Enter the owner's national ID number: 6 to 10 digits."],
+    [
+      'a malformed ID number',
+      documents({ owner: { idNumber: '12AB', front: JPEG(), back: PNG } }),
+      "Enter the owner's national ID number: 6 to 10 digits.",
+    ],
   ])('refuses %s with a clear message', async (_case, body, message) => {
     const applicant = await verified();
     const answer = await sendDocuments(applicant, body);
@@ -240,9 +266,16 @@ describe('the review', () => {
     const owner = bed.client();
     const token = await owner.token(PHONE, PIN);
     const home = (await owner.call('GET', '/v1/merchant/home', { token })).body;
-    expect(home).toMatchObject({ role: 'OWNER', name: 'Mama Mboga Fresh', tillNo: '508204', settlement: { bankCode: '01', account: '••3344' } });
+    expect(home).toMatchObject({
+      role: 'OWNER',
+      name: 'Mama Mboga Fresh',
+      tillNo: '508204',
+      settlement: { bankCode: '01', account: '••3344' },
+    });
     expect((await owner.call('GET', `/v1/merchants/${applicant.id}`, { token })).body.state).toBe('ACTIVE');
-    expect((await control(bed.app, 'POST', `/sandbox/merchants/${applicant.id}/decision`, { approve: true })).body.code).toBe('APPLICATION_DECIDED');
+    expect((await control(bed.app, 'POST', `/sandbox/merchants/${applicant.id}/decision`, { approve: true })).body.code).toBe(
+      'APPLICATION_DECIDED',
+    );
   });
 
   it('lets the owner of the approved business ask for another account, which is recorded and not yet used', async () => {
@@ -254,9 +287,19 @@ describe('the review', () => {
       owner.call('POST', `/v1/merchants/${applicant.id}/settlement-accounts`, { token, body: { bankCode: '68', accountNo } });
 
     expect((await ask('0180273645123')).body.code).toBe('ACCOUNT_NAME_MISMATCH');
-    expect((await ask('0240198765432')).body).toEqual({ bankCode: '68', account: '••5432', accountName: 'Mama Mboga Fresh', state: 'CHANGE_REQUESTED' });
+    expect((await ask('0240198765432')).body).toEqual({
+      bankCode: '68',
+      account: '••5432',
+      accountName: 'Mama Mboga Fresh',
+      state: 'CHANGE_REQUESTED',
+    });
     const history = (await owner.call('GET', '/v1/merchant/audit?days=30', { token })).body.items;
-    expect(history[0]).toMatchObject({ who: 'Mama Mboga Fresh', action: 'settlement.account_change_requested', bankCode: '68', account: '••5432' });
+    expect(history[0]).toMatchObject({
+      who: 'Mama Mboga Fresh',
+      action: 'settlement.account_change_requested',
+      bankCode: '68',
+      account: '••5432',
+    });
     const home = (await owner.call('GET', '/v1/merchant/home', { token })).body;
     expect(home.settlement).toMatchObject({ bankCode: '01', account: '••3344' });
     expect((await account(applicant)).body.code).toBe('APPLICATION_DECIDED');
@@ -264,7 +307,10 @@ describe('the review', () => {
 
   it('rejects with a note for the applicant', async () => {
     const applicant = await underReview();
-    await control(bed.app, 'POST', `/sandbox/merchants/${applicant.id}/decision`, { approve: false, note: 'The KRA PIN belongs to another business.' });
+    await control(bed.app, 'POST', `/sandbox/merchants/${applicant.id}/decision`, {
+      approve: false,
+      note: 'The KRA PIN belongs to another business.',
+    });
     expect((await status(applicant)).body).toMatchObject({ state: 'REJECTED', reviewNote: 'The KRA PIN belongs to another business.' });
     expect((await account(applicant)).body.code).toBe('APPLICATION_DECIDED');
     expect((await bed.client().signIn(PHONE, PIN)).status).toBe(401);
@@ -282,7 +328,9 @@ describe('the review', () => {
   it('shows an application under review on the console page with its decision buttons', async () => {
     await underReview();
     const page = await bed.app.inject({ method: 'GET', url: '/sandbox', remoteAddress: '127.0.0.1' });
-    expect(page.body).toMatch(/Business registrations.*Mama Mboga Fresh.*KCB Bank ••3344 · MAMA MBOGA FRESH.*UNDER_REVIEW.*Approve.*Reject/s);
+    expect(page.body).toMatch(
+      /Business registrations.*Mama Mboga Fresh.*KCB Bank ••3344 · MAMA MBOGA FRESH.*UNDER_REVIEW.*Approve.*Reject/s,
+    );
   });
 
   it('answers the console only on loopback', async () => {

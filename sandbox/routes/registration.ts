@@ -11,7 +11,16 @@ import { businessDetails } from '../domain/business_details';
 import { ApiFailure, badRequest } from '../domain/errors';
 import { DOCUMENTS_BODY_LIMIT, documentsOf } from '../domain/kyb_documents';
 import { chosenPinHash, pinBlocks } from '../domain/pin_choice';
-import { applicationOf, checkOpen, confirmCode, saveAccount, saveDocuments, savePin, startApplication, statusAnswer } from '../domain/registration';
+import {
+  applicationOf,
+  checkOpen,
+  confirmCode,
+  saveAccount,
+  saveDocuments,
+  savePin,
+  startApplication,
+  statusAnswer,
+} from '../domain/registration';
 import { issueApplicantToken } from '../domain/sessions';
 import { requireApplicant, requireApplicantOrOwner } from '../plugins/applicant';
 import { signerOf } from '../plugins/envelope';
@@ -38,7 +47,8 @@ export function registrationRoutes(app: FastifyInstance, ctx: SandboxContext): v
   app.post<ById>('/v1/merchants/:id/otp', APPLICANT, async (request) => {
     const code = textMember(objectBody(request.body), 'code', 'Enter the 6-digit code from the SMS.', 32).trim();
     const row = applicationOf(db, request.params.id);
-    if (row.device_id !== signerOf(request)) throw new ApiFailure(404, 'APPLICATION_NOT_FOUND', 'We found no registration with this id for you.');
+    if (row.device_id !== signerOf(request))
+      throw new ApiFailure(404, 'APPLICATION_NOT_FOUND', 'We found no registration with this id for you.');
     confirmCode(db, clock.now(), row, code);
     const applicantToken = issueApplicantToken(ctx, row.id, row.device_id);
     return { ...statusAnswer(applicationOf(db, row.id)), applicantToken };

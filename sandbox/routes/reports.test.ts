@@ -10,19 +10,18 @@ const MERCHANT = 'mer_report';
 /** A business of its own with two counters and no history, so every figure is known. */
 function seedShop(): void {
   const { db } = bed.app.sandbox;
-  db.prepare(`INSERT INTO merchants (id, name, area, available_cents, bank_code, account_no, auto_settle_at, keep_cents)
-    VALUES (?, 'Report Shop', 'Thika', 1000000, '01', '1100223344', NULL, 0)`).run(MERCHANT);
+  db.prepare(
+    `INSERT INTO merchants (id, name, area, available_cents, bank_code, account_no, auto_settle_at, keep_cents)
+    VALUES (?, 'Report Shop', 'Thika', 1000000, '01', '1100223344', NULL, 0)`,
+  ).run(MERCHANT);
   db.prepare(`INSERT INTO stores (id, merchant_id, name, area, position) VALUES ('store_r', ?, 'Thika Road', 'Thika', 1)`).run(MERCHANT);
   const counter = db.prepare(`INSERT INTO counters (till, store_id, label, status, position) VALUES (?, 'store_r', ?, 'ACTIVE', ?)`);
   counter.run('700001', 'Counter 1', 1);
   counter.run('700002', 'Counter 2', 2);
   counter.run('700003', 'Counter 3', 3);
-  db.prepare(`INSERT INTO users (id, merchant_id, name, phone, role, pin_hash, pin_tries_left) VALUES ('usr_r', ?, 'Rose', ?, 'OWNER', ?, ?)`).run(
-    MERCHANT,
-    OWNER.phone,
-    hashPin(OWNER.pin),
-    PIN_TRIES,
-  );
+  db.prepare(
+    `INSERT INTO users (id, merchant_id, name, phone, role, pin_hash, pin_tries_left) VALUES ('usr_r', ?, 'Rose', ?, 'OWNER', ?, ?)`,
+  ).run(MERCHANT, OWNER.phone, hashPin(OWNER.pin), PIN_TRIES);
 }
 
 let serial = 0;
@@ -137,7 +136,13 @@ describe('the access history', () => {
     expect(answer.body.items).toEqual([
       { at: expect.any(String), who: 'Grace Wanjiru', action: 'signed_in', device: client.device.id },
       { at: expect.any(String), who: demoUser('CASHIER').name, action: 'reports.view.refused', device: cashier.client.device.id },
-      { at: expect.any(String), who: demoUser('CASHIER').name, action: 'signed_in', device: cashier.client.device.id, counter: 'Westlands Main · Counter 2' },
+      {
+        at: expect.any(String),
+        who: demoUser('CASHIER').name,
+        action: 'signed_in',
+        device: cashier.client.device.id,
+        counter: 'Westlands Main · Counter 2',
+      },
     ]);
   });
 

@@ -88,7 +88,9 @@ describe('approving a settlement', () => {
     expect(settlement.state).toBe(state);
     expect(stepsOf(settlement)).toEqual(steps);
     expect(await wallet(owner)).toBe(before - held);
-    expect((await control(bed.app, 'POST', `/sandbox/settlements/${id}`, { outcome: 'FAILED' })).status).toBe(state === 'SUPPORT_REVIEW' ? 200 : 409);
+    expect((await control(bed.app, 'POST', `/sandbox/settlements/${id}`, { outcome: 'FAILED' })).status).toBe(
+      state === 'SUPPORT_REVIEW' ? 200 : 409,
+    );
   });
 
   it('moves money once for the same key twice, also when both arrive together', async () => {
@@ -137,7 +139,7 @@ describe('approving a settlement', () => {
 });
 
 describe('the console', () => {
-  it('shows a transfer under way with the bank\'s buttons, and one that ended without them', async () => {
+  it("shows a transfer under way with the bank's buttons, and one that ended without them", async () => {
     const owner = await person(bed, 'OWNER');
     const underWay = await approved(owner);
     const page = await bed.app.inject({ method: 'GET', url: '/sandbox', remoteAddress: '127.0.0.1' });
@@ -162,11 +164,12 @@ describe('who may settle', () => {
       expect(answer.status).toBe(403);
       expect(answer.body.code).toBe('ROLE_FORBIDDEN');
     }
-    expect(history(bed).filter((e) => e.who === demoUser(role).name && e.action !== 'signed_in').map((e) => e.action).sort()).toEqual([
-      'settle.refused',
-      'settle.refused',
-      'settlement.schedule.refused',
-    ]);
+    expect(
+      history(bed)
+        .filter((e) => e.who === demoUser(role).name && e.action !== 'signed_in')
+        .map((e) => e.action)
+        .sort(),
+    ).toEqual(['settle.refused', 'settle.refused', 'settlement.schedule.refused']);
     expect((await get(other, `/v1/merchant/settlements/${id}`)).body.state).toBe('INITIATED');
   });
 });

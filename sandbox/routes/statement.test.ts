@@ -104,7 +104,10 @@ describe('the wallet statement over a scripted day', () => {
 
     // the daily run at noon takes everything above what the owner keeps
     const keep = 500_000;
-    await owner.client.call('PUT', '/v1/merchant/settlement-schedule', { token: owner.token, body: { time: '12:00', keep: kesAmount(keep) } });
+    await owner.client.call('PUT', '/v1/merchant/settlement-schedule', {
+      token: owner.token,
+      body: { time: '12:00', keep: kesAmount(keep) },
+    });
     advance(2 * HOUR + SENT_AFTER_MS + CREDITED_AFTER_MS);
     // the morning's session has run out by now
     const later = await person(bed, 'OWNER');
@@ -117,16 +120,27 @@ describe('the wallet statement over a scripted day', () => {
       new Set(['PAYMENT', 'MERCHANT_FEE', 'REFUND', 'SETTLEMENT_HOLD', 'HOLD_RELEASED', 'SETTLEMENT_PAID', 'SETTLEMENT_RETURNED']),
     );
 
-    const of = (reference: string) => statement.items.filter((item) => item.reference === reference).map((item) => [item.type, item.amount]).reverse();
+    const of = (reference: string) =>
+      statement.items
+        .filter((item) => item.reference === reference)
+        .map((item) => [item.type, item.amount])
+        .reverse();
     expect(of(prepared.reference)).toEqual([]);
-    expect(of(failed.reference)).toEqual([['SETTLEMENT_HOLD', -2_000], ['HOLD_RELEASED', 2_000]]);
+    expect(of(failed.reference)).toEqual([
+      ['SETTLEMENT_HOLD', -2_000],
+      ['HOLD_RELEASED', 2_000],
+    ]);
     expect(of(returned.reference)).toEqual([
       ['SETTLEMENT_HOLD', -3_000],
       ['HOLD_RELEASED', 3_000],
       ['SETTLEMENT_PAID', -3_000],
       ['SETTLEMENT_RETURNED', 3_000],
     ]);
-    expect(of(completed.reference)).toEqual([['SETTLEMENT_HOLD', -4_000], ['HOLD_RELEASED', 4_000], ['SETTLEMENT_PAID', -4_000]]);
+    expect(of(completed.reference)).toEqual([
+      ['SETTLEMENT_HOLD', -4_000],
+      ['HOLD_RELEASED', 4_000],
+      ['SETTLEMENT_PAID', -4_000],
+    ]);
 
     const today = await walk(later, eatDayStart(START));
     expectBalancesChain(today);
@@ -176,7 +190,11 @@ describe('who reads the statement', () => {
     ['a start that is no time', '/v1/merchant/statement?since=yesterday', 'RANGE_INVALID'],
     ['a start after the end', `/v1/merchant/statement?since=${iso(START)}&until=${iso(START - HOUR)}`, 'RANGE_INVALID'],
     ['a range of a year', `/v1/merchant/statement?since=${iso(START - 365 * DAY_MS)}`, 'RANGE_INVALID'],
-    ['a cursor of its own making', `/v1/merchant/statement?since=${iso(START - HOUR)}&cursor=${Buffer.from('ledger.x').toString('base64url')}`, 'CURSOR_INVALID'],
+    [
+      'a cursor of its own making',
+      `/v1/merchant/statement?since=${iso(START - HOUR)}&cursor=${Buffer.from('ledger.x').toString('base64url')}`,
+      'CURSOR_INVALID',
+    ],
     ['two cursors', `/v1/merchant/statement?since=${iso(START - HOUR)}&cursor=a&cursor=b`, 'CURSOR_INVALID'],
   ])('refuses %s', async (_case, path, code) => {
     const owner = await person(bed, 'OWNER');

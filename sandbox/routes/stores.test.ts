@@ -3,7 +3,11 @@ import { demoUser, useSandbox } from '../testing/fixture';
 const bed = useSandbox();
 
 function history(): Array<Record<string, unknown>> {
-  return bed.app.sandbox.db.prepare<unknown[], Record<string, unknown>>('SELECT who, action, device, counter, target FROM access_events WHERE action != ? ORDER BY id').all('signed_in');
+  return bed.app.sandbox.db
+    .prepare<unknown[], Record<string, unknown>>(
+      'SELECT who, action, device, counter, target FROM access_events WHERE action != ? ORDER BY id',
+    )
+    .all('signed_in');
 }
 
 describe('stores and counters', () => {
@@ -20,7 +24,12 @@ describe('stores and counters', () => {
           { label: 'Counter 2', till: '508202', status: 'ACTIVE', yours: true },
         ],
       },
-      { id: 'store_2', name: 'Kilimani Kiosk', area: 'Kilimani, Nairobi', counters: [{ label: 'Counter 1', till: '508203', status: 'CLOSED', yours: false }] },
+      {
+        id: 'store_2',
+        name: 'Kilimani Kiosk',
+        area: 'Kilimani, Nairobi',
+        counters: [{ label: 'Counter 1', till: '508203', status: 'CLOSED', yours: false }],
+      },
     ]);
   });
 
@@ -51,7 +60,9 @@ describe('stores and counters', () => {
     const answer = await client.call('POST', path, { token, body });
     expect(answer.status).toBe(403);
     expect(answer.body).toEqual({ code: 'ROLE_FORBIDDEN', message: 'Only the business owner can add stores and counters.' });
-    expect(history()).toEqual([{ who: demoUser(role).name, action: 'stores.edit.refused', device: client.device.id, counter: null, target: null }]);
+    expect(history()).toEqual([
+      { who: demoUser(role).name, action: 'stores.edit.refused', device: client.device.id, counter: null, target: null },
+    ]);
     const count = bed.app.sandbox.db.prepare('SELECT (SELECT COUNT(*) FROM stores) + (SELECT COUNT(*) FROM counters)').pluck().get();
     expect(count).toBe(5);
   });

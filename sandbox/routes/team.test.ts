@@ -7,7 +7,9 @@ const manager = demoUser('MANAGER');
 
 function history(): Array<Record<string, unknown>> {
   return bed.app.sandbox.db
-    .prepare<unknown[], Record<string, unknown>>(`SELECT who, action, target FROM access_events WHERE action NOT IN ('signed_in', 'signed_out') ORDER BY id`)
+    .prepare<unknown[], Record<string, unknown>>(
+      `SELECT who, action, target FROM access_events WHERE action NOT IN ('signed_in', 'signed_out') ORDER BY id`,
+    )
     .all();
 }
 
@@ -29,9 +31,18 @@ describe('the team', () => {
 
   it('invites by SMS, lists the invitation and records it', async () => {
     const { client, token } = await owner();
-    const invite = await client.call('POST', '/v1/merchant/team/invites', { token, body: { name: ' Neema Atieno ', phone: '0798 765 432', role: 'CASHIER' } });
+    const invite = await client.call('POST', '/v1/merchant/team/invites', {
+      token,
+      body: { name: ' Neema Atieno ', phone: '0798 765 432', role: 'CASHIER' },
+    });
     expect(invite.status).toBe(201);
-    expect(invite.body).toMatchObject({ userId: expect.stringMatching(/^inv_/), name: 'Neema Atieno', phone: '254798765432', role: 'CASHIER', state: 'INVITED' });
+    expect(invite.body).toMatchObject({
+      userId: expect.stringMatching(/^inv_/),
+      name: 'Neema Atieno',
+      phone: '254798765432',
+      role: 'CASHIER',
+      state: 'INVITED',
+    });
     const [sms] = sentSms(bed.app.sandbox.db);
     expect(sms).toMatchObject({ phone: '254798765432', code: expect.stringMatching(/^\d{6}$/) });
     expect(sms!.text).toContain(sms!.code);
@@ -45,7 +56,9 @@ describe('the team', () => {
     const body = { name: 'Neema Atieno', phone: '254798765432', role: 'CASHIER' };
     await client.call('POST', '/v1/merchant/team/invites', { token, body });
     await client.call('POST', '/v1/merchant/team/invites', { token, body: { ...body, role: 'MANAGER' } });
-    const invited = (await client.call('GET', '/v1/merchant/team', { token })).body.items.filter((m: { state: string }) => m.state === 'INVITED');
+    const invited = (await client.call('GET', '/v1/merchant/team', { token })).body.items.filter(
+      (m: { state: string }) => m.state === 'INVITED',
+    );
     expect(invited.map((m: { role: string }) => m.role)).toEqual(['MANAGER']);
   });
 
@@ -98,7 +111,10 @@ describe('the team', () => {
 
   it('withdraws an invitation', async () => {
     const { client, token } = await owner();
-    const invite = await client.call('POST', '/v1/merchant/team/invites', { token, body: { name: 'Neema', phone: '0798765432', role: 'CASHIER' } });
+    const invite = await client.call('POST', '/v1/merchant/team/invites', {
+      token,
+      body: { name: 'Neema', phone: '0798765432', role: 'CASHIER' },
+    });
     expect((await client.call('DELETE', `/v1/merchant/team/${invite.body.userId}`, { token })).status).toBe(200);
     const team = (await client.call('GET', '/v1/merchant/team', { token })).body.items;
     expect(team.map((m: { state: string }) => m.state)).toEqual(['ACTIVE', 'ACTIVE', 'ACTIVE']);

@@ -58,15 +58,21 @@ export function teamRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     const role = staffRole(body);
     const invite = db.transaction(() => {
       const member = accountOfPhone(db, phone);
-      if (member?.merchant_id === caller.merchantId) throw new ApiFailure(409, 'ALREADY_IN_TEAM', 'This phone number already belongs to a member of your team.');
+      if (member?.merchant_id === caller.merchantId)
+        throw new ApiFailure(409, 'ALREADY_IN_TEAM', 'This phone number already belongs to a member of your team.');
       if (member) throw new ApiFailure(409, 'PHONE_TAKEN', 'This phone number already has a Savelora merchant account.');
       const row = inviteStaff(db, clock.now(), caller, { name, phone, role });
       recordBy(ctx, caller, 'team.invited', { target: name });
       return row;
     })();
-    return reply
-      .code(201)
-      .send({ userId: invite.id, name: invite.name, phone: invite.phone, role: invite.role, state: 'INVITED', expiresAt: isoAt(invite.expires_at) });
+    return reply.code(201).send({
+      userId: invite.id,
+      name: invite.name,
+      phone: invite.phone,
+      role: invite.role,
+      state: 'INVITED',
+      expiresAt: isoAt(invite.expires_at),
+    });
   });
 
   app.put<{ Params: { id: string } }>('/v1/merchant/team/:id', async (request) => {
@@ -87,7 +93,15 @@ export function teamRoutes(app: FastifyInstance, ctx: SandboxContext): void {
       if (!invite) throw notInTeam();
       changeInviteRole(db, id, role);
       recordBy(ctx, caller, 'team.role_changed', { target: invite.name });
-      return { userId: id, name: invite.name, phone: invite.phone, role, state: 'INVITED', you: false, expiresAt: isoAt(invite.expires_at) };
+      return {
+        userId: id,
+        name: invite.name,
+        phone: invite.phone,
+        role,
+        state: 'INVITED',
+        you: false,
+        expiresAt: isoAt(invite.expires_at),
+      };
     })();
   });
 

@@ -28,7 +28,14 @@ export function startSandbox(dataDir: string): Promise<RunningSandbox> {
     cwd: ROOT,
     stdio: ['ignore', 'pipe', 'pipe'],
     // one hashing thread: PIN checks queue, so a burst keeps work under way long enough to be cut
-    env: { ...process.env, UV_THREADPOOL_SIZE: '1', SANDBOX_HOST: '127.0.0.1', SANDBOX_PORT: '0', SANDBOX_DATA: dataDir, SANDBOX_WEB_DIR: join(dataDir, 'no-web-build') },
+    env: {
+      ...process.env,
+      UV_THREADPOOL_SIZE: '1',
+      SANDBOX_HOST: '127.0.0.1',
+      SANDBOX_PORT: '0',
+      SANDBOX_DATA: dataDir,
+      SANDBOX_WEB_DIR: join(dataDir, 'no-web-build'),
+    },
   });
   const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
   const ending = (signal: NodeJS.Signals) => async () => {
@@ -111,15 +118,22 @@ const owner = DEMO_USERS.find((user) => user.role === 'OWNER')!;
 function balanceOffLedger(db: Database.Database, merchantId: string): number {
   const one = (text: string) => db.prepare<unknown[], number>(text).pluck().get(merchantId)!;
   const available = one('SELECT available_cents FROM merchants WHERE id = ?');
-  const takings = one(`SELECT COALESCE(SUM(amount_cents - fee_cents), 0) FROM payments WHERE merchant_id = ? AND state IN ('COMPLETED', 'REVERSED')`);
-  const refunded = one(`SELECT COALESCE(SUM(amount_cents - fee_returned_cents), 0) FROM refunds WHERE merchant_id = ? AND state = 'COMPLETED'`);
-  const settled = one(`SELECT COALESCE(SUM(amount_cents), 0) FROM settlements WHERE merchant_id = ? AND approved_at IS NOT NULL AND state <> 'RELEASED'`);
+  const takings = one(
+    `SELECT COALESCE(SUM(amount_cents - fee_cents), 0) FROM payments WHERE merchant_id = ? AND state IN ('COMPLETED', 'REVERSED')`,
+  );
+  const refunded = one(
+    `SELECT COALESCE(SUM(amount_cents - fee_returned_cents), 0) FROM refunds WHERE merchant_id = ? AND state = 'COMPLETED'`,
+  );
+  const settled = one(
+    `SELECT COALESCE(SUM(amount_cents), 0) FROM settlements WHERE merchant_id = ? AND approved_at IS NOT NULL AND state <> 'RELEASED'`,
+  );
   // the opening balance before the seeded week is what remains
   return available - takings + refunded + settled;
 }
 
 function createdRows(db: Database.Database, merchantId: string): number {
-  const count = (table: string) => db.prepare<unknown[], number>(`SELECT COUNT(*) FROM ${table} WHERE merchant_id = ?`).pluck().get(merchantId)!;
+  const count = (table: string) =>
+    db.prepare<unknown[], number>(`SELECT COUNT(*) FROM ${table} WHERE merchant_id = ?`).pluck().get(merchantId)!;
   return count('refunds') + count('settlements');
 }
 
@@ -144,7 +158,9 @@ export async function runBurst(dataDir: string, plan: BurstPlan): Promise<BurstF
     const data = openData(dataDir);
     const merchantId = data.prepare<unknown[], string>('SELECT merchant_id FROM users WHERE phone = ?').pluck().get(owner.phone)!;
     const payments = data
-      .prepare<unknown[], string>(`SELECT id FROM payments WHERE merchant_id = ? AND state = 'COMPLETED' AND amount_cents >= 1000 ORDER BY id LIMIT ?`)
+      .prepare<unknown[], string>(
+        `SELECT id FROM payments WHERE merchant_id = ? AND state = 'COMPLETED' AND amount_cents >= 1000 ORDER BY id LIMIT ?`,
+      )
       .pluck()
       .all(merchantId, 2 * plan.perKind);
     if (payments.length < 2 * plan.perKind) throw new Error(`The demo business has only ${payments.length} payments to refund.`);
@@ -153,7 +169,12 @@ export async function runBurst(dataDir: string, plan: BurstPlan): Promise<BurstF
     const waitingRefunds: string[] = [];
     const preparedSettlements: string[] = [];
     for (let i = 0; i < plan.perKind; i += 1) {
-      const refund = await call('POST', `/v1/merchant/payments/${payments[i]}/refunds`, { amount: kes(100), reason: 'Fault run' }, randomUUID());
+      const refund = await call(
+        'POST',
+        `/v1/merchant/payments/${payments[i]}/refunds`,
+        { amount: kes(100), reason: 'Fault run' },
+        randomUUID(),
+      );
       const settlement = await call('POST', '/v1/merchant/settlements', { amount: kes(100) }, randomUUID());
       if (refund.status !== 201 || settlement.status !== 201) throw new Error('The burst could not be prepared.');
       waitingRefunds.push(refund.body.id as string);
@@ -161,7 +182,8 @@ export async function runBurst(dataDir: string, plan: BurstPlan): Promise<BurstF
     }
     const pinBody = async () => ({ pinBlock: await client.pinBlock(owner.pin, owner.phone) });
     const requests: KeyedRequest[] = [];
-    const add = (kind: KeyedRequest['kind'], path: string, body: unknown) => requests.push({ kind, path, key: randomUUID(), body, retries: 0 });
+    const add = (kind: KeyedRequest['kind'], path: string, body: unknown) =>
+      requests.push({ kind, path, key: randomUUID(), body, retries: 0 });
     for (let i = 0; i < plan.perKind; i += 1) {
       add('refund.approve', `/v1/merchant/refunds/${waitingRefunds[i]}/approve`, await pinBody());
       add('settlement.approve', `/v1/merchant/settlements/${preparedSettlements[i]}/approve`, await pinBody());

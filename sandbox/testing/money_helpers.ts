@@ -50,5 +50,7 @@ interface HistoryEntry {
 
 /** The access history's actions since the seed, oldest first, with their amounts. */
 export function history(bed: TestBed): HistoryEntry[] {
-  return bed.app.sandbox.db.prepare<unknown[], HistoryEntry>('SELECT action, who, amount_cents AS amount FROM access_events ORDER BY id').all();
+  return bed.app.sandbox.db
+    .prepare<unknown[], HistoryEntry>('SELECT action, who, amount_cents AS amount FROM access_events ORDER BY id')
+    .all();
 }

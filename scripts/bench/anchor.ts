@@ -44,11 +44,19 @@ export function buildAnchor(projectRoot: string): { dir: string; web: string } {
   const modules = realpathSync(join(projectRoot, 'node_modules'));
   symlinkSync(modules, join(dir, 'node_modules'));
   writeFileSync(join(dir, 'package.json'), JSON.stringify({ name: 'anchor', version: '1.0.0', main: 'index.js', private: true }));
-  writeFileSync(join(dir, 'app.json'), JSON.stringify({ expo: { name: 'anchor', slug: 'anchor', platforms: ['web', 'android'], web: { bundler: 'metro', output: 'single' } } }));
+  writeFileSync(
+    join(dir, 'app.json'),
+    JSON.stringify({
+      expo: { name: 'anchor', slug: 'anchor', platforms: ['web', 'android'], web: { bundler: 'metro', output: 'single' } },
+    }),
+  );
   writeFileSync(join(dir, 'App.js'), APP);
   writeFileSync(join(dir, 'index.js'), INDEX);
   writeFileSync(join(dir, 'metro.config.js'), METRO(modules));
-  writeFileSync(join(dir, 'babel.config.js'), "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n");
+  writeFileSync(
+    join(dir, 'babel.config.js'),
+    "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n",
+  );
   mkdirSync(join(dir, 'assets'));
   const web = join(dir, 'dist');
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', web], {

@@ -8,7 +8,8 @@ declare const BENCH_PREPARE: boolean;
 
 const say = typeof print === 'function' ? print : (text: string) => console.log(text);
 const STORED = '{"id":"merchant-0123456789ab","d":"c9afa9d845ba75166b5c215767b1d6934e50c3db36e89b127b8a622b120f6721"';
-const PUBLIC_KEY = 'MFkwEwYHKoZIzj0CAQYIKoZIzj0DAQcDQgAEYP7UuiVanTHJYet0xjVtaMBJuJI7Yfps5mliLmDyn7Z5A/4QCLi8maQa6elWKLxk9PGyDC1+n1F3o8KU1EYimQ==';
+const PUBLIC_KEY =
+  'MFkwEwYHKoZIzj0CAQYIKoZIzj0DAQcDQgAEYP7UuiVanTHJYet0xjVtaMBJuJI7Yfps5mliLmDyn7Z5A/4QCLi8maQa6elWKLxk9PGyDC1+n1F3o8KU1EYimQ==';
 
 function timed(rounds: number, work: () => void): number {
   const start = Date.now();

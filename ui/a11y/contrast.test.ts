@@ -40,20 +40,23 @@ it.each`
   ${undefined} | ${true}  | ${false}  | ${true}
   ${true}      | ${true}  | ${true}   | ${true}
   ${true}      | ${false} | ${true}   | ${false}
-`('heard before: $earlier, the system says $system: darker palette now $darkerNow, at the next start $darkerNext', async ({ earlier, system, darkerNow, darkerNext }) => {
-  if (earlier !== undefined) {
-    jest.spyOn(AccessibilityInfo, 'isHighTextContrastEnabled').mockResolvedValue(earlier);
-    start().contrast.followContrastSetting();
+`(
+  'heard before: $earlier, the system says $system: darker palette now $darkerNow, at the next start $darkerNext',
+  async ({ earlier, system, darkerNow, darkerNext }) => {
+    if (earlier !== undefined) {
+      jest.spyOn(AccessibilityInfo, 'isHighTextContrastEnabled').mockResolvedValue(earlier);
+      start().contrast.followContrastSetting();
+      await settled();
+    }
+    jest.spyOn(AccessibilityInfo, 'isHighTextContrastEnabled').mockResolvedValue(system);
+    const now = start();
+    expect(now.theme.sv.hintGrey === now.theme.svMoreContrast.hintGrey).toBe(darkerNow);
+    now.contrast.followContrastSetting();
     await settled();
-  }
-  jest.spyOn(AccessibilityInfo, 'isHighTextContrastEnabled').mockResolvedValue(system);
-  const now = start();
-  expect(now.theme.sv.hintGrey === now.theme.svMoreContrast.hintGrey).toBe(darkerNow);
-  now.contrast.followContrastSetting();
-  await settled();
-  const next = start().theme;
-  expect(next.sv.hintGrey === next.svMoreContrast.hintGrey).toBe(darkerNext);
-});
+    const next = start().theme;
+    expect(next.sv.hintGrey === next.svMoreContrast.hintGrey).toBe(darkerNext);
+  },
+);
 
 it('keeps a setting changed while the app runs, and stops listening when told', async () => {
   jest.spyOn(AccessibilityInfo, 'isHighTextContrastEnabled').mockResolvedValue(false);

@@ -33,7 +33,9 @@ export class OpeningFocus {
   open(): void {
     this.cancel?.();
     this.inView = true;
-    const target = this.claims.field ? { node: this.claims.field, kind: 'field' as const } : this.claims.title && { node: this.claims.title, kind: 'title' as const };
+    const target = this.claims.field
+      ? { node: this.claims.field, kind: 'field' as const }
+      : this.claims.title && { node: this.claims.title, kind: 'title' as const };
     this.focused = target ? target.node : null;
     this.cancel = target ? moveFocusTo(target.node, target.kind) : undefined;
   }
@@ -52,9 +54,12 @@ export const OpeningFocusContext = createContext<OpeningFocus | null>(null);
 export function useOpeningFocus<T extends FocusNode>(kind: OpeningFocusKind): (node: T | null) => void {
   const frame = useContext(OpeningFocusContext);
   const held = useRef<T | null>(null);
-  useEffect(() => () => {
-    if (frame && held.current) frame.claim(kind, null);
-  }, [frame, kind]);
+  useEffect(
+    () => () => {
+      if (frame && held.current) frame.claim(kind, null);
+    },
+    [frame, kind],
+  );
   return useCallback(
     (node: T | null) => {
       held.current = node;

@@ -11,7 +11,12 @@ function typedElsewhere(target: EventTarget | null, key: string): boolean {
   if (!(target instanceof HTMLElement)) return false;
   if (target.isContentEditable || target.tagName === 'INPUT' || target.tagName === 'TEXTAREA' || target.tagName === 'SELECT') return true;
   if (key !== 'Enter' || target.closest(`[data-testid="${KEYPAD_TEST_ID}"]`)) return false;
-  return target.tagName === 'BUTTON' || target.tagName === 'A' || target.getAttribute('role') === 'button' || target.getAttribute('role') === 'link';
+  return (
+    target.tagName === 'BUTTON' ||
+    target.tagName === 'A' ||
+    target.getAttribute('role') === 'button' ||
+    target.getAttribute('role') === 'link'
+  );
 }
 
 /**
@@ -28,7 +33,13 @@ export function usePhysicalKeys(keys: PhysicalKeys): ReactElement | null {
       if (event.ctrlKey || event.metaKey || event.altKey || event.defaultPrevented) return;
       if (typedElsewhere(event.target, event.key)) return;
       const { onDigit, onBackspace, onEnter } = latest.current;
-      const run = /^[0-9]$/.test(event.key) ? onDigit && (() => onDigit(event.key)) : event.key === 'Backspace' ? onBackspace : event.key === 'Enter' ? onEnter : undefined;
+      const run = /^[0-9]$/.test(event.key)
+        ? onDigit && (() => onDigit(event.key))
+        : event.key === 'Backspace'
+          ? onBackspace
+          : event.key === 'Enter'
+            ? onEnter
+            : undefined;
       if (!run && event.key !== 'Enter') return;
       // first, in the capture phase, so that a focused key does not also take the press
       event.preventDefault();

@@ -6,7 +6,10 @@ type Tree = { readonly [key: string]: string | Tree };
 
 function parse(range: string): [number, number][] {
   return range.split(',').map((part) => {
-    const [from, to = from] = part.replace('U+', '').split('-').map((hex) => parseInt(hex, 16));
+    const [from, to = from] = part
+      .replace('U+', '')
+      .split('-')
+      .map((hex) => parseInt(hex, 16));
     return [from!, to!];
   });
 }
@@ -22,7 +25,10 @@ const appText = parse(svAppTextRange);
 const held = (code: number) => appText.some(([from, to]) => from <= code && code <= to);
 
 describe("the web's subset text faces", () => {
-  it.each([['en', en], ['sw', sw]] as const)('hold every character of the %s catalogue in the small cut', (_, catalogue) => {
+  it.each([
+    ['en', en],
+    ['sw', sw],
+  ] as const)('hold every character of the %s catalogue in the small cut', (_, catalogue) => {
     const missing = new Set([...texts(catalogue)].flatMap((text) => [...text]).filter((char) => !held(char.codePointAt(0)!)));
     expect([...missing]).toEqual([]);
   });

@@ -19,7 +19,17 @@ type ActivityRowProps = {
 };
 
 /** One money movement in a list. */
-export function ActivityRow({ icon, title, subtitle, amount, heard = {}, incoming = false, pending = false, detail, onPress }: ActivityRowProps) {
+export function ActivityRow({
+  icon,
+  title,
+  subtitle,
+  amount,
+  heard = {},
+  incoming = false,
+  pending = false,
+  detail,
+  onPress,
+}: ActivityRowProps) {
   const t = useT();
   const content = (
     <>
@@ -53,7 +63,15 @@ export function ActivityRow({ icon, title, subtitle, amount, heard = {}, incomin
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={[heard.title ?? title, subtitle, heard.amount ?? amount, pending ? t('kit.activityRow.pending') : '', detail ?? ''].filter((part) => part !== '').join(', ')}
+      accessibilityLabel={[
+        heard.title ?? title,
+        subtitle,
+        heard.amount ?? amount,
+        pending ? t('kit.activityRow.pending') : '',
+        detail ?? '',
+      ]
+        .filter((part) => part !== '')
+        .join(', ')}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       {content}

@@ -67,5 +67,14 @@ const styles = StyleSheet.create({
   button: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
   pressed: { backgroundColor: svAlpha(sv.white, 0.12) },
   icon: { position: 'absolute' },
-  tip: { position: 'absolute', right: 52, top: 8, height: 32, justifyContent: 'center', paddingHorizontal: 12, borderRadius: 8, backgroundColor: sv.ink },
+  tip: {
+    position: 'absolute',
+    right: 52,
+    top: 8,
+    height: 32,
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+    borderRadius: 8,
+    backgroundColor: sv.ink,
+  },
 });

@@ -33,12 +33,12 @@ describe('keys of a hardware keyboard', () => {
   }
 
   it.each`
-    typed    | digits          | backspaces
-    ${' 7'}  | ${[['7']]}      | ${0}
-    ${'0 '}  | ${[['0']]}      | ${0}
+    typed    | digits            | backspaces
+    ${' 7'}  | ${[['7']]}        | ${0}
+    ${'0 '}  | ${[['0']]}        | ${0}
     ${' 42'} | ${[['4'], ['2']]} | ${0}
-    ${' a'}  | ${[]}           | ${0}
-    ${''}    | ${[]}           | ${1}
+    ${' a'}  | ${[]}             | ${0}
+    ${''}    | ${[]}             | ${1}
   `('the hidden field edited to "$typed" gives its digits and backspaces', ({ typed, digits, backspaces }) => {
     const keys = pad();
     fireEvent.changeText(catcher(), typed);

@@ -3,7 +3,8 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { sv } from '@/ui/theme';
 import { NoteCard } from './NoteCard';
 
-const glyph = (name: 'shield-check-outline' | 'alert-circle-outline') => String.fromCodePoint(Number(MaterialCommunityIcons.glyphMap[name]));
+const glyph = (name: 'shield-check-outline' | 'alert-circle-outline') =>
+  String.fromCodePoint(Number(MaterialCommunityIcons.glyphMap[name]));
 
 it.each`
   tint              | name                      | icon

@@ -2,13 +2,13 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { PersonCard, initials } from './PersonCard';
 
 it.each`
-  name                        | expected
-  ${'Green Basket Market'}    | ${'GM'}
-  ${'market'}                 | ${'M'}
-  ${''}                       | ${'?'}
-  ${'   \t '}                 | ${'?'}
-  ${'  amina    wanjiru  '}   | ${'AW'}
-  ${'Ölmez\nörnek'}           | ${'ÖÖ'}
+  name                      | expected
+  ${'Green Basket Market'}  | ${'GM'}
+  ${'market'}               | ${'M'}
+  ${''}                     | ${'?'}
+  ${'   \t '}               | ${'?'}
+  ${'  amina    wanjiru  '} | ${'AW'}
+  ${'Ölmez\nörnek'}         | ${'ÖÖ'}
 `('initials of "$name" are $expected', ({ name, expected }) => {
   expect(initials(name)).toBe(expected);
   expect(PersonCard.initials(name)).toBe(expected);

@@ -5,7 +5,10 @@ import { SvIcon } from './SvIcon';
 
 /** One or two capitals for an avatar: first and last word's first letters, "?" for no name. */
 export function initials(name: string): string {
-  const parts = name.trim().split(/\s+/).filter((part) => part.length > 0);
+  const parts = name
+    .trim()
+    .split(/\s+/)
+    .filter((part) => part.length > 0);
   const first = parts[0];
   if (first === undefined) return '?';
   const last = parts.length > 1 ? parts[parts.length - 1] : undefined;

@@ -13,5 +13,10 @@ const gliding = {
 export function PinDot({ on }: { on: boolean }) {
   const calm = useSvCalm();
   const size = on ? 13 : 11;
-  return <View testID={on ? 'pin-dot-filled' : 'pin-dot-empty'} style={[{ width: size, height: size, borderRadius: 7, backgroundColor: on ? sv.brandGreen : sv.line }, !calm && gliding]} />;
+  return (
+    <View
+      testID={on ? 'pin-dot-filled' : 'pin-dot-empty'}
+      style={[{ width: size, height: size, borderRadius: 7, backgroundColor: on ? sv.brandGreen : sv.line }, !calm && gliding]}
+    />
+  );
 }

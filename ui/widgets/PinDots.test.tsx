@@ -4,9 +4,9 @@ import { PinDots } from './PinDots';
 
 it.each`
   filled | full | empty
-  ${0}   | ${0}  | ${6}
-  ${4}   | ${4}  | ${2}
-  ${6}   | ${6}  | ${0}
+  ${0}   | ${0} | ${6}
+  ${4}   | ${4} | ${2}
+  ${6}   | ${6} | ${0}
 `('with $filled filled shows $full filled and $empty empty dots and says how many', ({ filled, full, empty }) => {
   render(<PinDots filled={filled} />);
   const count = `PIN, ${filled} of 6 digits entered`;

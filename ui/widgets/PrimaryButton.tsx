@@ -21,7 +21,11 @@ export function PrimaryButton({ label, onPress, icon, busy = false }: ButtonProp
       android_ripple={foregroundRipple(svAlpha(sv.white, 0.24))}
       style={({ pressed, disabled }) => [styles.primary, disabled && styles.primaryDisabled, pressed && styles.pressed]}
     >
-      {busy ? <SvSpinner size={20} color={sv.white} /> : <ButtonContent label={label} icon={icon} color={sv.white} iconColor={sv.limeAccent} />}
+      {busy ? (
+        <SvSpinner size={20} color={sv.white} />
+      ) : (
+        <ButtonContent label={label} icon={icon} color={sv.white} iconColor={sv.limeAccent} />
+      )}
     </ActionPressable>
   );
 }
@@ -36,7 +40,11 @@ export function SecondaryButton({ label, onPress, icon, busy = false }: ButtonPr
       android_ripple={foregroundRipple(svAlpha(sv.brandGreen, 0.12))}
       style={({ pressed, disabled }) => [styles.secondary, disabled && styles.secondaryDisabled, pressed && styles.pressed]}
     >
-      {busy ? <SvSpinner size={20} color={sv.brandGreen} /> : <ButtonContent label={label} icon={icon} color={sv.brandGreen} iconColor={sv.brandGreen} />}
+      {busy ? (
+        <SvSpinner size={20} color={sv.brandGreen} />
+      ) : (
+        <ButtonContent label={label} icon={icon} color={sv.brandGreen} iconColor={sv.brandGreen} />
+      )}
     </ActionPressable>
   );
 }

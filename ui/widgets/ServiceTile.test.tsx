@@ -21,8 +21,8 @@ it('an enabled tile shrinks under the finger, grows back and runs its action', (
 });
 
 it.each`
-  why                          | withAction | enabled
-  ${'it has no action'}        | ${false}   | ${undefined}
+  why                           | withAction | enabled
+  ${'it has no action'}         | ${false}   | ${undefined}
   ${'it is marked not enabled'} | ${true}    | ${false}
 `('a tile that is disabled because $why neither runs nor shrinks', ({ withAction, enabled }) => {
   const open = jest.fn();

@@ -41,7 +41,15 @@ export function ServiceTile({ icon, label, onPress, enabled: allowed = true }: S
 
 const styles = StyleSheet.create({
   press: { flex: 1 },
-  tile: { backgroundColor: sv.white, borderRadius: 20, alignItems: 'center', paddingVertical: 12, paddingHorizontal: 4, gap: 8, minHeight: 48 },
+  tile: {
+    backgroundColor: sv.white,
+    borderRadius: 20,
+    alignItems: 'center',
+    paddingVertical: 12,
+    paddingHorizontal: 4,
+    gap: 8,
+    minHeight: 48,
+  },
   disabled: { opacity: 0.45 },
   label: { textAlign: 'center' },
 });

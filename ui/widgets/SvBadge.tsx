@@ -13,7 +13,16 @@ type SvBadgeProps = {
 /** A round badge with an icon at about half its size. */
 export function SvBadge({ icon, diameter, fill = sv.paleGreen, iconColor = sv.brandGreen }: SvBadgeProps) {
   return (
-    <View style={{ width: diameter, height: diameter, borderRadius: diameter / 2, backgroundColor: fill, alignItems: 'center', justifyContent: 'center' }}>
+    <View
+      style={{
+        width: diameter,
+        height: diameter,
+        borderRadius: diameter / 2,
+        backgroundColor: fill,
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
       <SvIcon name={icon} size={Math.round(diameter * 0.52)} color={iconColor} />
     </View>
   );

@@ -28,7 +28,10 @@ export function SvBottomNav({ items, selected, onTap }: SvBottomNavProps) {
           style={styles.cell}
         >
           {index === 2 ? <Raised icon={item.icon} /> : <Pill icon={item.icon} selected={index === selected} />}
-          <Text style={[svText(10.5, index === selected ? sv.brandGreen : sv.hintGrey, index === selected ? 700 : 500), styles.label]} numberOfLines={1}>
+          <Text
+            style={[svText(10.5, index === selected ? sv.brandGreen : sv.hintGrey, index === selected ? 700 : 500), styles.label]}
+            numberOfLines={1}
+          >
             {item.label}
           </Text>
         </Pressable>

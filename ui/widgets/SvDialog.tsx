@@ -19,7 +19,14 @@ export function SvDialog({ visible, onDismiss, children }: SvDialogProps) {
   const titleId = useId();
   const t = useT();
   return (
-    <Modal visible={visible} transparent animationType={calm ? 'none' : 'fade'} onRequestClose={onDismiss} statusBarTranslucent aria-labelledby={titleId}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType={calm ? 'none' : 'fade'}
+      onRequestClose={onDismiss}
+      statusBarTranslucent
+      aria-labelledby={titleId}
+    >
       <View style={styles.frame}>
         <View style={styles.column}>
           <View style={styles.dialog}>
@@ -28,7 +35,13 @@ export function SvDialog({ visible, onDismiss, children }: SvDialogProps) {
         </View>
         {/* a tap beside the dialog, drawn behind it; after it in order, so that the dialog's
             first field or button takes the focus as it opens */}
-        <Pressable style={styles.beside} onPress={onDismiss} accessibilityLabel={t('kit.dialog.close')} accessibilityRole="button" focusable={false} />
+        <Pressable
+          style={styles.beside}
+          onPress={onDismiss}
+          accessibilityLabel={t('kit.dialog.close')}
+          accessibilityRole="button"
+          focusable={false}
+        />
       </View>
     </Modal>
   );

@@ -24,7 +24,19 @@ type SvFieldProps = {
 };
 
 /** A one-line text field in a white box. */
-export function SvField({ value, onChangeText, label, hint, icon, keyboard = 'text', readOnly = false, autoFocus, maxLength, autoCapitalize, onSubmit }: SvFieldProps) {
+export function SvField({
+  value,
+  onChangeText,
+  label,
+  hint,
+  icon,
+  keyboard = 'text',
+  readOnly = false,
+  autoFocus,
+  maxLength,
+  autoCapitalize,
+  onSubmit,
+}: SvFieldProps) {
   const [focused, setFocused] = useState(false);
   return (
     <View style={[styles.box, focused && !readOnly && styles.focused]}>

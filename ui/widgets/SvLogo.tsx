@@ -5,5 +5,13 @@ import logo from '@/ui/assets/images/logo.png';
 /** The Savelora mark (a square picture). */
 export function SvLogo({ height = 26 }: { height?: number }) {
   const t = useT();
-  return <Image source={logo} style={{ width: height, height }} accessibilityRole="image" accessibilityLabel={t('kit.logo.label')} resizeMode="contain" />;
+  return (
+    <Image
+      source={logo}
+      style={{ width: height, height }}
+      accessibilityRole="image"
+      accessibilityLabel={t('kit.logo.label')}
+      resizeMode="contain"
+    />
+  );
 }

@@ -54,14 +54,22 @@ export function SvMenu({ label, visible, onDismiss, anchor, opens, children }: S
         <View
           style={[styles.menu, place ?? styles.unplaced]}
           onLayout={({ nativeEvent: { layout } }) =>
-            setSize((old) => (old?.width === layout.width && old.height === layout.height ? old : { width: layout.width, height: layout.height }))
+            setSize((old) =>
+              old?.width === layout.width && old.height === layout.height ? old : { width: layout.width, height: layout.height },
+            )
           }
         >
           {children}
         </View>
         {/* a tap beside the menu, drawn behind it; after it in order, so that the first entry
             takes the focus as it opens */}
-        <Pressable style={styles.beside} onPress={onDismiss} accessibilityLabel={t('kit.menu.close')} accessibilityRole="button" focusable={false} />
+        <Pressable
+          style={styles.beside}
+          onPress={onDismiss}
+          accessibilityLabel={t('kit.menu.close')}
+          accessibilityRole="button"
+          focusable={false}
+        />
       </Modal>
     </>
   );

@@ -34,7 +34,12 @@ export function SvPage({ title, children, bottom, back = false, scrolls = false,
       <View style={styles.bar}>
         <View style={styles.side}>
           {back && (
-            <Pressable onPress={close} accessibilityRole="button" accessibilityLabel={t('kit.page.back')} style={({ pressed }) => [styles.back, pressed && styles.pressed]}>
+            <Pressable
+              onPress={close}
+              accessibilityRole="button"
+              accessibilityLabel={t('kit.page.back')}
+              style={({ pressed }) => [styles.back, pressed && styles.pressed]}
+            >
               <SvIcon name="chevron-left" size={26} color={sv.ink} />
             </Pressable>
           )}
@@ -51,7 +56,11 @@ export function SvPage({ title, children, bottom, back = false, scrolls = false,
           style={styles.fill}
           contentContainerStyle={styles.column}
           keyboardShouldPersistTaps="handled"
-          refreshControl={onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[sv.brandGreen]} tintColor={sv.brandGreen} /> : undefined}
+          refreshControl={
+            onRefresh ? (
+              <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[sv.brandGreen]} tintColor={sv.brandGreen} />
+            ) : undefined
+          }
         >
           {children}
         </ScrollView>

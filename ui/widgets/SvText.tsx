@@ -5,13 +5,22 @@ import { sv, svDisplay, svText, svType, type SvColor, type SvDisplayWeight, type
 /** Where a text sits; its look comes from the text props alone. */
 export type SvTextLayout = Pick<
   TextStyle,
-  | 'flex' | 'flexGrow' | 'flexShrink' | 'alignSelf' | 'textAlign' | 'textTransform'
-  | 'margin' | 'marginTop' | 'marginBottom' | 'marginLeft' | 'marginRight' | 'marginHorizontal' | 'marginVertical'
+  | 'flex'
+  | 'flexGrow'
+  | 'flexShrink'
+  | 'alignSelf'
+  | 'textAlign'
+  | 'textTransform'
+  | 'margin'
+  | 'marginTop'
+  | 'marginBottom'
+  | 'marginLeft'
+  | 'marginRight'
+  | 'marginHorizontal'
+  | 'marginVertical'
 >;
 
-type Look =
-  | { display?: false; weight?: SvTextWeight; tabular?: never }
-  | { display: true; weight?: SvDisplayWeight; tabular?: boolean };
+type Look = { display?: false; weight?: SvTextWeight; tabular?: never } | { display: true; weight?: SvDisplayWeight; tabular?: boolean };
 
 export type SvTextProps = Look & {
   children: ReactNode;
@@ -29,7 +38,18 @@ export type SvTextProps = Look & {
 };
 
 /** Text in the kit's type: body text by default, display text with `display`. */
-export function SvText({ children, size: named = 'body', color = sv.ink, height, spacing, align, lines, header, layout, ...look }: SvTextProps) {
+export function SvText({
+  children,
+  size: named = 'body',
+  color = sv.ink,
+  height,
+  spacing,
+  align,
+  lines,
+  header,
+  layout,
+  ...look
+}: SvTextProps) {
   const size = typeof named === 'number' ? named : svType[named];
   const base = look.display
     ? svDisplay(size, color, look.weight, height, spacing, look.tabular)
@@ -79,7 +99,12 @@ export function ErrorText({ message, centred }: { message?: string | null; centr
   }, [message]);
   if (!message) return null;
   return (
-    <Text ref={line} style={[svText(13, sv.errorRed, 600), styles.error, centred && styles.centred]} accessibilityRole="alert" accessibilityLiveRegion="polite">
+    <Text
+      ref={line}
+      style={[svText(13, sv.errorRed, 600), styles.error, centred && styles.centred]}
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+    >
       {message}
     </Text>
   );

@@ -39,7 +39,11 @@ export function WalletFigure({ text, hidden }: WalletFigureProps) {
   return (
     <View style={styles.stack}>
       {leaving !== null && (
-        <Animated.View style={[styles.layer, { opacity: Animated.subtract(1, progress) }]} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+        <Animated.View
+          style={[styles.layer, { opacity: Animated.subtract(1, progress) }]}
+          importantForAccessibility="no-hide-descendants"
+          accessibilityElementsHidden
+        >
           <SvMoney text={leaving} />
         </Animated.View>
       )}

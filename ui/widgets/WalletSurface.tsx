@@ -12,7 +12,9 @@ export function WalletSurface({ children }: { children: ReactNode }) {
       <View
         style={styles.clip}
         onLayout={({ nativeEvent: { layout } }) =>
-          setSize((old) => (old.width === layout.width && old.height === layout.height ? old : { width: layout.width, height: layout.height }))
+          setSize((old) =>
+            old.width === layout.width && old.height === layout.height ? old : { width: layout.width, height: layout.height },
+          )
         }
       >
         <LinearGradient

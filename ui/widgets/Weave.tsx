@@ -27,7 +27,14 @@ export const Weave = memo(function Weave({ width: w, height: h }: WeaveProps) {
   const cx = 0.96 * w;
   const cy = 1.08 * h;
   return (
-    <Svg width={w} height={h} style={StyleSheet.absoluteFill} pointerEvents="none" accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+    <Svg
+      width={w}
+      height={h}
+      style={StyleSheet.absoluteFill}
+      pointerEvents="none"
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
       <Defs>
         <LinearGradient id={shade} x1={0.45 * w} y1={0} x2={w} y2={0} gradientUnits="userSpaceOnUse">
           <Stop offset={0} stopColor={sv.white} stopOpacity={0} />

@@ -14,7 +14,15 @@ import { MerchantActivityScreen } from './merchant_activity_screen';
 
 const EMPTY = 'Payments, refunds and settlements appear here.';
 
-const autoSettlement = { type: 'SETTLEMENT', id: 's1', amount: 500000, state: 'PENDING_PARTNER', auto: true, bankCode: '68', account: '••4321' };
+const autoSettlement = {
+  type: 'SETTLEMENT',
+  id: 's1',
+  amount: 500000,
+  state: 'PENDING_PARTNER',
+  auto: true,
+  bankCode: '68',
+  account: '••4321',
+};
 const refund = { type: 'REFUND', id: 'r1', paymentId: 'p7', amount: 20000, state: 'INITIATED' };
 const payment = { type: 'PAYMENT', id: 'p1', amount: 123400, state: 'COMPLETED', from: 'Amina' };
 
@@ -24,18 +32,57 @@ const flush = () => act(() => jest.advanceTimersByTimeAsync(0));
 fakeClockInEachTest();
 
 function open(merchantActivity: jest.Mock) {
-  return renderScreens(fakeService({ merchantActivity }), { Activity: MerchantActivityScreen, PaymentDetail: StandIn, SettlementStatus: StandIn }, { name: 'Activity', params: undefined });
+  return renderScreens(
+    fakeService({ merchantActivity }),
+    { Activity: MerchantActivityScreen, PaymentDetail: StandIn, SettlementStatus: StandIn },
+    { name: 'Activity', params: undefined },
+  );
 }
 
 describe('describe', () => {
   it.each([
-    ['an automatic settlement', autoSettlement, 'Auto-settlement 5,000.00', 'Auto-settlement 5,000.00 KSh', 'To Equity Bank ••4321 · In progress', false],
-    ['a manual settlement without account', { type: 'SETTLEMENT', amount: 100, state: 'RELEASED', bankCode: '99' }, 'Settlement 1.00', 'Settlement 1.00 KSh', 'To Bank 99  · Returned to wallet', false],
+    [
+      'an automatic settlement',
+      autoSettlement,
+      'Auto-settlement 5,000.00',
+      'Auto-settlement 5,000.00 KSh',
+      'To Equity Bank ••4321 · In progress',
+      false,
+    ],
+    [
+      'a manual settlement without account',
+      { type: 'SETTLEMENT', amount: 100, state: 'RELEASED', bankCode: '99' },
+      'Settlement 1.00',
+      'Settlement 1.00 KSh',
+      'To Bank 99  · Returned to wallet',
+      false,
+    ],
     ['a refund without a customer', refund, 'Refund 200.00', 'Refund 200.00 KSh', 'To customer · Waiting for approval', false],
-    ['a refund to a customer', { ...refund, to: 'Amina', state: 'CANCELLED' }, 'Refund 200.00', 'Refund 200.00 KSh', 'To Amina · Rejected', false],
+    [
+      'a refund to a customer',
+      { ...refund, to: 'Amina', state: 'CANCELLED' },
+      'Refund 200.00',
+      'Refund 200.00 KSh',
+      'To Amina · Rejected',
+      false,
+    ],
     ['a payment', payment, 'Payment 1,234.00', 'Payment 1,234.00 KSh', 'From Amina', true],
-    ['a reversed payment at a counter', { type: 'SALE', amount: 5000, state: 'REVERSED', counter: 'Till 2' }, 'Payment 50.00', 'Payment 50.00 KSh', 'From customer · Till 2 · refunded', true],
-    ['a state the app does not know', { ...refund, state: 'ON_HOLD' }, 'Refund 200.00', 'Refund 200.00 KSh', 'To customer · ON_HOLD', false],
+    [
+      'a reversed payment at a counter',
+      { type: 'SALE', amount: 5000, state: 'REVERSED', counter: 'Till 2' },
+      'Payment 50.00',
+      'Payment 50.00 KSh',
+      'From customer · Till 2 · refunded',
+      true,
+    ],
+    [
+      'a state the app does not know',
+      { ...refund, state: 'ON_HOLD' },
+      'Refund 200.00',
+      'Refund 200.00 KSh',
+      'To customer · ON_HOLD',
+      false,
+    ],
   ])('reads %s', (_case, entry, title, heardTitle, subtitle, incoming) => {
     expect(describeEntry(readActivityEntry(entry))).toEqual({ title, heardTitle, subtitle, incoming });
   });
@@ -118,7 +165,12 @@ describe('MerchantActivityScreen', () => {
   });
 
   it.each([
-    ['ends at the same entry keeps the older pages', { items: [{ ...payment, state: 'REVERSED' }], next: 'c1' }, ['Payment 1,234.00', 'Auto-settlement 5,000.00'], 'c2'],
+    [
+      'ends at the same entry keeps the older pages',
+      { items: [{ ...payment, state: 'REVERSED' }], next: 'c1' },
+      ['Payment 1,234.00', 'Auto-settlement 5,000.00'],
+      'c2',
+    ],
     ['ends elsewhere starts again from it', { items: [refund, payment], next: 'c9' }, ['Refund 200.00', 'Payment 1,234.00'], 'c9'],
   ])('a first page read again that %s', async (_case, again, shown, asked) => {
     const merchantActivity = jest

@@ -33,7 +33,10 @@ export function isPending(entry: ActivityEntry): boolean {
 type TitleKey = 'activity.entry.payment' | 'activity.entry.refund' | 'activity.entry.settlement' | 'activity.entry.autoSettlement';
 
 export function describe(entry: ActivityEntry, text: Translate = t): Description {
-  const titled = (kind: TitleKey) => ({ title: text(kind, { amount: kes(entry.amount, { symbol: false }) }), heardTitle: text(kind, { amount: heardKes(entry.amount) }) });
+  const titled = (kind: TitleKey) => ({
+    title: text(kind, { amount: kes(entry.amount, { symbol: false }) }),
+    heardTitle: text(kind, { amount: heardKes(entry.amount) }),
+  });
   const state = stateLabel(entry.state, text);
   switch (entry.type) {
     case 'SETTLEMENT':
@@ -45,7 +48,10 @@ export function describe(entry: ActivityEntry, text: Translate = t): Description
     case 'REFUND':
       return {
         ...titled('activity.entry.refund'),
-        subtitle: entry.to === undefined ? text('activity.entry.refundToCustomer', { state }) : text('activity.entry.refundTo', { name: entry.to, state }),
+        subtitle:
+          entry.to === undefined
+            ? text('activity.entry.refundToCustomer', { state })
+            : text('activity.entry.refundTo', { name: entry.to, state }),
         incoming: false,
       };
     case 'PAYMENT': {

@@ -46,7 +46,9 @@ export function MerchantActivityScreen({ navigation }: ScreenProps<'Activity'>) 
   const open = (entry: ActivityEntry): (() => void) | undefined => {
     const target = entry.type === 'REFUND' ? entry.paymentId : entry.id;
     if (target === undefined) return undefined;
-    return entry.type === 'SETTLEMENT' ? () => navigation.push('SettlementStatus', { id: target }) : () => navigation.push('PaymentDetail', { id: target });
+    return entry.type === 'SETTLEMENT'
+      ? () => navigation.push('SettlementStatus', { id: target })
+      : () => navigation.push('PaymentDetail', { id: target });
   };
 
   return (
@@ -54,7 +56,11 @@ export function MerchantActivityScreen({ navigation }: ScreenProps<'Activity'>) 
       title={t('activity.screen.title')}
       back
       scrolls
-      bottom={chain === undefined || cursor === undefined ? undefined : <SecondaryButton label={t('activity.screen.loadMore')} onPress={loading ? undefined : () => void more(chain, cursor)} />}
+      bottom={
+        chain === undefined || cursor === undefined ? undefined : (
+          <SecondaryButton label={t('activity.screen.loadMore')} onPress={loading ? undefined : () => void more(chain, cursor)} />
+        )
+      }
     >
       <SvCard inset={{ vertical: 4, horizontal: 16 }}>
         {items.length === 0 && !loading && (

@@ -22,7 +22,11 @@ function open(methods: FakeMethods = {}) {
     merchantPin: jest.fn(() => Promise.resolve()),
     ...methods,
   });
-  const opened = renderScreens(api, { Apply: ApplyScreen, PinPad: PinPadScreen, OwnerIdentity: IdentityStandIn }, { name: 'Apply', params: undefined });
+  const opened = renderScreens(
+    api,
+    { Apply: ApplyScreen, PinPad: PinPadScreen, OwnerIdentity: IdentityStandIn },
+    { name: 'Apply', params: undefined },
+  );
   return { ...opened, api: api as unknown as Required<FakeMethods> };
 }
 
@@ -90,7 +94,13 @@ describe('ApplyScreen', () => {
   });
 
   it.each([
-    ['the details', { startMerchant: jest.fn(() => refused('KRA_PIN_INVALID', 'Check the KRA PIN.')) }, reachCodeStep, 'Check the KRA PIN.', 'Continue'],
+    [
+      'the details',
+      { startMerchant: jest.fn(() => refused('KRA_PIN_INVALID', 'Check the KRA PIN.')) },
+      reachCodeStep,
+      'Check the KRA PIN.',
+      'Continue',
+    ],
     ['the code', { verifyMerchant: jest.fn(() => refused('OTP_INVALID', 'Wrong code.')) }, reachFirstPad, 'Wrong code.', 'Verify'],
     ['the code without a connection', { verifyMerchant: jest.fn(offline) }, reachFirstPad, CONNECTION, 'Verify'],
   ])('keeps the step and everything typed when the service refuses %s', async (_case, methods, reach, message, button) => {

@@ -81,17 +81,39 @@ export function ApplyScreen() {
   );
 
   return (
-    <SvPage title={t('apply.details.title')} back scrolls bottom={<PrimaryButton label={fixed ? t('apply.details.verify') : t('apply.details.continue')} busy={busy} onPress={() => void go()} />}>
+    <SvPage
+      title={t('apply.details.title')}
+      back
+      scrolls
+      bottom={
+        <PrimaryButton label={fixed ? t('apply.details.verify') : t('apply.details.continue')} busy={busy} onPress={() => void go()} />
+      }
+    >
       <View style={styles.column}>
         {BEFORE_CATEGORY.map(field)}
         <Labelled label={t('apply.details.category')}>
-          <ChoiceMenu name={t('apply.details.category')} choices={categoryChoices(t)} value={mcc} onChoose={setMcc} look="field" disabled={fixed} />
+          <ChoiceMenu
+            name={t('apply.details.category')}
+            choices={categoryChoices(t)}
+            value={mcc}
+            onChoose={setMcc}
+            look="field"
+            disabled={fixed}
+          />
         </Labelled>
         {AFTER_CATEGORY.map(field)}
         {fixed && (
           <Labelled label={t('apply.details.code')}>
             {/* focused as it appears: on a small screen it opens below the fold */}
-            <SvField value={code} onChangeText={setCode} label={t('apply.details.code')} hint={t('apply.details.codeHint')} icon="message-text-outline" keyboard="number" autoFocus />
+            <SvField
+              value={code}
+              onChangeText={setCode}
+              label={t('apply.details.code')}
+              hint={t('apply.details.codeHint')}
+              icon="message-text-outline"
+              keyboard="number"
+              autoFocus
+            />
           </Labelled>
         )}
       </View>

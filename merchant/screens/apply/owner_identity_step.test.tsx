@@ -29,7 +29,11 @@ function AccountStandIn() {
 
 function open(merchantDocuments = jest.fn(() => Promise.resolve())) {
   mockCamera = new ScriptedCamera();
-  const opened = renderScreens(fakeService({ merchantDocuments }), { OwnerIdentity: OwnerIdentityStep, SettlementAccount: AccountStandIn }, { name: 'OwnerIdentity', params: { application } });
+  const opened = renderScreens(
+    fakeService({ merchantDocuments }),
+    { OwnerIdentity: OwnerIdentityStep, SettlementAccount: AccountStandIn },
+    { name: 'OwnerIdentity', params: { application } },
+  );
   return { ...opened, merchantDocuments };
 }
 
@@ -58,7 +62,13 @@ describe('OwnerIdentityStep', () => {
   it.each([
     ['nothing taken', []],
     ['only the selfie', [['Selfie', photo('FACE')]]],
-    ['the card without the back', [['National ID', photo('FRONT'), null], ['Selfie', photo('FACE')]]],
+    [
+      'the card without the back',
+      [
+        ['National ID', photo('FRONT'), null],
+        ['Selfie', photo('FACE')],
+      ],
+    ],
   ] as [string, [string, ...(Photo | null)[]][]][])('with %s refuses to submit and sends nothing', async (_case, taps) => {
     const { merchantDocuments } = open();
     for (const [row, ...outcomes] of taps) await tap(row, ...outcomes);
@@ -85,7 +95,11 @@ describe('OwnerIdentityStep', () => {
   it.each([
     ['a cancelled back keeps the earlier back', [photo('FRONT-2'), null], { front: picture('FRONT-2'), back: picture('BACK') }],
     ['a cancelled front still asks for the back', [null, photo('BACK-2')], { front: picture('FRONT'), back: picture('BACK-2') }],
-    ['a failed capture counts as cancelled', [new Error('The photo could not be read.'), photo('BACK-2')], { front: picture('FRONT'), back: picture('BACK-2') }],
+    [
+      'a failed capture counts as cancelled',
+      [new Error('The photo could not be read.'), photo('BACK-2')],
+      { front: picture('FRONT'), back: picture('BACK-2') },
+    ],
   ])('retaking the card: %s', async (_case, retake, owner) => {
     const { merchantDocuments } = open();
     await takeOwnerPhotos();
@@ -95,8 +109,20 @@ describe('OwnerIdentityStep', () => {
   });
 
   it.each([
-    ['an ID of 12345678', '12345678', [photo('D-FRONT'), photo('D-BACK')], 'ID •••678', [{ idNumber: '12345678', front: picture('D-FRONT'), back: picture('D-BACK') }]],
-    ['a short ID', ' 12 ', [photo('D-FRONT'), photo('D-BACK')], 'ID •••12', [{ idNumber: '12', front: picture('D-FRONT'), back: picture('D-BACK') }]],
+    [
+      'an ID of 12345678',
+      '12345678',
+      [photo('D-FRONT'), photo('D-BACK')],
+      'ID •••678',
+      [{ idNumber: '12345678', front: picture('D-FRONT'), back: picture('D-BACK') }],
+    ],
+    [
+      'a short ID',
+      ' 12 ',
+      [photo('D-FRONT'), photo('D-BACK')],
+      'ID •••12',
+      [{ idNumber: '12', front: picture('D-FRONT'), back: picture('D-BACK') }],
+    ],
     ['an empty ID', '  ', [photo('D-FRONT'), photo('D-BACK')], undefined, []],
     ['a cancelled back', '12345678', [photo('D-FRONT'), null], undefined, []],
   ])('a director with %s', async (_case, idNumber, outcomes, row, directors) => {
@@ -156,7 +182,10 @@ describe('OwnerIdentityStep', () => {
     await tap('National ID', null, photo('BACK-2'));
     expect(screen.queryByText(UNUSABLE)).toBeNull();
     await submit();
-    expect(merchantDocuments).toHaveBeenCalledWith('app-7', expect.objectContaining({ owner: { idNumber: '', front: picture('FRONT-2'), back: picture('BACK-2') } }));
+    expect(merchantDocuments).toHaveBeenCalledWith(
+      'app-7',
+      expect.objectContaining({ owner: { idNumber: '', front: picture('FRONT-2'), back: picture('BACK-2') } }),
+    );
   });
 
   it('adds no director with an unusable photo and says so', async () => {

@@ -97,7 +97,12 @@ export function OwnerIdentityStep({ route, navigation }: ScreenProps<'OwnerIdent
   };
 
   return (
-    <SvPage title={t('apply.identity.title')} back scrolls bottom={<PrimaryButton label={t('apply.identity.submit')} busy={busy} onPress={submit} />}>
+    <SvPage
+      title={t('apply.identity.title')}
+      back
+      scrolls
+      bottom={<PrimaryButton label={t('apply.identity.submit')} busy={busy} onPress={submit} />}
+    >
       <View style={styles.column}>
         <Lead>{t('apply.identity.lead')}</Lead>
         <Labelled label={t('apply.identity.idNumber')}>
@@ -119,14 +124,23 @@ export function OwnerIdentityStep({ route, navigation }: ScreenProps<'OwnerIdent
             onPress={() => void takeSelfie()}
           />
           {directors.map((director, index) => (
-            <DocumentRow key={index} title={t('apply.identity.director')} detail={t('apply.identity.directorDetail', { masked: maskedId(director.idNumber) })} done />
+            <DocumentRow
+              key={index}
+              title={t('apply.identity.director')}
+              detail={t('apply.identity.directorDetail', { masked: maskedId(director.idNumber) })}
+              done
+            />
           ))}
         </SvCard>
         <View style={styles.directors}>
           <Labelled label={t('apply.identity.directors')}>
             <SvField value={directorId} onChangeText={setDirectorId} hint={t('apply.identity.directorIdHint')} keyboard="number" />
           </Labelled>
-          <SecondaryButton label={t('apply.identity.photographDirector')} icon="card-account-details-outline" onPress={() => void addDirector()} />
+          <SecondaryButton
+            label={t('apply.identity.photographDirector')}
+            icon="card-account-details-outline"
+            onPress={() => void addDirector()}
+          />
         </View>
         <NoteCard text={t('apply.identity.checks')} />
       </View>

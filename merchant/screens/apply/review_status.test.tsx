@@ -15,11 +15,19 @@ const ACTIVE = { state: 'ACTIVE', tillNo: '600777', qr: 'SVL1|TILL|600777' };
 describe('reviewOf', () => {
   it.each([
     ['no answer yet', undefined, { kind: 'underReview', note: DEFAULT_NOTE }],
-    ['a pending state with a note', { state: 'PENDING_REVIEW', reviewNote: 'We are calling your referee.' }, { kind: 'underReview', note: 'We are calling your referee.' }],
+    [
+      'a pending state with a note',
+      { state: 'PENDING_REVIEW', reviewNote: 'We are calling your referee.' },
+      { kind: 'underReview', note: 'We are calling your referee.' },
+    ],
     ['"ACTIVE" without a till', { state: 'ACTIVE' }, { kind: 'underReview', note: DEFAULT_NOTE }],
     ['"ACTIVE" with a till', ACTIVE, { kind: 'active', tillNo: '600777', qr: 'SVL1|TILL|600777' }],
     ['"REJECTED" without a note', { state: 'REJECTED' }, { kind: 'refused', note: DEFAULT_NOTE }],
-    ['"REJECTED" with a note', { state: 'REJECTED', reviewNote: 'The KRA PIN belongs to another business.' }, { kind: 'refused', note: 'The KRA PIN belongs to another business.' }],
+    [
+      '"REJECTED" with a note',
+      { state: 'REJECTED', reviewNote: 'The KRA PIN belongs to another business.' },
+      { kind: 'refused', note: 'The KRA PIN belongs to another business.' },
+    ],
   ])('%s', (_case, status, review) => {
     expect(reviewOf(status && readApplicationStatus(status))).toEqual(review);
   });
@@ -30,7 +38,11 @@ function SignInStandIn() {
 }
 
 function open(merchantStatus: jest.Mock) {
-  return renderScreens(fakeService({ merchantStatus }), { ReviewStatus: ReviewStatusScreen, SignIn: SignInStandIn }, { name: 'ReviewStatus', params: { application } });
+  return renderScreens(
+    fakeService({ merchantStatus }),
+    { ReviewStatus: ReviewStatusScreen, SignIn: SignInStandIn },
+    { name: 'ReviewStatus', params: { application } },
+  );
 }
 
 async function press(name: string) {

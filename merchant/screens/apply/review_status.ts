@@ -7,9 +7,7 @@ export function defaultNote(t: Translate = shownTexts): string {
 }
 
 export type Review =
-  | { kind: 'active'; tillNo: string; qr: string | undefined }
-  | { kind: 'refused'; note: string }
-  | { kind: 'underReview'; note: string };
+  { kind: 'active'; tillNo: string; qr: string | undefined } | { kind: 'refused'; note: string } | { kind: 'underReview'; note: string };
 
 // What the review screen shows for the last status answer; before the first one it is under review.
 export function reviewOf(status: ApplicationStatus | undefined, t: Translate = shownTexts): Review {

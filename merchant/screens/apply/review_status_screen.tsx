@@ -66,7 +66,11 @@ export function ReviewStatusScreen({ route, navigation }: ScreenProps<'ReviewSta
     <SvPage
       title={refused ? t('apply.review.refusedTitle') : t('apply.review.underReviewTitle')}
       scrolls
-      bottom={refused ? undefined : <PrimaryButton label={t('apply.review.checkStatus')} icon="refresh" busy={checking} onPress={() => void check()} />}
+      bottom={
+        refused ? undefined : (
+          <PrimaryButton label={t('apply.review.checkStatus')} icon="refresh" busy={checking} onPress={() => void check()} />
+        )
+      }
     >
       <View style={styles.outcome}>
         {refused ? (

@@ -15,7 +15,11 @@ function ReviewStandIn() {
 }
 
 function open(merchantAccount: FakeMethods['merchantAccount'] = jest.fn(() => Promise.resolve({ accountName: 'GREEN BASKET LTD' }))) {
-  const opened = renderScreens(fakeService({ merchantAccount }), { SettlementAccount: SettlementAccountStep, ReviewStatus: ReviewStandIn }, { name: 'SettlementAccount', params: { application } });
+  const opened = renderScreens(
+    fakeService({ merchantAccount }),
+    { SettlementAccount: SettlementAccountStep, ReviewStatus: ReviewStandIn },
+    { name: 'SettlementAccount', params: { application } },
+  );
   return { ...opened, merchantAccount };
 }
 
@@ -40,7 +44,14 @@ describe('SettlementAccountStep', () => {
     open();
     await openChoices('Bank: KCB Bank');
     const entries = screen.getAllByText(/ Bank|^Standard Chartered$/).map((entry) => entry.props.children as string);
-    expect(entries.slice(1)).toEqual(['KCB Bank', 'Co-operative Bank', 'Equity Bank', 'Absa Bank Kenya', 'Stanbic Bank', 'Standard Chartered']);
+    expect(entries.slice(1)).toEqual([
+      'KCB Bank',
+      'Co-operative Bank',
+      'Equity Bank',
+      'Absa Bank Kenya',
+      'Stanbic Bank',
+      'Standard Chartered',
+    ]);
   });
 
   it('verifies the account with digits only, shows the name and continues to the review', async () => {

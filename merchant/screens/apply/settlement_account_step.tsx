@@ -67,7 +67,9 @@ export function SettlementAccountStep({ route, navigation }: ScreenProps<'Settle
             keyboard="number"
           />
         </Labelled>
-        {accountName !== undefined && <InfoRows rows={[{ label: t('apply.account.accountName'), value: `${accountName} ✓`, color: sv.brandGreen }]} />}
+        {accountName !== undefined && (
+          <InfoRows rows={[{ label: t('apply.account.accountName'), value: `${accountName} ✓`, color: sv.brandGreen }]} />
+        )}
         <NoteCard text={t('apply.account.note')} />
       </View>
       <ErrorText message={error} />

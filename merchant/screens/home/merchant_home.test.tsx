@@ -164,26 +164,29 @@ describe('MerchantHome', () => {
     ['Team', 'Team access', 1],
     // settlement first reads its own fresh answer, which the dashboard shows too
     ['Settle', 'Bank settlement', 2],
-  ])('"%s" opens %s; the dashboard reads its figures again when money moved meanwhile, not on a plain return', async (label, title, loads) => {
-    const { http, session } = await dashboard();
-    const openAndClose = async (meanwhile: () => void) => {
-      fireEvent.press(screen.getAllByRole('button', { name: label }).at(-1)!);
-      await settle();
-      expect(screen.getByText(title)).toBeTruthy();
-      meanwhile();
-      await settle();
-      fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-      await settle();
-    };
-    const homeReads = () => http.paths().filter((path) => path === HOME).length;
-    await openAndClose(() => undefined);
-    expect(homeReads()).toBe(loads);
-    http.on(HOME, { body: answer({ today: { salesCents: 200000, payments: 8 } }) });
-    await openAndClose(() => act(() => session.moneyMoved()));
-    expect(screen.getByText('KSh 2,000')).toBeTruthy();
-    // as many again: the second visit's own fresh read, if any, and the one money moving asked for
-    expect(homeReads()).toBe(2 * loads);
-  });
+  ])(
+    '"%s" opens %s; the dashboard reads its figures again when money moved meanwhile, not on a plain return',
+    async (label, title, loads) => {
+      const { http, session } = await dashboard();
+      const openAndClose = async (meanwhile: () => void) => {
+        fireEvent.press(screen.getAllByRole('button', { name: label }).at(-1)!);
+        await settle();
+        expect(screen.getByText(title)).toBeTruthy();
+        meanwhile();
+        await settle();
+        fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+        await settle();
+      };
+      const homeReads = () => http.paths().filter((path) => path === HOME).length;
+      await openAndClose(() => undefined);
+      expect(homeReads()).toBe(loads);
+      http.on(HOME, { body: answer({ today: { salesCents: 200000, payments: 8 } }) });
+      await openAndClose(() => act(() => session.moneyMoved()));
+      expect(screen.getByText('KSh 2,000')).toBeTruthy();
+      // as many again: the second visit's own fresh read, if any, and the one money moving asked for
+      expect(homeReads()).toBe(2 * loads);
+    },
+  );
 
   it('reloads its figures when money moved on a screen it did not open', async () => {
     const { http, session } = await dashboard();

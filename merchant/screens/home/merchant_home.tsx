@@ -71,7 +71,11 @@ export function MerchantHome() {
       go();
     };
     return [
-      { title: t('home.receiveSheet.askAmount'), icon: 'qrcode', onPress: then(() => open(() => navigation.push('ReceiveAmount', { name: home.name, tillNo: home.tillNo }))) },
+      {
+        title: t('home.receiveSheet.askAmount'),
+        icon: 'qrcode',
+        onPress: then(() => open(() => navigation.push('ReceiveAmount', { name: home.name, tillNo: home.tillNo }))),
+      },
       {
         title: t('home.receiveSheet.sellItems'),
         icon: 'barcode-scan',
@@ -88,7 +92,9 @@ export function MerchantHome() {
       <ScrollView
         style={styles.fill}
         contentContainerStyle={styles.column}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} colors={[sv.brandGreen]} tintColor={sv.brandGreen} />}
+        refreshControl={
+          <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} colors={[sv.brandGreen]} tintColor={sv.brandGreen} />
+        }
       >
         <View style={styles.header}>
           <SvLogo height={26} />
@@ -136,13 +142,24 @@ export function MerchantHome() {
           <View style={styles.tiles}>
             <ServiceTile icon="qrcode" label={t('home.tiles.receive')} onPress={data ? () => setReceiving(true) : undefined} />
             <ServiceTile icon="bank-outline" label={t('home.tiles.settle')} onPress={may.settle(role) ? settleFromTile : undefined} />
-            <ServiceTile icon="chart-bar" label={t('home.tiles.reports')} onPress={data && may.seeReports(role) ? () => open(() => navigation.push('SalesReport')) : undefined} />
-            <ServiceTile icon="account-group-outline" label={t('home.tiles.team')} onPress={may.manageTeam(role) ? () => open(() => navigation.push('Team')) : undefined} />
+            <ServiceTile
+              icon="chart-bar"
+              label={t('home.tiles.reports')}
+              onPress={data && may.seeReports(role) ? () => open(() => navigation.push('SalesReport')) : undefined}
+            />
+            <ServiceTile
+              icon="account-group-outline"
+              label={t('home.tiles.team')}
+              onPress={may.manageTeam(role) ? () => open(() => navigation.push('Team')) : undefined}
+            />
           </View>
         </SvCard>
 
         <View style={styles.section}>
-          <SectionHead title={t('home.latest.title')} action={{ label: t('home.latest.seeAll'), onPress: () => open(() => navigation.push('Activity')) }} />
+          <SectionHead
+            title={t('home.latest.title')}
+            action={{ label: t('home.latest.seeAll'), onPress: () => open(() => navigation.push('Activity')) }}
+          />
         </View>
         <SvCard inset={{ vertical: 4, horizontal: 14 }}>
           {data?.latest.length ? (
@@ -162,7 +179,12 @@ export function MerchantHome() {
           )}
         </SvCard>
       </ScrollView>
-      <Sheet visible={receiving && data !== undefined} rows={data ? receiveRows(data) : []} onClose={() => setReceiving(false)} label={t('home.receiveSheet.title')} />
+      <Sheet
+        visible={receiving && data !== undefined}
+        rows={data ? receiveRows(data) : []}
+        onClose={() => setReceiving(false)}
+        label={t('home.receiveSheet.title')}
+      />
     </>
   );
 }

@@ -69,7 +69,12 @@ export function AddItemScreen({ route, navigation }: ScreenProps<'AddItem'>) {
           <SvField value={name} onChangeText={setName} label={t('pos.addItem.name')} hint={t('pos.addItem.nameHint')} />
         </Labelled>
         <Labelled label={t('pos.addItem.price')}>
-          <AmountField value={price} onChangeText={setPrice} label={t('pos.addItem.price')} onSubmit={canEdit && !busy ? save : undefined} />
+          <AmountField
+            value={price}
+            onChangeText={setPrice}
+            label={t('pos.addItem.price')}
+            onSubmit={canEdit && !busy ? save : undefined}
+          />
         </Labelled>
         {canEdit && (
           <Labelled label={t('pos.addItem.barcode')}>

@@ -19,10 +19,15 @@ const paid: PaymentRequest = { ...request, state: 'COMPLETED', payment: { txnId:
 
 it('says a paid sale once on the charge screen, however many answers came', async () => {
   const paymentRequestState = jest.fn(() => Promise.resolve(paid));
-  renderScreens(fakeService({ paymentRequestState, receipt: jest.fn(offline) }), posScreens, { name: 'Charge', params: undefined }, {
-    sale: [CartLine.customLine('Sugar', 125050)],
-    charging: request,
-  });
+  renderScreens(
+    fakeService({ paymentRequestState, receipt: jest.fn(offline) }),
+    posScreens,
+    { name: 'Charge', params: undefined },
+    {
+      sale: [CartLine.customLine('Sugar', 125050)],
+      charging: request,
+    },
+  );
   await advance(3000);
   await advance(3000);
   expect(mockSpeech.sentences).toEqual(['Received KSh 1,250.50 from Otieno Kamau']);

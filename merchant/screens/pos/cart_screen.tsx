@@ -71,7 +71,11 @@ export function CartScreen({ navigation }: ScreenProps<'Cart'>) {
     <View style={styles.bottom}>
       {charging && <NoteCard text={t('pos.cart.waiting')} />}
       {!online && <NoteCard text={t('pos.cart.offline')} tint={sv.warningTint} />}
-      <PrimaryButton label={t('pos.cart.charge', { amount: kes(total) })} onPress={lines.length > 0 && online ? charge : undefined} busy={busy} />
+      <PrimaryButton
+        label={t('pos.cart.charge', { amount: kes(total) })}
+        onPress={lines.length > 0 && online ? charge : undefined}
+        busy={busy}
+      />
     </View>
   );
 

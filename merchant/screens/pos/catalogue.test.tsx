@@ -20,7 +20,12 @@ function openCatalogue(store: CatalogueStore, canEdit: boolean, methods: FakeMet
 }
 
 function openAddItem(methods: FakeMethods, store: CatalogueStore, barcode?: string) {
-  const opened = renderScreens(fakeService(methods), posScreens, { name: 'AddItem', params: { barcode, canEdit: true, addsToSale: true } }, { catalogue: store });
+  const opened = renderScreens(
+    fakeService(methods),
+    posScreens,
+    { name: 'AddItem', params: { barcode, canEdit: true, addsToSale: true } },
+    { catalogue: store },
+  );
   return { ...opened, sale: opened.session.sale };
 }
 
@@ -33,7 +38,10 @@ describe('CatalogueScreen', () => {
   it('lists active items by character code with their code and price', async () => {
     openCatalogue(await memoryStore(items), true);
     const rows = screen.getAllByRole('button').filter((row) => /^(rice 2kg|Sugar 1kg|Bread),/.test(row.props.accessibilityLabel));
-    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(['Sugar 1kg, SKU S2, 180.00 KSh', 'rice 2kg, GTIN 6001234567890, 250.00 KSh']);
+    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual([
+      'Sugar 1kg, SKU S2, 180.00 KSh',
+      'rice 2kg, GTIN 6001234567890, 250.00 KSh',
+    ]);
     expect(screen.getByText('GTIN 6001234567890')).toBeTruthy();
     expect(screen.getByText('SKU S2')).toBeTruthy();
     expect(screen.getByText('250.00')).toBeTruthy();

@@ -3,8 +3,7 @@ import type { CatalogueItem } from '@/merchant/domain/catalogue';
 // Active items matching the search: a name in any case, or part of a barcode as typed.
 export function listedItems(items: Iterable<CatalogueItem>, search: string): CatalogueItem[] {
   const lower = search.toLowerCase();
-  const matches = (item: CatalogueItem) =>
-    search === '' || item.name.toLowerCase().includes(lower) || (item.gtin ?? '').includes(search);
+  const matches = (item: CatalogueItem) => search === '' || item.name.toLowerCase().includes(lower) || (item.gtin ?? '').includes(search);
   return [...items].filter((item) => item.active !== false && matches(item)).sort(byName);
 }
 

@@ -30,12 +30,19 @@ export function CatalogueScreen({ route, navigation }: ScreenProps<'Catalogue'>)
   const addItem = () => navigation.push('AddItem', { canEdit: true, addsToSale: false });
 
   return (
-    <SvPage title={t('pos.catalogue.title')} back scrolls bottom={canEdit ? <PrimaryButton label={t('pos.catalogue.addItem')} onPress={addItem} /> : undefined}>
+    <SvPage
+      title={t('pos.catalogue.title')}
+      back
+      scrolls
+      bottom={canEdit ? <PrimaryButton label={t('pos.catalogue.addItem')} onPress={addItem} /> : undefined}
+    >
       <View style={styles.column}>
         <SvField value={search} onChangeText={setSearch} icon="magnify" hint={t('pos.catalogue.search')} />
         <SvCard inset={{ vertical: 4, horizontal: 14 }}>
           {items.length === 0 ? (
-            <EmptyNote message={catalogue.items.size === 0 ? t('pos.catalogue.empty') : t('pos.catalogue.noMatch', { search: search.trim() })} />
+            <EmptyNote
+              message={catalogue.items.size === 0 ? t('pos.catalogue.empty') : t('pos.catalogue.noMatch', { search: search.trim() })}
+            />
           ) : (
             items.map((item) => <ItemRow key={item.sku} item={item} onPress={() => pick(item)} />)
           )}
@@ -48,7 +55,12 @@ export function CatalogueScreen({ route, navigation }: ScreenProps<'Catalogue'>)
 function ItemRow({ item, onPress }: { item: CatalogueItem; onPress: () => void }) {
   const code = item.gtin ? `GTIN ${item.gtin}` : `SKU ${item.sku}`;
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={`${item.name}, ${code}, ${heardKes(item.priceCents)}`} style={({ pressed }) => [styles.row, pressed && styles.pressed]}>
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={`${item.name}, ${code}, ${heardKes(item.priceCents)}`}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
       <View style={styles.grow}>
         <SvText size="body" weight={700} lines={1}>
           {item.name}

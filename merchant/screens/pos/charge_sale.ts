@@ -12,7 +12,11 @@ export type ChargeStep = 'charge' | 'paid' | 'declined';
 // ended (then checked out afresh). The cart id is the checkout's idempotency: the server answers
 // a second checkout of the same lines with the same request. When it answers with one that has
 // ended, the sale checks out once more under a new cart id.
-export async function chargeSale(sale: SaleStore, api: CheckoutApi, acceptPrices: (answer: Checkout) => Promise<boolean>): Promise<ChargeStep> {
+export async function chargeSale(
+  sale: SaleStore,
+  api: CheckoutApi,
+  acceptPrices: (answer: Checkout) => Promise<boolean>,
+): Promise<ChargeStep> {
   if (sale.sale.state === 'charging') {
     const check = await sale.check(api);
     if (check.outcome === 'live') return 'charge';
@@ -20,7 +24,10 @@ export async function chargeSale(sale: SaleStore, api: CheckoutApi, acceptPrices
   }
   for (let attempt = 0; attempt < 2; attempt += 1) {
     const { cartId, lines } = sale.sale;
-    const answer = await api.checkout(cartId, lines.map((line) => line.toJson()));
+    const answer = await api.checkout(
+      cartId,
+      lines.map((line) => line.toJson()),
+    );
     const taken = sale.charged(answer.request, lines);
     if (taken.outcome === 'paid') return 'paid';
     if (taken.outcome === 'ended') {

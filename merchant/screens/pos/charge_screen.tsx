@@ -70,7 +70,12 @@ export function ChargeScreen({ navigation }: ScreenProps<'Charge'>) {
         await session.api.voidCart(cartId);
       } catch (failure) {
         // Paid just before the void: the paid screen is the answer.
-        if (failure instanceof ApiError && failure.code === 'CART_PAID' && (await sale.check(session.api).catch(diagnostics.swallow('sale check')))?.outcome === 'paid') return;
+        if (
+          failure instanceof ApiError &&
+          failure.code === 'CART_PAID' &&
+          (await sale.check(session.api).catch(diagnostics.swallow('sale check')))?.outcome === 'paid'
+        )
+          return;
         throw new NotCancelled(failure);
       }
       sale.voided();

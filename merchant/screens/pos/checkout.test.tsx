@@ -52,7 +52,12 @@ function openCart(methods: FakeMethods, lines = riceAndBags(), online = true) {
 
 // The charge screen of a sale of rice and bags, checked out and waiting for its payment.
 function openCharge(methods: FakeMethods) {
-  const opened = renderScreens(fakeService(methods), posScreens, { name: 'Charge', params: undefined }, { sale: riceAndBags(), charging: request });
+  const opened = renderScreens(
+    fakeService(methods),
+    posScreens,
+    { name: 'Charge', params: undefined },
+    { sale: riceAndBags(), charging: request },
+  );
   return { ...opened, sale: opened.session.sale, cartId: opened.session.sale.sale.cartId };
 }
 
@@ -243,7 +248,12 @@ describe('a sale already charged', () => {
   ])('asks about its request as the cart opens: %s', async (_case, answer, stack) => {
     const checkout = jest.fn();
     const paymentRequestState = jest.fn(() => Promise.resolve(answer));
-    const { routeNames } = renderScreens(fakeService({ checkout, paymentRequestState, receipt: jest.fn(offline) }), posScreens, { name: 'Cart', params: undefined }, { sale: riceAndBags(), charging: request });
+    const { routeNames } = renderScreens(
+      fakeService({ checkout, paymentRequestState, receipt: jest.fn(offline) }),
+      posScreens,
+      { name: 'Cart', params: undefined },
+      { sale: riceAndBags(), charging: request },
+    );
     await flush();
     expect(routeNames()).toEqual(stack);
     expect(paymentRequestState).toHaveBeenCalledWith('pr-7');
@@ -273,7 +283,15 @@ describe('a sale already charged', () => {
       .mockResolvedValueOnce({ totalCents: 26000, request: expired, repriced: [] })
       .mockResolvedValueOnce({ totalCents: 26000, request: fresh, repriced: [] });
     const paymentRequestState = jest.fn(() => Promise.resolve(expired));
-    const { routeNames, session: { sale } } = renderScreens(fakeService({ checkout, paymentRequestState }), posScreens, { name: 'Cart', params: undefined }, { sale: riceAndBags(), charging: request });
+    const {
+      routeNames,
+      session: { sale },
+    } = renderScreens(
+      fakeService({ checkout, paymentRequestState }),
+      posScreens,
+      { name: 'Cart', params: undefined },
+      { sale: riceAndBags(), charging: request },
+    );
     const first = sale.sale.cartId;
     await flush();
     fireEvent.press(chargeButton('KSh 260.00'));
@@ -288,7 +306,10 @@ describe('a sale already charged', () => {
 describe('ChargeScreen', () => {
   it('asks at once, then every 3 s, never with two questions out, and dims an expired request', async () => {
     const answers = [deferred<PaymentRequest>(), deferred<PaymentRequest>()];
-    const paymentRequestState = jest.fn<Promise<PaymentRequest>, [string]>().mockReturnValueOnce(answers[0]!.promise).mockReturnValueOnce(answers[1]!.promise);
+    const paymentRequestState = jest
+      .fn<Promise<PaymentRequest>, [string]>()
+      .mockReturnValueOnce(answers[0]!.promise)
+      .mockReturnValueOnce(answers[1]!.promise);
     openCharge({ paymentRequestState });
     await flush();
     expect(paymentRequestState).toHaveBeenCalledTimes(1);
@@ -343,7 +364,10 @@ describe('ChargeScreen', () => {
   });
 
   it('says after two failed polls in a row that it is still checking, until the next answer', async () => {
-    const paymentRequestState = jest.fn<Promise<PaymentRequest>, [string]>().mockImplementationOnce(offline).mockImplementationOnce(offline);
+    const paymentRequestState = jest
+      .fn<Promise<PaymentRequest>, [string]>()
+      .mockImplementationOnce(offline)
+      .mockImplementationOnce(offline);
     paymentRequestState.mockResolvedValue(request);
     openCharge({ paymentRequestState });
     await flush();
@@ -477,7 +501,12 @@ describe('a whole sale', () => {
       paymentRequestState: jest.fn(() => Promise.resolve(completed)),
       receipt: jest.fn(offline),
     };
-    const { navigation } = renderScreens(fakeService(api), posScreens, { name: 'ScanItems', params: { canEdit: true } }, { catalogue: store });
+    const { navigation } = renderScreens(
+      fakeService(api),
+      posScreens,
+      { name: 'ScanItems', params: { canEdit: true } },
+      { catalogue: store },
+    );
     await flush();
     await act(async () => showBarcode('6001234567890'));
     fireEvent.press(screen.getByRole('button', { name: 'Review cart (1 items)' }));
@@ -504,9 +533,18 @@ describe('work starting with a sale saved mid-charge', () => {
     ['expired, the sale is open again for the next charge', { ...request, state: 'EXPIRED' }, ['Shell', 'Sales']],
   ])('asks about its request first: %s', async (_case, answer, stack) => {
     const store = await memoryStore([rice]);
-    await store.saveSale({ cartId: '0f4b6c2e-9d1a-4c3b-8e7f-123456789abc', lines: [CartLine.fromItem(rice).toStore()], request: { id: 'pr-7', state: 'INITIATED', qr: 'SAVELORA:pr-7', amount: 25000 } });
+    await store.saveSale({
+      cartId: '0f4b6c2e-9d1a-4c3b-8e7f-123456789abc',
+      lines: [CartLine.fromItem(rice).toStore()],
+      request: { id: 'pr-7', state: 'INITIATED', qr: 'SAVELORA:pr-7', amount: 25000 },
+    });
     const paymentRequestState = jest.fn(() => Promise.resolve(answer));
-    const { routeNames, session } = renderScreens(fakeService({ paymentRequestState, receipt: jest.fn(offline) }), { ...posScreens, Sales: StandIn }, { name: 'Sales', params: undefined }, { catalogue: store });
+    const { routeNames, session } = renderScreens(
+      fakeService({ paymentRequestState, receipt: jest.fn(offline) }),
+      { ...posScreens, Sales: StandIn },
+      { name: 'Sales', params: undefined },
+      { catalogue: store },
+    );
     await tick(1000);
     expect(paymentRequestState).toHaveBeenCalledWith('pr-7');
     expect(routeNames()).toEqual(stack);

@@ -20,9 +20,7 @@ export function PriceChangeDialog({ question }: { question: PriceQuestion | unde
         </SvText>
       </SvDialogContent>
       <SvDialogActions>
-        <SvDialogButton onPress={() => question?.answer(false)}>
-          {t('pos.priceChange.back')}
-        </SvDialogButton>
+        <SvDialogButton onPress={() => question?.answer(false)}>{t('pos.priceChange.back')}</SvDialogButton>
         <SvDialogButton onPress={() => question?.answer(true)}>
           {question ? t('pos.priceChange.charge', { amount: kes(question.totalCents) }) : ''}
         </SvDialogButton>

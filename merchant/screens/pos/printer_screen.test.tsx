@@ -14,7 +14,7 @@ printerLink().devices = [{ name: 'Sandbox printer', address: 'sandbox' }];
 const THERM = { name: 'BlueTherm 58', address: 'AA:01' };
 const HEADSET = { name: 'Headset', address: 'CC:03' };
 
-function open(devices: typeof THERM[], address?: string) {
+function open(devices: (typeof THERM)[], address?: string) {
   const fake = new FakeBluetooth();
   fake.devices = devices;
   const printer = new ReceiptPrinter(fake);

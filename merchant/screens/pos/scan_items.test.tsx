@@ -20,7 +20,12 @@ const fourteen: CatalogueItem = { sku: 'CASE', gtin: '12345678901234', name: 'So
 const synced = () => Promise.resolve({ items: [], version: 1 });
 
 async function openScan(store: CatalogueStore, methods: FakeMethods = {}, canEdit = true) {
-  const opened = renderScreens(fakeService({ catalogue: jest.fn(synced), ...methods }), posScreens, { name: 'ScanItems', params: { canEdit } }, { catalogue: store });
+  const opened = renderScreens(
+    fakeService({ catalogue: jest.fn(synced), ...methods }),
+    posScreens,
+    { name: 'ScanItems', params: { canEdit } },
+    { catalogue: store },
+  );
   await flush();
   return opened;
 }
@@ -89,7 +94,9 @@ describe('ScanItemsScreen', () => {
     expect(screen.getByText('2 × 250.00')).toBeTruthy();
     expect(screen.getByText('scanned · GTIN 6001234567890')).toBeTruthy();
     expect(review(2)).toBeTruthy();
-    expect(store.sale?.lines).toEqual([{ name: 'Rice 2kg', priceCents: 25000, gtin: '6001234567890', sku: 'RICE-2', qty: 2, custom: false }]);
+    expect(store.sale?.lines).toEqual([
+      { name: 'Rice 2kg', priceCents: 25000, gtin: '6001234567890', sku: 'RICE-2', qty: 2, custom: false },
+    ]);
   });
 
   it('asks the server for a withdrawn item and keeps its answer', async () => {
@@ -144,7 +151,10 @@ describe('ScanItemsScreen', () => {
 
   it('restores a saved unpaid sale with its quantities, newest line first', async () => {
     const store = await memoryStore();
-    await store.saveSale({ cartId: '0f4b6c2e-9d1a-4c3b-8e7f-123456789abc', lines: [CartLine.fromItem(rice), CartLine.customLine('Delivery', 20000)].map((line) => ({ ...line.toStore(), qty: 3 })) });
+    await store.saveSale({
+      cartId: '0f4b6c2e-9d1a-4c3b-8e7f-123456789abc',
+      lines: [CartLine.fromItem(rice), CartLine.customLine('Delivery', 20000)].map((line) => ({ ...line.toStore(), qty: 3 })),
+    });
     await openScan(store);
     expect(screen.getByText('3 × 250.00')).toBeTruthy();
     expect(screen.getByText('3 × 200.00')).toBeTruthy();

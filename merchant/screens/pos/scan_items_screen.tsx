@@ -96,10 +96,23 @@ export function ScanItemsScreen({ route, navigation }: ScreenProps<'ScanItems'>)
         {!online && <NoteCard text={t('pos.scan.offline')} tint={sv.warningTint} />}
         {charging && <NoteCard text={t('pos.cart.waiting')} />}
         {/* Only the shown screen scans: a code still in view must not add lines behind the next screen. */}
-        <View style={styles.preview}>{focused && <BarcodeScanner onCode={onCode} height={PREVIEW_HEIGHT} radius={18} texts={{ cameraOff: t('platform.scanner.cameraOff'), allowCamera: t('platform.scanner.allowCamera') }} />}</View>
+        <View style={styles.preview}>
+          {focused && (
+            <BarcodeScanner
+              onCode={onCode}
+              height={PREVIEW_HEIGHT}
+              radius={18}
+              texts={{ cameraOff: t('platform.scanner.cameraOff'), allowCamera: t('platform.scanner.allowCamera') }}
+            />
+          )}
+        </View>
         <View style={styles.actions}>
           <View style={styles.action}>
-            <SecondaryButton label={t('pos.scan.search')} icon="magnify" onPress={charging ? undefined : () => navigation.push('Catalogue', { canEdit })} />
+            <SecondaryButton
+              label={t('pos.scan.search')}
+              icon="magnify"
+              onPress={charging ? undefined : () => navigation.push('Catalogue', { canEdit })}
+            />
           </View>
           <View style={styles.action}>
             <SecondaryButton
@@ -112,9 +125,7 @@ export function ScanItemsScreen({ route, navigation }: ScreenProps<'ScanItems'>)
         {lines.length > 0 && (
           <ScrollView style={styles.list}>
             <SvCard inset={{ vertical: 4, horizontal: 14 }}>
-              {lines
-                .map((line, index) => <ScannedRow key={index} line={line} />)
-                .reverse()}
+              {lines.map((line, index) => <ScannedRow key={index} line={line} />).reverse()}
             </SvCard>
           </ScrollView>
         )}

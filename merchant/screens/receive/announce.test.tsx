@@ -20,13 +20,21 @@ function newRequest(): PaymentRequest {
 }
 
 const answer = (request: PaymentRequest, state: string, payment?: object) =>
-  fromWire(readPaymentRequest, { ...request, state, ...(payment && { payment: { txnId: `pay-${request.id}`, reference: 'SVA1', ...payment } }) });
+  fromWire(readPaymentRequest, {
+    ...request,
+    state,
+    ...(payment && { payment: { txnId: `pay-${request.id}`, reference: 'SVA1', ...payment } }),
+  });
 
 function openQr(request: PaymentRequest, answers: PaymentRequest[]) {
   const paymentRequestState = jest.fn();
   for (const each of answers) paymentRequestState.mockResolvedValueOnce(each);
   paymentRequestState.mockResolvedValue(answers[answers.length - 1]);
-  renderScreens(fakeService({ paymentRequestState }), { ReceiveQr: ReceiveQrScreen }, { name: 'ReceiveQr', params: { request, name: 'Green Basket', tillNo: '508123' } });
+  renderScreens(
+    fakeService({ paymentRequestState }),
+    { ReceiveQr: ReceiveQrScreen },
+    { name: 'ReceiveQr', params: { request, name: 'Green Basket', tillNo: '508123' } },
+  );
 }
 
 beforeEach(async () => {

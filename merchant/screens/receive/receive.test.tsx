@@ -123,7 +123,11 @@ describe('ReceiveQrScreen', () => {
   });
 
   it('says after two failed polls in a row that it is still checking, until the next answer', async () => {
-    const paymentRequestState = jest.fn<Promise<PaymentRequest>, [string]>().mockImplementationOnce(offline).mockImplementationOnce(offline).mockResolvedValue(live);
+    const paymentRequestState = jest
+      .fn<Promise<PaymentRequest>, [string]>()
+      .mockImplementationOnce(offline)
+      .mockImplementationOnce(offline)
+      .mockResolvedValue(live);
     openQr({ paymentRequestState });
     await tick();
     expect(screen.queryByText(STILL_CHECKING)).toBeNull();

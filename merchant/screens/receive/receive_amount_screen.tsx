@@ -28,7 +28,12 @@ export function ReceiveAmountScreen({ route, navigation }: ScreenProps<'ReceiveA
   };
 
   return (
-    <SvPage title={t('receive.title')} back scrolls bottom={<PrimaryButton label={t('receive.amount.showQr')} onPress={cents === undefined ? undefined : go} busy={busy} />}>
+    <SvPage
+      title={t('receive.title')}
+      back
+      scrolls
+      bottom={<PrimaryButton label={t('receive.amount.showQr')} onPress={cents === undefined ? undefined : go} busy={busy} />}
+    >
       <View style={styles.column}>
         <Labelled label={t('receive.amount.label')}>
           <AmountField value={text} onChangeText={setText} autoFocus onSubmit={cents === undefined || busy ? undefined : go} />

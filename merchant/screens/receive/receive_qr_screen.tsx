@@ -93,7 +93,10 @@ export function ReceiveQrScreen({ route, navigation }: ScreenProps<'ReceiveQr'>)
               {t('receive.qr.paid')}
             </SvText>
             <SvText size="small" color={sv.white} align="center">
-              {t('receive.qr.payer', { from: request.payment?.from ?? t('receive.qr.customer'), reference: request.payment?.reference ?? '' })}
+              {t('receive.qr.payer', {
+                from: request.payment?.from ?? t('receive.qr.customer'),
+                reference: request.payment?.reference ?? '',
+              })}
             </SvText>
           </View>
         ) : (

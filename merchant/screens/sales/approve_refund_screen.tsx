@@ -65,7 +65,10 @@ function RefundDecision({ refund, navigation }: { refund: WaitingRefund; navigat
     navigation.push('PinPad', {
       title: t('sales.approve.title'),
       headline: t('sales.approve.pinHeadline'),
-      lead: to === undefined ? t('sales.approve.pinLeadCustomer', { amount: kes(amount) }) : t('sales.approve.pinLead', { amount: kes(amount), name: to }),
+      lead:
+        to === undefined
+          ? t('sales.approve.pinLeadCustomer', { amount: kes(amount) })
+          : t('sales.approve.pinLead', { amount: kes(amount), name: to }),
       buttonLabel: t('sales.approve.pinButton'),
       note: pinNote(),
       onSubmit: approve,
@@ -104,7 +107,9 @@ function RefundDecision({ refund, navigation }: { refund: WaitingRefund; navigat
               <SvText size="lead" weight={700}>
                 {refundTitle(kes(amount), to)}
               </SvText>
-              <SvText size="caption" color={sv.hintGrey}>{t('sales.approve.requestedBy', { name: refund.requestedBy ?? '' })}</SvText>
+              <SvText size="caption" color={sv.hintGrey}>
+                {t('sales.approve.requestedBy', { name: refund.requestedBy ?? '' })}
+              </SvText>
             </View>
           </View>
         </SvCard>

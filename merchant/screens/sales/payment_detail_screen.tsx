@@ -52,7 +52,9 @@ export function PaymentDetailScreen({ route, navigation }: ScreenProps<'PaymentD
           <SvText display size="figure" weight={800} tabular>
             {kes(payment.amount)}
           </SvText>
-          <SvText size="body" color={sv.muted}>{payment.from === undefined ? t('sales.detail.fromCustomer') : t('sales.detail.from', { name: payment.from })}</SvText>
+          <SvText size="body" color={sv.muted}>
+            {payment.from === undefined ? t('sales.detail.fromCustomer') : t('sales.detail.from', { name: payment.from })}
+          </SvText>
           <SvText size="small" color={sv.hintGrey}>
             {eatDateTime(payment.at)}
           </SvText>
@@ -100,7 +102,9 @@ function figures(payment: PaymentDetail, t: Translate): InfoRow[] {
 }
 
 function cashierLine({ cashier, counter }: PaymentDetail, t: Translate): string | undefined {
-  const parts = [cashier === undefined ? undefined : t('sales.detail.cashier', { name: cashier }), counter].filter((part) => part !== undefined);
+  const parts = [cashier === undefined ? undefined : t('sales.detail.cashier', { name: cashier }), counter].filter(
+    (part) => part !== undefined,
+  );
   return parts.length > 0 ? parts.join(' · ') : undefined;
 }
 

@@ -17,15 +17,38 @@ import { PaymentDetailScreen } from './payment_detail_screen';
 import { RequestRefundScreen } from './request_refund_screen';
 import { SalesScreen } from './sales_screen';
 
-const payment: PaymentDetail = { id: 'p2', amount: 200000, refundedCents: 0, state: 'COMPLETED', from: 'Amina Otieno', at: '2026-12-25T11:05:00Z', reference: 'SV2', fee: 0, net: 200000 };
-const waiting: WaitingRefund = { id: 'r1', amount: 50000, to: 'Amina', requestedBy: 'Jane', originalRef: 'SV1', reason: 'Damaged pack', feeReturned: 250, fromMerchant: 49750 };
+const payment: PaymentDetail = {
+  id: 'p2',
+  amount: 200000,
+  refundedCents: 0,
+  state: 'COMPLETED',
+  from: 'Amina Otieno',
+  at: '2026-12-25T11:05:00Z',
+  reference: 'SV2',
+  fee: 0,
+  net: 200000,
+};
+const waiting: WaitingRefund = {
+  id: 'r1',
+  amount: 50000,
+  to: 'Amina',
+  requestedBy: 'Jane',
+  originalRef: 'SV1',
+  reason: 'Damaged pack',
+  feeReturned: 250,
+  fromMerchant: 49750,
+};
 
 // Lets the answers on their way arrive and the layer tell the screens.
 const flush = () => act(() => jest.advanceTimersByTimeAsync(0));
 
 async function openRequest(methods: FakeMethods = {}, refundableCents = 150000) {
   const api = fakeService({ merchantPayment: jest.fn(() => Promise.resolve(payment)), ...methods });
-  const opened = renderScreens(api, { RequestRefund: RequestRefundScreen }, { name: 'RequestRefund', params: { paymentId: 'p2', refundableCents } });
+  const opened = renderScreens(
+    api,
+    { RequestRefund: RequestRefundScreen },
+    { name: 'RequestRefund', params: { paymentId: 'p2', refundableCents } },
+  );
   await flush();
   return opened;
 }
@@ -37,7 +60,11 @@ function openApproval(methods: FakeMethods, refund: WaitingRefund = waiting) {
     pendingRefunds: jest.fn(() => Promise.resolve([refund])),
     ...methods,
   });
-  const opened = renderScreens(api, { Sales: withRole('MANAGER', SalesScreen), ApproveRefund: ApproveRefundScreen, PinPad: PinPadScreen }, { name: 'Sales', params: undefined });
+  const opened = renderScreens(
+    api,
+    { Sales: withRole('MANAGER', SalesScreen), ApproveRefund: ApproveRefundScreen, PinPad: PinPadScreen },
+    { name: 'Sales', params: undefined },
+  );
   return opened;
 }
 
@@ -178,7 +205,12 @@ describe('ApproveRefundScreen', () => {
 
   it.each([
     ['with its figures', waiting, 'KSh 500.00 to Amina', ['SV1', 'Damaged pack', 'KSh 2.50', 'KSh 497.50']],
-    ['without fee, wallet part, customer and reason', { id: 'r1', amount: 50000, requestedBy: 'Jane', originalRef: 'SV1' }, 'KSh 500.00 to customer', ['SV1', 'No reason given', 'KSh 0.00', 'KSh 500.00']],
+    [
+      'without fee, wallet part, customer and reason',
+      { id: 'r1', amount: 50000, requestedBy: 'Jane', originalRef: 'SV1' },
+      'KSh 500.00 to customer',
+      ['SV1', 'No reason given', 'KSh 0.00', 'KSh 500.00'],
+    ],
     ['with a blank reason', { ...waiting, reason: '  ' }, 'KSh 500.00 to Amina', ['No reason given']],
   ])('shows a refund %s', async (_case, refund, title, values) => {
     openApproval({}, refund);
@@ -205,10 +237,22 @@ describe('ApproveRefundScreen', () => {
   });
 
   it.each([
-    ['a wrong PIN with tries left', () => Promise.reject(new ApiError('PIN_INVALID', 'Wrong PIN.', { code: 'PIN_INVALID', message: 'Wrong PIN.', triesLeft: 2 })), 'Wrong PIN. 2 tries left.'],
+    [
+      'a wrong PIN with tries left',
+      () => Promise.reject(new ApiError('PIN_INVALID', 'Wrong PIN.', { code: 'PIN_INVALID', message: 'Wrong PIN.', triesLeft: 2 })),
+      'Wrong PIN. 2 tries left.',
+    ],
     ['a wrong PIN without tries left', () => refused('PIN_INVALID', 'That PIN is not right.'), 'That PIN is not right.'],
-    ['a wrong PIN with tries left null', () => Promise.reject(new ApiError('PIN_INVALID', 'PIN locked.', { code: 'PIN_INVALID', message: 'PIN locked.', triesLeft: null })), 'PIN locked.'],
-    ['another refusal', () => refused('ROLE_FORBIDDEN', 'Only owners and managers approve refunds.'), 'Only owners and managers approve refunds.'],
+    [
+      'a wrong PIN with tries left null',
+      () => Promise.reject(new ApiError('PIN_INVALID', 'PIN locked.', { code: 'PIN_INVALID', message: 'PIN locked.', triesLeft: null })),
+      'PIN locked.',
+    ],
+    [
+      'another refusal',
+      () => refused('ROLE_FORBIDDEN', 'Only owners and managers approve refunds.'),
+      'Only owners and managers approve refunds.',
+    ],
     ['no connection', offline, CONNECTION],
   ])('stays on the PIN pad after %s', async (_case, answer, message) => {
     const { routeNames } = openApproval({ approveRefund: jest.fn(answer) });

@@ -58,7 +58,12 @@ export function RequestRefundScreen({ route, navigation }: ScreenProps<'RequestR
   };
 
   return (
-    <SvPage title={t('sales.request.title')} back scrolls bottom={<PrimaryButton label={t('sales.request.send')} busy={busy} onPress={send} />}>
+    <SvPage
+      title={t('sales.request.title')}
+      back
+      scrolls
+      bottom={<PrimaryButton label={t('sales.request.send')} busy={busy} onPress={send} />}
+    >
       <View style={styles.column}>
         <PersonCard name={payment.from ?? t('sales.request.customer')} detail={paid} />
         <Labelled label={t('sales.request.amount')}>

@@ -19,9 +19,32 @@ import { SalesScreen } from './sales_screen';
 import { startOfTodayUtc } from './today';
 
 const ALERT = String.fromCodePoint(Number(MaterialCommunityIcons.glyphMap['alert-circle-outline']));
-const morning: PaymentRow = { id: 'p1', state: 'COMPLETED', from: 'Amina Otieno', at: '2026-12-25T06:00:00Z', reference: 'SV1', amount: 50000, refundedCents: 0 };
-const afternoon: PaymentRow = { id: 'p2', state: 'COMPLETED', at: '2026-12-25T11:05:00Z', reference: 'SV2', amount: 123400, refundedCents: 0 };
-const refunded: PaymentRow = { id: 'p3', state: 'REVERSED', from: 'Baraka', at: '2026-12-25T12:00:00Z', reference: 'SV3', amount: 2500, refundedCents: 2500 };
+const morning: PaymentRow = {
+  id: 'p1',
+  state: 'COMPLETED',
+  from: 'Amina Otieno',
+  at: '2026-12-25T06:00:00Z',
+  reference: 'SV1',
+  amount: 50000,
+  refundedCents: 0,
+};
+const afternoon: PaymentRow = {
+  id: 'p2',
+  state: 'COMPLETED',
+  at: '2026-12-25T11:05:00Z',
+  reference: 'SV2',
+  amount: 123400,
+  refundedCents: 0,
+};
+const refunded: PaymentRow = {
+  id: 'p3',
+  state: 'REVERSED',
+  from: 'Baraka',
+  at: '2026-12-25T12:00:00Z',
+  reference: 'SV3',
+  amount: 2500,
+  refundedCents: 2500,
+};
 const waiting: WaitingRefund = { id: 'r1', amount: 50000, to: 'Amina', requestedBy: 'Jane', originalRef: 'SV1' };
 
 const detail = {
@@ -38,7 +61,11 @@ const detail = {
 };
 
 function openSales(role: string | undefined, methods: FakeMethods) {
-  return renderScreens(fakeService(methods), { Sales: withRole(role === undefined ? undefined : readRole(role), SalesScreen), PaymentDetail: StandIn, ApproveRefund: StandIn }, { name: 'Sales', params: undefined });
+  return renderScreens(
+    fakeService(methods),
+    { Sales: withRole(role === undefined ? undefined : readRole(role), SalesScreen), PaymentDetail: StandIn, ApproveRefund: StandIn },
+    { name: 'Sales', params: undefined },
+  );
 }
 
 function openDetail(record: object) {
@@ -48,7 +75,10 @@ function openDetail(record: object) {
 function openDetailAnswering(answer: () => Promise<object>) {
   const merchantPayment = jest.fn(() => answer().then((payment) => fromWire((raw) => readPaymentDetail(raw, 'p2'), payment)));
   const api = fakeService({ merchantPayment, receipt: jest.fn(() => onWire(readReceipt, receiptObject)) });
-  return { merchantPayment, ...renderScreens(api, { PaymentDetail: PaymentDetailScreen, RequestRefund: StandIn }, { name: 'PaymentDetail', params: { id: 'p2' } }) };
+  return {
+    merchantPayment,
+    ...renderScreens(api, { PaymentDetail: PaymentDetailScreen, RequestRefund: StandIn }, { name: 'PaymentDetail', params: { id: 'p2' } }),
+  };
 }
 
 const receiptObject = {
@@ -74,8 +104,12 @@ const MIDNIGHT = '2026-12-26T21:00:00.000Z';
 
 // Runs the function in a Node process whose device time zone is `timeZone` (a zone is fixed per process).
 function startsInZone(timeZone: string, instants: string[]): string[] {
-  const script = "import { startOfTodayUtc } from './merchant/screens/sales/today'; process.stdout.write(JSON.stringify(process.argv.slice(1).map((at) => startOfTodayUtc(Date.parse(at)))));";
-  const output = execFileSync('node_modules/.bin/tsx', ['-e', script, ...instants], { env: { ...process.env, TZ: timeZone }, encoding: 'utf8' });
+  const script =
+    "import { startOfTodayUtc } from './merchant/screens/sales/today'; process.stdout.write(JSON.stringify(process.argv.slice(1).map((at) => startOfTodayUtc(Date.parse(at)))));";
+  const output = execFileSync('node_modules/.bin/tsx', ['-e', script, ...instants], {
+    env: { ...process.env, TZ: timeZone },
+    encoding: 'utf8',
+  });
   return JSON.parse(output) as string[];
 }
 
@@ -134,7 +168,10 @@ describe('SalesScreen', () => {
   });
 
   it.each(['OWNER', 'MANAGER'])('shows the refunds to approve to the role %s and opens one', async (role) => {
-    const { top } = openSales(role, { merchantPayments: jest.fn(() => Promise.resolve([])), pendingRefunds: jest.fn(() => Promise.resolve([waiting, { ...waiting, id: 'r2', to: undefined }])) });
+    const { top } = openSales(role, {
+      merchantPayments: jest.fn(() => Promise.resolve([])),
+      pendingRefunds: jest.fn(() => Promise.resolve([waiting, { ...waiting, id: 'r2', to: undefined }])),
+    });
     await flush();
     expect(screen.getByText('Refunds to approve')).toBeTruthy();
     expect(screen.getByText('KSh 500.00 to customer')).toBeTruthy();
@@ -157,7 +194,11 @@ describe('SalesScreen', () => {
 
   it.each([
     ['the payments fail', { merchantPayments: jest.fn(offline) }, CONNECTION],
-    ['the waiting refunds fail otherwise', { merchantPayments: jest.fn(() => Promise.resolve([morning])), pendingRefunds: jest.fn(() => refused('SERVER', 'Try later.')) }, 'Try later.'],
+    [
+      'the waiting refunds fail otherwise',
+      { merchantPayments: jest.fn(() => Promise.resolve([morning])), pendingRefunds: jest.fn(() => refused('SERVER', 'Try later.')) },
+      'Try later.',
+    ],
   ])('shows the error and no lists when %s', async (_case, methods, message) => {
     openSales('OWNER', methods);
     await flush();
@@ -166,7 +207,11 @@ describe('SalesScreen', () => {
   });
 
   it('reads nothing again on a plain return; once money moved, keeps the last lists when the read fails and clears the error on the next', async () => {
-    const merchantPayments = jest.fn<Promise<PaymentRow[]>, [string]>().mockResolvedValueOnce([morning]).mockImplementationOnce(offline).mockResolvedValueOnce([afternoon]);
+    const merchantPayments = jest
+      .fn<Promise<PaymentRow[]>, [string]>()
+      .mockResolvedValueOnce([morning])
+      .mockImplementationOnce(offline)
+      .mockResolvedValueOnce([afternoon]);
     const { navigation, routeNames, session } = openSales('CASHIER', { merchantPayments });
     await flush();
     fireEvent.press(screen.getByText('Amina Otieno'));
@@ -197,15 +242,26 @@ describe("SalesScreen's summary on paper", () => {
     await flush();
     fireEvent.press(screen.getByRole('button', { name: "Print today's summary" }));
     await flush();
-    const expected = EscPos.summary({ merchantName: 'Green Basket', printedAt: '25 Dec 2026, 18:30', counter: 'Till 508201', payments: [refunded, afternoon, morning] });
+    const expected = EscPos.summary({
+      merchantName: 'Green Basket',
+      printedAt: '25 Dec 2026, 18:30',
+      counter: 'Till 508201',
+      payments: [refunded, afternoon, morning],
+    });
     expect(print.mock.calls).toEqual([[expected]]);
-    expect(EscPos.summaryLines({ merchantName: '', printedAt: '', counter: '', payments: [refunded, afternoon, morning] }).at(-1)).toMatch(/KSh 1,734.00$/);
+    expect(EscPos.summaryLines({ merchantName: '', printedAt: '', counter: '', payments: [refunded, afternoon, morning] }).at(-1)).toMatch(
+      /KSh 1,734.00$/,
+    );
     expect(screen.getByText("Today's summary printed.")).toBeTruthy();
   });
 
   it.each([
     ['no printer chosen', () => jest.spyOn(receiptPrinter, 'print'), 'No printer answered: pair one under Receive → Receipt printer.'],
-    ['the printer silent', () => jest.spyOn(receiptPrinter, 'print').mockResolvedValue(false), 'No printer answered: pair one under Receive → Receipt printer.'],
+    [
+      'the printer silent',
+      () => jest.spyOn(receiptPrinter, 'print').mockResolvedValue(false),
+      'No printer answered: pair one under Receive → Receipt printer.',
+    ],
   ])('says so with %s', async (_case, printer, note) => {
     printer();
     openSales('CASHIER', { merchantPayments, home });
@@ -326,7 +382,11 @@ describe('PaymentDetailScreen', () => {
   it('says so when the receipt cannot be fetched', async () => {
     const print = jest.spyOn(receiptPrinter, 'print');
     const merchantPayment = jest.fn(() => onWire((answer) => readPaymentDetail(answer, 'p2'), detail));
-    renderScreens(fakeService({ merchantPayment, receipt: jest.fn(offline) }), { PaymentDetail: PaymentDetailScreen }, { name: 'PaymentDetail', params: { id: 'p2' } });
+    renderScreens(
+      fakeService({ merchantPayment, receipt: jest.fn(offline) }),
+      { PaymentDetail: PaymentDetailScreen },
+      { name: 'PaymentDetail', params: { id: 'p2' } },
+    );
     await flush();
     fireEvent.press(screen.getByRole('button', { name: 'Share receipt' }));
     await flush();

@@ -53,7 +53,12 @@ function SalesLists({ navigation, waiting }: ScreenProps<'Sales'> & { waiting: W
       setNote(undefined);
       // the business's name and till as they stand at the moment of printing
       const home = await session.api.home();
-      const bytes = EscPos.summary({ merchantName: home.name, printedAt: eatDateTime(new Date().toISOString()), counter: `Till ${home.tillNo}`, payments: shown });
+      const bytes = EscPos.summary({
+        merchantName: home.name,
+        printedAt: eatDateTime(new Date().toISOString()),
+        counter: `Till ${home.tillNo}`,
+        payments: shown,
+      });
       const printed = await receiptPrinter.print(bytes);
       setNote(printed ? 'sales.list.summaryPrinted' : 'sales.printer.noPrinter');
     });
@@ -69,7 +74,13 @@ function SalesLists({ navigation, waiting }: ScreenProps<'Sales'> & { waiting: W
       back
       scrolls
       bottom={
-        lists && <SecondaryButton label={t('sales.list.printSummary')} icon="printer-outline" onPress={printing.busy ? undefined : () => void printSummary(lists.payments)} />
+        lists && (
+          <SecondaryButton
+            label={t('sales.list.printSummary')}
+            icon="printer-outline"
+            onPress={printing.busy ? undefined : () => void printSummary(lists.payments)}
+          />
+        )
       }
     >
       {pending.length > 0 && (
@@ -123,7 +134,12 @@ function WaitingRefundRow({ refund, onPress }: { refund: WaitingRefund; onPress:
   const requested = t('sales.list.requestedBy', { name: refund.requestedBy ?? '' });
   const subtitle = refund.originalRef === undefined ? requested : `${requested} · ${refund.originalRef}`;
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={`${title}, ${subtitle}`} style={({ pressed }) => [styles.row, pressed && styles.pressed]}>
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={`${title}, ${subtitle}`}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
       <View style={styles.square}>
         <SvIcon name="undo-variant" size="row" color={sv.amber} />
       </View>

@@ -106,7 +106,9 @@ export function ApproveSettlementScreen({ route, navigation }: ScreenProps<'Appr
           <SvText display size="figure" weight={800} tabular>
             {amount}
           </SvText>
-          <SvText size="body" color={sv.muted}>{t('settle.approve.to', { to })}</SvText>
+          <SvText size="body" color={sv.muted}>
+            {t('settle.approve.to', { to })}
+          </SvText>
         </View>
         <InfoRows
           rows={[

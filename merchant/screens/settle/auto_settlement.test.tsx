@@ -12,7 +12,14 @@ import { BankSettlementScreen } from './bank_settlement_screen';
 
 const KEEP_ERROR = 'Enter the balance to keep in the wallet.';
 
-const homeWith = (settlement: object, availableCents = 100000) => ({ name: 'Green Basket', area: 'Westlands', tillNo: '508123', wallet: { availableCents }, latest: [], settlement });
+const homeWith = (settlement: object, availableCents = 100000) => ({
+  name: 'Green Basket',
+  area: 'Westlands',
+  tillNo: '508123',
+  wallet: { availableCents },
+  latest: [],
+  settlement,
+});
 
 // Lets the answers on their way arrive and the layer tell the screen.
 const answers = () => act(() => jest.advanceTimersByTimeAsync(0));
@@ -20,7 +27,11 @@ const answers = () => act(() => jest.advanceTimersByTimeAsync(0));
 // The settings come from the home answer, as opening settlement has read it.
 async function open(settlement: object, methods: FakeMethods = {}) {
   const home = jest.fn(() => onWire(readHome, homeWith(settlement)));
-  const opened = renderScreens(fakeService({ home, ...methods }), { AutoSettlement: AutoSettlementScreen }, { name: 'AutoSettlement', params: undefined });
+  const opened = renderScreens(
+    fakeService({ home, ...methods }),
+    { AutoSettlement: AutoSettlementScreen },
+    { name: 'AutoSettlement', params: undefined },
+  );
   await answers();
   return { ...opened, home };
 }
@@ -48,7 +59,12 @@ describe('AutoSettlementScreen', () => {
     ['no time set', { times: ['12:00', '17:00'] }, 'Daily at 12:00', ['Daily at 12:00', 'Daily at 17:00', 'Off']],
     ['a time set', { times: ['12:00', '17:00'], autoSettleAt: '17:00' }, 'Daily at 17:00', ['Daily at 12:00', 'Daily at 17:00', 'Off']],
     ['a schedule turned off', { times: ['12:00', '17:00'], autoSettleAt: null }, 'Off', ['Daily at 12:00', 'Daily at 17:00', 'Off']],
-    ['a time set that is no longer offered', { times: ['12:00', '17:00'], autoSettleAt: '09:30' }, 'Daily at 09:30', ['Daily at 12:00', 'Daily at 17:00', 'Daily at 09:30', 'Off']],
+    [
+      'a time set that is no longer offered',
+      { times: ['12:00', '17:00'], autoSettleAt: '09:30' },
+      'Daily at 09:30',
+      ['Daily at 12:00', 'Daily at 17:00', 'Daily at 09:30', 'Off'],
+    ],
   ])('with %s shows the right choice and entries', async (_case, settlement, shown, offered) => {
     await open(settlement);
     expect(screen.getByText(shown)).toBeTruthy();
@@ -75,8 +91,24 @@ describe('AutoSettlementScreen', () => {
   it.each([
     ['unchanged, with no time set', {}, undefined, '5000.00', '17:00', 500000, 'Settles daily at 17:00.'],
     ['turned off', { autoSettleAt: '17:00' }, ['Daily at 17:00', 'Off'], '5000.00', null, 500000, 'Automatic settlement is off.'],
-    ['kept off while the balance to keep changes', { autoSettleAt: null, keepCents: 500000 }, undefined, '2000', null, 200000, 'Automatic settlement is off.'],
-    ['moved, keeping nothing', { times: ['12:00', '17:00'], keepCents: 100 }, ['Daily at 12:00', 'Daily at 17:00'], '0', '17:00', 0, 'Settles daily at 17:00.'],
+    [
+      'kept off while the balance to keep changes',
+      { autoSettleAt: null, keepCents: 500000 },
+      undefined,
+      '2000',
+      null,
+      200000,
+      'Automatic settlement is off.',
+    ],
+    [
+      'moved, keeping nothing',
+      { times: ['12:00', '17:00'], keepCents: 100 },
+      ['Daily at 12:00', 'Daily at 17:00'],
+      '0',
+      '17:00',
+      0,
+      'Settles daily at 17:00.',
+    ],
   ])('saves a schedule %s', async (_case, settlement, change, keep, time, cents, message) => {
     const settlementSchedule = jest.fn(() => Promise.resolve());
     const { routeNames } = await open(settlement, { settlementSchedule });

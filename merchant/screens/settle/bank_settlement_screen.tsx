@@ -3,7 +3,20 @@ import { StyleSheet, View } from 'react-native';
 
 import { useT } from '@/i18n';
 import { kes, parseCents } from '@/api/money';
-import { AmountField, ErrorText, InfoRows, Labelled, NoteCard, PrimaryButton, SecondaryButton, sv, SvCard, SvIconChip, SvPage, SvText } from '@/ui';
+import {
+  AmountField,
+  ErrorText,
+  InfoRows,
+  Labelled,
+  NoteCard,
+  PrimaryButton,
+  SecondaryButton,
+  sv,
+  SvCard,
+  SvIconChip,
+  SvPage,
+  SvText,
+} from '@/ui';
 import { useBusyAction } from '@/merchant/hooks/use_busy_action';
 import type { ScreenProps } from '@/merchant/navigation/navigation';
 import { useSession } from '@/merchant/domain/session_scope';

@@ -14,7 +14,14 @@ const home = {
   settlement: { bankCode: '68', account: '••4321' },
 };
 const reviewed = { id: 's1', amount: 25000, fee: 0, bankCode: '68', account: '••4321', approver: { name: 'Amina', role: 'OWNER' } };
-const approved = { id: 's1', state: 'COMPLETED', amount: 25000, bankCode: '68', reference: 'ST1', steps: [{ step: 'BANK_CREDITED', state: 'CONFIRMED' }] };
+const approved = {
+  id: 's1',
+  state: 'COMPLETED',
+  amount: 25000,
+  bankCode: '68',
+  reference: 'ST1',
+  steps: [{ step: 'BANK_CREDITED', state: 'CONFIRMED' }],
+};
 
 // A reply lost on the way the first time, given the next.
 function lostOnce(reply: Reply): () => Reply {
@@ -40,7 +47,10 @@ it('settles from the shell to the status screen and back to the shell', async ()
   await enterPin('123456');
   await settle();
   expect(screen.getByText('Bank account credited')).toBeTruthy();
-  expect(http.paths().filter((path) => path.startsWith('POST'))).toEqual(['POST /v1/merchant/settlements', 'POST /v1/merchant/settlements/s1/approve']);
+  expect(http.paths().filter((path) => path.startsWith('POST'))).toEqual([
+    'POST /v1/merchant/settlements',
+    'POST /v1/merchant/settlements/s1/approve',
+  ]);
   expect(http.sent.find((request) => request.path.endsWith('/approve'))?.body).toEqual({ pinBlock: expect.any(String) });
   await act(async () => {
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
@@ -73,6 +83,10 @@ it('sends a review and an approval whose answers were lost again as they were, u
   expect(reviewAgain).toEqual(review);
   expect(approvalAgain).toEqual(approval);
   expect(review).toMatchObject({ path: '/v1/merchant/settlements', key: expect.any(String) });
-  expect(approval).toMatchObject({ path: '/v1/merchant/settlements/s1/approve', key: expect.any(String), body: { pinBlock: expect.any(String) } });
+  expect(approval).toMatchObject({
+    path: '/v1/merchant/settlements/s1/approve',
+    key: expect.any(String),
+    body: { pinBlock: expect.any(String) },
+  });
   expect(approval!.key).not.toBe(review!.key);
 });

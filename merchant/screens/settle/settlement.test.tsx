@@ -12,7 +12,17 @@ import { useKeepAnswer } from '@/merchant/server/use_server';
 import { PinPadScreen } from '@/merchant/shared/pin_pad_screen';
 import { pressButton } from '@/merchant/testing/buttons';
 import { advance, fakeClockInEachTest } from '@/merchant/testing/clock';
-import { CONNECTION, type FakeMethods, fakeService, fromWire, keysSent, offline, onWire, refused, timedOut } from '@/merchant/testing/fake_service';
+import {
+  CONNECTION,
+  type FakeMethods,
+  fakeService,
+  fromWire,
+  keysSent,
+  offline,
+  onWire,
+  refused,
+  timedOut,
+} from '@/merchant/testing/fake_service';
 import { enterPin } from '@/merchant/testing/pin_entry';
 import { renderScreens, StandIn } from '@/merchant/testing/render_screens';
 
@@ -22,14 +32,38 @@ import { BankSettlementScreen } from './bank_settlement_screen';
 import { SettlementStatusScreen } from './settlement_status_screen';
 
 const account = { bankCode: '68', account: '••4321', times: ['17:00'] };
-const home = { name: 'Green Basket', area: 'Westlands', tillNo: '508123', wallet: { availableCents: 100000 }, latest: [], settlement: account };
+const home = {
+  name: 'Green Basket',
+  area: 'Westlands',
+  tillNo: '508123',
+  wallet: { availableCents: 100000 },
+  latest: [],
+  settlement: account,
+};
 const reviewed = { id: 's1', amount: 25000, fee: 3300, bankCode: '68', account: '••4321', approver: { name: 'Wanjiru', role: 'MANAGER' } };
-const approved = { id: 's1', state: 'INITIATED', amount: 25000, bankCode: '68', reference: 'ST1', steps: [{ step: 'WALLET_AUTHORISED', state: 'COMPLETED' }] };
+const approved = {
+  id: 's1',
+  state: 'INITIATED',
+  amount: 25000,
+  bankCode: '68',
+  reference: 'ST1',
+  steps: [{ step: 'WALLET_AUTHORISED', state: 'COMPLETED' }],
+};
 
-const screens = { BankSettlement: BankSettlementScreen, ApproveSettlement: ApproveSettlementScreen, PinPad: PinPadScreen, SettlementStatus: SettlementStatusScreen, AutoSettlement: StandIn };
+const screens = {
+  BankSettlement: BankSettlementScreen,
+  ApproveSettlement: ApproveSettlementScreen,
+  PinPad: PinPadScreen,
+  SettlementStatus: SettlementStatusScreen,
+  AutoSettlement: StandIn,
+};
 
 // A screen as the one before it opens it: with the answer that one kept in the layer.
-function afterKeeping<T, R extends RouteName>(query: ServerQuery<T>, value: T | undefined, Screen: ComponentType<ScreenProps<R>>): ComponentType<ScreenProps<R>> {
+function afterKeeping<T, R extends RouteName>(
+  query: ServerQuery<T>,
+  value: T | undefined,
+  Screen: ComponentType<ScreenProps<R>>,
+): ComponentType<ScreenProps<R>> {
   return function Kept(props: ScreenProps<R>) {
     const keep = useKeepAnswer();
     const [kept, setKept] = useState(false);
@@ -220,7 +254,11 @@ describe('ApproveSettlementScreen', () => {
   it('approves with the PIN, tells that money moved and follows the transfer straight above the shell', async () => {
     const approveSettlement = jest.fn(() => onWire(readApprovedSettlement, approved));
     const settlement = jest.fn(() => onWire(readSettlement, approved));
-    const { routeNames, navigation, session } = openSettlement({ reviewSettlement: jest.fn(() => onWire(readReviewedSettlement, reviewed)), approveSettlement, settlement });
+    const { routeNames, navigation, session } = openSettlement({
+      reviewSettlement: jest.fn(() => onWire(readReviewedSettlement, reviewed)),
+      approveSettlement,
+      settlement,
+    });
     const moved = jest.fn();
     session.onMoneyMoved(moved);
     typeAmount('250');
@@ -238,7 +276,11 @@ describe('ApproveSettlementScreen', () => {
   });
 
   it.each([
-    ['a wrong PIN', () => Promise.reject(new ApiError('PIN_INVALID', 'Wrong PIN.', { code: 'PIN_INVALID', message: 'Wrong PIN.', triesLeft: 1 })), 'Wrong PIN. 1 tries left.'],
+    [
+      'a wrong PIN',
+      () => Promise.reject(new ApiError('PIN_INVALID', 'Wrong PIN.', { code: 'PIN_INVALID', message: 'Wrong PIN.', triesLeft: 1 })),
+      'Wrong PIN. 1 tries left.',
+    ],
     ['a refusal', () => refused('ROLE_FORBIDDEN', 'Only owners can settle.'), 'Only owners can settle.'],
     ['no connection', offline, CONNECTION],
   ])('stays on the PIN pad after %s', async (_case, answer, message) => {
@@ -275,7 +317,9 @@ describe('SettlementStatusScreen', () => {
       .fn<Promise<Settlement>, [string]>()
       .mockResolvedValueOnce(fromWire(readSettlement, approved))
       .mockResolvedValueOnce(fromWire(readSettlement, { ...approved, state: 'PENDING_PARTNER' }))
-      .mockResolvedValue(fromWire(readSettlement, { ...approved, state: 'COMPLETED', steps: [{ step: 'SENT_TO_BANK', state: 'COMPLETED' }] }));
+      .mockResolvedValue(
+        fromWire(readSettlement, { ...approved, state: 'COMPLETED', steps: [{ step: 'SENT_TO_BANK', state: 'COMPLETED' }] }),
+      );
     openStatus(settlement, approved);
     expect(screen.getByText('KSh 250.00')).toBeTruthy();
     expect(screen.getByLabelText('Wallet authorised, Completed')).toBeTruthy();
@@ -359,7 +403,10 @@ describe('SettlementStatusScreen', () => {
   });
 
   it('"Check status" asks at once', async () => {
-    const settlement = jest.fn<Promise<Settlement>, [string]>().mockImplementationOnce(offline).mockResolvedValue(fromWire(readSettlement, { ...approved, reference: 'ST2' }));
+    const settlement = jest
+      .fn<Promise<Settlement>, [string]>()
+      .mockImplementationOnce(offline)
+      .mockResolvedValue(fromWire(readSettlement, { ...approved, reference: 'ST2' }));
     openStatus(settlement, approved);
     await answers();
     expect(screen.getByText(CONNECTION)).toBeTruthy();

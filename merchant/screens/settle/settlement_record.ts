@@ -40,7 +40,11 @@ export function stepRows(settlement: Settlement, t: Translate): StepRow[] {
 // The status screen's view of the answers in turn. The record the layer held as it opened (the
 // approval's answer, or a read of an earlier visit) shows at once, but only an answer read since
 // ends the following; and a finished settlement is never shown as under way again.
-export type Followed = { readonly opened: Settlement | undefined; readonly seen: Settlement | undefined; readonly shown: Settlement | undefined };
+export type Followed = {
+  readonly opened: Settlement | undefined;
+  readonly seen: Settlement | undefined;
+  readonly shown: Settlement | undefined;
+};
 
 export function following(held: Settlement | undefined): Followed {
   return { opened: held, seen: held, shown: held };

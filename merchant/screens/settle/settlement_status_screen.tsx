@@ -47,7 +47,12 @@ export function SettlementStatusScreen({ route }: ScreenProps<'SettlementStatus'
   }
 
   return (
-    <SvPage title={t('settle.status.title')} back scrolls bottom={<PrimaryButton label={t('settle.status.check')} onPress={() => void reload()} />}>
+    <SvPage
+      title={t('settle.status.title')}
+      back
+      scrolls
+      bottom={<PrimaryButton label={t('settle.status.check')} onPress={() => void reload()} />}
+    >
       <View style={styles.column}>
         <View style={styles.head}>
           <SvText display size="figure" weight={800} tabular>

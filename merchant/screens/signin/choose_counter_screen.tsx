@@ -29,12 +29,19 @@ export function ChooseCounterScreen({ route, navigation }: ScreenProps<'ChooseCo
     <SvPage
       title={t('signin.counter.title')}
       scrolls
-      bottom={<PrimaryButton label={startLabel(open, chosen)} busy={busy} onPress={chosen === undefined ? undefined : () => void start(chosen)} />}
+      bottom={
+        <PrimaryButton label={startLabel(open, chosen)} busy={busy} onPress={chosen === undefined ? undefined : () => void start(chosen)} />
+      }
     >
       <SvCard inset={{ vertical: 4, horizontal: 0 }}>
         <View accessibilityRole="radiogroup" accessibilityLabel={t('signin.counter.counters')}>
           {open.map((entry) => (
-            <CounterRow key={`${entry.storeName}-${entry.counter.tillNo}`} entry={entry} chosen={entry.counter.tillNo === chosen} onChoose={setChosen} />
+            <CounterRow
+              key={`${entry.storeName}-${entry.counter.tillNo}`}
+              entry={entry}
+              chosen={entry.counter.tillNo === chosen}
+              onChoose={setChosen}
+            />
           ))}
         </View>
       </SvCard>
@@ -78,7 +85,16 @@ function RadioMark({ chosen }: { chosen: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  ring: { width: 20, height: 20, margin: 10, borderRadius: 10, borderWidth: 2, borderColor: sv.muted, alignItems: 'center', justifyContent: 'center' },
+  ring: {
+    width: 20,
+    height: 20,
+    margin: 10,
+    borderRadius: 10,
+    borderWidth: 2,
+    borderColor: sv.muted,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   ringChosen: { borderColor: sv.brandGreen },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: sv.brandGreen },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 60, paddingLeft: 18, paddingRight: 8 },

@@ -73,10 +73,24 @@ export function InviteScreen({ navigation }: ScreenProps<'Invite'>) {
       <Lead>{t('signin.invite.lead')}</Lead>
       <View style={styles.fields}>
         <Labelled label={t('signin.invite.phone')}>
-          <SvField value={phone} onChangeText={setPhone} label={t('signin.invite.phone')} icon="phone-outline" hint="0712 345 678" keyboard="phone" />
+          <SvField
+            value={phone}
+            onChangeText={setPhone}
+            label={t('signin.invite.phone')}
+            icon="phone-outline"
+            hint="0712 345 678"
+            keyboard="phone"
+          />
         </Labelled>
         <Labelled label={t('signin.invite.code')}>
-          <SvField value={code} onChangeText={setCode} label={t('signin.invite.code')} icon="message-text-outline" hint={t('signin.invite.codeHint')} keyboard="number" />
+          <SvField
+            value={code}
+            onChangeText={setCode}
+            label={t('signin.invite.code')}
+            icon="message-text-outline"
+            hint={t('signin.invite.codeHint')}
+            keyboard="number"
+          />
         </Labelled>
       </View>
       <ErrorText message={incomplete ? t('signin.invite.incomplete') : undefined} />

@@ -55,7 +55,16 @@ export function SignInForm({ exits, typedPhone }: { exits: SignInExits; typedPho
   const submit = canSignIn ? () => void signIn() : undefined;
 
   return (
-    <SvPage title={t('signin.signIn.title')} bottom={<PrimaryButton label={t('signin.signIn.submit')} busy={busy} onPress={digits.length === pinLength ? () => void signIn() : undefined} />}>
+    <SvPage
+      title={t('signin.signIn.title')}
+      bottom={
+        <PrimaryButton
+          label={t('signin.signIn.submit')}
+          busy={busy}
+          onPress={digits.length === pinLength ? () => void signIn() : undefined}
+        />
+      }
+    >
       {/* Fixed on a tall window; with large text the keypad stays in view above the button. */}
       <KeypadBody
         top={
@@ -63,7 +72,15 @@ export function SignInForm({ exits, typedPhone }: { exits: SignInExits; typedPho
             <Headline>{t('signin.signIn.headline')}</Headline>
             <Lead>{t('signin.signIn.lead')}</Lead>
             <Labelled label={t('signin.signIn.phone')} layout={styles.field}>
-              <SvField value={phone} onChangeText={setPhone} label={t('signin.signIn.phone')} icon="phone-outline" hint="0712 345 678" keyboard="phone" onSubmit={submit} />
+              <SvField
+                value={phone}
+                onChangeText={setPhone}
+                label={t('signin.signIn.phone')}
+                icon="phone-outline"
+                hint="0712 345 678"
+                keyboard="phone"
+                onSubmit={submit}
+              />
             </Labelled>
             <View style={styles.dots}>
               <PinDots filled={digits.length} />

@@ -21,12 +21,44 @@ beforeEach(() => {
 });
 
 // 14:05 and 09:30 on Tuesday 29 December, 23:10 on Monday 28 December, in Nairobi
-const payment = { id: 'led_9', at: '2026-12-29T11:05:00Z', type: 'PAYMENT', amount: 125050, balance: 2363968, reference: 'SVA1', from: 'Otieno Kamau' };
+const payment = {
+  id: 'led_9',
+  at: '2026-12-29T11:05:00Z',
+  type: 'PAYMENT',
+  amount: 125050,
+  balance: 2363968,
+  reference: 'SVA1',
+  from: 'Otieno Kamau',
+};
 const fee = { id: 'led_10', at: '2026-12-29T11:05:00Z', type: 'MERCHANT_FEE', amount: -625, balance: 2363343, reference: 'SVA1' };
-const refund = { id: 'led_8', at: '2026-12-29T06:30:00Z', type: 'REFUND', amount: -25000, balance: 2238918, reference: 'SVA0', to: 'Wanjiku' };
-const payout = { id: 'led_7', at: '2026-12-28T20:10:00Z', type: 'SETTLEMENT_PAID', amount: -400000, balance: 2263918, reference: 'ST1', bankCode: '68', account: '••4321' };
+const refund = {
+  id: 'led_8',
+  at: '2026-12-29T06:30:00Z',
+  type: 'REFUND',
+  amount: -25000,
+  balance: 2238918,
+  reference: 'SVA0',
+  to: 'Wanjiku',
+};
+const payout = {
+  id: 'led_7',
+  at: '2026-12-28T20:10:00Z',
+  type: 'SETTLEMENT_PAID',
+  amount: -400000,
+  balance: 2263918,
+  reference: 'ST1',
+  bankCode: '68',
+  account: '••4321',
+};
 
-const range = { since: '2026-12-22T21:00:00.000Z', until: '2026-12-29T11:06:00.000Z', openingCents: 2663918, closingCents: 2363343, inCents: 125050, outCents: 425625 };
+const range = {
+  since: '2026-12-22T21:00:00.000Z',
+  until: '2026-12-29T11:06:00.000Z',
+  openingCents: 2663918,
+  closingCents: 2363343,
+  inCents: 125050,
+  outCents: 425625,
+};
 const wire = (items: object[], next?: string) => ({ ...range, items, ...(next !== undefined && { next }) });
 
 // Lets the answers on their way arrive and the layer tell the screen.
@@ -35,7 +67,11 @@ const flush = () => act(() => jest.advanceTimersByTimeAsync(0));
 fakeClockInEachTest();
 
 async function open(walletStatement: jest.Mock) {
-  const opened = renderScreens(fakeService({ walletStatement }), { Statement: WalletStatementScreen }, { name: 'Statement', params: undefined });
+  const opened = renderScreens(
+    fakeService({ walletStatement }),
+    { Statement: WalletStatementScreen },
+    { name: 'Statement', params: undefined },
+  );
   await flush();
   return opened;
 }
@@ -136,7 +172,12 @@ describe('WalletStatementScreen', () => {
   });
 
   it.each([
-    ['ends at the same movement keeps the older pages', { ...wire([fee, payment], 'c1'), until: '2026-12-29T11:20:00.000Z' }, ['Merchant fee', 'Payment from Otieno Kamau', 'Refund to Wanjiku'], 'c2'],
+    [
+      'ends at the same movement keeps the older pages',
+      { ...wire([fee, payment], 'c1'), until: '2026-12-29T11:20:00.000Z' },
+      ['Merchant fee', 'Payment from Otieno Kamau', 'Refund to Wanjiku'],
+      'c2',
+    ],
     ['ends elsewhere starts again from it', wire([payout, fee], 'c9'), ['Settlement to Equity Bank ••4321', 'Merchant fee'], 'c9'],
   ])('a first page read again that %s', async (_case, again, shown, asked) => {
     const walletStatement = answering(wire([fee, payment], 'c1'), wire([refund], 'c2'), again, wire([]));
@@ -145,7 +186,9 @@ describe('WalletStatementScreen', () => {
     await flush();
     act(() => session.moneyMoved());
     await flush();
-    expect(screen.getAllByText(/^(Merchant fee|Payment from|Refund to|Settlement to)/).map((title) => title.props.children as string)).toEqual(shown);
+    expect(
+      screen.getAllByText(/^(Merchant fee|Payment from|Refund to|Settlement to)/).map((title) => title.props.children as string),
+    ).toEqual(shown);
     fireEvent.press(button('Load more'));
     await flush();
     expect(walletStatement.mock.calls.map((call) => call[2])).toEqual([undefined, 'c1', undefined, asked]);
@@ -157,7 +200,12 @@ describe('WalletStatementScreen', () => {
     fireEvent.press(button('Download statement'));
     await flush();
     expect(walletStatement).toHaveBeenLastCalledWith(range.since, range.until, 'c1');
-    expect(mockClipboard.text?.split('\n').slice(1, -1).map((line) => line.split(',')[2])).toEqual(['SVA1', 'SVA1', 'SVA0', 'ST1']);
+    expect(
+      mockClipboard.text
+        ?.split('\n')
+        .slice(1, -1)
+        .map((line) => line.split(',')[2]),
+    ).toEqual(['SVA1', 'SVA1', 'SVA0', 'ST1']);
     expect(screen.getByText('Statement copied as CSV.')).toBeTruthy();
   });
 
@@ -194,7 +242,12 @@ describe('in Kiswahili', () => {
     expect([rangeLabel(1), rangeLabel(7)]).toEqual(['Leo', 'Siku 7']);
     fireEvent.press(button('Pakua taarifa'));
     await flush();
-    expect(mockClipboard.text?.split('\n').slice(1, -1).map((line) => line.split(',')[1])).toEqual(['Payment from Otieno Kamau', 'Settlement to Equity Bank ••4321']);
+    expect(
+      mockClipboard.text
+        ?.split('\n')
+        .slice(1, -1)
+        .map((line) => line.split(',')[1]),
+    ).toEqual(['Payment from Otieno Kamau', 'Settlement to Equity Bank ••4321']);
     expect(screen.getByText('Taarifa imenakiliwa kama CSV.')).toBeTruthy();
   });
 });

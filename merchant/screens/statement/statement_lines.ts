@@ -27,7 +27,9 @@ export function rangeStart(days: RangeDays, now: number = Date.now()): string {
 export function movementTitle(movement: WalletMovement, text: Translate = t): string {
   switch (movement.kind) {
     case 'PAYMENT':
-      return movement.from === undefined ? text('statement.movement.payment') : text('statement.movement.paymentFrom', { name: movement.from });
+      return movement.from === undefined
+        ? text('statement.movement.payment')
+        : text('statement.movement.paymentFrom', { name: movement.from });
     case 'MERCHANT_FEE':
       return text('statement.movement.fee');
     case 'REFUND':
@@ -38,7 +40,9 @@ export function movementTitle(movement: WalletMovement, text: Translate = t): st
       return text('statement.movement.released');
     case 'SETTLEMENT_PAID': {
       const bank = bankName(movement.bankCode);
-      return movement.account === undefined ? text('statement.movement.settlementTo', { bank }) : text('statement.movement.settlementToAccount', { bank, account: movement.account });
+      return movement.account === undefined
+        ? text('statement.movement.settlementTo', { bank })
+        : text('statement.movement.settlementToAccount', { bank, account: movement.account });
     }
     case 'SETTLEMENT_RETURNED':
       return text('statement.movement.settlementReturned');

@@ -61,7 +61,11 @@ function StatementOfRange({ days, choose }: { days: RangeDays; choose: (days: Ra
   const loadMore = (from: WalletStatement, continuing: string, after: string) =>
     more.run(async () => {
       const page = await session.api.walletStatement(from.since, from.until, after);
-      setOlder((last) => ({ after: continuing, items: [...(last?.after === continuing ? last.items : []), ...page.items], cursor: page.next }));
+      setOlder((last) => ({
+        after: continuing,
+        items: [...(last?.after === continuing ? last.items : []), ...page.items],
+        cursor: page.next,
+      }));
     });
 
   const copyRange = (from: WalletStatement) =>
@@ -73,7 +77,11 @@ function StatementOfRange({ days, choose }: { days: RangeDays; choose: (days: Ra
 
   const bottom =
     statement === undefined ? undefined : (
-      <SecondaryButton label={t('statement.screen.download')} icon="download" onPress={download.busy ? undefined : () => void copyRange(statement)} />
+      <SecondaryButton
+        label={t('statement.screen.download')}
+        icon="download"
+        onPress={download.busy ? undefined : () => void copyRange(statement)}
+      />
     );
 
   return (
@@ -111,7 +119,10 @@ function StatementOfRange({ days, choose }: { days: RangeDays; choose: (days: Ra
         </View>
       ))}
       {statement && chain !== undefined && cursor !== undefined && (
-        <SecondaryButton label={t('statement.screen.loadMore')} onPress={more.busy ? undefined : () => void loadMore(statement, chain, cursor)} />
+        <SecondaryButton
+          label={t('statement.screen.loadMore')}
+          onPress={more.busy ? undefined : () => void loadMore(statement, chain, cursor)}
+        />
       )}
     </SvPage>
   );

@@ -69,7 +69,13 @@ function CounterForm({ stores }: { stores: Store[] }) {
       title={t('stores.addCounter.title')}
       back
       scrolls
-      bottom={<PrimaryButton label={t('stores.addCounter.add')} busy={busy} onPress={storeId === undefined ? undefined : () => void add(storeId)} />}
+      bottom={
+        <PrimaryButton
+          label={t('stores.addCounter.add')}
+          busy={busy}
+          onPress={storeId === undefined ? undefined : () => void add(storeId)}
+        />
+      }
     >
       <ChoiceChips name={t('stores.addCounter.store')}>
         {stores.map((each, index) => (

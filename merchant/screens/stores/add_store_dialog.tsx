@@ -39,12 +39,8 @@ function StoreForm({ onClose }: { onClose: AddStoreDialogProps['onClose'] }) {
         </View>
       </SvDialogContent>
       <SvDialogActions>
-        <SvDialogButton onPress={() => onClose(undefined)}>
-          {t('stores.addStore.cancel')}
-        </SvDialogButton>
-        <SvDialogButton onPress={() => onClose({ name, area })}>
-          {t('stores.addStore.add')}
-        </SvDialogButton>
+        <SvDialogButton onPress={() => onClose(undefined)}>{t('stores.addStore.cancel')}</SvDialogButton>
+        <SvDialogButton onPress={() => onClose({ name, area })}>{t('stores.addStore.add')}</SvDialogButton>
       </SvDialogActions>
     </>
   );

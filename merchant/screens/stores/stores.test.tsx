@@ -73,7 +73,10 @@ describe('StoresScreen', () => {
   });
 
   it('clears the error when a later load succeeds', async () => {
-    const stores = jest.fn<Promise<Store[]>, []>().mockReturnValueOnce(refused('ROLE_FORBIDDEN', 'Not allowed.')).mockResolvedValue([westlands]);
+    const stores = jest
+      .fn<Promise<Store[]>, []>()
+      .mockReturnValueOnce(refused('ROLE_FORBIDDEN', 'Not allowed.'))
+      .mockResolvedValue([westlands]);
     const addStore = jest.fn(() => Promise.resolve());
     openStores('OWNER', { stores, addStore });
     await flush();
@@ -146,7 +149,10 @@ describe('AddCounterScreen', () => {
   it('adds the counter to the chosen store, closes, tells its till and lists it', async () => {
     const addCounter = jest.fn(() => Promise.resolve({ label: 'Counter 1', tillNo: '508126' }));
     const withCounter = { ...karen, counters: [counter('Counter 1', '508126')] };
-    const { stores, routeNames } = await openAdd(addCounter, jest.fn<Promise<Store[]>, []>().mockResolvedValueOnce([westlands, karen]).mockResolvedValue([westlands, withCounter]));
+    const { stores, routeNames } = await openAdd(
+      addCounter,
+      jest.fn<Promise<Store[]>, []>().mockResolvedValueOnce([westlands, karen]).mockResolvedValue([westlands, withCounter]),
+    );
     fireEvent.press(screen.getByRole('radio', { name: 'Green Basket Karen' }));
     fireEvent.changeText(screen.getByLabelText('Counter name'), '  Counter 1 ');
     fireEvent.press(button('Add counter'));

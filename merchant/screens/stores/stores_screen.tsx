@@ -66,7 +66,11 @@ function CounterRow({ counter }: { counter: Counter }) {
   const open = counter.status === 'ACTIVE';
   const till = t(counter.yours ? 'stores.list.tillHere' : 'stores.list.till', { till: counter.tillNo });
   return (
-    <View style={styles.row} accessible accessibilityLabel={`${counter.label}, ${till}, ${t(open ? 'stores.list.open' : 'stores.list.closed')}`}>
+    <View
+      style={styles.row}
+      accessible
+      accessibilityLabel={`${counter.label}, ${till}, ${t(open ? 'stores.list.open' : 'stores.list.closed')}`}
+    >
       <SvIcon name="point-of-sale" size="control" color={open ? sv.brandGreen : sv.errorRed} />
       <View style={styles.texts}>
         <SvText size="lead" weight={600}>

@@ -17,13 +17,29 @@ export function EditMemberSheet({ member, onClose }: EditMemberSheetProps) {
   const t = useT();
   const rows = (held: Member): SheetRow[] => {
     const choose = (change: MemberChange) => () => onClose(change);
-    const unlock: SheetRow = { title: t('team.edit.unlockPin'), icon: 'lock-open-variant-outline', onPress: choose({ kind: 'unlock-pin' }) };
+    const unlock: SheetRow = {
+      title: t('team.edit.unlockPin'),
+      icon: 'lock-open-variant-outline',
+      onPress: choose({ kind: 'unlock-pin' }),
+    };
     return [
-      { title: t('team.edit.makeManager'), icon: 'account-tie-outline', onPress: choose({ kind: 'role', role: 'MANAGER' }), disabled: held.role === 'MANAGER' },
-      { title: t('team.edit.makeCashier'), icon: 'cash-register', onPress: choose({ kind: 'role', role: 'CASHIER' }), disabled: held.role === 'CASHIER' },
+      {
+        title: t('team.edit.makeManager'),
+        icon: 'account-tie-outline',
+        onPress: choose({ kind: 'role', role: 'MANAGER' }),
+        disabled: held.role === 'MANAGER',
+      },
+      {
+        title: t('team.edit.makeCashier'),
+        icon: 'cash-register',
+        onPress: choose({ kind: 'role', role: 'CASHIER' }),
+        disabled: held.role === 'CASHIER',
+      },
       ...(held.pinLocked ? [unlock] : []),
       { title: t('team.edit.remove'), icon: 'account-remove-outline', onPress: choose({ kind: 'remove' }), danger: 'row' },
     ];
   };
-  return <Sheet visible={member !== undefined} rows={member ? rows(member) : []} onClose={() => onClose(undefined)} label={member?.name ?? ''} />;
+  return (
+    <Sheet visible={member !== undefined} rows={member ? rows(member) : []} onClose={() => onClose(undefined)} label={member?.name ?? ''} />
+  );
 }

@@ -48,10 +48,23 @@ export function InviteStaffScreen() {
       bottom={<PrimaryButton label={t('team.invite.send')} busy={busy} onPress={() => void send()} />}
     >
       <Labelled label={t('team.invite.name')} layout={styles.field}>
-        <SvField label={t('team.invite.name')} hint={t('team.invite.nameHint')} value={name} onChangeText={setName} autoCapitalize="words" />
+        <SvField
+          label={t('team.invite.name')}
+          hint={t('team.invite.nameHint')}
+          value={name}
+          onChangeText={setName}
+          autoCapitalize="words"
+        />
       </Labelled>
       <Labelled label={t('team.invite.phone')} layout={styles.field}>
-        <SvField label={t('team.invite.phone')} hint={t('team.invite.phoneHint')} icon="phone" keyboard="phone" value={phone} onChangeText={setPhone} />
+        <SvField
+          label={t('team.invite.phone')}
+          hint={t('team.invite.phoneHint')}
+          icon="phone"
+          keyboard="phone"
+          value={phone}
+          onChangeText={setPhone}
+        />
       </Labelled>
       <FieldLabel>{t('team.invite.role')}</FieldLabel>
       <ChoiceChips name={t('team.invite.role')}>

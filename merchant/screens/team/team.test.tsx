@@ -37,7 +37,11 @@ describe('TeamScreen', () => {
     ['the owner', 'Owner · Full access', owner],
     ['a manager', 'Manager · Reports and refunds', manager],
     ['an invited cashier', 'Cashier · Receive and view sales · invited', cashier],
-    ['an invited unknown role', 'AUDITOR · invited', fromWire(readMember, { userId: 'u5', name: 'Amina', role: 'AUDITOR', state: 'INVITED' })],
+    [
+      'an invited unknown role',
+      'AUDITOR · invited',
+      fromWire(readMember, { userId: 'u5', name: 'Amina', role: 'AUDITOR', state: 'INVITED' }),
+    ],
     ['an unknown role', 'AUDITOR', fromWire(readMember, { userId: 'u6', name: 'Juma', role: 'AUDITOR' })],
   ])('describes %s as %j', async (_case, detail, member) => {
     openTeam({}, [member]);
@@ -101,7 +105,10 @@ describe('TeamScreen', () => {
   });
 
   it('shows a refused unlock without the confirmation', async () => {
-    openTeam({ unlockStaffPin: jest.fn(() => refused('ROLE_FORBIDDEN', 'Only the business owner or a manager can unlock a PIN.')) }, [owner, { ...manager, pinLocked: true }]);
+    openTeam({ unlockStaffPin: jest.fn(() => refused('ROLE_FORBIDDEN', 'Only the business owner or a manager can unlock a PIN.')) }, [
+      owner,
+      { ...manager, pinLocked: true },
+    ]);
     await flush();
     fireEvent.press(button('Otieno Odhiambo, Manager · Reports and refunds'));
     fireEvent.press(button('Unlock PIN'));
@@ -136,7 +143,11 @@ describe('TeamScreen', () => {
   });
 
   it('keeps the members shown and the error after a failed load', async () => {
-    const team = jest.fn<Promise<Member[]>, []>().mockResolvedValueOnce([owner, manager]).mockImplementationOnce(offline).mockResolvedValue([owner]);
+    const team = jest
+      .fn<Promise<Member[]>, []>()
+      .mockResolvedValueOnce([owner, manager])
+      .mockImplementationOnce(offline)
+      .mockResolvedValue([owner]);
     openTeam({ team, changeStaff: jest.fn(() => Promise.resolve()) });
     await flush();
     fireEvent.press(button('Otieno Odhiambo, Manager · Reports and refunds'));
