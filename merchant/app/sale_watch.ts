@@ -7,6 +7,7 @@ import { useSession } from '@/merchant/domain/session_scope';
 
 import { whenIdle } from './idle';
 import type { AppNavigation } from '@/merchant/navigation/navigation';
+import { diagnostics } from '@/merchant/domain/diagnostics';
 
 // Keeps the device's one sale tied to its payment request for as long as someone is at work.
 // As work starts (after sign-in, a restart or a reload) the saved sale is brought back and, when
@@ -23,12 +24,14 @@ export function useSaleWatch(navigation: AppNavigation): void {
       return state.routes[state.index];
     };
     const ask = (reopen: boolean) => {
-      sale.check(session.api).then(
+      // unguarded: a question asked in the background leaves an ended session to the screen in
+      // front (the charge screen keeps its QR in view for the customer)
+      sale.check(session.client).then(
         (check) => {
           if (reopen && check.outcome === 'live' && topRoute()?.name !== 'Charge') navigation.push('Charge');
         },
         // Not known now: the next question, or the charge screen's own polls, will tell.
-        () => undefined,
+        diagnostics.swallow('sale watch'),
       );
     };
 

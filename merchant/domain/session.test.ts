@@ -1,7 +1,12 @@
+import { ApiError } from '@/api/api';
 import { DeviceKeys } from '@/api/device_keys';
+import type { PaymentRequest } from '@/api/records/payment_request';
 import { MemorySecureStorage } from '@/platform/secure_storage.memory';
 
+import { LEFT_POLL_MS } from './left_requests';
 import { Session, StorageUnavailable } from './session';
+import { WorkEnded } from './work_ended';
+import { fakeService } from '@/merchant/testing/fake_service';
 import { FakeHttp, TEST_BASE, refusal } from '@/merchant/testing/fake_http';
 
 class RecordingStorage extends MemorySecureStorage {
@@ -181,5 +186,34 @@ describe('signing in and out', () => {
     expect(http.sent.at(-1)).toMatchObject({ method: 'DELETE', token: 'token-1' });
     expect(session.api.accessToken).toBeUndefined();
     expect(heard).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('an ended session', () => {
+  const EXPIRED = () => Promise.reject(new ApiError('SESSION_EXPIRED', 'Your session has ended. Sign in again.', {}, 401));
+  const live: PaymentRequest = { id: 'pr-1', state: 'INITIATED', qr: 'SAVELORA:pr-1', amount: 5000 };
+
+  it('ends the work when signed-in work hears of it, and forgets the role', async () => {
+    const session = new Session(fakeService({ team: EXPIRED }), new MemorySecureStorage(), '254712345678');
+    session.roleKnown('OWNER');
+    const endWork = jest.fn(() => true);
+    session.whenServerEndsWork(endWork);
+    await expect(session.api.team()).rejects.toBeInstanceOf(WorkEnded);
+    expect([endWork.mock.calls.length, session.role]).toEqual([1, undefined]);
+  });
+
+  it('heard by the background follow of a QR left open, is left to the screen in front', async () => {
+    jest.useFakeTimers();
+    try {
+      const paymentRequestState = jest.fn(EXPIRED);
+      const session = new Session({ ...fakeService({ paymentRequestState }), signedIn: true }, new MemorySecureStorage(), '254712345678');
+      const endWork = jest.fn(() => true);
+      session.whenServerEndsWork(endWork);
+      session.leftRequests.follow(live);
+      await jest.advanceTimersByTimeAsync(LEFT_POLL_MS);
+      expect([paymentRequestState.mock.calls.length, endWork.mock.calls.length, session.leftRequests.count]).toEqual([1, 0, 0]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

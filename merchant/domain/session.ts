@@ -74,7 +74,8 @@ export class Session<Api extends MerchantService = MerchantService> extends Stor
     super({ phone, tillNo, signedIn: false, role: undefined });
     this.api = endingWorkOnExpiry(client, () => this.sessionEnded());
     this.sale = new SaleStore(catalogue);
-    this.leftRequests = new LeftRequests(this.api, (request) => {
+    // a follow in the background leaves an ended session to the screen in front
+    this.leftRequests = new LeftRequests(client, (request) => {
       void paymentAnnouncer.announce(request);
       this.moneyMoved();
     });

@@ -1,4 +1,4 @@
-import { MutationCache, QueryCache, QueryClient, QueryClientProvider, focusManager, onlineManager } from '@tanstack/react-query';
+import { QueryClient, QueryClientProvider, focusManager, onlineManager } from '@tanstack/react-query';
 import { useEffect, useState, type ReactNode } from 'react';
 
 import { foreground } from '@/merchant/domain/foreground';
@@ -14,8 +14,6 @@ focusManager.setEventListener((setFocused) => foreground.follow((inView) => setF
 // its own, so a screen never shows a stale error over a newer answer, and one tap is one request.
 function serverStateClient(): QueryClient {
   return new QueryClient({
-    queryCache: new QueryCache(),
-    mutationCache: new MutationCache(),
     defaultOptions: {
       queries: {
         retry: false,
