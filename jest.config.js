@@ -18,6 +18,7 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo/android',
+      testEnvironment: '<rootDir>/jest/device-environment.js',
       roots: ['<rootDir>/ui', '<rootDir>/merchant', '<rootDir>/platform', '<rootDir>/i18n'],
       testMatch: ['**/*.test.ts', '**/*.test.tsx'],
       transformIgnorePatterns: appIgnore,
@@ -28,7 +29,7 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
-      roots: ['<rootDir>/api', '<rootDir>/sandbox', '<rootDir>/plugins'],
+      roots: ['<rootDir>/api', '<rootDir>/sandbox', '<rootDir>/plugins', '<rootDir>/device'],
       testMatch: ['**/*.test.ts'],
       moduleNameMapper,
       setupFilesAfterEnv: ['<rootDir>/jest/fail-on-console.js'],

@@ -1,6 +1,7 @@
-import { createPublicKey, randomBytes, verify } from 'node:crypto';
+import { createPublicKey, generateKeyPairSync, randomBytes, verify } from 'node:crypto';
 
 import { DeviceKeys, spkiPrefix } from './device_keys';
+import type { SigningKit } from './signing';
 
 // RFC 6979, appendix A.2.5: P-256 with SHA-256
 const RFC_D = 'c9afa9d845ba75166b5c215767b1d6934e50c3db36e89b127b8a622b120f6721';
@@ -215,5 +216,63 @@ describe('stored identity', () => {
     const keys = rfcKeys();
     expect(JSON.stringify(keys)).not.toContain(RFC_D);
     expect(String(Object.values(keys))).not.toContain(RFC_D);
+  });
+});
+
+// A device has no globalThis.crypto, and where noble is given no source it reads that global and,
+// finding none, quietly leaves its blinding out. Here the global is a trap that counts its reads,
+// and every byte noble draws must come from the platform's source: 16 bytes blind a secret scalar
+// (a 128-bit multiple of the group order), 48 the nonce inversion of a signature.
+describe('the random source on an engine without Web Crypto', () => {
+  const serverKey = generateKeyPairSync('rsa', { modulusLength: 2048 })
+    .publicKey.export({ format: 'der', type: 'spki' })
+    .toString('base64');
+  const stored = rfcKeys().serialize();
+  const storedWithoutKey = JSON.stringify({ id: ID, d: RFC_D });
+
+  // Loads the signing code afresh over a counting platform source, then runs the work.
+  function onDevice(work: (kit: SigningKit) => void) {
+    const reads = jest.fn();
+    const drawn: number[] = [];
+    let atLoad: number[] = [];
+    const own = Object.getOwnPropertyDescriptor(globalThis, 'crypto')!;
+    Object.defineProperty(globalThis, 'crypto', { configurable: true, get: () => reads() });
+    try {
+      jest.isolateModules(() => {
+        jest.doMock('@/platform/random', () => ({
+          randomBytes: (length: number) => {
+            drawn.push(length);
+            return new Uint8Array(randomBytes(length));
+          },
+        }));
+        const kit = jest.requireActual<SigningKit>('./signing_kit');
+        atLoad = drawn.splice(0);
+        work(kit);
+      });
+    } finally {
+      Object.defineProperty(globalThis, 'crypto', own);
+    }
+    return { reads: reads.mock.calls.length, atLoad, drawn };
+  }
+
+  it('probes the platform source at load, once for each blind', () => {
+    expect(onDevice(() => undefined)).toEqual({ reads: 0, atLoad: [16, 48], drawn: [] });
+  });
+
+  it.each<[string, (kit: SigningKit) => unknown, number[]]>([
+    ['a signature: the blinds of k·G and of the nonce inversion', (kit) => kit.DeviceKeys.restore(stored).sign('x'), [16, 48]],
+    ['a new identity: the generator seed, then the blind of d·G', (kit) => kit.DeviceKeys.generate(ID), [32, 16]],
+    ['an identity stored without its public key: the blind of d·G', (kit) => kit.DeviceKeys.restore(storedWithoutKey), [16]],
+    ['the base-point table built ahead', (kit) => kit.DeviceKeys.prepare(), [16]],
+    ['a PIN block: the generator seed', (kit) => kit.PinBlock.wire('1234', '254712345678', serverKey), [32]],
+  ])('%s', (_, work, drawn) => {
+    expect(onDevice(work)).toMatchObject({ reads: 0, drawn });
+  });
+
+  it('still signs the published RFC 6979 signature with every blind drawn', () => {
+    let signature = '';
+    expect(onDevice((kit) => (signature = kit.DeviceKeys.restore(storedWithoutKey).sign('sample'))).reads).toBe(0);
+    const { r, s } = readSignature(signature);
+    expect([r.toString('hex').replace(/^00/, ''), s.toString('hex').replace(/^00/, '')]).toEqual(RFC_SIGNATURES[0].slice(1));
   });
 });

@@ -12,17 +12,26 @@ import { encodeUtf8 } from './text';
 // DER SubjectPublicKeyInfo up to the point: id-ecPublicKey, prime256v1, BIT STRING of 66 bytes.
 export const spkiPrefix = fromHex('3059301306072a8648ce3d020106082a8648ce3d030107034200');
 
+// The platform's secure source, handed to noble everywhere it would otherwise read
+// globalThis.crypto: a device has none, and noble then quietly leaves its blinding out.
+const secureSource = (length = 32): Uint8Array => randomBytes(length);
+
 // P-256 (SEC 2, secp256r1) built here from its parameters: noble's nist.js would also bring the
-// other curves and its FROST, OPRF and hash-to-curve code into the bundle.
-const P256 = weierstrass({
-  p: BigInt('0xffffffff00000001000000000000000000000000ffffffffffffffffffffffff'),
-  n: BigInt('0xffffffff00000000ffffffffffffffffbce6faada7179e84f3b9cac2fc632551'),
-  h: 1n,
-  a: BigInt('0xffffffff00000001000000000000000000000000fffffffffffffffffffffffc'),
-  b: BigInt('0x5ac635d8aa3a93e7b3ebbd55769886bc651d06b0cc53b0f63bce3c3e27d2604b'),
-  Gx: BigInt('0x6b17d1f2e12c4247f8bce6e563a440f277037d812deb33a0f4a13945d898c296'),
-  Gy: BigInt('0x4fe342e2fe1a7f9b8ee7eb4a7c0f9e162bce33576b315ececbb6406837bf51f5'),
-});
+// other curves and its FROST, OPRF and hash-to-curve code into the bundle. Every secret-scalar
+// multiplication (k·G, d·G) adds a random 128-bit multiple of the order to the scalar, drawn from
+// the source.
+const P256 = weierstrass(
+  {
+    p: BigInt('0xffffffff00000001000000000000000000000000ffffffffffffffffffffffff'),
+    n: BigInt('0xffffffff00000000ffffffffffffffffbce6faada7179e84f3b9cac2fc632551'),
+    h: 1n,
+    a: BigInt('0xffffffff00000001000000000000000000000000fffffffffffffffffffffffc'),
+    b: BigInt('0x5ac635d8aa3a93e7b3ebbd55769886bc651d06b0cc53b0f63bce3c3e27d2604b'),
+    Gx: BigInt('0x6b17d1f2e12c4247f8bce6e563a440f277037d812deb33a0f4a13945d898c296'),
+    Gy: BigInt('0x4fe342e2fe1a7f9b8ee7eb4a7c0f9e162bce33576b315ececbb6406837bf51f5'),
+  },
+  { randomBytes: secureSource },
+);
 
 const ORDER = P256.Fn.ORDER;
 
@@ -36,7 +45,7 @@ P256.BASE.precompute(BASE_WINDOW);
 
 // RFC 6979 nonces, so the result is deterministic; the platform source only blinds the nonce
 // inversion (without a source noble falls back to a slower constant-time inversion).
-const signer = ecdsa(P256, sha256, { lowS: false, randomBytes: (length = 32) => randomBytes(length) });
+const signer = ecdsa(P256, sha256, { lowS: false, randomBytes: secureSource });
 
 // A new Fortuna generator keyed with 32 fresh bytes of the platform's secure source.
 export function _random(source: RandomSource = randomBytes): Fortuna {

@@ -1,55 +1,26 @@
 // `npm run bench:hermes`: the device identity on Hermes (hermes-engine-cli's shell) next to Node,
-// in the same run. The service client's key code is bundled with esbuild and lowered by Babel to
-// what that Hermes parses (no classes, no private fields); the same file runs on both. Printed:
-// restore of a stored identity, the base-point table built by DeviceKeys.prepare(), the first
-// signature after it, a later signature (median of 7 × 20), and, without prepare(), the first
-// signature that then builds the table itself. BENCH_RUNS: runs of each (default 3), interleaved.
-import { transformSync } from '@babel/core';
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+// in the same run. The service client's key code is bundled the way the device takes it and
+// lowered to what that Hermes parses (device/hermes.ts); the same file runs on both, neither with
+// a global `crypto`. Printed: restore of a stored identity, the base-point table built by
+// DeviceKeys.prepare(), the first signature after it, a later signature (median of 7 × 20), and,
+// without prepare(), the first signature that then builds the table itself. BENCH_RUNS: runs of
+// each (default 3), interleaved.
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { buildSync } from 'esbuild';
+import { join } from 'node:path';
 
-const root = resolve(__dirname, '..');
-const hermes = join(root, 'node_modules', 'hermes-engine-cli', 'linux64-bin', 'hermes');
+import { bundleForHermes, runOn, type Engine } from '../device/hermes';
+
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 
 type Figures = { restore: number; prepare: number; first: number; later: number; legacyRestore: number };
 
 function bundle(dir: string, prepare: boolean): string {
-  const built = buildSync({
-    entryPoints: [join(__dirname, 'bench', 'hermes_entry.ts')],
-    bundle: true,
-    write: false,
-    format: 'iife',
-    target: 'es2020',
-    define: { BENCH_PREPARE: String(prepare) },
-  });
-  const lowered = transformSync(built.outputFiles[0]!.text, {
-    babelrc: false,
-    configFile: false,
-    compact: true,
-    plugins: [
-      '@babel/plugin-transform-class-properties',
-      '@babel/plugin-transform-private-methods',
-      '@babel/plugin-transform-private-property-in-object',
-      '@babel/plugin-transform-classes',
-    ],
-  })!.code!;
   const file = join(dir, prepare ? 'prepared.js' : 'cold.js');
-  writeFileSync(file, lowered);
-  return file;
+  return bundleForHermes(join(__dirname, 'bench', 'hermes_entry.ts'), file, { BENCH_PREPARE: String(prepare) });
 }
 
-function run(command: string, args: string[]): Figures {
-  return JSON.parse(
-    execFileSync(command, args, { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] })
-      .trim()
-      .split('\n')
-      .pop()!,
-  ) as Figures;
-}
+const run = (engine: Engine, file: string) => JSON.parse(runOn(engine, file)) as Figures;
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1]!;
 
@@ -60,8 +31,8 @@ function main(): void {
     const results: Record<string, Figures[]> = {};
     for (let i = 0; i < RUNS; i++) {
       for (const [mode, file] of Object.entries(files)) {
-        (results[`Hermes ${mode}`] ??= []).push(run(hermes, [file]));
-        (results[`Node ${mode}`] ??= []).push(run(process.execPath, [file]));
+        (results[`Hermes ${mode}`] ??= []).push(run('hermes', file));
+        (results[`Node ${mode}`] ??= []).push(run('node', file));
       }
     }
     const ms = (value: number) => (value < 1 ? `${(value * 1000).toFixed(0)} µs` : `${value.toFixed(1)} ms`);

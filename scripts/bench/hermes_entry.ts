@@ -1,6 +1,8 @@
 // What `npm run bench:hermes` runs on Hermes and on Node alike: the device identity's start-up
-// and signing, timed with Date.now() (all the old Hermes has) over enough rounds to read.
-import './random_shim';
+// and signing, timed with Date.now() (all the old Hermes has) over enough rounds to read. No
+// global `crypto` on either engine: the key code draws from the device's source
+// (platform/random.native, over the expo-crypto stand-in), as on a phone.
+import '../../device/like_device';
 import { DeviceKeys } from '../../api/device_keys';
 
 declare const print: ((text: string) => void) | undefined;
