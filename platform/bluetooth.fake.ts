@@ -1,13 +1,22 @@
-import type { BluetoothLink, PairedDevice } from './bluetooth.types';
+import { pairedDevices, type BluetoothLink, type PairedDevice, type PairedDevices } from './bluetooth.types';
 
 export type BluetoothCall =
-  { op: 'paired' } | { op: 'isConnected' } | { op: 'connect'; address: string } | { op: 'disconnect' } | { op: 'write'; bytes: number[] };
+  | { op: 'paired' }
+  | { op: 'enable' }
+  | { op: 'isConnected' }
+  | { op: 'connect'; address: string }
+  | { op: 'disconnect' }
+  | { op: 'write'; bytes: number[] };
 
 type Operation = BluetoothCall['op'];
 
 // Scripted Bluetooth for tests: set the answers and failures, then read `calls`.
 export class FakeBluetooth implements BluetoothLink {
   devices: PairedDevice[] = [];
+  allowed = true;
+  switchedOn = true;
+  /** Whether the user switches Bluetooth on when asked. */
+  enableAnswer = true;
   /** Address of the open connection, or null when none is up. */
   connectedTo: string | null = null;
   connectAnswer: boolean | Promise<boolean> = true;
@@ -15,9 +24,17 @@ export class FakeBluetooth implements BluetoothLink {
   failures: Partial<Record<Operation, Error>> = {};
   readonly calls: BluetoothCall[] = [];
 
-  async paired(): Promise<PairedDevice[]> {
+  async paired(): Promise<PairedDevices> {
     this.record({ op: 'paired' });
-    return [...this.devices];
+    if (!this.allowed) return { kind: 'notAllowed' };
+    if (!this.switchedOn) return { kind: 'off' };
+    return pairedDevices(this.devices);
+  }
+
+  async enable(): Promise<boolean> {
+    this.record({ op: 'enable' });
+    if (this.enableAnswer) this.switchedOn = true;
+    return this.switchedOn;
   }
 
   async isConnected(): Promise<boolean> {

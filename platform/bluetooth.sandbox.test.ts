@@ -3,7 +3,7 @@ import { sandboxBluetooth, type Post } from './bluetooth.sandbox';
 describe('sandboxBluetooth', () => {
   it('offers the one virtual printer, which always connects', async () => {
     const link = sandboxBluetooth(jest.fn());
-    await expect(link.paired()).resolves.toEqual([{ name: 'Sandbox printer', address: 'sandbox' }]);
+    await expect(link.paired()).resolves.toEqual({ kind: 'paired', devices: [{ name: 'Sandbox printer', address: 'sandbox' }] });
     await expect(link.isConnected()).resolves.toBe(false);
     await expect(link.connect('sandbox')).resolves.toBe(true);
     await expect(link.isConnected()).resolves.toBe(true);

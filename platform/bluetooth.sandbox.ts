@@ -12,7 +12,8 @@ export type Post = (
 export function sandboxBluetooth(post: Post): BluetoothLink {
   let connected = false;
   return {
-    paired: async () => [SANDBOX_PRINTER],
+    paired: async () => ({ kind: 'paired', devices: [SANDBOX_PRINTER] }),
+    enable: async () => true,
     isConnected: async () => connected,
     async connect(address) {
       connected = address === SANDBOX_PRINTER.address;

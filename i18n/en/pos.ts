@@ -67,6 +67,10 @@ export const pos = {
     title: 'Receipt printer',
     note: "Pair the printer in the phone's Bluetooth settings first, then choose it here.",
     none: 'No paired printers',
+    notAllowed: 'Allow Savelora to use Bluetooth to print.',
+    openSettings: 'Open settings',
+    off: 'Bluetooth is off.',
+    turnOn: 'Turn on',
   },
   tabGuard: {
     appName: 'Savelora Merchant',

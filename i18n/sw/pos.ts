@@ -70,6 +70,10 @@ export const pos: Texts<typeof english> = {
     title: 'Printa ya risiti',
     note: 'Kwanza unganisha printa kwenye mipangilio ya Bluetooth ya simu, kisha uichague hapa.',
     none: 'Hakuna printa zilizounganishwa',
+    notAllowed: 'Ruhusu Savelora itumie Bluetooth ili kuchapisha.',
+    openSettings: 'Fungua mipangilio',
+    off: 'Bluetooth imezimwa.',
+    turnOn: 'Washa',
   },
   tabGuard: {
     appName: 'Savelora Merchant',

@@ -1,4 +1,5 @@
 import { FakeBluetooth } from '@/platform/bluetooth.fake';
+import { diagnostics } from './diagnostics';
 import { ReceiptPrinter } from './printer';
 
 const BYTES = Uint8Array.from([27, 64, 10]);
@@ -124,12 +125,27 @@ describe('ReceiptPrinter.paired', () => {
       { name: 'Headset', address: 'CC:03' },
       { name: 'BlueTherm 58', address: 'AA:01' },
     ];
-    await expect(printer.paired()).resolves.toEqual(fake.devices);
+    await expect(printer.paired()).resolves.toEqual({ kind: 'paired', devices: fake.devices });
   });
 
-  it('answers an empty list when the platform cannot list them', async () => {
+  it('answers none paired, and notes why, when the platform cannot list them', async () => {
     const { fake, printer } = setUp();
     fake.failures.paired = new Error('Bluetooth off');
-    await expect(printer.paired()).resolves.toEqual([]);
+    diagnostics.clear();
+    await expect(printer.paired()).resolves.toEqual({ kind: 'nonePaired' });
+    expect(diagnostics.entries.map((entry) => entry.where)).toEqual(['printer pairing']);
+  });
+});
+
+describe('ReceiptPrinter.switchOn', () => {
+  it.each([
+    ['switches it on', (fake: FakeBluetooth) => Object.assign(fake, { enableAnswer: true }), true],
+    ['declines', (fake: FakeBluetooth) => Object.assign(fake, { enableAnswer: false }), false],
+    ['cannot be asked', (fake: FakeBluetooth) => Object.assign(fake.failures, { enable: new Error('no activity') }), false],
+  ])('answers whether Bluetooth is on when the user %s', async (_, script, on) => {
+    const { fake, printer } = setUp();
+    fake.switchedOn = false;
+    script(fake);
+    await expect(printer.switchOn()).resolves.toBe(on);
   });
 });

@@ -1,4 +1,4 @@
-import { bluetooth, type BluetoothLink, type PairedDevice } from '@/platform/bluetooth';
+import { bluetooth, type BluetoothLink, type PairedDevices } from '@/platform/bluetooth';
 import { diagnostics } from './diagnostics';
 
 // The chosen Bluetooth receipt printer. The address lives in memory only, so after a restart no
@@ -13,12 +13,23 @@ export class ReceiptPrinter {
 
   constructor(private readonly link: BluetoothLink) {}
 
-  async paired(): Promise<PairedDevice[]> {
+  // A list that cannot be read counts as none paired: the note under it says where to pair one.
+  async paired(): Promise<PairedDevices> {
     try {
       return await this.link.paired();
     } catch (failure) {
       diagnostics.note('printer pairing', failure);
-      return [];
+      return { kind: 'nonePaired' };
+    }
+  }
+
+  /** Asks the user to switch Bluetooth on; true once it is on. */
+  async switchOn(): Promise<boolean> {
+    try {
+      return await this.link.enable();
+    } catch (failure) {
+      diagnostics.note('printer bluetooth', failure);
+      return false;
     }
   }
 

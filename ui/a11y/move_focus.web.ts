@@ -5,8 +5,8 @@ export type FocusNode = { focus?: (options?: FocusOptions) => void };
 const SHEET = '[aria-modal="true"]';
 const LONGEST_WAIT_MS = 2_000;
 
-/** Browser focus on the node once no sheet is left in the page. Answers how to call it off. */
-export function moveFocusTo(node: FocusNode): () => void {
+/** Browser focus on the node, a title as a field, once no sheet is left in the page. Answers how to call it off. */
+export function moveFocusTo(node: FocusNode, _kind: 'title' | 'field'): () => void {
   let frame: number | undefined;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const giveUpAt = Date.now() + LONGEST_WAIT_MS;

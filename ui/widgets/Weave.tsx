@@ -1,6 +1,6 @@
 import { memo, useId } from 'react';
 import { StyleSheet } from 'react-native';
-import Svg, { Circle, Defs, LinearGradient, Path, Stop } from 'react-native-svg';
+import Svg, { Circle, LinearGradient, Path, Stop } from 'react-native-svg';
 import { sv } from '@/ui/theme';
 
 /** The zig-zag rows of the wallet card's drawing, as one SVG path. */
@@ -30,17 +30,17 @@ export const Weave = memo(function Weave({ width: w, height: h }: WeaveProps) {
     <Svg
       width={w}
       height={h}
-      style={StyleSheet.absoluteFill}
+      style={[StyleSheet.absoluteFill]}
       pointerEvents="none"
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
     >
-      <Defs>
-        <LinearGradient id={shade} x1={0.45 * w} y1={0} x2={w} y2={0} gradientUnits="userSpaceOnUse">
-          <Stop offset={0} stopColor={sv.white} stopOpacity={0} />
-          <Stop offset={1} stopColor={sv.white} stopOpacity={0.1} />
-        </LinearGradient>
-      </Defs>
+      {/* No <Defs>: both renderers take a gradient anywhere in the drawing, and the web typings give
+          <Defs> no children (and the style no form but a list). */}
+      <LinearGradient id={shade} x1={0.45 * w} y1={0} x2={w} y2={0} gradientUnits="userSpaceOnUse">
+        <Stop offset={0} stopColor={sv.white} stopOpacity={0} />
+        <Stop offset={1} stopColor={sv.white} stopOpacity={0.1} />
+      </LinearGradient>
       <Path d={weavePath(w, h)} stroke={`url(#${shade})`} strokeWidth={1.6} strokeLinejoin="round" fill="none" />
       <Circle cx={cx} cy={cy} r={0.5 * h} stroke={sv.limeAccent} strokeWidth={16} strokeOpacity={0.22} fill="none" />
       <Circle cx={cx} cy={cy} r={0.68 * h} stroke={sv.limeAccent} strokeWidth={1} strokeOpacity={0.25} fill="none" />

@@ -1,11 +1,14 @@
-import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Linking, Pressable, StyleSheet, View } from 'react-native';
 
-import type { PairedDevice } from '@/platform/bluetooth';
+import type { PairedDevice, PairedDevices } from '@/platform/bluetooth';
 import { useT } from '@/i18n';
-import { EmptyNote, NoteCard, SvCard, SvIcon, SvPage, SvText, sv } from '@/ui';
+import { EmptyNote, NoteCard, SecondaryButton, SvCard, SvIcon, SvPage, SvText, sv } from '@/ui';
 import type { ScreenProps } from '@/merchant/navigation/navigation';
+import { diagnostics } from '@/merchant/domain/diagnostics';
+import { foreground } from '@/merchant/domain/foreground';
 import { receiptPrinter, type ReceiptPrinter } from '@/merchant/domain/printer';
+import { useBusyAction } from '@/merchant/hooks/use_busy_action';
 
 // Opened as the "Printer" route, which hands it nothing; a test may hand in its own printer.
 type PrinterScreenProps = Partial<ScreenProps<'Printer'>> & {
@@ -15,38 +18,70 @@ type PrinterScreenProps = Partial<ScreenProps<'Printer'>> & {
 
 /** Lists the phone's paired Bluetooth devices; a tap makes one the receipt printer. */
 export function PrinterScreen({ printer = receiptPrinter }: PrinterScreenProps) {
-  const [devices, setDevices] = useState<PairedDevice[] | undefined>(undefined);
+  const [answer, setAnswer] = useState<PairedDevices | undefined>(undefined);
   const [chosen, setChosen] = useState(printer.address);
+  const switching = useBusyAction();
   const t = useT();
+  const shown = useRef(true);
+
+  const load = useCallback(() => {
+    void printer.paired().then((next) => {
+      if (shown.current) setAnswer(next);
+    });
+  }, [printer]);
 
   useEffect(() => {
-    let shown = true;
-    void printer.paired().then((list) => {
-      if (shown) setDevices(list);
-    });
+    shown.current = true;
+    load();
     return () => {
-      shown = false;
+      shown.current = false;
     };
-  }, [printer]);
+  }, [load]);
+
+  // Back from the phone's settings, the permission or Bluetooth itself may have changed.
+  const blocked = answer?.kind === 'notAllowed' || answer?.kind === 'off';
+  useEffect(() => (blocked ? foreground.listen(load) : undefined), [blocked, load]);
 
   const choose = (address: string) => {
     printer.address = address;
     setChosen(address);
   };
 
+  const switchOn = () =>
+    switching.run(async () => {
+      if (await printer.switchOn()) load();
+    });
+
   return (
     <SvPage title={t('pos.printer.title')} back scrolls>
       <View style={styles.column}>
         <NoteCard text={t('pos.printer.note')} />
-        <SvCard inset={{ vertical: 6, horizontal: 0 }}>
-          {devices?.length === 0 && <EmptyNote message={t('pos.printer.none')} />}
-          {devices?.map((device) => (
-            <DeviceRow key={device.address} device={device} chosen={device.address === chosen} onPress={() => choose(device.address)} />
-          ))}
-        </SvCard>
+        {answer?.kind === 'notAllowed' ? (
+          <>
+            <NoteCard text={t('pos.printer.notAllowed')} tint={sv.warningTint} />
+            <SecondaryButton label={t('pos.printer.openSettings')} onPress={openSettings} />
+          </>
+        ) : answer?.kind === 'off' ? (
+          <>
+            <NoteCard text={t('pos.printer.off')} tint={sv.warningTint} />
+            <SecondaryButton label={t('pos.printer.turnOn')} onPress={() => void switchOn()} busy={switching.busy} />
+          </>
+        ) : (
+          <SvCard inset={{ vertical: 6, horizontal: 0 }}>
+            {answer?.kind === 'nonePaired' && <EmptyNote message={t('pos.printer.none')} />}
+            {answer?.kind === 'paired' &&
+              answer.devices.map((device) => (
+                <DeviceRow key={device.address} device={device} chosen={device.address === chosen} onPress={() => choose(device.address)} />
+              ))}
+          </SvCard>
+        )}
       </View>
     </SvPage>
   );
+}
+
+function openSettings() {
+  Linking.openSettings().catch(diagnostics.swallow('printer settings'));
 }
 
 type DeviceRowProps = { device: PairedDevice; chosen: boolean; onPress: () => void };
