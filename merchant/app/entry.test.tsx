@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StatusBar } from 'react-native';
 
 import { MemorySecureStorage } from '@/platform/secure_storage.memory';
 
@@ -106,6 +107,36 @@ async function signIn() {
   });
   await settle();
 }
+
+// The style each status bar drawn asks for: there is to be one, with dark icons over the light page.
+const statusBars = () => screen.UNSAFE_queryAllByType(StatusBar).map((bar) => bar.props.barStyle as string);
+
+describe('the status bar', () => {
+  it.each<[string, () => Promise<unknown>]>([
+    ['while the start waits', async () => render(<MerchantEntry load={() => new Promise(() => undefined)} />)],
+    [
+      'on the start failure',
+      () => {
+        const storage = new MemorySecureStorage();
+        storage.failReads = new Error('keystore locked');
+        return entry(storage);
+      },
+    ],
+    ['on the navigator', () => entry(new MemorySecureStorage())],
+    ['on the sign-in drawn before the navigator', () => firstScreen()],
+    [
+      'once the navigator has come after it',
+      async () => {
+        const held = await firstScreen();
+        await signIn();
+        await held.arrive();
+      },
+    ],
+  ])('is drawn once with dark icons %s', async (_stage, reach) => {
+    await reach();
+    expect(statusBars()).toEqual(['dark-content']);
+  });
+});
 
 describe('the sign-in drawn before the navigator', () => {
   it.each([

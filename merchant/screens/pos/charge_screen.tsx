@@ -1,10 +1,12 @@
-import { useEffect, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ApiError } from '@/api/api';
 import { kes } from '@/api/money';
 import type { PaymentRequest } from '@/api/records/payment_request';
 import { useT } from '@/i18n';
+import { onSystemBack } from '@/platform/system_back';
 import { ErrorText, NoteCard, SecondaryButton, SvCard, SvPage, SvText, sv } from '@/ui';
 import type { ScreenProps } from '@/merchant/navigation/navigation';
 import { useSale, useSession } from '@/merchant/domain/session_scope';
@@ -12,6 +14,7 @@ import { useBusyAction } from '@/merchant/hooks/use_busy_action';
 import { useMounted } from '@/merchant/hooks/use_mounted';
 import { FollowNotes, SignInAgainButton } from '@/merchant/shared/follow_notes';
 import { PaymentQr } from '@/merchant/shared/payment_qr';
+import { useScreenAwake } from '@/merchant/shared/screen_awake';
 import { useFollowedRequest } from '@/merchant/shared/use_followed_request';
 import { diagnostics } from '@/merchant/domain/diagnostics';
 
@@ -40,6 +43,21 @@ export function ChargeScreen({ navigation }: ScreenProps<'Charge'>) {
     if (live) setLast(live);
   }, [live]);
   const request = live ?? last;
+  useScreenAwake(live !== undefined);
+
+  // The system back does what the page's back arrow does, and nothing more: the sale keeps its
+  // request (the cart comes back to it), and with nowhere to go back to the screen stays in view
+  // rather than the app going away from the customer.
+  useFocusEffect(
+    useCallback(
+      () =>
+        onSystemBack(() => {
+          if (navigation.canGoBack()) navigation.goBack();
+          return true;
+        }),
+      [navigation],
+    ),
+  );
 
   const following = useFollowedRequest(
     async () => {

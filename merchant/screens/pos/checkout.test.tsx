@@ -11,15 +11,18 @@ import { receiptPrinter } from '@/merchant/domain/printer';
 import { advance, flush } from '@/merchant/testing/clock';
 import { deferred } from '@/merchant/testing/deferred';
 import { type FakeMethods, fakeService, offline, onWire, refused } from '@/merchant/testing/fake_service';
+import { screenHeldAwake } from '@/merchant/testing/keep_awake';
 import { memoryStore } from '@/merchant/testing/memory_store';
 import { printerLink } from '@/merchant/testing/printer_link';
 import { renderScreens, SHELL_TEXT, StandIn } from '@/merchant/testing/render_screens';
+import { pressSystemBack } from '@/merchant/testing/system_back';
 
 import { posScreens } from './pos_screens';
 
 const NO_PRINTER = 'No printer paired: send an e-receipt or reprint from Sales.';
 
 jest.mock('@/platform/scanner', () => jest.requireActual('@/platform/scanner.memory'));
+jest.mock('expo-keep-awake', () => jest.requireActual('@/merchant/testing/keep_awake'));
 
 const link = printerLink();
 const rice: CatalogueItem = { sku: 'RICE-2', gtin: '6001234567890', name: 'Rice 2kg', priceCents: 25000 };
@@ -424,6 +427,49 @@ describe('ChargeScreen', () => {
     expect(routeNames()).toEqual(['Shell', 'Paid']);
   });
 
+  it.each<[string, (answers: jest.Mock<Promise<PaymentRequest>, [string]>) => Promise<void>, string[]]>([
+    [
+      'the request is paid',
+      async (answers) => {
+        answers.mockResolvedValue(completed);
+        await tick();
+      },
+      ['Shell', 'Paid'],
+    ],
+    [
+      'the request has expired',
+      async (answers) => {
+        answers.mockResolvedValue({ ...request, state: 'EXPIRED' });
+        await tick();
+      },
+      ['Shell', 'Charge'],
+    ],
+    [
+      'the sale is cancelled',
+      async () => {
+        fireEvent.press(screen.getByRole('button', { name: 'Cancel sale' }));
+        await flush();
+      },
+      ['Shell'],
+    ],
+    [
+      'the screen is left',
+      async () => {
+        pressSystemBack();
+        await flush();
+      },
+      ['Shell'],
+    ],
+  ])('keeps the screen on while the customer may pay, and no longer once %s', async (_case, end, stack) => {
+    const paymentRequestState = jest.fn<Promise<PaymentRequest>, [string]>().mockResolvedValue(request);
+    const { routeNames } = openCharge({ paymentRequestState, voidCart: jest.fn(() => Promise.resolve()), receipt: jest.fn(offline) });
+    await flush();
+    expect(screenHeldAwake()).toHaveLength(1);
+    await end(paymentRequestState);
+    expect(routeNames()).toEqual(stack);
+    expect(screenHeldAwake()).toEqual([]);
+  });
+
   it('goes back at once from an ended request, tidying up without waiting', async () => {
     const paymentRequestState = jest.fn(() => Promise.resolve<PaymentRequest>({ ...request, state: 'CANCELLED' }));
     const voidCart = jest.fn(offline);
@@ -432,6 +478,44 @@ describe('ChargeScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Cancel sale' }));
     await flush();
     expect(routeNames()).toEqual(['Shell']);
+  });
+});
+
+describe.each<[string, () => void]>([
+  ['the system back', () => expect(pressSystemBack()).toBe('taken')],
+  ['the back arrow', () => fireEvent.press(screen.getByRole('button', { name: 'Back' }))],
+])('%s on the charge screen', (_way, back) => {
+  it('returns to the cart with the sale still tied to its request: "Charge" comes back to it, checked out once', async () => {
+    const checkout = jest.fn();
+    const paymentRequestState = jest.fn(() => Promise.resolve(request));
+    const { routeNames, session } = renderScreens(
+      fakeService({ checkout, paymentRequestState }),
+      posScreens,
+      { name: 'Cart', params: undefined },
+      { sale: riceAndBags(), charging: request },
+    );
+    await flush();
+    expect(routeNames()).toEqual(['Shell', 'Cart', 'Charge']);
+    back();
+    await flush();
+    expect(routeNames()).toEqual(['Shell', 'Cart']);
+    expect(screen.getByText(WAITING)).toBeTruthy();
+    expect(session.sale.sale).toMatchObject({ state: 'charging', request: { id: 'pr-7' } });
+    fireEvent.press(chargeButton('KSh 260.00'));
+    await flush();
+    expect(routeNames()).toEqual(['Shell', 'Cart', 'Charge']);
+    expect(checkout).not.toHaveBeenCalled();
+  });
+
+  it('with nowhere to go back to, keeps the screen and its request in view', async () => {
+    const { navigation, routeNames, sale } = openCharge({ paymentRequestState: jest.fn(() => Promise.resolve(request)) });
+    act(() => navigation.reset({ index: 0, routes: [{ name: 'Charge' }] }));
+    await flush();
+    back();
+    await flush();
+    expect(routeNames()).toEqual(['Charge']);
+    expect(screen.getByLabelText('qr code')).toBeTruthy();
+    expect(sale.sale).toMatchObject({ state: 'charging', request: { id: 'pr-7' } });
   });
 });
 

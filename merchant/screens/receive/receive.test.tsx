@@ -4,10 +4,14 @@ import { readPaymentRequest, type PaymentRequest } from '@/api/records/payment_r
 import { advance, flush } from '@/merchant/testing/clock';
 import { deferred } from '@/merchant/testing/deferred';
 import { fakeService, offline, onWire, refused } from '@/merchant/testing/fake_service';
+import { screenHeldAwake } from '@/merchant/testing/keep_awake';
 import { renderScreens, SHELL_TEXT } from '@/merchant/testing/render_screens';
+import { pressSystemBack } from '@/merchant/testing/system_back';
 
 import { ReceiveAmountScreen } from './receive_amount_screen';
 import { ReceiveQrScreen } from './receive_qr_screen';
+
+jest.mock('expo-keep-awake', () => jest.requireActual('@/merchant/testing/keep_awake'));
 
 const screens = { ReceiveAmount: ReceiveAmountScreen, ReceiveQr: ReceiveQrScreen };
 const merchant = { name: 'Green Basket', tillNo: '508123' };
@@ -196,6 +200,61 @@ describe('ReceiveQrScreen', () => {
     await tick(60000);
     expect(paymentRequestState).toHaveBeenCalledTimes(2);
     expect(moved).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, (answers: jest.Mock<Promise<PaymentRequest>, [string]>) => Promise<void>, string[]]>([
+    [
+      'the request is paid',
+      async (answers) => {
+        answers.mockResolvedValue({ ...live, state: 'COMPLETED', payment: { reference: 'SVL1' } });
+        await tick();
+      },
+      ['Shell', 'ReceiveQr'],
+    ],
+    [
+      'the request has expired',
+      async (answers) => {
+        answers.mockResolvedValue({ ...live, state: 'EXPIRED' });
+        await tick();
+      },
+      ['Shell', 'ReceiveQr'],
+    ],
+    [
+      'the amount is changed',
+      async () => {
+        fireEvent.press(screen.getByRole('button', { name: 'Change amount' }));
+        await flush();
+      },
+      ['Shell', 'ReceiveAmount'],
+    ],
+    [
+      'the screen is left',
+      async () => {
+        pressSystemBack();
+        await flush();
+      },
+      ['Shell'],
+    ],
+  ])('keeps the screen on while the customer may pay, and no longer once %s', async (_case, end, stack) => {
+    const paymentRequestState = jest.fn<Promise<PaymentRequest>, [string]>().mockResolvedValue(live);
+    const { routeNames } = openQr({ paymentRequestState, cancelPaymentRequest: jest.fn(() => Promise.resolve()) });
+    await tick();
+    expect(screenHeldAwake()).toHaveLength(1);
+    await end(paymentRequestState);
+    expect(routeNames()).toEqual(stack);
+    expect(screenHeldAwake()).toEqual([]);
+  });
+
+  it('lets the screen sleep while another screen covers the QR, and keeps it on again once the QR is back in view', async () => {
+    const { navigation } = openQr({ paymentRequestState: jest.fn(() => Promise.resolve(live)) });
+    await flush();
+    expect(screenHeldAwake()).toHaveLength(1);
+    act(() => navigation.navigate('ReceiveAmount', merchant));
+    await flush();
+    expect(screenHeldAwake()).toEqual([]);
+    act(() => navigation.goBack());
+    await flush();
+    expect(screenHeldAwake()).toHaveLength(1);
   });
 
   it('"Done" closes a paid request', async () => {

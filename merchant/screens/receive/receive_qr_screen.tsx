@@ -12,6 +12,7 @@ import { useMounted } from '@/merchant/hooks/use_mounted';
 import { FollowNotes, SignInAgainButton } from '@/merchant/shared/follow_notes';
 import { PaymentQr } from '@/merchant/shared/payment_qr';
 import { isOver, requestPhase, type RequestPhase } from '@/merchant/shared/payment_request';
+import { useScreenAwake } from '@/merchant/shared/screen_awake';
 import { useFollowedRequest } from '@/merchant/shared/use_followed_request';
 import { diagnostics } from '@/merchant/domain/diagnostics';
 
@@ -58,6 +59,7 @@ export function ReceiveQrScreen({ route, navigation }: ScreenProps<'ReceiveQr'>)
 
   const phase = requestPhase(request.state);
   const paid = phase === 'paid';
+  useScreenAwake(phase === 'live');
 
   // The request is cancelled on the server before a new amount is asked; its outcome does not matter.
   const change = async () => {
