@@ -43,6 +43,10 @@ function forbidden(folder, { kitText = false, layer = [] } = {}) {
   const paths = kitText
     ? [{ name: 'react-native', importNames: ['Text', 'TextInput'], message: 'Use the kit (SvText, SvField, AmountField) from ui/.' }]
     : [];
+  if (folder !== 'platform') {
+    // an old-architecture module reached through the interop layer: one seam, so ours can replace it
+    paths.push({ name: 'react-native-bluetooth-classic', message: 'Reach the printer through platform/bluetooth.' });
+  }
   return [
     'error',
     {
