@@ -1,6 +1,8 @@
 import { createContext, useContext, useId, type ReactNode } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useT } from '@/i18n';
+import { useKeyboardLift } from '@/ui/keyboard';
 import { sv, svAlpha, svText, useSvCalm } from '@/ui/theme';
 
 type SvDialogProps = {
@@ -18,6 +20,9 @@ export function SvDialog({ visible, onDismiss, children }: SvDialogProps) {
   const calm = useSvCalm();
   const titleId = useId();
   const t = useT();
+  // a field in the dialog keeps it in the room above the keyboard
+  const lift = useKeyboardLift();
+  const { bottom } = useSafeAreaInsets();
   return (
     <Modal
       visible={visible}
@@ -27,7 +32,7 @@ export function SvDialog({ visible, onDismiss, children }: SvDialogProps) {
       statusBarTranslucent
       aria-labelledby={titleId}
     >
-      <View style={styles.frame}>
+      <View style={[styles.frame, lift > 0 && { paddingBottom: bottom + lift }]}>
         <View style={styles.column}>
           <View style={styles.dialog}>
             <TitleId.Provider value={titleId}>{children}</TitleId.Provider>

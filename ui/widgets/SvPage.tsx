@@ -1,8 +1,10 @@
 import { useContext, type ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useT } from '@/i18n';
 import { PageNavigationContext } from '@/ui/a11y/page_navigation';
+import { useKeyboardLift } from '@/ui/keyboard';
+import { useRevealFocusedField } from '@/ui/reveal_field';
 import { sv, svDisplay } from '@/ui/theme';
 import { PageTitle } from './PageTitle';
 import { SvIcon } from './SvIcon';
@@ -21,16 +23,22 @@ type SvPageProps = {
   refreshing?: boolean;
 };
 
-/** A full page: top bar with the title, the body, and an optional bottom area. */
+/**
+ * A full page: top bar with the title, the body, and an optional bottom area. While the soft
+ * keyboard is up the bottom area stands above it and the body is as much shorter; a scrolling body
+ * scrolls the field being typed in back into view.
+ */
 export function SvPage({ title, children, bottom, back = false, scrolls = false, onRefresh, refreshing = false }: SvPageProps) {
   const insets = useSafeAreaInsets();
   const t = useT();
   const navigation = useContext(PageNavigationContext);
+  const lift = useKeyboardLift();
+  const reveal = useRevealFocusedField(lift > 0);
   const close = () => {
     if (navigation?.canGoBack()) navigation.goBack();
   };
   return (
-    <KeyboardAvoidingView style={[styles.page, { paddingTop: insets.top }]} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+    <View style={[styles.page, { paddingTop: insets.top }]}>
       <View style={styles.bar}>
         <View style={styles.side}>
           {back && (
@@ -53,8 +61,11 @@ export function SvPage({ title, children, bottom, back = false, scrolls = false,
       </View>
       {scrolls ? (
         <ScrollView
+          ref={reveal.ref}
           style={styles.fill}
-          contentContainerStyle={styles.column}
+          onLayout={reveal.onLayout}
+          onScroll={reveal.onScroll}
+          scrollEventThrottle={16}
           keyboardShouldPersistTaps="handled"
           refreshControl={
             onRefresh ? (
@@ -62,14 +73,16 @@ export function SvPage({ title, children, bottom, back = false, scrolls = false,
             ) : undefined
           }
         >
-          {children}
+          <View ref={reveal.content} style={styles.column}>
+            {children}
+          </View>
         </ScrollView>
       ) : (
         <View style={[styles.fill, styles.fixed]}>{children}</View>
       )}
-      {bottom !== undefined && <View style={[styles.bottom, { paddingBottom: 16 + insets.bottom }]}>{bottom}</View>}
-      {bottom === undefined && insets.bottom > 0 && <View style={{ height: insets.bottom }} />}
-    </KeyboardAvoidingView>
+      {bottom !== undefined && <View style={[styles.bottom, { paddingBottom: 16 + insets.bottom + lift }]}>{bottom}</View>}
+      {bottom === undefined && insets.bottom + lift > 0 && <View style={{ height: insets.bottom + lift }} />}
+    </View>
   );
 }
 
