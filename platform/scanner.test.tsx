@@ -1,9 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { CameraView, useCameraPermissions } from 'expo-camera';
+import { AppState, Linking } from 'react-native';
 
 import { BarcodeScanner } from './scanner';
 
-const TEXTS = { cameraOff: 'Camera access is off. Allow it to scan barcodes.', allowCamera: 'Allow camera' };
+const TEXTS = {
+  cameraOff: 'Camera access is off. Allow it to scan barcodes.',
+  allowCamera: 'Allow camera',
+  offInSettings: 'Camera access is off for Savelora. Turn it on in Settings.',
+  openSettings: 'Open settings',
+  blockedForSite: "Camera access is blocked for this site. Allow it in the browser's site settings.",
+};
 const { cameraOff: CAMERA_OFF_TEXT, allowCamera: ALLOW_CAMERA_TEXT } = TEXTS;
 
 jest.mock('expo-camera', () => ({
@@ -14,9 +21,23 @@ jest.mock('expo-camera', () => ({
 const camera = CameraView as unknown as jest.Mock;
 const permissions = useCameraPermissions as jest.Mock;
 const requestPermission = jest.fn();
+const readPermission = jest.fn();
+
+function answer(granted: boolean, canAskAgain: boolean) {
+  return { granted, canAskAgain, status: granted ? 'granted' : 'denied' };
+}
 
 function permit(granted: boolean, canAskAgain = true) {
-  permissions.mockReturnValue([{ granted, canAskAgain, status: granted ? 'granted' : 'denied' }, requestPermission]);
+  permissions.mockReturnValue([answer(granted, canAskAgain), requestPermission, readPermission]);
+}
+
+// The app coming back into view, as AppState tells the listeners still added.
+function backInView() {
+  const added = AppState.addEventListener as jest.Mock;
+  const listening = added.mock.calls.filter((_call, at) => added.mock.results[at]?.value.remove.mock.calls.length === 0);
+  act(() => {
+    for (const [, listener] of listening) listener('active');
+  });
 }
 
 beforeEach(() => {
@@ -55,11 +76,26 @@ describe('BarcodeScanner', () => {
     expect(requestPermission).toHaveBeenCalledTimes(2);
   });
 
-  it('says the camera is off when it was refused for good', () => {
+  it('sends a camera refused for good to the system settings, and reads the answer again on the way back', async () => {
+    const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue();
     permit(false, false);
-    render(<BarcodeScanner onCode={jest.fn()} height={220} texts={TEXTS} />);
-    expect(screen.getByText(CAMERA_OFF_TEXT)).toBeTruthy();
+    const view = render(<BarcodeScanner onCode={jest.fn()} height={220} texts={TEXTS} />);
+    expect(screen.getByText(TEXTS.offInSettings)).toBeTruthy();
+    expect(screen.queryByText(CAMERA_OFF_TEXT)).toBeNull();
     expect(screen.queryByText(ALLOW_CAMERA_TEXT)).toBeNull();
     expect(requestPermission).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByRole('button', { name: TEXTS.openSettings }));
+    expect(openSettings).toHaveBeenCalledTimes(1);
+    backInView();
+    expect(readPermission).toHaveBeenCalledTimes(1);
+
+    permit(true);
+    view.rerender(<BarcodeScanner onCode={jest.fn()} height={220} texts={TEXTS} />);
+    expect(camera).toHaveBeenCalled();
+    expect(screen.queryByText(TEXTS.offInSettings)).toBeNull();
+    readPermission.mockClear();
+    backInView();
+    expect(readPermission).not.toHaveBeenCalled();
   });
 });

@@ -1,12 +1,12 @@
-import { CameraView, useCameraPermissions, type BarcodeScanningResult } from 'expo-camera';
+import { CameraView, type BarcodeScanningResult } from 'expo-camera';
 import { useCallback, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { RETAIL_BARCODES, type BarcodeScannerProps } from './scanner.types';
+import { useCameraAccess, type CameraAccess } from './scanner.access';
+import { RETAIL_BARCODES, type BarcodeScannerProps, type ScannerTexts } from './scanner.types';
 
 export function BarcodeScanner({ onCode, height, radius = 0, texts }: BarcodeScannerProps) {
-  const [permission, requestPermission] = useCameraPermissions();
-  const asked = useRef(false);
+  const access = useCameraAccess();
 
   // The camera keeps the callback of its first render: read the newest one through a ref.
   const onCodeRef = useRef(onCode);
@@ -17,27 +17,11 @@ export function BarcodeScanner({ onCode, height, radius = 0, texts }: BarcodeSca
     if (result.data) onCodeRef.current(result.data);
   }, []);
 
-  useEffect(() => {
-    if (permission && !permission.granted && permission.canAskAgain && !asked.current) {
-      asked.current = true;
-      void requestPermission();
-    }
-  }, [permission, requestPermission]);
-
   const box = [styles.box, { height, borderRadius: radius }];
-  if (!permission?.granted) {
+  if (access.kind !== 'allowed') {
     return (
       <View style={box} testID="barcode-scanner">
-        {permission && !permission.granted && (
-          <>
-            <Text style={styles.note}>{texts.cameraOff}</Text>
-            {permission.canAskAgain && (
-              <Pressable accessibilityRole="button" onPress={() => void requestPermission()} style={styles.allow}>
-                <Text style={styles.allowText}>{texts.allowCamera}</Text>
-              </Pressable>
-            )}
-          </>
-        )}
+        <Refusal access={access} texts={texts} />
       </View>
     );
   }
@@ -53,6 +37,33 @@ export function BarcodeScanner({ onCode, height, radius = 0, texts }: BarcodeSca
   );
 }
 
+// What the box says while the camera may not be used, and the one way to change that from here.
+function Refusal({ access, texts }: { access: Exclude<CameraAccess, { kind: 'allowed' }>; texts: ScannerTexts }) {
+  switch (access.kind) {
+    case 'unknown':
+      return null;
+    case 'askAgain':
+      return <Note text={texts.cameraOff} action={{ label: texts.allowCamera, onPress: access.ask }} />;
+    case 'offInSettings':
+      return <Note text={texts.offInSettings} action={{ label: texts.openSettings, onPress: access.openSettings }} />;
+    case 'blockedForSite':
+      return <Note text={texts.blockedForSite} />;
+  }
+}
+
+function Note({ text, action }: { text: string; action?: { label: string; onPress: () => void } }) {
+  return (
+    <>
+      <Text style={styles.note}>{text}</Text>
+      {action && (
+        <Pressable accessibilityRole="button" onPress={action.onPress} style={styles.action}>
+          <Text style={styles.actionText}>{action.label}</Text>
+        </Pressable>
+      )}
+    </>
+  );
+}
+
 const styles = StyleSheet.create({
   box: {
     overflow: 'hidden',
@@ -62,6 +73,6 @@ const styles = StyleSheet.create({
     padding: 16,
   },
   note: { color: '#ffffff', textAlign: 'center', fontSize: 14 },
-  allow: { marginTop: 12, paddingHorizontal: 16, paddingVertical: 8, borderRadius: 8, backgroundColor: '#ffffff' },
-  allowText: { color: '#101814', fontSize: 14, fontWeight: '600' },
+  action: { marginTop: 12, paddingHorizontal: 16, paddingVertical: 8, borderRadius: 8, backgroundColor: '#ffffff' },
+  actionText: { color: '#101814', fontSize: 14, fontWeight: '600' },
 });

@@ -9,4 +9,9 @@ export const platform: Texts<typeof english> = {
   photo: {
     cameraRefused: 'Ruhusa ya kamera imezimwa. Iruhusu kwenye mipangilio ya simu yako ili upige picha.',
   },
+  camera: {
+    offInSettings: 'Ruhusa ya kamera imezimwa kwa Savelora. Iwashe kwenye Mipangilio.',
+    openSettings: 'Fungua mipangilio',
+    blockedForSite: 'Ruhusa ya kamera imezuiwa kwa tovuti hii. Iruhusu kwenye mipangilio ya tovuti ya kivinjari.',
+  },
 };

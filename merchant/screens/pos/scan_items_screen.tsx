@@ -102,7 +102,13 @@ export function ScanItemsScreen({ route, navigation }: ScreenProps<'ScanItems'>)
               onCode={onCode}
               height={PREVIEW_HEIGHT}
               radius={18}
-              texts={{ cameraOff: t('platform.scanner.cameraOff'), allowCamera: t('platform.scanner.allowCamera') }}
+              texts={{
+                cameraOff: t('platform.scanner.cameraOff'),
+                allowCamera: t('platform.scanner.allowCamera'),
+                offInSettings: t('platform.camera.offInSettings'),
+                openSettings: t('platform.camera.openSettings'),
+                blockedForSite: t('platform.camera.blockedForSite'),
+              }}
             />
           )}
         </View>
