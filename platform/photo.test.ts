@@ -1,7 +1,7 @@
 import { ImageManipulator } from 'expo-image-manipulator';
 import { launchCameraAsync, launchImageLibraryAsync, requestCameraPermissionsAsync } from 'expo-image-picker';
 
-import { CameraRefusedError, takePhoto } from './photo';
+import { CameraRefusedError, readSavedPhoto, takePhoto } from './photo';
 
 jest.mock('expo-image-picker', () => ({
   CameraType: { front: 'front', back: 'back' },
@@ -81,9 +81,28 @@ describe('takePhoto', () => {
     expect(manipulate).not.toHaveBeenCalled();
   });
 
-  it('says so when camera access is refused, without opening the camera', async () => {
-    (requestCameraPermissionsAsync as jest.Mock).mockResolvedValue({ granted: false });
-    await expect(takePhoto({ camera: 'back' })).rejects.toThrow(CameraRefusedError);
+  it.each([
+    ['asked again at the next capture', true, 'ask'],
+    ['turned on only in the settings', false, 'settings'],
+  ])('says so when camera access is refused and can be %s, without opening the camera', async (_case, canAskAgain, turnOn) => {
+    (requestCameraPermissionsAsync as jest.Mock).mockResolvedValue({ granted: false, canAskAgain });
+    const refused = takePhoto({ camera: 'back' });
+    await expect(refused).rejects.toThrow(CameraRefusedError);
+    await expect(refused).rejects.toMatchObject({ turnOn });
     expect(launchCameraAsync).not.toHaveBeenCalled();
+  });
+});
+
+describe('readSavedPhoto', () => {
+  it('reads a photo the picker saved, scaled and saved as a taken one is', async () => {
+    expect(await readSavedPhoto({ uri: 'file:///cache/ImagePicker/kept.jpg' })).toEqual({ base64: 'AAAABBBBCC==' });
+    expect(manipulate).toHaveBeenCalledWith('file:///cache/ImagePicker/kept.jpg');
+    expect(resized).toEqual([1600]);
+    expect(launchCameraAsync).not.toHaveBeenCalled();
+  });
+
+  it('fails when the file cannot be read', async () => {
+    manipulate.mockImplementationOnce(() => ({ renderAsync: () => Promise.reject(new Error('The file could not be opened.')) }));
+    await expect(readSavedPhoto({ uri: 'file:///cache/ImagePicker/gone.jpg' })).rejects.toThrow('could not be opened');
   });
 });

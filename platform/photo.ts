@@ -1,9 +1,9 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import { CameraType, launchCameraAsync, requestCameraPermissionsAsync } from 'expo-image-picker';
 
-import { CameraRefusedError, type TakePhoto } from './photo.types';
+import { CameraRefusedError, type Photo, type ReadSavedPhoto, type TakePhoto } from './photo.types';
 
-export { CameraRefusedError, type Photo, type PhotoRequest, type TakePhoto } from './photo.types';
+export { CameraRefusedError, type Photo, type PhotoRequest, type SavedPhoto, type TakePhoto } from './photo.types';
 
 const MAX_WIDTH = 1600;
 const QUALITY = 0.8;
@@ -11,7 +11,7 @@ const QUALITY = 0.8;
 // Always the camera, never the gallery. On the web the picker opens a file input with `capture`.
 export const takePhoto: TakePhoto = async ({ camera }) => {
   const permission = await requestCameraPermissionsAsync();
-  if (!permission.granted) throw new CameraRefusedError();
+  if (!permission.granted) throw new CameraRefusedError(permission.canAskAgain ? 'ask' : 'settings');
   const capture = await launchCameraAsync({
     mediaTypes: ['images'],
     cameraType: camera === 'front' ? CameraType.front : CameraType.back,
@@ -19,10 +19,14 @@ export const takePhoto: TakePhoto = async ({ camera }) => {
     exif: false,
   });
   const asset = capture.canceled ? undefined : capture.assets[0];
-  if (!asset) return null;
+  return asset ? jpeg(asset.uri) : null;
+};
 
+export const readSavedPhoto: ReadSavedPhoto = ({ uri }) => jpeg(uri);
+
+async function jpeg(uri: string): Promise<Photo> {
   // The rendered width is known on every platform; the picker's is not always.
-  const original = await ImageManipulator.manipulate(asset.uri).renderAsync();
+  const original = await ImageManipulator.manipulate(uri).renderAsync();
   const scaled = original.width > MAX_WIDTH ? await ImageManipulator.manipulate(original).resize({ width: MAX_WIDTH }).renderAsync() : null;
   try {
     const saved = await (scaled ?? original).saveAsync({ compress: QUALITY, format: SaveFormat.JPEG, base64: true });
@@ -32,4 +36,4 @@ export const takePhoto: TakePhoto = async ({ camera }) => {
     original.release();
     scaled?.release();
   }
-};
+}

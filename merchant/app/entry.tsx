@@ -16,6 +16,7 @@ import { DatabaseTabGuard } from '@/merchant/screens/pos/database_tab_guard';
 
 import { AppFrame } from './app_frame';
 import { appRoot } from './app_root';
+import { keepPendingPhoto } from './pending_photo';
 import { takeRecords } from './early_records';
 import { FirstSignIn, type FirstExit } from './first_sign_in';
 import type { AppRoot, RootLoader } from './root_loader';
@@ -110,7 +111,8 @@ export function MerchantEntry({ load, root = appRoot, warmUp = whenUsed }: Entry
   // Once the first screen is drawn and in use: the navigator's file, the signing code and the
   // device identity, then, when idle, the signing key's table, so that neither leaving the
   // sign-in nor the first request waits for them and the first screen waits for none. Storage
-  // that cannot keep a first identity ends the start as a failed read does.
+  // that cannot keep a first identity ends the start as a failed read does. Beside them, a
+  // registration photo the camera took while Android ended the app is kept for its step.
   const api = session !== undefined && shown === session ? session.api : undefined;
   useEffect(() => {
     if (api === undefined) return undefined;
@@ -128,9 +130,11 @@ export function MerchantEntry({ load, root = appRoot, warmUp = whenUsed }: Entry
         },
       );
     });
+    const cancelPhoto = warmUp(() => void keepPendingPhoto());
     return () => {
       current = false;
       cancelRoot();
+      cancelPhoto();
       cancelPrepare();
       cancelTable?.();
     };

@@ -1,20 +1,40 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import { ScriptedCamera } from '@/platform/photo.memory';
 import { en } from '@/i18n/en';
-import { CameraRefusedError, type Photo, type PhotoRequest } from '@/platform/photo.types';
+import { CameraRefusedError, type Photo, type PhotoRequest, type SavedPhoto } from '@/platform/photo.types';
+import { secureStorage } from '@/platform/secure_storage';
+import type { MemorySecureStorage } from '@/platform/secure_storage.memory';
 import { fakeService, offline, refused } from '@/merchant/testing/fake_service';
 import { renderScreens } from '@/merchant/testing/render_screens';
+import type { Application } from '@/merchant/navigation/routes';
 
 import { OwnerIdentityStep } from './owner_identity_step';
+import { photoNotes } from './photo_note';
 
 const CAMERA_REFUSED_MESSAGE = en.platform.photo.cameraRefused;
+const CAMERA_OFF_FOR_GOOD = en.platform.camera.offInSettings;
 
 let mockCamera = new ScriptedCamera();
+// the note on the device at each capture, as the camera opened
+const mockNotesAtCapture: unknown[] = [];
 jest.mock('@/platform/photo', () => ({
   ...jest.requireActual('@/platform/photo.types'),
-  takePhoto: (request: PhotoRequest) => mockCamera.takePhoto(request),
+  takePhoto: (request: PhotoRequest) => {
+    const { secureStorage: kept } = jest.requireMock<{ secureStorage: MemorySecureStorage }>('@/platform/secure_storage');
+    const note = kept.values.get('registration-photo');
+    mockNotesAtCapture.push(note === undefined ? null : JSON.parse(note));
+    return mockCamera.takePhoto(request);
+  },
+  readSavedPhoto: (saved: SavedPhoto) => mockCamera.readSavedPhoto(saved),
 }));
+jest.mock('@/platform/photo_pending', () => ({ pendingPhoto: () => mockCamera.pendingPhoto() }));
+jest.mock('@/platform/secure_storage', () => {
+  const { MemorySecureStorage } = jest.requireActual<typeof import('@/platform/secure_storage.memory')>('@/platform/secure_storage.memory');
+  return { secureStorage: new MemorySecureStorage() };
+});
+const storage = secureStorage as MemorySecureStorage;
 
 const application = { id: 'app-7', phone: '254712345678' };
 const MISSING = 'Take both sides of your ID and a selfie.';
@@ -27,13 +47,15 @@ function AccountStandIn() {
   return null;
 }
 
-function open(merchantDocuments = jest.fn(() => Promise.resolve())) {
-  mockCamera = new ScriptedCamera();
+// `camera`: what the picker holds as the step opens.
+async function open(merchantDocuments = jest.fn(() => Promise.resolve()), camera = new ScriptedCamera()) {
+  mockCamera = camera;
   const opened = renderScreens(
     fakeService({ merchantDocuments }),
     { OwnerIdentity: OwnerIdentityStep, SettlementAccount: AccountStandIn },
     { name: 'OwnerIdentity', params: { application } },
   );
+  await act(async () => {});
   return { ...opened, merchantDocuments };
 }
 
@@ -43,6 +65,11 @@ async function tap(text: string, ...outcomes: (Photo | null | Error)[]) {
     fireEvent.press(screen.getByText(text));
   });
 }
+
+beforeEach(() => {
+  storage.values.clear();
+  mockNotesAtCapture.length = 0;
+});
 
 // Whether the row shows its photo as taken.
 const taken = (row: string): boolean => screen.getByRole('checkbox', { name: row }).props.accessibilityState?.checked;
@@ -70,7 +97,7 @@ describe('OwnerIdentityStep', () => {
       ],
     ],
   ] as [string, [string, ...(Photo | null)[]][]][])('with %s refuses to submit and sends nothing', async (_case, taps) => {
-    const { merchantDocuments } = open();
+    const { merchantDocuments } = await open();
     for (const [row, ...outcomes] of taps) await tap(row, ...outcomes);
     await submit();
     expect(screen.getByText(MISSING)).toBeTruthy();
@@ -78,7 +105,7 @@ describe('OwnerIdentityStep', () => {
   });
 
   it('sends the documents, taken with the rear camera for the card and the front one for the selfie', async () => {
-    const { merchantDocuments, routeNames, top } = open();
+    const { merchantDocuments, routeNames, top } = await open();
     fireEvent.changeText(screen.getByLabelText('National ID number'), ' 23456789 ');
     await takeOwnerPhotos();
     await submit();
@@ -101,7 +128,7 @@ describe('OwnerIdentityStep', () => {
       { front: picture('FRONT'), back: picture('BACK-2') },
     ],
   ])('retaking the card: %s', async (_case, retake, owner) => {
-    const { merchantDocuments } = open();
+    const { merchantDocuments } = await open();
     await takeOwnerPhotos();
     await tap('National ID', ...retake);
     await submit();
@@ -126,7 +153,7 @@ describe('OwnerIdentityStep', () => {
     ['an empty ID', '  ', [photo('D-FRONT'), photo('D-BACK')], undefined, []],
     ['a cancelled back', '12345678', [photo('D-FRONT'), null], undefined, []],
   ])('a director with %s', async (_case, idNumber, outcomes, row, directors) => {
-    const { merchantDocuments } = open();
+    const { merchantDocuments } = await open();
     fireEvent.changeText(screen.getByLabelText('Director ID number'), idNumber);
     await tap('Photograph director ID', ...outcomes);
     expect(mockCamera.requests).toEqual([{ camera: 'back' }, { camera: 'back' }]);
@@ -143,7 +170,7 @@ describe('OwnerIdentityStep', () => {
     ['cannot be reached', offline, 'Something went wrong. Check your connection and try again.'],
   ])('keeps the photos when the service %s', async (_case, failure, message) => {
     const merchantDocuments = jest.fn((): Promise<void> => failure());
-    open(merchantDocuments);
+    await open(merchantDocuments);
     await takeOwnerPhotos();
     await submit();
     expect(screen.getByText(message)).toBeTruthy();
@@ -156,7 +183,7 @@ describe('OwnerIdentityStep', () => {
     ['not a JPEG or PNG', { base64: Buffer.from('GIF89a').toString('base64') }],
     ['empty', { base64: '' }],
   ])('shows on its row a photo that is %s, and leaves the row untaken until a good one', async (_case, unusable) => {
-    const { merchantDocuments } = open();
+    const { merchantDocuments } = await open();
     await takeOwnerPhotos();
     await tap('Selfie', unusable);
     expect(screen.getByText(UNUSABLE)).toBeTruthy();
@@ -174,7 +201,7 @@ describe('OwnerIdentityStep', () => {
   });
 
   it('shows an unusable side of the card on its row and keeps the other side', async () => {
-    const { merchantDocuments } = open();
+    const { merchantDocuments } = await open();
     await takeOwnerPhotos();
     await tap('National ID', photo('FRONT-2'), { base64: 'AAAA' });
     expect(screen.getByText(UNUSABLE)).toBeTruthy();
@@ -189,7 +216,7 @@ describe('OwnerIdentityStep', () => {
   });
 
   it('adds no director with an unusable photo and says so', async () => {
-    open();
+    await open();
     fireEvent.changeText(screen.getByLabelText('Director ID number'), '12345678');
     await tap('Photograph director ID', photo('D-FRONT'), { base64: '' });
     expect(screen.getByText(UNUSABLE)).toBeTruthy();
@@ -197,16 +224,174 @@ describe('OwnerIdentityStep', () => {
   });
 
   it('shows nothing for a cancelled capture', async () => {
-    open();
+    await open();
     await tap('Selfie', null);
     expect(screen.queryByText(UNUSABLE)).toBeNull();
     expect(screen.getByText('liveness check')).toBeTruthy();
   });
 
-  it('says so when the camera is not allowed', async () => {
-    open();
-    await tap('National ID', new CameraRefusedError());
-    expect(screen.getByText(CAMERA_REFUSED_MESSAGE)).toBeTruthy();
+  it.each([
+    ['may ask again', 'ask', CAMERA_REFUSED_MESSAGE, false],
+    ['is off until the settings turn it on', 'settings', CAMERA_OFF_FOR_GOOD, true],
+  ] as const)('says so when the camera %s, until the next capture', async (_case, turnOn, message, toSettings) => {
+    const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue();
+    await open();
+    await tap('National ID', new CameraRefusedError(turnOn));
+    expect(screen.getByText(message)).toBeTruthy();
     expect(mockCamera.requests).toHaveLength(1);
+    const link = screen.queryByRole('button', { name: 'Open settings' });
+    expect(link !== null).toBe(toSettings);
+    if (link) fireEvent.press(link);
+    expect(openSettings).toHaveBeenCalledTimes(toSettings ? 1 : 0);
+    await tap('Selfie', photo('FACE'));
+    expect(screen.queryByText(message)).toBeNull();
   });
+});
+
+describe('OwnerIdentityStep and a photo Android ended the app for', () => {
+  const NOTE = 'registration-photo';
+  const OTHER_PHONE = '254700000001';
+  const HOUR = 60 * 60 * 1000;
+  // The note a capture leaves while the camera is open, of `application` unless told.
+  const noted = (document: string, of: Partial<Application> = {}) => JSON.stringify({ application: { ...application, ...of }, document });
+
+  // The step opening again with `note` on the device and the picker holding `kept`.
+  async function reopen(note: string | undefined, kept?: Photo, camera = new ScriptedCamera()) {
+    if (note !== undefined) storage.values.set(NOTE, note);
+    if (kept) camera.leavePending(kept);
+    const opened = await open(undefined, camera);
+    expect(storage.values.has(NOTE)).toBe(false);
+    expect(await camera.pendingPhoto()).toBeNull();
+    return opened;
+  }
+
+  it('notes which photo the camera is open for, and forgets it once the capture answers', async () => {
+    await open();
+    fireEvent.changeText(screen.getByLabelText('Director ID number'), '12345678');
+    await tap('Photograph director ID', photo('D-FRONT'), photo('D-BACK'));
+    await tap('National ID', photo('FRONT'), null);
+    await tap('Selfie', new Error('The photo could not be read.'));
+    expect(mockNotesAtCapture.map((note) => (note as { document: string }).document)).toEqual([
+      'director',
+      'director',
+      'front',
+      'back',
+      'selfie',
+    ]);
+    expect(mockNotesAtCapture).toContainEqual({ application, document: 'selfie' });
+    expect(storage.values.has(NOTE)).toBe(false);
+  });
+
+  it.each([
+    [
+      'selfie',
+      [['National ID', photo('FRONT'), photo('BACK')]],
+      { front: picture('FRONT'), back: picture('BACK'), selfie: picture('KEPT') },
+    ],
+    [
+      'front',
+      [
+        ['National ID', null, photo('BACK')],
+        ['Selfie', photo('FACE')],
+      ],
+      { front: picture('KEPT'), back: picture('BACK'), selfie: picture('FACE') },
+    ],
+    [
+      'back',
+      [
+        ['National ID', photo('FRONT'), null],
+        ['Selfie', photo('FACE')],
+      ],
+      { front: picture('FRONT'), back: picture('KEPT'), selfie: picture('FACE') },
+    ],
+  ] as [string, [string, ...(Photo | null)[]][], Record<string, string>][])(
+    'puts a kept %s back into its row as the step opens again',
+    async (document, taps, sent) => {
+      const { merchantDocuments } = await reopen(noted(document), photo('KEPT'));
+      for (const [row, ...outcomes] of taps) await tap(row, ...outcomes);
+      await submit();
+      const { selfie, ...owner } = sent;
+      expect(merchantDocuments).toHaveBeenCalledWith('app-7', { owner: { idNumber: '', ...owner }, selfie, directors: [] });
+    },
+  );
+
+  it.each([
+    ['it was taken for another phone', noted('selfie', { id: 'app-6', phone: OTHER_PHONE })],
+    ['it was a director’s card', noted('director')],
+    ['no note says what it was for', undefined],
+    ['the note is damaged', '{"application":'],
+  ])('drops a kept photo when %s', async (_case, note) => {
+    await reopen(note, photo('KEPT'));
+    expect(taken('Selfie')).toBe(false);
+    expect(taken('National ID')).toBe(false);
+    expect(screen.queryAllByText('Director')).toHaveLength(0);
+  });
+
+  it('shows a kept photo that cannot be used on its row', async () => {
+    await reopen(noted('selfie'), { base64: '' });
+    expect(screen.getByText(UNUSABLE)).toBeTruthy();
+    expect(taken('Selfie')).toBe(false);
+  });
+
+  it('takes photos as ever when the device cannot keep the note', async () => {
+    storage.failReads = new Error('The key store is locked.');
+    storage.failWrites = new Error('The key store is locked.');
+    try {
+      const { merchantDocuments } = await open();
+      await takeOwnerPhotos();
+      await submit();
+      expect(merchantDocuments).toHaveBeenCalledWith('app-7', expect.objectContaining({ selfie: picture('FACE') }));
+    } finally {
+      storage.failReads = null;
+      storage.failWrites = null;
+    }
+  });
+
+  it('forgets a note the picker kept no photo for', async () => {
+    await reopen(noted('selfie'));
+    expect(taken('Selfie')).toBe(false);
+  });
+
+  it.each([
+    ['a new registration of the same phone', 'app-6'],
+    ['the same registration', application.id],
+  ])('after a restart, puts the photo the start kept into its row of %s', async (_case, id) => {
+    const device = new ScriptedCamera();
+    device.leavePending(photo('KEPT'));
+    storage.values.set(NOTE, noted('selfie', { id }));
+    const before = Date.now();
+    await photoNotes.keepPending(device.pendingPhoto, Date.now);
+    const { kept, ...note } = JSON.parse(storage.values.get(NOTE)!) as { kept: { uri: string; at: number } };
+    expect(note).toEqual({ application: { ...application, id }, document: 'selfie' });
+    expect(Object.keys(kept).sort()).toEqual(['at', 'uri']);
+    expect(kept.at).toBeGreaterThanOrEqual(before);
+
+    const { merchantDocuments } = await reopen(undefined, undefined, device);
+    expect(taken('Selfie')).toBe(true);
+    await tap('National ID', photo('FRONT'), photo('BACK'));
+    await submit();
+    expect(merchantDocuments).toHaveBeenCalledWith('app-7', {
+      owner: { idNumber: '', front: picture('FRONT'), back: picture('BACK') },
+      selfie: picture('KEPT'),
+      directors: [],
+    });
+  });
+
+  it.each([
+    ['it was kept for another phone', 'selfie', { phone: OTHER_PHONE }, true],
+    ['it was kept more than a day ago', 'selfie', { at: Date.now() - 25 * HOUR }, true],
+    ['it is a director’s card', 'director', {}, true],
+    ['its file is gone', 'selfie', {}, false],
+  ] as [string, string, Partial<Application> & { at?: number }, boolean][])(
+    'after a restart, drops the photo the start kept when %s',
+    async (_case, document, { at = Date.now(), ...of }, onDevice) => {
+      const device = new ScriptedCamera();
+      const saved = onDevice ? device.save(photo('KEPT')) : { uri: 'file:///cache/ImagePicker/gone.jpg' };
+      const note = { application: { ...application, id: 'app-6', ...of }, document, kept: { ...saved, at } };
+      await reopen(JSON.stringify(note), undefined, device);
+      expect(taken('Selfie')).toBe(false);
+      expect(taken('National ID')).toBe(false);
+      expect(screen.queryByText(UNUSABLE)).toBeNull();
+    },
+  );
 });

@@ -1,19 +1,21 @@
-import { useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Linking, StyleSheet, View } from 'react-native';
 
 import { useT } from '@/i18n';
-import { ErrorText, Labelled, Lead, NoteCard, PrimaryButton, SecondaryButton, SvCard, SvField, SvPage } from '@/ui';
+import { ErrorText, Labelled, Lead, NoteCard, PrimaryButton, SecondaryButton, SvCard, SvField, SvPage, TextLink } from '@/ui';
+import { diagnostics } from '@/merchant/domain/diagnostics';
 import { useBusyAction } from '@/merchant/hooks/use_busy_action';
 import { useMounted } from '@/merchant/hooks/use_mounted';
 import type { ScreenProps } from '@/merchant/navigation/navigation';
 import { useSession } from '@/merchant/domain/session_scope';
 
-import { CameraRefusedError, capture, type Capture } from './capture';
+import { CameraRefusedError, capture, recoveredPhoto, type Capture } from './capture';
 import { DocumentRow } from './document_row';
 import { documentsBody, hasAllPhotos, maskedId, type Director, type OwnerPhotos } from './documents';
 
 // The owner's ID card and selfie, and each director's ID card. The photographs live only in this
-// screen's state and in the one request that sends them.
+// screen's state and in the one request that sends them; while the camera is open, a note on the
+// device says which one it is taking (./photo_note.ts).
 export function OwnerIdentityStep({ route, navigation }: ScreenProps<'OwnerIdentity'>) {
   const { application } = route.params;
   const session = useSession();
@@ -24,17 +26,19 @@ export function OwnerIdentityStep({ route, navigation }: ScreenProps<'OwnerIdent
   const [photos, setPhotos] = useState<OwnerPhotos>({});
   const [unusable, setUnusable] = useState<ReadonlySet<keyof OwnerPhotos>>(new Set());
   const [directors, setDirectors] = useState<Director[]>([]);
+  const [cameraOff, setCameraOff] = useState<CameraRefusedError['turnOn']>();
   const { busy, error, setError, run } = useBusyAction();
   const capturing = useRef(false);
 
-  // One camera round at a time; a refused camera says so in the error line.
+  // One camera round at a time; a refused camera says so until the next round.
   const photograph = async (round: () => Promise<void>) => {
     if (capturing.current) return;
     capturing.current = true;
+    setCameraOff(undefined);
     try {
       await round();
     } catch (refused) {
-      if (refused instanceof CameraRefusedError) setError(t('platform.photo.cameraRefused'));
+      if (refused instanceof CameraRefusedError) setCameraOff(refused.turnOn);
     } finally {
       capturing.current = false;
     }
@@ -52,27 +56,37 @@ export function OwnerIdentityStep({ route, navigation }: ScreenProps<'OwnerIdent
     });
   };
 
+  // A photo taken here while Android ended the app comes back into its row as the step opens again:
+  // after a restart, the step of a new registration of the same phone.
+  useEffect(() => {
+    void photograph(async () => {
+      const recovered = await recoveredPhoto(application);
+      if (recovered && isMounted()) keep(recovered.document, recovered.shot);
+    });
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, as the step opens
+  }, []);
+
   // Front, then back, even when the front was cancelled.
   const takeIdCard = () =>
     photograph(async () => {
-      const front = await capture('back');
+      const front = await capture('back', { application, document: 'front' });
       if (!isMounted()) return;
       keep('front', front);
-      const back = await capture('back');
+      const back = await capture('back', { application, document: 'back' });
       if (isMounted()) keep('back', back);
     });
 
   const takeSelfie = () =>
     photograph(async () => {
-      const selfie = await capture('front');
+      const selfie = await capture('front', { application, document: 'selfie' });
       if (isMounted()) keep('selfie', selfie);
     });
 
   const addDirector = () =>
     photograph(async () => {
-      const front = await capture('back');
+      const front = await capture('back', { application, document: 'director' });
       if (!isMounted()) return;
-      const back = await capture('back');
+      const back = await capture('back', { application, document: 'director' });
       const director = directorId.trim();
       if (!isMounted()) return;
       if (front.kind === 'unusable' || back.kind === 'unusable') {
@@ -144,12 +158,24 @@ export function OwnerIdentityStep({ route, navigation }: ScreenProps<'OwnerIdent
         </View>
         <NoteCard text={t('apply.identity.checks')} />
       </View>
+      {cameraOff === 'ask' && <ErrorText message={t('platform.photo.cameraRefused')} />}
+      {cameraOff === 'settings' && (
+        <View style={styles.cameraOff}>
+          <ErrorText message={t('platform.camera.offInSettings')} />
+          <TextLink label={t('platform.camera.openSettings')} onPress={openSettings} />
+        </View>
+      )}
       <ErrorText message={error} />
     </SvPage>
   );
 }
 
+function openSettings(): void {
+  Linking.openSettings().catch(diagnostics.swallow('open settings'));
+}
+
 const styles = StyleSheet.create({
   column: { gap: 16 },
   directors: { gap: 10 },
+  cameraOff: { alignItems: 'flex-start' },
 });
