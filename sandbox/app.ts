@@ -8,15 +8,16 @@ import { SandboxClock } from './domain/clock';
 import { openDatabase } from './domain/db';
 import { DeviceRegistry } from './domain/devices';
 import { PinKey } from './domain/pin';
+import { releaseUnfinishedPinChecks } from './domain/pin_tries';
 import { seedIfEmpty } from './domain/seed';
 import { answerFailure } from './plugins/answer_failure';
 import { signedInCallers } from './plugins/caller';
 import { catchUpFirst } from './plugins/catch_up';
-import { checkEnvelope, SIGNATURE_WINDOW_MS } from './plugins/envelope';
+import { SIGNATURE_WINDOW_MS, signedRequests } from './plugins/envelope';
 import { answerHeaders } from './plugins/headers';
 import { releaseUnfinishedKeys } from './plugins/idempotency';
 import { readJsonBodies } from './plugins/json_body';
-import { ReplayCache } from './plugins/replay';
+import { SeenRequests } from './plugins/replay';
 import { activityRoutes } from './routes/activity';
 import { authRoutes } from './routes/auth';
 import { cartRoutes } from './routes/carts';
@@ -67,6 +68,7 @@ const BODY_LIMIT = 256 * 1024;
 export function buildSandbox(config: SandboxConfig, clock = new SandboxClock()): FastifyInstance {
   const db = openDatabase(config.dataDir);
   releaseUnfinishedKeys(db);
+  releaseUnfinishedPinChecks(db);
   const pinKey = PinKey.load(db);
   seedIfEmpty(db, clock.now());
   const ctx: SandboxContext = {
@@ -75,7 +77,7 @@ export function buildSandbox(config: SandboxConfig, clock = new SandboxClock()):
     clock,
     pinKey,
     devices: new DeviceRegistry(db),
-    replay: new ReplayCache(SIGNATURE_WINDOW_MS),
+    replay: new SeenRequests(db, SIGNATURE_WINDOW_MS),
   };
 
   const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT });
@@ -89,7 +91,7 @@ export function buildSandbox(config: SandboxConfig, clock = new SandboxClock()):
 
   app.register(async (api) => {
     // in this order: the signature, settlements up to the clock, then the caller
-    api.addHook('preValidation', checkEnvelope(ctx));
+    signedRequests(api, ctx);
     catchUpFirst(api, ctx);
     signedInCallers(api, ctx);
     for (const area of apiAreas) area(api, ctx);

@@ -4,7 +4,7 @@ import type { SandboxClock } from './domain/clock';
 import type { Db } from './domain/db';
 import type { DeviceRegistry } from './domain/devices';
 import type { PinKey } from './domain/pin';
-import type { ReplayCache } from './plugins/replay';
+import type { SeenRequests } from './plugins/replay';
 
 export interface SandboxContext {
   readonly config: SandboxConfig;
@@ -12,5 +12,5 @@ export interface SandboxContext {
   readonly clock: SandboxClock;
   readonly pinKey: PinKey;
   readonly devices: DeviceRegistry;
-  readonly replay: ReplayCache;
+  readonly replay: SeenRequests;
 }

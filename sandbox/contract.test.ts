@@ -249,7 +249,7 @@ describe('after an invite', () => {
     });
 
     const joined = newApi();
-    expect(await joined.acceptMerchantInvite('254798765432', lastCode(), '112233')).toEqual({ tillNo: expect.any(String) });
+    expect(await joined.acceptMerchantInvite('254798765432', lastCode(), '275913')).toEqual({ tillNo: expect.any(String) });
     expect(joined.signedIn).toBe(true);
     expect((await joined.home()).role).toBe('CASHIER');
     const member = (await owner.team()).find((each) => each.name === 'Neema Atieno')!;
@@ -262,7 +262,8 @@ describe('after an invite', () => {
 describe('after a PIN lock', () => {
   it('reads the locked member, and unlocks them', async () => {
     const cashier = demoUser('CASHIER');
-    const locking = newApi();
+    // from the cashier's own till: tries from a new device would lock only new devices
+    const locking = await signedIn('CASHIER');
     for (let i = 0; i < 3; i += 1) await expect(locking.merchantSignIn(cashier.phone, '999999')).rejects.toThrow();
     const owner = await signedIn('OWNER');
     const locked = (await owner.team()).find((member) => member.name === cashier.name)!;

@@ -51,11 +51,11 @@ async function otherBusiness(owner: Person): Promise<Theirs> {
   return { refund, settlement: 'st_other', payment, request, member, invite, store, till };
 }
 
-// Every table but the ones each request writes to: the access history, sessions and idempotency keys.
+// Every table but the ones each request writes to: the access history, sessions, the signed requests seen and idempotency keys.
 function contents(db: Db): Record<string, unknown[]> {
   const tables = db
     .prepare<unknown[], string>(
-      `SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT IN ('access_events', 'sessions', 'devices', 'idempotency')`,
+      `SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT IN ('access_events', 'sessions', 'devices', 'seen_requests', 'idempotency')`,
     )
     .pluck()
     .all();

@@ -36,6 +36,13 @@ describe('free text', () => {
   it.each([
     ['a store name with a right-to-left override', '/v1/merchant/stores', { name: 'Ngong\u202eRoad', area: 'Karen' }, names],
     ['a store area with a NUL', '/v1/merchant/stores', { name: 'Ngong Road', area: 'Karen\u0000' }, names],
+    ['a store name with a line separator', '/v1/merchant/stores', { name: 'Ngong\u2028Road', area: 'Karen' }, names],
+    [
+      'an invited person named by a Hangul filler',
+      '/v1/merchant/team/invites',
+      { name: '\u3164', phone: '+254712000999', role: 'CASHIER' },
+      names,
+    ],
     ['a catalogue item with a C1 control', '/v1/merchant/catalogue/items', { name: 'Sugar\u0085 1kg', price: kesAmount(2000) }, names],
     ['an invited person with a bell', '/v1/merchant/team/invites', { name: 'Amina\u0007', phone: '+254712000999', role: 'CASHIER' }, names],
     [

@@ -3,7 +3,8 @@
 // as the demo cashier over 50 connections, each a new cart of two catalogue lines and a custom
 // one, signed before the run. Prints p50/p99 and the server's CPU per checkout (from /proc).
 // LOAD_ROOT: the project tree whose sandbox runs (default this one; an older worktree for a
-// "before" figure).
+// "before" figure). LOAD_DATA: a data folder to run on instead of memory, so that each commit
+// reaches the disk.
 import { randomUUID } from 'node:crypto';
 import { createRequire } from 'node:module';
 import { readFileSync } from 'node:fs';
@@ -42,7 +43,7 @@ function cpuMicros(pid: number): number {
 
 async function main(): Promise<void> {
   const root = resolve(process.env.LOAD_ROOT ?? resolve(__dirname, '..'));
-  const sandbox = await serve(root, '/nonexistent', PORT);
+  const sandbox = await serve(root, '/nonexistent', PORT, process.env.LOAD_DATA);
   try {
     const cashier = DEMO_USERS.find((user) => user.role === 'CASHIER')!;
     const client = new TestClient(httpTransport(sandbox.base), TestDevice.generate());

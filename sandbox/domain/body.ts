@@ -34,17 +34,23 @@ export function nestsDeeperThan(bytes: Uint8Array, max: number): boolean {
   return false;
 }
 
-// C0 and C1 controls, DEL, and the bidirectional marks, embeddings, overrides and isolates
-// eslint-disable-next-line no-control-regex -- these are the characters refused
-const CONTROL_OR_BIDI = /[\u0000-\u001f\u007f-\u009f\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/;
+// Characters that draw nothing, break the line or turn the text around: controls (C0, DEL, C1),
+// format characters (the bidirectional marks, embeddings, overrides and isolates, zero-width
+// spaces and joiners, the word joiner, the BOM, tags), the line and paragraph separators, what
+// Unicode lets a renderer ignore (the Hangul fillers, variation selectors) and lone surrogates.
+const INVISIBLE = /[\p{Cc}\p{Cf}\p{Cs}\p{Zl}\p{Zp}\p{Default_Ignorable_Code_Point}]/u;
+// Of those, what holds an emoji together: a presentation selector after an emoji, and a joiner
+// between two pictographs (the first may carry its selector or a skin tone).
+const EMOJI_GLUE =
+  /(?<=\p{Emoji})[\uFE0E\uFE0F]|(?<=\p{Extended_Pictographic}[\uFE0F\p{Emoji_Modifier}]?)\u200D(?=\p{Extended_Pictographic})/gu;
 
 export const NAME_CONTROL_REFUSAL = 'Names cannot hold control characters.';
 export const REASON_CONTROL_REFUSAL = 'Reasons cannot hold control characters.';
 export const NOTE_CONTROL_REFUSAL = 'Notes cannot hold control characters.';
 
-/** Free text as sent, refused with `refusal` if it holds a control or bidirectional formatting character. */
+/** Free text as sent, refused with `refusal` if it holds an invisible character outside an emoji. */
 export function plainText(text: string, refusal: string): string {
-  if (CONTROL_OR_BIDI.test(text)) throw badRequest(refusal, 'TEXT_INVALID');
+  if (INVISIBLE.test(text) && INVISIBLE.test(text.replace(EMOJI_GLUE, ''))) throw badRequest(refusal, 'TEXT_INVALID');
   return text;
 }
 

@@ -1,7 +1,7 @@
 import { chmodSync, mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { openDatabase } from './db';
+import { openDatabase, withoutWaitingForDisk } from './db';
 
 let root: string;
 let umask: number;
@@ -38,6 +38,26 @@ describe('the data folder', () => {
       expect([dir, 'sandbox.db', 'sandbox.db-wal', 'sandbox.db-shm'].map((file) => mode(file === dir ? dir : join(dir, file)))).toEqual([
         0o700, 0o600, 0o600, 0o600,
       ]);
+    } finally {
+      db.close();
+    }
+  });
+});
+
+describe('commits', () => {
+  const FULL = 2;
+  const NORMAL = 1;
+
+  it('wait for the disk, except the work asked not to, also when it runs in a transaction', () => {
+    const db = openDatabase(join(root, 'data'));
+    const level = () => db.pragma('synchronous', { simple: true });
+    try {
+      expect([db.pragma('journal_mode', { simple: true }), level()]).toEqual(['wal', FULL]);
+      expect(withoutWaitingForDisk(db, level)).toBe(NORMAL);
+      expect(level()).toBe(FULL);
+      expect(db.transaction(() => withoutWaitingForDisk(db, level))()).toBe(FULL);
+      expect(() => withoutWaitingForDisk(db, () => db.exec('INSERT INTO nowhere VALUES (1)'))).toThrow('no such table');
+      expect(level()).toBe(FULL);
     } finally {
       db.close();
     }

@@ -8,11 +8,11 @@ import { migrate } from './migrations';
 export type Db = Database.Database;
 
 /**
- * Tables that outlive a reset: the sandbox's own key, and the devices bound to their keys (as a
+ * Tables that outlive a reset: the sandbox's own key, the devices bound to their keys (as a
  * real service would keep them), so that a phone signed in before a reset hears that its
- * session has ended.
+ * session has ended, and the signed requests of the clock window, which stay refused as replays.
  */
-const KEPT_ON_RESET = new Set(['pin_key', 'devices']);
+const KEPT_ON_RESET = new Set(['pin_key', 'devices', 'seen_requests']);
 
 const DATABASE_FILE = 'sandbox.db';
 // SQLite gives its -wal and -shm files the mode of the database file
@@ -34,6 +34,8 @@ export function openDatabase(dataDir: string): Db {
   const inMemory = dataDir === ':memory:';
   const db = new Database(inMemory ? ':memory:' : privateDataFolder(dataDir));
   db.pragma('journal_mode = WAL');
+  // with WAL, NORMAL lets a power cut take back the last commits; money moves here
+  db.pragma('synchronous = FULL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 2000');
   try {
@@ -43,6 +45,23 @@ export function openDatabase(dataDir: string): Db {
     throw error;
   }
   return db;
+}
+
+/**
+ * Runs `work` (one statement, or a transaction) with a commit that does not wait for the disk. It
+ * outlasts the process ending, and a power cut takes it back only together with every commit
+ * after it, because the next commit that waits syncs the log up to itself: for records that guard
+ * later commits, such as the signed requests seen, never for money.
+ */
+export function withoutWaitingForDisk<T>(db: Db, work: () => T): T {
+  // SQLite keeps the setting inside a transaction; the work then commits with the caller's
+  if (db.inTransaction) return work();
+  sql(db, 'PRAGMA synchronous = NORMAL').run();
+  try {
+    return work();
+  } finally {
+    sql(db, 'PRAGMA synchronous = FULL').run();
+  }
 }
 
 /** Empties every table but the kept ones, inside the caller's transaction. */

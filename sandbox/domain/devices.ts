@@ -5,6 +5,12 @@ import { strictBase64, textMember, type JsonObject } from './body';
 import { sql, type Db } from './db';
 import { ApiFailure, badRequest } from './errors';
 
+/**
+ * A device as a member's PIN sees it: one of their own (they have signed in on it, or registered
+ * the business on it), or new to them.
+ */
+export type DeviceKind = 'OWN' | 'NEW';
+
 export interface DeviceObject {
   id: string;
   publicKey: string;

@@ -258,7 +258,54 @@ const FIRST_SCHEMA: readonly string[] = [
      PRIMARY KEY (application_id, position))`,
 ];
 
-export const MIGRATIONS: readonly Migration[] = [{ about: 'the schema when versions began to be kept', statements: FIRST_SCHEMA }];
+export const MIGRATIONS: readonly Migration[] = [
+  { about: 'the schema when versions began to be kept', statements: FIRST_SCHEMA },
+  {
+    about: 'the signed requests of the clock window, so that a replay is refused after a restart as well',
+    statements: [
+      // the signing time leads the key: a replay carries the time of the first sending, and the rows
+      // that have left the window are one range at the start
+      `CREATE TABLE IF NOT EXISTS seen_requests (
+         signed_at INTEGER NOT NULL,
+         request_hash BLOB NOT NULL,
+         PRIMARY KEY (signed_at, request_hash)) WITHOUT ROWID`,
+    ],
+  },
+  {
+    about: 'PIN tries from new devices apart from the own ones, the day of locks and unlocks, and the PINs of removed members',
+    statements: [
+      // No row: all tries left. `holder` is a member's id, or the phone of a sign-in that is no member's.
+      `CREATE TABLE IF NOT EXISTS new_device_pin_tries (
+         holder TEXT PRIMARY KEY,
+         tries_left INTEGER NOT NULL,
+         locked_until INTEGER)`,
+      // A try taken and not yet answered: a stop mid-check gives it back at the next start.
+      `CREATE TABLE IF NOT EXISTS pin_checks_under_way (
+         id INTEGER PRIMARY KEY,
+         kind TEXT NOT NULL CHECK (kind IN ('OWN', 'NEW')),
+         holder TEXT NOT NULL)`,
+      // The locks of each budget and the team's unlocks: a day's locks grow, unlocks are counted.
+      `CREATE TABLE IF NOT EXISTS pin_lock_events (
+         holder TEXT NOT NULL,
+         event TEXT NOT NULL CHECK (event IN ('LOCKED_OWN', 'LOCKED_NEW', 'UNLOCKED')),
+         at INTEGER NOT NULL)`,
+      `CREATE INDEX IF NOT EXISTS pin_lock_events_by_holder ON pin_lock_events (holder, event, at)`,
+      // Of a PIN lock in the access history: which kind of device its tries came from.
+      `CREATE TABLE IF NOT EXISTS access_event_devices (
+         event_id INTEGER PRIMARY KEY REFERENCES access_events(id) ON DELETE CASCADE,
+         device_kind TEXT NOT NULL CHECK (device_kind IN ('OWN', 'NEW')))`,
+      // A removed member's PIN, so that their sign-in can say they were removed.
+      `CREATE TABLE IF NOT EXISTS former_members (
+         phone TEXT PRIMARY KEY,
+         merchant_id TEXT NOT NULL REFERENCES merchants(id),
+         pin_hash TEXT NOT NULL,
+         removed_at INTEGER NOT NULL)`,
+      // Whether a device is one of the member's own is asked at every sign-in.
+      `CREATE INDEX IF NOT EXISTS sessions_by_user_device ON sessions (user_id, device_id)`,
+      `CREATE INDEX IF NOT EXISTS applications_by_phone ON merchant_applications (phone, created_at)`,
+    ],
+  },
+];
 
 export function schemaVersion(db: Database.Database): number {
   return Number(db.pragma('user_version', { simple: true }));

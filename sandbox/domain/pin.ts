@@ -1,5 +1,5 @@
 // PINs: the sandbox's RSA key that opens PIN blocks (ISO 9564 format 4 under RSA-OAEP SHA-256),
-// salted scrypt hashes, and the try counter that locks a user after the last wrong PIN.
+// salted scrypt hashes, and the check of a PIN against its holder's tries (domain/pin_tries.ts).
 // A PIN exists here only as a local value between opening its block and comparing its hash.
 import {
   constants,
@@ -14,12 +14,14 @@ import {
   type KeyObject,
 } from 'node:crypto';
 import { promisify } from 'node:util';
+import { recordAccess } from './audit';
 import { strictBase64, textMember, type JsonObject } from './body';
-import { eatClockText } from './clock';
 import { sql, type Db } from './db';
+import type { DeviceKind } from './devices';
 import { ApiFailure } from './errors';
+import { abandonTry, lockOf, pinLocked, settleTry, takeTry, type TakenTry } from './pin_tries';
 
-export const PIN_TRIES = 3;
+export { PIN_TRIES } from './pin_tries';
 
 /** A PIN block as sent under `name`; `message` asks for it when it is missing or too long to be one. */
 export function pinBlockMember(body: JsonObject, name: 'pinBlock' | 'pinBlockConfirm' = 'pinBlock', message = 'Enter your PIN.'): string {
@@ -125,66 +127,84 @@ export async function pinMatches(pin: string, stored: string): Promise<boolean> 
   return timingSafeEqual(actual, expected);
 }
 
-/** The PIN's owner; a `Caller` is one. */
+/** The PIN's owner, on the device that sent the PIN; a `Caller` is one. */
 export interface PinHolder {
   userId: string;
+  merchantId: string;
+  name: string;
   phone: string;
   pinHash: string;
+  deviceId: string;
 }
 
-/** How long a PIN stays locked after its last wrong try, unless someone unlocks it sooner. */
-export const PIN_LOCK_MS = 30 * 60 * 1000;
-
 /**
- * Checks the PIN in `blockText` (bound to the holder's phone) against the holder's hash. A wrong PIN
- * uses up a try and answers "PIN_INVALID" with "triesLeft"; the last try locks ("PIN_LOCKED") until
- * `PIN_LOCK_MS` after `now`; a right PIN restores all tries.
+ * Checks the PIN in `blockText` (bound to the holder's phone) against the holder's hash, from a
+ * device of `kind`. A wrong PIN uses up a try of that kind's budget and answers "PIN_INVALID" with
+ * "triesLeft"; the last try locks ("PIN_LOCKED" with "lockedUntil"), which the access history
+ * records; a right PIN restores all tries. A new device is also refused while the own lock holds.
  */
-export async function checkPin(db: Db, pinKey: PinKey, holder: PinHolder, blockText: string, now: number): Promise<void> {
-  endLapsedLock(db, holder.userId, now);
-  if (triesLeft(db, holder.userId) === 0) throw pinLocked(db, holder.userId, now);
+export async function checkPin(
+  db: Db,
+  pinKey: PinKey,
+  holder: PinHolder,
+  blockText: string,
+  now: number,
+  kind: DeviceKind = 'OWN',
+): Promise<void> {
+  const kinds: readonly DeviceKind[] = kind === 'OWN' ? ['OWN'] : ['OWN', 'NEW'];
+  const locked = lockOf(db, kinds, holder.userId, now);
+  if (locked !== undefined) throw pinLocked(locked);
   const pin = pinKey.open(blockText, holder.phone);
-  if (await pinMatches(pin, holder.pinHash)) {
-    const restored = sql(db, 'UPDATE users SET pin_tries_left = ? WHERE id = ? AND pin_tries_left > 0').run(PIN_TRIES, holder.userId);
-    if (restored.changes === 0) throw pinLocked(db, holder.userId, now);
-    return;
+  const taken = await takeTry(db, kinds, kind, holder.userId, now);
+  if (!('left' in taken)) throw pinLocked(taken.lockedUntil);
+  const outcome = settleTry(db, taken, await compared(db, taken, pin, holder.pinHash), now);
+  if (outcome.right) return;
+  if ('lockedUntil' in outcome) {
+    recordAccess(db, now, {
+      merchantId: holder.merchantId,
+      userId: holder.userId,
+      who: holder.name,
+      action: 'pin.locked',
+      device: holder.deviceId,
+      deviceKind: kind,
+    });
+    throw pinLocked(outcome.lockedUntil);
   }
-  const row = sql<{ pin_tries_left: number }>(
-    db,
-    'UPDATE users SET pin_tries_left = pin_tries_left - 1 WHERE id = ? AND pin_tries_left > 0 RETURNING pin_tries_left',
-  ).get(holder.userId);
-  const left = row?.pin_tries_left ?? 0;
-  if (left === 0) throw pinLocked(db, holder.userId, now);
+  const left = outcome.triesLeft;
   throw new ApiFailure(400, 'PIN_INVALID', `Wrong PIN. ${left} ${left === 1 ? 'try' : 'tries'} left.`, { triesLeft: left });
 }
 
-/** Whether the user's PIN is locked at `now`. */
-export function isPinLocked(db: Db, userId: string, now: number): boolean {
-  endLapsedLock(db, userId, now);
-  return triesLeft(db, userId) === 0;
+/**
+ * Whether `blockText` holds the PIN of `pinHash` for a phone that is no member's: its tries are
+ * those of a new device, kept by the phone. A malformed block or a lock is a plain no, as for a
+ * phone the service does not know.
+ */
+export async function nonMemberPinMatches(
+  db: Db,
+  pinKey: PinKey,
+  phone: string,
+  pinHash: string,
+  blockText: string,
+  now: number,
+): Promise<boolean> {
+  if (lockOf(db, ['NEW'], phone, now) !== undefined) return false;
+  let pin: string;
+  try {
+    pin = pinKey.open(blockText, phone);
+  } catch {
+    return false;
+  }
+  const taken = await takeTry(db, ['NEW'], 'NEW', phone, now);
+  if (!('left' in taken)) return false;
+  return settleTry(db, taken, await compared(db, taken, pin, pinHash), now).right;
 }
 
-/** Gives a locked PIN all its tries back at once; false when it was not locked. */
-export function unlockPin(db: Db, userId: string): boolean {
-  db.prepare('DELETE FROM pin_locks WHERE user_id = ?').run(userId);
-  return db.prepare('UPDATE users SET pin_tries_left = ? WHERE id = ? AND pin_tries_left = 0').run(PIN_TRIES, userId).changes > 0;
-}
-
-function endLapsedLock(db: Db, userId: string, now: number): void {
-  const endsAt = db.prepare<unknown[], number>('SELECT ends_at FROM pin_locks WHERE user_id = ?').pluck().get(userId);
-  if (endsAt !== undefined && endsAt <= now) unlockPin(db, userId);
-}
-
-function triesLeft(db: Db, userId: string): number {
-  const row = sql<{ pin_tries_left: number }>(db, 'SELECT pin_tries_left FROM users WHERE id = ?').get(userId);
-  return row?.pin_tries_left ?? 0;
-}
-
-/** The lock's answer, naming when it ends; a lock without a recorded end (one kept from before) starts at `now`. */
-function pinLocked(db: Db, userId: string, now: number): ApiFailure {
-  db.prepare('INSERT INTO pin_locks (user_id, ends_at) VALUES (?, ?) ON CONFLICT (user_id) DO NOTHING').run(userId, now + PIN_LOCK_MS);
-  const endsAt = db.prepare<unknown[], number>('SELECT ends_at FROM pin_locks WHERE user_id = ?').pluck().get(userId)!;
-  // the minute is rounded up, so that "after" it the lock has surely ended
-  const shownAt = Math.ceil(endsAt / 60_000) * 60_000;
-  return new ApiFailure(423, 'PIN_LOCKED', `Your PIN is locked after too many wrong tries. Try again after ${eatClockText(shownAt)}.`);
+/** The comparison of a taken try; one that fails without an answer returns the try. */
+async function compared(db: Db, taken: TakenTry, pin: string, pinHash: string): Promise<boolean> {
+  try {
+    return await pinMatches(pin, pinHash);
+  } catch (error) {
+    abandonTry(db, taken);
+    throw error;
+  }
 }

@@ -7,7 +7,7 @@ import type { Caller, Role } from './access';
 import { recordAccess } from './audit';
 import { counterName, counterOf } from './counters';
 import { sql, type Db } from './db';
-import type { DeviceObject } from './devices';
+import type { DeviceKind, DeviceObject } from './devices';
 
 export function hashToken(token: string): string {
   return createHash('sha256').update(token, 'utf8').digest('hex');
@@ -64,6 +64,16 @@ export interface SignInUser extends UserColumns {
 
 export function userByPhone(db: Db, phone: string): SignInUser | undefined {
   return sql<SignInUser>(db, 'SELECT id, merchant_id, name, phone, role, counter_till, pin_hash FROM users WHERE phone = ?').get(phone);
+}
+
+/** Whether the user has signed in on the device before, or registered their business on it. */
+export function deviceKindOf(db: Db, user: SignInUser, deviceId: string): DeviceKind {
+  const known = sql(
+    db,
+    `SELECT 1 FROM sessions WHERE user_id = ? AND device_id = ?
+     UNION ALL SELECT 1 FROM merchant_applications WHERE merchant_id = ? AND phone = ? AND device_id = ? LIMIT 1`,
+  ).get(user.id, deviceId, user.merchant_id, user.phone, deviceId);
+  return known ? 'OWN' : 'NEW';
 }
 
 /** Registers the device (bound to its key on first use), opens a session on it and records the sign-in with the user's counter. */

@@ -12,7 +12,8 @@ import type { DeviceObject } from './devices';
 import { ApiFailure } from './errors';
 import { codeHash, codeMatches, newCode } from './one_time_code';
 import { sendSms } from './outbox';
-import { isPinLocked, PIN_TRIES } from './pin';
+import { forgetFormerMember, keepFormerMember } from './non_members';
+import { isPinLocked, PIN_TRIES } from './pin_tries';
 import { hashToken, openSession } from './sessions';
 
 export const INVITE_LIFETIME_MS = DAY_MS;
@@ -158,8 +159,12 @@ export function changeInviteRole(db: Db, id: string, role: StaffRole): void {
   sql(db, 'UPDATE team_invites SET role = ? WHERE id = ?').run(role, id);
 }
 
-/** Removes a member; their sessions go with them, so every token of theirs is refused from now on. */
-export function removeMember(db: Db, id: string): void {
+/**
+ * Removes a member; their sessions go with them, so every token of theirs is refused from now on.
+ * Their PIN is kept apart, so that signing in with it says they were removed.
+ */
+export function removeMember(db: Db, id: string, now: number): void {
+  keepFormerMember(db, id, now);
   sql(db, 'DELETE FROM sessions WHERE user_id = ?').run(id);
   sql(db, 'DELETE FROM users WHERE id = ?').run(id);
 }
@@ -215,6 +220,7 @@ export function joinTeam(ctx: SandboxContext, invite: InviteRow, phone: string, 
     if (accepted.changes === 0) throw lockedInvite();
     const now = ctx.clock.now();
     ctx.devices.register(device, now);
+    forgetFormerMember(db, phone);
     const userId = `usr_${randomBytes(8).toString('hex')}`;
     sql(
       db,

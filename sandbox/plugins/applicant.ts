@@ -1,13 +1,14 @@
 // The applicant's check on the steps of a business registration after its SMS code: the
 // applicant token (domain/sessions.ts), bound like an access token to the device that verified the
-// code, or for some steps an owner of the business the application became.
+// code, or for some steps an owner of the business the application became. The step that uploads
+// the identity photos checks the token before its body is read, and again once it is verified.
 import type { FastifyRequest } from 'fastify';
 import type { SandboxContext } from '../context';
 import type { Caller } from '../domain/access';
 import { ApiFailure } from '../domain/errors';
 import { applicantTokenOf, hashToken, type ApplicantTokenRow } from '../domain/sessions';
 import { signedInCaller } from './caller';
-import { signerOf } from './envelope';
+import { claimedDevice, signerOf } from './envelope';
 
 const TOKEN = /^[A-Za-z0-9_-]{43}$/;
 
@@ -28,21 +29,36 @@ function applicantToken(ctx: SandboxContext, token: string): ApplicantTokenRow |
   return applicantTokenOf(ctx.db, hashToken(token));
 }
 
-function checkApplicant(ctx: SandboxContext, request: FastifyRequest, row: ApplicantTokenRow, applicationId: string): void {
-  if (row.device_id !== signerOf(request)) {
+function sessionEnded(): ApiFailure {
+  return new ApiFailure(401, 'SESSION_EXPIRED', 'Your registration session has ended. Start the registration again.');
+}
+
+function checkApplicant(ctx: SandboxContext, deviceId: string, row: ApplicantTokenRow, applicationId: string): void {
+  if (row.device_id !== deviceId) {
     throw new ApiFailure(401, 'TOKEN_DEVICE_MISMATCH', 'This registration was started on another device. Continue it there.');
   }
-  if (ctx.clock.now() >= row.expires_at) {
-    throw new ApiFailure(401, 'SESSION_EXPIRED', 'Your registration session has ended. Start the registration again.');
-  }
+  if (ctx.clock.now() >= row.expires_at) throw sessionEnded();
   if (row.application_id !== applicationId) throw notYours();
 }
 
 /** Refuses the request unless it carries the applicant token of `applicationId`. */
 export function requireApplicant(ctx: SandboxContext, request: FastifyRequest, applicationId: string): void {
   const row = applicantToken(ctx, bearer(request));
-  if (!row) throw new ApiFailure(401, 'SESSION_EXPIRED', 'Your registration session has ended. Start the registration again.');
-  checkApplicant(ctx, request, row, applicationId);
+  if (!row) throw sessionEnded();
+  checkApplicant(ctx, signerOf(request), row, applicationId);
+}
+
+/**
+ * The same check as an onRequest hook of a route `/:id/…`, on the device the headers name: the
+ * body is not read for a request without the applicant's token. The handler checks again once the
+ * signature is verified.
+ */
+export function applicantBeforeBody(ctx: SandboxContext) {
+  return async (request: FastifyRequest<{ Params: { id: string } }>): Promise<void> => {
+    const row = applicantToken(ctx, bearer(request));
+    if (!row) throw sessionEnded();
+    checkApplicant(ctx, claimedDevice(request), row, request.params.id);
+  };
 }
 
 /**
@@ -58,7 +74,7 @@ export function requireApplicantOrOwner(
 ): Caller | undefined {
   const row = applicantToken(ctx, bearer(request));
   if (row) {
-    checkApplicant(ctx, request, row, applicationId);
+    checkApplicant(ctx, signerOf(request), row, applicationId);
     return undefined;
   }
   const caller = signedInCaller(ctx, request);

@@ -1,10 +1,13 @@
 // The signed envelope of every merchant API request: X-Device-Id, X-Timestamp and X-Signature,
 // an ECDSA P-256 SHA-256 signature over METHOD \n path \n timestamp \n sha256(body) in hex.
-import { createHash, verify, type KeyObject } from 'node:crypto';
-import type { FastifyRequest } from 'fastify';
+// The headers, the clock and a registered device's key are checked before the body is read, a
+// large body is hashed as it streams in, and the signature is verified once the body is all there.
+import { createHash, verify, type Hash, type KeyObject } from 'node:crypto';
+import { Transform } from 'node:stream';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { SandboxContext } from '../context';
 import { objectBody, strictBase64 } from '../domain/body';
-import { isDeviceId, keyMismatch, readDeviceObject, type PresentedDevice } from '../domain/devices';
+import { isDeviceId, keyMismatch, readDeviceObject, type DeviceKey, type PresentedDevice } from '../domain/devices';
 import { ApiFailure } from '../domain/errors';
 
 /**
@@ -16,54 +19,89 @@ import { ApiFailure } from '../domain/errors';
  */
 export type SigningMode = 'registered' | 'presents-device' | 'before-registration';
 
+/** What the headers of a request claim, checked for form and clock; not yet verified. */
+export interface Envelope {
+  readonly deviceId: string;
+  readonly timestamp: string;
+  readonly timestampMs: number;
+  readonly signature: Buffer;
+  /** the key the device registered, if it has */
+  readonly registered: DeviceKey | undefined;
+  /** a large body's hash, fed as the body arrives */
+  streamedHash?: Hash;
+}
+
 declare module 'fastify' {
   interface FastifyContextConfig {
     signing?: SigningMode;
   }
   interface FastifyRequest {
     rawBody?: Buffer;
+    envelope?: Envelope;
     signer?: string;
     presentedDevice?: PresentedDevice;
   }
 }
 
 export const SIGNATURE_WINDOW_MS = 5 * 60 * 1000;
+// a smaller body is hashed at once when it is all there: a stream in between costs more than it saves
+const STREAMED_FROM_BYTES = 64 * 1024;
 const EMPTY_DIGEST = createHash('sha256').digest('hex');
 
 const unverified = () =>
   new ApiFailure(401, 'SIGNATURE_INVALID', 'We could not verify this request from your device. Update the app and try again.');
+const deviceUnknown = () => new ApiFailure(401, 'DEVICE_UNKNOWN', 'This device is not registered. Sign in again.');
 
-export function stringToSign(method: string, path: string, timestamp: string, body: Buffer | undefined): string {
-  const digest = body && body.length > 0 ? createHash('sha256').update(body).digest('hex') : EMPTY_DIGEST;
-  return `${method.toUpperCase()}\n${path}\n${timestamp}\n${digest}`;
+/** Covers every route of `app`: the headers first, a large body's hash while it is read, the signature before validation. */
+export function signedRequests(app: FastifyInstance, ctx: SandboxContext): void {
+  app.addHook('onRequest', async (request) => {
+    request.envelope = envelopeOf(ctx, request);
+  });
+  app.addHook('preParsing', async (request, _reply, payload) => {
+    if (!isLarge(request)) return payload;
+    const hash = createHash('sha256');
+    claimed(request).streamedHash = hash;
+    const hashing = new Transform({
+      transform(chunk: Buffer, _encoding, done) {
+        hash.update(chunk);
+        done(null, chunk);
+      },
+    });
+    // a broken connection reaches the body parser through the hashing stream
+    payload.once('error', (error) => hashing.destroy(error));
+    return payload.pipe(hashing);
+  });
+  app.addHook('preValidation', async (request) => verifySignature(ctx, request));
 }
 
-/** The preValidation hook of every /v1/ route. */
-export function checkEnvelope(ctx: SandboxContext) {
-  return async (request: FastifyRequest): Promise<void> => {
-    const deviceId = singleHeader(request, 'x-device-id');
-    const timestamp = singleHeader(request, 'x-timestamp');
-    const signatureText = singleHeader(request, 'x-signature');
-    if (!deviceId || !isDeviceId(deviceId) || !timestamp || !/^\d{1,15}$/.test(timestamp) || !signatureText) throw unverified();
-    const signature = strictBase64(signatureText);
-    if (!signature || !isWellFormedSignature(signature)) throw unverified();
+/** The headers' claims; refuses a malformed envelope, a timestamp off the clock and an unknown device where one must be known. */
+function envelopeOf(ctx: SandboxContext, request: FastifyRequest): Envelope {
+  const deviceId = singleHeader(request, 'x-device-id');
+  const timestamp = singleHeader(request, 'x-timestamp');
+  const signatureText = singleHeader(request, 'x-signature');
+  if (!deviceId || !isDeviceId(deviceId) || !timestamp || !/^\d{1,15}$/.test(timestamp) || !signatureText) throw unverified();
+  const signature = strictBase64(signatureText);
+  if (!signature || !isWellFormedSignature(signature)) throw unverified();
 
-    const now = ctx.clock.wallNow();
-    const timestampMs = Number(timestamp);
-    if (Math.abs(now - timestampMs) > SIGNATURE_WINDOW_MS) {
-      throw new ApiFailure(401, 'CLOCK_SKEW', "Your phone's date and time are wrong. Set them to automatic (network time) and try again.");
-    }
+  const timestampMs = Number(timestamp);
+  if (Math.abs(ctx.clock.wallNow() - timestampMs) > SIGNATURE_WINDOW_MS) {
+    throw new ApiFailure(401, 'CLOCK_SKEW', "Your phone's date and time are wrong. Set them to automatic (network time) and try again.");
+  }
+  const registered = ctx.devices.keyOf(deviceId);
+  if (!registered && signingMode(request) === 'registered') throw deviceUnknown();
+  return { deviceId, timestamp, timestampMs, signature, registered };
+}
 
-    const signed = stringToSign(request.method, request.url, timestamp, request.rawBody);
-    const key = keyFor(ctx, request, deviceId);
-    if (key && !verify('sha256', Buffer.from(signed, 'utf8'), { key, dsaEncoding: 'der' }, signature)) throw unverified();
-
-    const digest = createHash('sha256').update(signed).digest('hex');
-    if (!ctx.replay.remember(deviceId, digest, timestampMs, now)) {
-      throw new ApiFailure(401, 'REQUEST_REPLAYED', 'This request was already received. Try again.');
-    }
-    request.signer = deviceId;
-  };
+function verifySignature(ctx: SandboxContext, request: FastifyRequest): void {
+  const envelope = claimed(request);
+  const digest = envelope.streamedHash?.digest('hex') ?? digestOf(request.rawBody);
+  const signed = `${request.method.toUpperCase()}\n${request.url}\n${envelope.timestamp}\n${digest}`;
+  const key = keyFor(request, envelope);
+  if (key && !verify('sha256', Buffer.from(signed, 'utf8'), { key, dsaEncoding: 'der' }, envelope.signature)) throw unverified();
+  if (!ctx.replay.remember(envelope.deviceId, signed, envelope.timestampMs, ctx.clock.wallNow())) {
+    throw new ApiFailure(401, 'REQUEST_REPLAYED', 'This request was already received. Try again.');
+  }
+  request.signer = envelope.deviceId;
 }
 
 /** The device that signed the request (set by the envelope check of every /v1/ route). */
@@ -72,23 +110,46 @@ export function signerOf(request: FastifyRequest): string {
   return request.signer;
 }
 
+/** The device the headers name, before the signature is verified: for checks that must come before the body is read. */
+export function claimedDevice(request: FastifyRequest): string {
+  return claimed(request).deviceId;
+}
+
+function claimed(request: FastifyRequest): Envelope {
+  if (!request.envelope) throw unverified();
+  return request.envelope;
+}
+
+function signingMode(request: FastifyRequest): SigningMode {
+  return request.routeOptions.config.signing ?? 'registered';
+}
+
 /** The key that must verify the request; absent only for an unknown device before registration. */
-function keyFor(ctx: SandboxContext, request: FastifyRequest, deviceId: string): KeyObject | undefined {
-  const mode = request.routeOptions.config.signing ?? 'registered';
-  const registered = ctx.devices.keyOf(deviceId);
-  switch (mode) {
+function keyFor(request: FastifyRequest, envelope: Envelope): KeyObject | undefined {
+  const { registered } = envelope;
+  switch (signingMode(request)) {
     case 'registered':
-      if (!registered) throw new ApiFailure(401, 'DEVICE_UNKNOWN', 'This device is not registered. Sign in again.');
+      if (!registered) throw deviceUnknown();
       return registered.key;
     case 'before-registration':
       return registered?.key;
     case 'presents-device': {
-      const presented = readDeviceObject(objectBody(request.body), deviceId);
+      const presented = readDeviceObject(objectBody(request.body), envelope.deviceId);
       if (registered && registered.publicKeyB64 !== presented.device.publicKey) throw keyMismatch();
       request.presentedDevice = presented;
       return presented.key;
     }
   }
+}
+
+/** A body declared larger than the streaming threshold, or of a length not declared. */
+function isLarge(request: FastifyRequest): boolean {
+  const length = request.headers['content-length'];
+  return request.headers['transfer-encoding'] !== undefined || (length !== undefined && Number(length) >= STREAMED_FROM_BYTES);
+}
+
+function digestOf(body: Buffer | undefined): string {
+  return body && body.length > 0 ? createHash('sha256').update(body).digest('hex') : EMPTY_DIGEST;
 }
 
 function singleHeader(request: FastifyRequest, name: string): string | undefined {

@@ -3,7 +3,7 @@ import { ApiFailure } from '../domain/errors';
 import { demoUser, useSandbox } from '../testing/fixture';
 import type { TestClient } from '../testing/signing_client';
 import { signedInCallers } from './caller';
-import { checkEnvelope } from './envelope';
+import { signedRequests } from './envelope';
 import { idempotent } from './idempotency';
 
 const bed = useSandbox();
@@ -16,7 +16,7 @@ let working = () => {};
 beforeAll(() => {
   const ctx = bed.app.sandbox;
   bed.app.register(async (api) => {
-    api.addHook('preValidation', checkEnvelope(ctx));
+    signedRequests(api, ctx);
     signedInCallers(api, ctx);
     api.post<{ Params: { id: string } }>('/v1/test/transfers/:id', async (request, reply) => {
       const body = objectBody(request.body);

@@ -5,6 +5,7 @@ import { pinBlock, TestDevice, type TestClient } from '../testing/signing_client
 const bed = useSandbox();
 const PHONE = '254798765432';
 const ACCEPT = '/v1/merchant/invites/accept';
+const PIN = '275913';
 
 /** The owner invites Neema as a cashier; gives the code from the SMS. */
 async function invite(role = 'CASHIER'): Promise<string> {
@@ -21,7 +22,7 @@ function serverKey(): string {
   return bed.app.sandbox.pinKey.publicKeyB64;
 }
 
-async function accept(client: TestClient, code: string, pins: [string, string] = ['112233', '112233'], phone = PHONE) {
+async function accept(client: TestClient, code: string, pins: [string, string] = [PIN, PIN], phone = PHONE) {
   return client.call('POST', ACCEPT, {
     body: {
       phone,
@@ -53,7 +54,7 @@ describe('accepting an invite', () => {
     });
     const home = await client.call('GET', '/v1/merchant/home', { token: answer.body.session.accessToken });
     expect(home.body).toMatchObject({ role: 'MANAGER', you: 'Neema Atieno' });
-    expect((await bed.client().signIn(PHONE, '112233')).status).toBe(200);
+    expect((await bed.client().signIn(PHONE, PIN)).status).toBe(200);
     expect((await accept(bed.client(), code)).body.code).toBe('INVITE_NOT_FOUND');
   });
 
@@ -73,6 +74,18 @@ describe('accepting an invite', () => {
     expect((await accept(client, code)).body.code).toBe('INVITE_LOCKED');
   });
 
+  it('takes only the newest code when the phone was invited again', async () => {
+    const first = await invite();
+    const second = await invite('MANAGER');
+    const { client: owner, token } = await bed.signedIn('OWNER');
+    const team = (await owner.call('GET', '/v1/merchant/team', { token })).body.items as Array<{ state: string }>;
+    expect(team.filter((entry) => entry.state === 'INVITED')).toMatchObject([{ phone: PHONE, role: 'MANAGER' }]);
+    const client = bed.client();
+    expect((await accept(client, first)).body.code).toBe('INVITE_CODE_INVALID');
+    const joined = await accept(client, second);
+    expect([joined.status, joined.body.session?.user.role]).toEqual([200, 'MANAGER']);
+  });
+
   it('refuses a code after 24 hours', async () => {
     const code = await invite();
     bed.app.sandbox.clock.advance(24 * 3600);
@@ -80,11 +93,14 @@ describe('accepting an invite', () => {
     expect([answer.status, answer.body.code]).toEqual([410, 'INVITE_EXPIRED']);
   });
 
-  it('refuses two different PINs and keeps the invite open', async () => {
+  it.each([
+    ['two different PINs', [PIN, '275914'], { code: 'PIN_MISMATCH', message: 'The PINs do not match. Try again.' }],
+    ['an easy PIN', ['135135', '135135'], { code: 'PIN_TOO_EASY', message: 'Choose a PIN that is harder to guess.' }],
+  ] as const)('refuses %s and keeps the invite open', async (_case, pins, refusal) => {
     const code = await invite();
     const client = bed.client();
-    const mismatch = await accept(client, code, ['112233', '112234']);
-    expect([mismatch.status, mismatch.body]).toEqual([400, { code: 'PIN_MISMATCH', message: 'The PINs do not match. Try again.' }]);
+    const refused = await accept(client, code, [...pins]);
+    expect([refused.status, refused.body]).toEqual([400, refusal]);
     expect(bed.app.sandbox.db.prepare('SELECT COUNT(*) FROM users').pluck().get()).toBe(3);
     expect((await accept(client, code)).status).toBe(200);
   });
@@ -97,7 +113,7 @@ describe('accepting an invite', () => {
   ])('refuses %s', async (_case, change, code) => {
     const inviteCode = await invite();
     const client = bed.client();
-    const block = pinBlock('112233', PHONE, serverKey());
+    const block = pinBlock(PIN, PHONE, serverKey());
     const body = { phone: PHONE, code: inviteCode, device: client.device.body(), pinBlock: block, pinBlockConfirm: block, ...change };
     const answer = await client.call('POST', ACCEPT, { body });
     expect([answer.status, answer.body.code]).toEqual([400, code]);

@@ -161,6 +161,13 @@ describe('the owner PIN', () => {
     expect((await status(applicant)).body.steps.pin).toBe(false);
   });
 
+  it('refuses a PIN that is easy to guess', async () => {
+    const applicant = await verified();
+    const answer = await choosePin(applicant, ['123456', '123456']);
+    expect([answer.status, answer.body]).toEqual([400, { code: 'PIN_TOO_EASY', message: 'Choose a PIN that is harder to guess.' }]);
+    expect((await status(applicant)).body.steps.pin).toBe(false);
+  });
+
   it('needs the applicant token', async () => {
     const applicant = await verified();
     const answer = await choosePin({ ...applicant, token: 'x'.repeat(43) });
@@ -313,7 +320,7 @@ describe('the review', () => {
     });
     expect((await status(applicant)).body).toMatchObject({ state: 'REJECTED', reviewNote: 'The KRA PIN belongs to another business.' });
     expect((await account(applicant)).body.code).toBe('APPLICATION_DECIDED');
-    expect((await bed.client().signIn(PHONE, PIN)).status).toBe(401);
+    expect((await bed.client().signIn(PHONE, PIN)).body.code).toBe('MERCHANT_REJECTED');
   });
 
   it.each([
@@ -336,6 +343,51 @@ describe('the review', () => {
   it('answers the console only on loopback', async () => {
     const answer = await control(bed.app, 'GET', '/sandbox/merchants', undefined, '10.0.0.8');
     expect(answer.status).toBe(403);
+  });
+});
+
+describe('signing in with the PIN of a registration', () => {
+  const decide = (applicant: Applicant, decision: Record<string, unknown>) =>
+    control(bed.app, 'POST', `/sandbox/merchants/${applicant.id}/decision`, decision);
+  const UNDER_REVIEW = {
+    code: 'MERCHANT_UNDER_REVIEW',
+    message: 'Your business is still under review. We will send an SMS when it is approved.',
+  };
+  const SIGN_IN_FAILED = { code: 'SIGN_IN_FAILED', message: 'We could not sign you in. Check your phone number and PIN.' };
+
+  it.each([
+    ['under review', undefined, UNDER_REVIEW],
+    [
+      'refused',
+      { approve: false, note: 'The KRA PIN belongs to another business.' },
+      { code: 'MERCHANT_REJECTED', message: 'Your business was not approved. Check the SMS we sent for the reason.' },
+    ],
+  ])('answers a business %s after the right PIN, and a wrong PIN as an unknown phone', async (_case, decision, refusal) => {
+    const applicant = await underReview();
+    if (decision) expect((await decide(applicant, decision)).status).toBe(200);
+    const right = await bed.client().signIn(PHONE, PIN);
+    expect([right.status, right.body]).toEqual([403, refusal]);
+    const wrong = await bed.client().signIn(PHONE, '975311');
+    expect([wrong.status, wrong.body]).toEqual([401, SIGN_IN_FAILED]);
+  });
+
+  it('stops answering the right PIN after three wrong ones, for 30 minutes', async () => {
+    await underReview();
+    for (let i = 0; i < 3; i += 1) await bed.client().signIn(PHONE, '975311');
+    expect((await bed.client().signIn(PHONE, PIN)).body).toEqual(SIGN_IN_FAILED);
+    bed.app.sandbox.clock.advance(30 * 60);
+    expect((await bed.client().signIn(PHONE, PIN)).body).toEqual(UNDER_REVIEW);
+  });
+
+  it('counts the device that registered the business as the owner’s own once approved', async () => {
+    const applicant = await underReview();
+    await decide(applicant, { approve: true });
+    for (let i = 0; i < 3; i += 1) await applicant.client.signIn(PHONE, '975311');
+    const kinds = bed.app.sandbox.db
+      .prepare(`SELECT d.device_kind FROM access_events e JOIN access_event_devices d ON d.event_id = e.id WHERE e.action = 'pin.locked'`)
+      .pluck()
+      .all();
+    expect(kinds).toEqual(['OWN']);
   });
 });
 

@@ -22,7 +22,7 @@ import {
   statusAnswer,
 } from '../domain/registration';
 import { issueApplicantToken } from '../domain/sessions';
-import { requireApplicant, requireApplicantOrOwner } from '../plugins/applicant';
+import { applicantBeforeBody, requireApplicant, requireApplicantOrOwner } from '../plugins/applicant';
 import { signerOf } from '../plugins/envelope';
 
 type ById = { Params: { id: string } };
@@ -64,7 +64,9 @@ export function registrationRoutes(app: FastifyInstance, ctx: SandboxContext): v
     return statusAnswer(applicationOf(db, row.id));
   });
 
-  app.post<ById>('/v1/merchants/:id/kyb/documents', { ...APPLICANT, bodyLimit: DOCUMENTS_BODY_LIMIT }, async (request) => {
+  // the photos are large: the token is checked, as the envelope is, before the body is read
+  const documentsRoute = { ...APPLICANT, bodyLimit: DOCUMENTS_BODY_LIMIT, onRequest: applicantBeforeBody(ctx) };
+  app.post<ById>('/v1/merchants/:id/kyb/documents', documentsRoute, async (request) => {
     requireApplicant(ctx, request, request.params.id);
     const documents = documentsOf(objectBody(request.body));
     const row = applicationOf(db, request.params.id);

@@ -103,7 +103,12 @@ describe('the team', () => {
     expect(removed.status).toBe(200);
     const after = await staff.client.call('GET', '/v1/merchant/home', { token: staff.token });
     expect([after.status, after.body.code]).toEqual([401, 'SESSION_EXPIRED']);
-    expect((await staff.client.signIn(cashier.phone, cashier.pin)).status).toBe(401);
+    const signIn = await staff.client.signIn(cashier.phone, cashier.pin);
+    expect([signIn.status, signIn.body]).toEqual([
+      403,
+      { code: 'MEMBER_REMOVED', message: "You are no longer on this business's team. Ask the owner if this is a mistake." },
+    ]);
+    expect((await staff.client.signIn(cashier.phone, '999999')).body.code).toBe('SIGN_IN_FAILED');
     const team = (await client.call('GET', '/v1/merchant/team', { token })).body.items;
     expect(team.map((m: { name: string }) => m.name)).not.toContain(cashier.name);
     expect(history().slice(-1)).toEqual([{ who: 'Grace Wanjiru', action: 'team.removed', target: cashier.name }]);

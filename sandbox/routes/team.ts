@@ -7,7 +7,7 @@ import { filledText, objectBody, type JsonObject } from '../domain/body';
 import { isoAt } from '../domain/clock';
 import { ApiFailure, badRequest } from '../domain/errors';
 import { mobileMember } from '../domain/mobile';
-import { unlockPin } from '../domain/pin';
+import { unlockLimit, unlockPin } from '../domain/pin_tries';
 import {
   accountOfPhone,
   cancelInvite,
@@ -113,7 +113,7 @@ export function teamRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     return db.transaction(() => {
       const member = memberOf(db, caller.merchantId, id);
       if (member) {
-        removeMember(db, id);
+        removeMember(db, id, clock.now());
         recordBy(ctx, caller, 'team.removed', { target: member.name });
         return { userId: id, removed: true };
       }
@@ -125,7 +125,8 @@ export function teamRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     })();
   });
 
-  // An owner or a manager gives a member's locked PIN its tries back; only an owner unlocks an owner.
+  // An owner or a manager gives a member's locked PIN its tries back, twice in 24 hours at most;
+  // only an owner unlocks an owner.
   app.post<{ Params: { id: string } }>('/v1/merchant/team/:id/unlock-pin', async (request) => {
     const { caller } = request;
     requireRole(ctx, caller, ['OWNER', 'MANAGER'], UNLOCKING, 'Only the business owner or a manager can unlock a PIN.');
@@ -135,9 +136,12 @@ export function teamRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     if (!member) throw notInTeam();
     // outside the transaction below, so that the refusal stays recorded
     if (member.role === 'OWNER') requireRole(ctx, caller, ['OWNER'], UNLOCKING, "Only the business owner can unlock an owner's PIN.");
-    db.transaction(() => {
-      if (unlockPin(db, id)) recordBy(ctx, caller, 'pin.unlocked', { target: member.name });
+    const unlocking = db.transaction(() => {
+      const outcome = unlockPin(db, id, clock.now());
+      if (outcome === 'UNLOCKED') recordBy(ctx, caller, 'pin.unlocked', { target: member.name });
+      return outcome;
     })();
+    if (typeof unlocking === 'object') throw unlockLimit(unlocking.lockedUntil);
     return { userId: id, pinLocked: false };
   });
 }

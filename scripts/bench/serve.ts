@@ -4,10 +4,11 @@ import { join } from 'node:path';
 
 export type Served = { base: string; pid: number; stop: () => void };
 
-export async function serve(sandboxRoot: string, webDir: string, port: number): Promise<Served> {
+/** `dataDir`: a data folder, for figures that include writing to disk (in memory by default). */
+export async function serve(sandboxRoot: string, webDir: string, port: number, dataDir = ':memory:'): Promise<Served> {
   const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', join(sandboxRoot, 'sandbox', 'main.ts')], {
     cwd: sandboxRoot,
-    env: { ...process.env, SANDBOX_PORT: String(port), SANDBOX_DATA: ':memory:', SANDBOX_WEB_DIR: webDir },
+    env: { ...process.env, SANDBOX_PORT: String(port), SANDBOX_DATA: dataDir, SANDBOX_WEB_DIR: webDir },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   const base = await new Promise<string>((resolve, reject) => {
