@@ -49,7 +49,7 @@ describe('the app’s pure code on Hermes 0.12 and on Node', () => {
   // every count): a published value or a counted form of each kind anchors them.
   it.each([
     ['plurals: the rules the counted texts choose by', 'en: one/other other,one,other,other sw: one/other other,one,other,other'],
-    ['plurals: counted texts in both languages', '1 day, Wrong PIN. 1 tries left., LAST 1 DAYS; 2 days'],
+    ['plurals: counted texts in both languages', '1 day, Wrong PIN. 1 try left., LAST 1 DAYS; 2 days'],
     ['plurals: counted texts in both languages', 'Umebakiza jaribio 1., SIKU 1 ILIYOPITA; Siku 2, PIN si sahihi. Umebakiza majaribio 2.'],
     // RFC 6979, appendix A.2.5: P-256, SHA-256, "sample"
     [

@@ -33,6 +33,7 @@ describe('a list read entry by entry', () => {
     ['a counter without a status', () => readStore({ name: 'Westlands', counters: [{ till: '1', label: 'Front' }] })],
     ['a member without a role', () => readMember({ userId: 'u1', name: 'Amina' })],
     ['an event without an action', () => readAccessEvent({ at: AT })],
+    ['an event whose time reads as none', () => readAccessEvent({ at: 'yesterday', action: 'store.added' })],
   ])('fails on %s', (_case, read) => {
     expect(read).toThrow(TypeError);
   });
@@ -52,6 +53,17 @@ describe('known states and roles', () => {
     expect(readStore({ name: 'W', counters: [{ till: '1', label: 'Front', status: 'CLOSED' }] }).counters[0]!.status).toEqual({
       unrecognised: 'CLOSED',
     });
+  });
+});
+
+describe('readAccessEvent', () => {
+  it.each([
+    ['an own device', 'OWN', 'OWN'],
+    ['a new device', 'NEW', 'NEW'],
+    ['a kind it does not know', 'SHARED', undefined],
+    ['a kind that is no text', 2, undefined],
+  ])('reads the device kind of a PIN lock from %s', (_case, sent, read) => {
+    expect(readAccessEvent({ at: AT, action: 'pin.locked', who: 'Amina', deviceKind: sent }).deviceKind).toBe(read);
   });
 });
 

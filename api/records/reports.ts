@@ -1,5 +1,5 @@
 import type { JsonObject, JsonValue } from '@/api/json';
-import { needList, needObject, needText } from '@/api/read';
+import { isTime, needList, needObject, needText } from '@/api/read';
 
 export type DaySales = { day: string; grossCents: number; payments: number };
 export type CounterSales = { store: string; counter: string; grossCents: number; payments: number };
@@ -15,6 +15,9 @@ export type SalesReport = {
   counters: CounterSales[];
 };
 
+// Of a PIN lock: whether the wrong tries came from one of the member's own devices or a new one.
+export type DeviceKind = 'OWN' | 'NEW';
+
 export type AccessEvent = {
   at: string;
   action: string;
@@ -25,6 +28,7 @@ export type AccessEvent = {
   account?: string;
   bankCode?: string;
   amountCents?: number;
+  deviceKind?: DeviceKind;
 };
 
 function cents(object: JsonObject, name: string): number {
@@ -70,7 +74,7 @@ function optionalText(value: JsonValue | undefined): string | undefined {
 
 // An event needs a time and an action; anything else is no answer.
 export function readAccessEvent(item: JsonValue): AccessEvent {
-  if (typeof item !== 'object' || item === null || Array.isArray(item) || typeof item.at !== 'string' || typeof item.action !== 'string') {
+  if (typeof item !== 'object' || item === null || Array.isArray(item) || !isTime(item.at) || typeof item.action !== 'string') {
     throw new TypeError('An access event needs a time and an action.');
   }
   const { amountCents } = item;
@@ -84,5 +88,7 @@ export function readAccessEvent(item: JsonValue): AccessEvent {
     account: optionalText(item.account),
     bankCode: optionalText(item.bankCode),
     amountCents: typeof amountCents === 'number' && Number.isInteger(amountCents) ? amountCents : undefined,
+    // a kind the app does not know yet reads as none: the line then says what it says of any lock
+    deviceKind: item.deviceKind === 'OWN' || item.deviceKind === 'NEW' ? item.deviceKind : undefined,
   };
 }

@@ -2,7 +2,7 @@ export const shared = {
   pinApproval: {
     note: 'Never share your PIN, even with an agent or support team.',
     mismatch: 'The PINs do not match. Try again.',
-    wrongPin_one: 'Wrong PIN. {{count}} tries left.',
+    wrongPin_one: 'Wrong PIN. {{count}} try left.',
     wrongPin_other: 'Wrong PIN. {{count}} tries left.',
     // the server's tries left when it is not a number, put in as sent
     wrongPinAsSent: 'Wrong PIN. {{tries}} tries left.',

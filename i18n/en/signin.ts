@@ -32,4 +32,8 @@ export const signin = {
     confirmLead: 'Confirm your new PIN.',
     confirmButton: 'Finish',
   },
+  refusal: {
+    phone: 'Enter your phone number.',
+    phoneTaken: 'This phone number already has a Savelora merchant account. Sign in instead.',
+  },
 } as const;

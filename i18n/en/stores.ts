@@ -24,4 +24,10 @@ export const stores = {
     cancel: 'Cancel',
     add: 'Add store',
   },
+  refusal: {
+    storeNameAndArea: 'Enter the store name and its area (at most 60 characters each).',
+    counterName: 'Enter the counter name (at most 60 characters).',
+    namePlain: 'Names cannot hold control characters.',
+    onlyOwner: 'Only the business owner can add stores and counters.',
+  },
 } as const;

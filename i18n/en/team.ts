@@ -29,4 +29,16 @@ export const team = {
     manager: 'Manager · Reports and refunds',
     cashier: 'Cashier · Receive and view sales',
   },
+  refusal: {
+    name: "Enter the person's name (at most 60 characters).",
+    namePlain: 'Names cannot hold control characters.',
+    phone: "Enter the person's mobile number, such as 0712 345 678.",
+    phoneTaken: 'This phone number already has a Savelora merchant account.',
+    onlyOwnerInvites: 'Only the business owner can invite team members.',
+    ownRole: 'You cannot change your own role.',
+    onlyOwnerChangesRoles: 'Only the business owner can change roles.',
+    removeSelf: 'You cannot remove yourself from the team.',
+    onlyOwnerRemoves: 'Only the business owner can remove team members.',
+    ownPin: 'You cannot unlock your own PIN.',
+  },
 } as const;

@@ -35,4 +35,8 @@ export const signin: Texts<typeof english> = {
     confirmLead: 'Thibitisha PIN yako mpya.',
     confirmButton: 'Maliza',
   },
+  refusal: {
+    phone: 'Weka namba yako ya simu.',
+    phoneTaken: 'Namba hii ya simu tayari ina akaunti ya mfanyabiashara ya Savelora. Ingia badala yake.',
+  },
 };

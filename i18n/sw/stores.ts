@@ -27,4 +27,10 @@ export const stores: Texts<typeof english> = {
     cancel: 'Ghairi',
     add: 'Ongeza duka',
   },
+  refusal: {
+    storeNameAndArea: 'Weka jina la duka na eneo lake (kila kimoja herufi 60 au chache).',
+    counterName: 'Weka jina la kaunta (herufi 60 au chache).',
+    namePlain: 'Majina hayawezi kuwa na herufi za udhibiti.',
+    onlyOwner: 'Ni mmiliki wa biashara pekee anayeweza kuongeza maduka na kaunta.',
+  },
 };

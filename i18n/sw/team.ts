@@ -33,4 +33,16 @@ export const team: Texts<typeof english> = {
     manager: 'Meneja · Ripoti na marejesho',
     cashier: 'Keshia · Pokea malipo na uone mauzo',
   },
+  refusal: {
+    name: 'Weka jina la mtu huyo (herufi 60 au chache).',
+    namePlain: 'Majina hayawezi kuwa na herufi za udhibiti.',
+    phone: 'Weka namba ya simu ya mtu huyo, kama 0712 345 678.',
+    phoneTaken: 'Namba hii ya simu tayari ina akaunti ya mfanyabiashara ya Savelora.',
+    onlyOwnerInvites: 'Ni mmiliki wa biashara pekee anayeweza kualika wafanyakazi.',
+    ownRole: 'Huwezi kubadilisha jukumu lako mwenyewe.',
+    onlyOwnerChangesRoles: 'Ni mmiliki wa biashara pekee anayeweza kubadilisha majukumu.',
+    removeSelf: 'Huwezi kujiondoa mwenyewe kwenye wafanyakazi.',
+    onlyOwnerRemoves: 'Ni mmiliki wa biashara pekee anayeweza kuondoa wafanyakazi.',
+    ownPin: 'Huwezi kufungua PIN yako mwenyewe.',
+  },
 };

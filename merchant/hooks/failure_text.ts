@@ -3,9 +3,11 @@ import { NoConnection, RequestTimedOut } from '@/api/api';
 import { t } from '@/i18n';
 import { WorkEnded } from '@/merchant/domain/work_ended';
 
-// What went wrong with a call, as far as the user can act on it: the server refused (its own
-// words), the server was not reached or did not answer in time, the session the server ended has
-// already taken the user to sign-in, or anything else (an answer the app could not read).
+import { refusalText } from './refusal_text';
+
+// What went wrong with a call, as far as the user can act on it: the server refused, the server
+// was not reached or did not answer in time, the session the server ended has already taken the
+// user to sign-in, or anything else (an answer the app could not read).
 export type FailureKind = 'refused' | 'unreachable' | 'workEnded' | 'unreadable';
 
 export function failureKind(error: unknown): FailureKind {
@@ -20,15 +22,16 @@ export function connectionFailure(): string {
   return t('hooks.failure.connection');
 }
 
-// The server's own words for its refusals; the connection text for a network failure and a
-// plain "something went wrong" for the rest, unless the screen has its own text for both. Nothing
-// for a session the server ended: the user is already on the way to sign-in.
+// The app's words for a refusal whose code it knows, else the server's own; the connection text
+// for a network failure and a plain "something went wrong" for the rest, unless the screen has its
+// own text for both. Nothing for a session the server ended: the user is already on the way to
+// sign-in.
 export function failureText(error: unknown, fallback?: string): string | undefined {
   switch (failureKind(error)) {
     case 'workEnded':
       return undefined;
     case 'refused':
-      return (error as ApiError).message;
+      return refusalText(error as ApiError);
     case 'unreachable':
       return fallback ?? connectionFailure();
     case 'unreadable':

@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { ApiError, type JsonValue } from '@/api/api';
+import { ApiError, type JsonObject, type JsonValue } from '@/api/api';
 import { kes } from '@/api/money';
 import { setLanguage } from '@/i18n';
 import { KEYPAD_TEST_ID } from '@/ui/a11y/physical_keys';
@@ -38,6 +38,8 @@ function openApproval(approve: () => Promise<void>) {
 const dotsSay = (filled: number) => screen.getByLabelText(`PIN, tarakimu ${filled} kati ya 6 ${filled === 1 ? 'imewekwa' : 'zimewekwa'}`);
 const wrongPin = (triesLeft: JsonValue) => () =>
   Promise.reject(new ApiError('PIN_INVALID', 'Wrong PIN.', { code: 'PIN_INVALID', message: 'Wrong PIN.', triesLeft }));
+const refusedWith = (code: string, fields: JsonObject) => () =>
+  Promise.reject(new ApiError(code, 'The server’s own words.', { code, message: 'The server’s own words.', ...fields }));
 
 fakeClockInEachTest();
 beforeEach(() => setLanguage('sw'));
@@ -72,6 +74,12 @@ describe('the PIN pad in Kiswahili', () => {
     ['one try', wrongPin(1), 'PIN si sahihi. Umebakiza jaribio 1.'],
     ['more tries', wrongPin(2), 'PIN si sahihi. Umebakiza majaribio 2.'],
     ['tries the server sent as text', wrongPin('2'), 'PIN si sahihi. Majaribio yaliyobaki: 2.'],
+    [
+      'a lock, with the words sign-in has for it',
+      refusedWith('PIN_LOCKED', { lockedUntil: '2026-03-10T11:34:20Z' }),
+      'PIN yako imefungwa baada ya majaribio mengi yasiyo sahihi. Jaribu tena baada ya saa 14:35.',
+    ],
+    ['a refusal the app has no words for', refusedWith('LIMIT_REACHED', {}), 'The server’s own words.'],
     ['no connection', offline, 'Hitilafu imetokea. Angalia mtandao wako kisha ujaribu tena.'],
   ])('says what went wrong after %s and empties the dots', async (_case, approve, message) => {
     openApproval(approve);

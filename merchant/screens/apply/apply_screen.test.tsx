@@ -136,8 +136,27 @@ describe('owner PIN', () => {
     expect(top()?.params).toEqual({ application: { id: 'app-7', phone: '254712345678' } });
   });
 
+  it.each(['000000', '123456', '987654', '101010', '123123', '159753'])(
+    'asks again on the first pad for a PIN as easy to guess as %s, sending nothing',
+    async (easy) => {
+      const { api, routeNames } = await reachFirstPad();
+      await enterPin(easy, 'Continue');
+      expect(screen.getByText('Choose a PIN that is harder to guess.')).toBeTruthy();
+      expect(screen.getByLabelText('PIN, 0 of 6 digits entered')).toBeTruthy();
+      expect(routeNames()).toEqual(['Shell', 'PinPad']);
+      await enterPin('135790', 'Continue');
+      expect(screen.getByText('Enter it again')).toBeTruthy();
+      expect(api.merchantPin).not.toHaveBeenCalled();
+    },
+  );
+
   it.each([
     ['refuses it', jest.fn(() => refused('PIN_WEAK', 'Choose a less obvious PIN.')), 'Choose a less obvious PIN.'],
+    [
+      'finds it too easy',
+      jest.fn(() => refused('PIN_TOO_EASY', 'Choose a PIN that is harder to guess.')),
+      'Choose a PIN that is harder to guess.',
+    ],
     ['cannot be reached', jest.fn(offline), CONNECTION],
   ])('stays on the second pad when the service %s', async (_case, merchantPin, message) => {
     const { routeNames } = await reachFirstPad({ merchantPin });

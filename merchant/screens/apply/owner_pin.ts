@@ -6,7 +6,7 @@ import type { PinPadProps } from '@/ui';
 import { failureText } from '@/merchant/hooks/failure_text';
 import type { AppNavigation } from '@/merchant/navigation/navigation';
 import type { Application } from '@/merchant/navigation/routes';
-import { pinMismatch, pinNote } from '@/merchant/shared/pin_approval';
+import { easyPinText, pinMismatch, pinNote } from '@/merchant/shared/pin_approval';
 
 type PinAction = PinPadProps['onSubmit'];
 
@@ -21,6 +21,8 @@ export function ownerPinPad(api: MerchantService, navigation: AppNavigation, app
     buttonLabel: t('apply.ownerPin.continue'),
     note: pinNote(),
     onSubmit: async (first) => {
+      const tooEasy = easyPinText(first);
+      if (tooEasy !== undefined) return tooEasy;
       navigation.push('PinPad', confirmPinPad(api, navigation, application, first));
       return undefined;
     },

@@ -6,7 +6,7 @@ import { ErrorText, SecondaryButton, SvCard, SvIcon, SvPage, SvText, sv } from '
 import { serverQueries } from '@/merchant/server/keys';
 import { useServerValue } from '@/merchant/server/use_server';
 
-import { accessCsv, eventLine, type EventLine } from './access_log';
+import { accessCsv, eventLine, stampFor, type EventLine } from './access_log';
 import { useCopy } from '@/merchant/shared/use_copy';
 
 // Thirty days of what each person did with the account, refusals included; exportable as CSV.
@@ -14,8 +14,12 @@ export function AccessHistoryScreen() {
   const copy = useCopy();
   const { value: events, error } = useServerValue(serverQueries.accessHistory());
   const t = useT();
-  // worded again when the language changes
-  const lines = useMemo(() => events?.map((event) => eventLine(event, t)), [events, t]);
+  // worded again when the language changes; the days are counted when the list is read
+  const lines = useMemo(() => {
+    if (events === undefined) return undefined;
+    const stamp = stampFor(events, Date.now());
+    return events.map((event) => eventLine(event, t, stamp));
+  }, [events, t]);
 
   return (
     <SvPage

@@ -1,7 +1,7 @@
 
 import { listOf } from '@/api/read';
 import { readAccessEvent, type AccessEvent } from '@/api/records/reports';
-import { accessCsv, eventLine } from './access_log';
+import { accessCsv, eventLine, stampFor } from './access_log';
 
 const readAccessEvents = (items: unknown[]) => listOf(JSON.parse(JSON.stringify(items)), readAccessEvent);
 
@@ -38,6 +38,12 @@ describe('eventLine', () => {
     ['team.invited', event('team.invited'), 'Otieno invited a team member', '11:05'],
     ['team.role_changed', event('team.role_changed'), 'Otieno changed a role', '11:05'],
     ['team.removed', event('team.removed'), 'Otieno removed a team member', '11:05'],
+    ['team.invited naming the person', event('team.invited', { target: 'Neema' }), 'Otieno invited Neema', '11:05'],
+    ['team.role_changed naming the person', event('team.role_changed', { target: 'Neema' }), 'Otieno changed the role of Neema', '11:05'],
+    ['team.removed naming the person', event('team.removed', { target: 'Neema' }), 'Otieno removed Neema from the team', '11:05'],
+    ['pin.locked on an own device', event('pin.locked', { deviceKind: 'OWN' }), "Otieno's PIN locked after wrong tries", '11:05'],
+    ['pin.locked from a new device', event('pin.locked', { deviceKind: 'NEW' }), "Otieno's PIN locked after wrong tries from a new device", '11:05'],
+    ['pin.locked without a device kind', event('pin.locked'), "Otieno's PIN locked after wrong tries", '11:05'],
     ['pin.unlocked', event('pin.unlocked', { target: 'Neema' }), 'Otieno unlocked the PIN of Neema', '11:05'],
     ['pin.unlocked without a target', event('pin.unlocked'), 'Otieno unlocked the PIN of a team member', '11:05'],
     ['a refused PIN unlock', event('team.unlock_pin.refused'), 'Otieno tried to unlock a PIN', '11:05 · blocked'],
@@ -45,6 +51,29 @@ describe('eventLine', () => {
     ['no one named', event('store.added', { who: undefined }), 'Someone added a store', '11:05'],
   ])('reads %s', (_case, given, sentence, detail) => {
     expect(eventLine(given)).toEqual({ sentence, detail, refused: detail.endsWith('blocked') });
+  });
+});
+
+describe('the stamp of the rows', () => {
+  // 23:59 in East Africa on the 21st
+  const now = Date.parse('2026-12-21T20:59:00Z');
+
+  it.each([
+    ['no events', [], 'time'],
+    ['events of today only, from its first minute', ['2026-12-20T21:00:00Z', '2026-12-21T20:59:00Z'], 'time'],
+    ['one event of the day before, in its last minute', ['2026-12-21T08:05:00Z', '2026-12-20T20:59:00Z'], 'dayAndTime'],
+    ['an event of another month', ['2026-11-21T08:05:00Z'], 'dayAndTime'],
+  ] as const)('with %s', (_case, times, stamp) => {
+    expect(stampFor(times.map((time) => event('store.added', { at: time })), now)).toBe(stamp);
+  });
+
+  it.each([
+    ['a refusal', event('settle.refused'), '21 Dec 11:05 · blocked'],
+    ['a sign-in at a counter', event('signed_in', { counter: 'Front' }), 'Front · 21 Dec 11:05'],
+    ['an event of the last minute of a year', event('store.added', { at: '2026-12-31T20:59:00Z' }), '31 Dec 23:59'],
+    ['an event of the first minute of a year', event('store.added', { at: '2026-12-31T21:00:00Z' }), '1 Jan 00:00'],
+  ])('puts the day before the time of %s', (_case, given, detail) => {
+    expect(eventLine(given, undefined, 'dayAndTime').detail).toBe(detail);
   });
 });
 

@@ -1,5 +1,5 @@
 import { t as textsNow, type PlainTextKey, type Translate } from '@/i18n';
-import { kes } from '@/api/money';
+import { eat, kes } from '@/api/money';
 import type { AccessEvent } from '@/api/records/reports';
 import { bankName } from '@/merchant/shared/bank_name';
 import { eatClock } from '@/merchant/shared/formats';
@@ -35,6 +35,42 @@ function readableAction(code: string, t: Translate): string {
   return verb === undefined ? t('reports.refused.something') : [verb, ...words].join(' ');
 }
 
+const MONTHS: readonly PlainTextKey[] = [
+  'reports.months.january',
+  'reports.months.february',
+  'reports.months.march',
+  'reports.months.april',
+  'reports.months.may',
+  'reports.months.june',
+  'reports.months.july',
+  'reports.months.august',
+  'reports.months.september',
+  'reports.months.october',
+  'reports.months.november',
+  'reports.months.december',
+];
+
+// How a row says when: its clock time, or its day and time once the list reaches past today.
+export type Stamp = 'time' | 'dayAndTime';
+
+function eatDay(at: string): string {
+  const day = eat(at);
+  return `${day.getUTCFullYear()}-${day.getUTCMonth()}-${day.getUTCDate()}`;
+}
+
+// The stamp of every row: the day is needed as soon as one event is not of today, East Africa days.
+export function stampFor(events: readonly AccessEvent[], now: number): Stamp {
+  const today = eatDay(new Date(now).toISOString());
+  return events.every((event) => eatDay(event.at) === today) ? 'time' : 'dayAndTime';
+}
+
+function stampText(at: string, stamp: Stamp, t: Translate): string {
+  const time = eatClock(at);
+  if (stamp === 'time') return time;
+  const day = eat(at);
+  return t('reports.events.dayAndTime', { day: day.getUTCDate(), month: t(MONTHS[day.getUTCMonth()]!), time });
+}
+
 type Words = { who: string; time: string; amount: string; event: AccessEvent; t: Translate };
 type Describe = (words: Words) => [sentence: string, detail: string];
 
@@ -54,17 +90,33 @@ const DESCRIPTIONS: ReadonlyMap<string, Describe> = new Map<string, Describe>([
     ],
   ],
   ['settlement.schedule_changed', ({ who, time, t }) => [t('reports.events.scheduleChanged', { who }), time]],
-  ['team.invited', ({ who, time, t }) => [t('reports.events.invited', { who }), time]],
-  ['team.role_changed', ({ who, time, t }) => [t('reports.events.roleChanged', { who }), time]],
-  ['team.removed', ({ who, time, t }) => [t('reports.events.removed', { who }), time]],
+  [
+    'team.invited',
+    ({ who, time, event: { target }, t }) => [target === undefined ? t('reports.events.invited', { who }) : t('reports.events.invitedNamed', { who, target }), time],
+  ],
+  [
+    'team.role_changed',
+    ({ who, time, event: { target }, t }) => [
+      target === undefined ? t('reports.events.roleChanged', { who }) : t('reports.events.roleChangedNamed', { who, target }),
+      time,
+    ],
+  ],
+  [
+    'team.removed',
+    ({ who, time, event: { target }, t }) => [target === undefined ? t('reports.events.removed', { who }) : t('reports.events.removedNamed', { who, target }), time],
+  ],
   ['pin.unlocked', ({ who, time, event, t }) => [t('reports.events.pinUnlocked', { who, target: event.target ?? t('reports.events.aTeamMember') }), time]],
+  [
+    'pin.locked',
+    ({ who, time, event, t }) => [t(event.deviceKind === 'NEW' ? 'reports.events.pinLockedNewDevice' : 'reports.events.pinLocked', { who }), time],
+  ],
 ]);
 
 // One sentence per event; a refusal reads as what the person tried to do. Worded by `t`: the
 // screen passes its own, so the lines follow the language shown.
-export function eventLine(event: AccessEvent, t: Translate = textsNow): EventLine {
+export function eventLine(event: AccessEvent, t: Translate = textsNow, stamp: Stamp = 'time'): EventLine {
   const who = event.who ?? t('reports.events.someone');
-  const time = eatClock(event.at);
+  const time = stampText(event.at, stamp, t);
   if (event.action.endsWith(REFUSED)) {
     const code = event.action.replaceAll(REFUSED, '');
     const known = REFUSED_PHRASES.get(code);

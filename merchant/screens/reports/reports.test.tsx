@@ -140,7 +140,9 @@ describe('SalesReportScreen', () => {
 });
 
 describe('AccessHistoryScreen', () => {
-  afterEach(() => setLanguage('en'));
+  // 15:00 in East Africa on the day of the events below
+  beforeEach(() => jest.setSystemTime(new Date('2026-12-21T12:00:00Z')));
+  afterEach(() => act(() => setLanguage('en')));
 
   function openHistory(answer: () => Promise<unknown[]>) {
     const accessHistory = jest.fn(() => answer().then((events) => listOnWire((entries) => listOf(entries, readAccessEvent), events)));
@@ -172,6 +174,64 @@ describe('AccessHistoryScreen', () => {
     expect(screen.getByText('Otieno, Jane tried to approve a refund')).toBeTruthy();
   });
 
+  it('gives every row its day once the list reaches past today, East Africa days, in the language shown', async () => {
+    openHistory(() =>
+      Promise.resolve([
+        ...events,
+        // 23:30 on the day before, in East Africa
+        { at: '2026-12-20T20:30:00Z', who: 'Wanjiru', action: 'store.added' },
+      ]),
+    );
+    await flush();
+    expect(screen.getByText('21 Dec 14:05 · blocked')).toBeTruthy();
+    expect(screen.getByText('Front · 21 Dec 09:00')).toBeTruthy();
+    expect(screen.getByText('20 Dec 23:30')).toBeTruthy();
+    act(() => setLanguage('sw'));
+    expect(screen.getByText('21 Des 14:05 · imezuiwa')).toBeTruthy();
+    expect(screen.getByText('20 Des 23:30')).toBeTruthy();
+  });
+
+  it('counts an event just after midnight in East Africa as today, though UTC is still on the day before', async () => {
+    openHistory(() => Promise.resolve([{ at: '2026-12-20T21:10:00Z', who: 'Wanjiru', action: 'store.added' }]));
+    await flush();
+    expect(screen.getByText('00:10')).toBeTruthy();
+  });
+
+  it.each([
+    ['an invite', 'team.invited', 'Wanjiru invited Neema Atieno', 'Wanjiru alimwalika Neema Atieno'],
+    ['a role change', 'team.role_changed', 'Wanjiru changed the role of Neema Atieno', 'Wanjiru alibadilisha jukumu la Neema Atieno'],
+    ['a removal', 'team.removed', 'Wanjiru removed Neema Atieno from the team', 'Wanjiru alimwondoa Neema Atieno kwenye wafanyakazi'],
+  ])('names the person of %s', async (_case, action, english, kiswahili) => {
+    openHistory(() => Promise.resolve([{ at: '2026-12-21T08:00:00Z', who: 'Wanjiru', action, target: 'Neema Atieno' }]));
+    await flush();
+    expect(screen.getByText(english)).toBeTruthy();
+    act(() => setLanguage('sw'));
+    expect(screen.getByText(kiswahili)).toBeTruthy();
+  });
+
+  it.each([
+    [
+      'an own device',
+      'OWN',
+      "Otieno's PIN locked after wrong tries",
+      'PIN ya Otieno ilifungwa baada ya majaribio yasiyo sahihi',
+    ],
+    [
+      'a new device',
+      'NEW',
+      "Otieno's PIN locked after wrong tries from a new device",
+      'PIN ya Otieno ilifungwa baada ya majaribio yasiyo sahihi kutoka kifaa kipya',
+    ],
+    ['a device of a kind it does not know', 'SHARED', "Otieno's PIN locked after wrong tries", 'PIN ya Otieno ilifungwa baada ya majaribio yasiyo sahihi'],
+  ])('tells a PIN locked after wrong tries from %s', async (_case, deviceKind, english, kiswahili) => {
+    openHistory(() => Promise.resolve([{ at: '2026-12-21T08:00:00Z', who: 'Otieno', action: 'pin.locked', device: 'merchant-9', deviceKind }]));
+    await flush();
+    expect(screen.getByText(english)).toBeTruthy();
+    expect(screen.getByText('11:00')).toBeTruthy();
+    act(() => setLanguage('sw'));
+    expect(screen.getByText(kiswahili)).toBeTruthy();
+  });
+
   it('copies the log as CSV', async () => {
     openHistory(() => Promise.resolve(events));
     await flush();
@@ -195,6 +255,7 @@ describe('AccessHistoryScreen', () => {
   it.each([
     ['a refusal', () => refused('ROLE_FORBIDDEN', 'Only the owner can see this.'), 'Only the owner can see this.'],
     ['no connection', offline, CONNECTION],
+    ['an event whose time reads as none', () => Promise.resolve([...events, { at: 'yesterday', who: 'Wanjiru', action: 'store.added' }]), UNREADABLE],
   ])('keeps "Download log" off after %s', async (_case, answer, message) => {
     openHistory(answer);
     await flush();

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { FakeHttp, type Reply } from '@/merchant/testing/fake_http';
+import { appNavigation } from '@/merchant/navigation/navigation';
+import { FakeHttp, refusal, type Reply } from '@/merchant/testing/fake_http';
 import { enterPin } from '@/merchant/testing/pin_entry';
 import { settle, startApp } from '@/merchant/testing/start_app';
 
@@ -89,4 +90,51 @@ it('sends a review and an approval whose answers were lost again as they were, u
     body: { pinBlock: expect.any(String) },
   });
   expect(approval!.key).not.toBe(review!.key);
+});
+
+describe('a session the server ended during a settlement', () => {
+  const ENDED = refusal(401, 'SESSION_EXPIRED', 'Your session has ended. Sign in again.');
+  const stack = () => appNavigation.getRootState()?.routes.map((route) => route.name);
+  const underWay = { ...approved, state: 'PROCESSING', steps: [{ step: 'WALLET_DEBITED', state: 'CONFIRMED' }] };
+
+  async function approveSettlement(http: FakeHttp) {
+    await startApp({ http, token: 'token-1', profile: JSON.stringify({ phone: '254700000001', agentNo: null }) });
+    fireEvent.press(screen.getAllByRole('button', { name: 'Settle' }).at(-1)!);
+    await settle();
+    fireEvent.changeText(screen.getByLabelText('Amount to settle'), '250');
+    fireEvent.press(screen.getByRole('button', { name: 'Review settlement' }));
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Approve with PIN' }));
+    await enterPin('123456');
+    await settle();
+  }
+
+  function expectSignIn() {
+    expect(stack()).toEqual(['SignIn']);
+    expect(screen.getByText('Welcome back')).toBeTruthy();
+    expect(screen.queryByText('Your session has ended. Sign in again.')).toBeNull();
+  }
+
+  it('takes the PIN pad to sign-in, with nothing of the refusal on the way', async () => {
+    const http = new FakeHttp()
+      .on('GET /v1/merchant/home', { body: home })
+      .on('POST /v1/merchant/settlements', { body: reviewed })
+      .on('POST /v1/merchant/settlements/s1/approve', ENDED);
+    await approveSettlement(http);
+    expectSignIn();
+  });
+
+  it('takes the status screen to sign-in when its next read is refused', async () => {
+    const http = new FakeHttp()
+      .on('GET /v1/merchant/home', { body: home })
+      .on('POST /v1/merchant/settlements', { body: reviewed })
+      .on('POST /v1/merchant/settlements/s1/approve', { body: underWay })
+      .on('GET /v1/merchant/settlements/s1', { body: underWay });
+    await approveSettlement(http);
+    expect(stack()).toEqual(['Shell', 'SettlementStatus']);
+    http.on('GET /v1/merchant/settlements/s1', ENDED);
+    fireEvent.press(screen.getByRole('button', { name: 'Check status' }));
+    await settle();
+    expectSignIn();
+  });
 });

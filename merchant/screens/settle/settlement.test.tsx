@@ -279,7 +279,7 @@ describe('ApproveSettlementScreen', () => {
     [
       'a wrong PIN',
       () => Promise.reject(new ApiError('PIN_INVALID', 'Wrong PIN.', { code: 'PIN_INVALID', message: 'Wrong PIN.', triesLeft: 1 })),
-      'Wrong PIN. 1 tries left.',
+      'Wrong PIN. 1 try left.',
     ],
     ['a refusal', () => refused('ROLE_FORBIDDEN', 'Only owners can settle.'), 'Only owners can settle.'],
     ['no connection', offline, CONNECTION],

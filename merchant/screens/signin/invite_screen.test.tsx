@@ -1,5 +1,6 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { setLanguage } from '@/i18n';
 import { FakeHttp, refusal, type Reply } from '@/merchant/testing/fake_http';
 import { enterPin } from '@/merchant/testing/pin_entry';
 import { settle, startApp } from '@/merchant/testing/start_app';
@@ -98,6 +99,71 @@ describe('InviteScreen', () => {
     expect(screen.getByText(message)).toBeTruthy();
     expect(screen.getByText('Enter it again')).toBeTruthy();
     expect(screen.getByLabelText('PIN, 0 of 6 digits entered')).toBeTruthy();
+  });
+
+  it.each(['123456', '111111', '654321', '121212', '520520', '112233'])(
+    'asks again for a PIN as easy to guess as %s before anything is sent',
+    async (easy) => {
+      const { http } = await openInvite();
+      typeInvite('0712345678', '482913');
+      await settle();
+      await enterPin(easy, 'Continue');
+      await settle();
+      expect(screen.getByText('Choose a PIN that is harder to guess.')).toBeTruthy();
+      expect(screen.getByText('Choose your PIN')).toBeTruthy();
+      expect(screen.getByLabelText('PIN, 0 of 6 digits entered')).toBeTruthy();
+      await choosePins('135790', '135790');
+      expect(accepted(http)).toHaveLength(1);
+      expect(screen.getByText('Green Basket')).toBeTruthy();
+    },
+  );
+
+  it.each([
+    [
+      'a code typed wrong',
+      refusal(400, 'INVITE_CODE_INVALID', 'Wrong invite code. 2 tries left.', { triesLeft: 2 }),
+      'Wrong invite code. 2 tries left.',
+      'Msimbo wa mwaliko si sahihi. Umebakiza majaribio 2.',
+    ],
+    [
+      'an expired invite',
+      refusal(410, 'INVITE_EXPIRED', 'This invite code has expired. Ask the business owner to invite you again.'),
+      'This invite code has expired. Ask the business owner to invite you again.',
+      'Muda wa msimbo huu wa mwaliko umeisha. Muombe mmiliki wa biashara akualike tena.',
+    ],
+    [
+      'a number that already has an account',
+      refusal(409, 'PHONE_TAKEN', 'This phone number already has a Savelora merchant account. Sign in instead.'),
+      'This phone number already has a Savelora merchant account. Sign in instead.',
+      'Namba hii ya simu tayari ina akaunti ya mfanyabiashara ya Savelora. Ingia badala yake.',
+    ],
+    [
+      'a number the server does not take',
+      refusal(400, 'PHONE_INVALID', 'Enter your phone number and the 6-digit invite code from the SMS.'),
+      INCOMPLETE,
+      'Weka namba yako ya simu na msimbo wa mwaliko wa tarakimu 6 uliotumwa kwa SMS.',
+    ],
+    [
+      'a PIN the server finds too easy',
+      refusal(400, 'PIN_TOO_EASY', 'Choose a PIN that is harder to guess.'),
+      'Choose a PIN that is harder to guess.',
+      'Chagua PIN ambayo ni vigumu kuikisia.',
+    ],
+  ])('words %s in the language shown', async (_case, reply, english, kiswahili) => {
+    await openInvite(reply);
+    typeInvite('0712345678', '482913');
+    await settle();
+    await choosePins('135790', '135790');
+    expect(screen.getByText(english)).toBeTruthy();
+    // the pad keeps the texts it opened with; what goes wrong is worded as it happens
+    act(() => setLanguage('sw'));
+    try {
+      await enterPin('135790', 'Finish');
+      await settle();
+      expect(screen.getByText(kiswahili)).toBeTruthy();
+    } finally {
+      act(() => setLanguage('en'));
+    }
   });
 
   it('goes back page by page, keeping what was typed', async () => {

@@ -5,12 +5,14 @@ import { isKenyanMobile, normaliseContact } from '@/api/api';
 import { useT } from '@/i18n';
 import { ErrorText, Headline, Labelled, Lead, PrimaryButton, SvField, SvPage, type PinPadProps } from '@/ui';
 import { failureText } from '@/merchant/hooks/failure_text';
+import { worded } from '@/merchant/hooks/refusal_text';
 import { useMounted } from '@/merchant/hooks/use_mounted';
 import type { ScreenProps } from '@/merchant/navigation/navigation';
 import { useSession } from '@/merchant/domain/session_scope';
-import { pinMismatch, pinNote } from '@/merchant/shared/pin_approval';
+import { easyPinText, pinMismatch, pinNote } from '@/merchant/shared/pin_approval';
 
 import { useGoToWork } from './go_to_work';
+import { JOIN_WORDS } from './refusals';
 
 const CODE_LENGTH = 6;
 
@@ -38,7 +40,7 @@ export function InviteScreen({ navigation }: ScreenProps<'Invite'>) {
     onSubmit: async (pin) => {
       if (pin !== first) return pinMismatch();
       try {
-        await session.acceptInvite(typedPhone, typedCode, pin);
+        await worded(JOIN_WORDS, session.acceptInvite(typedPhone, typedCode, pin));
       } catch (failure) {
         return failureText(failure);
       }
@@ -61,6 +63,8 @@ export function InviteScreen({ navigation }: ScreenProps<'Invite'>) {
       buttonLabel: t('signin.newPin.chooseButton'),
       note: pinNote(),
       onSubmit: async (first) => {
+        const tooEasy = easyPinText(first);
+        if (tooEasy !== undefined) return tooEasy;
         navigation.push('PinPad', confirmPage(first, typedPhone, typedCode));
         return undefined;
       },

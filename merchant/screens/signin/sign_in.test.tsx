@@ -123,7 +123,7 @@ describe('after sign-in', () => {
     http.on('PUT /v1/merchant/me/counter', refusal(409, 'COUNTER_CLOSED', 'This counter is closed.'));
     fireEvent.press(screen.getByRole('button', { name: 'Start at Front' }));
     await settle();
-    expect(screen.getByText('This counter is closed.')).toBeTruthy();
+    expect(screen.getByText('This counter is closed. Choose an open counter.')).toBeTruthy();
     http.on('PUT /v1/merchant/me/counter', { body: {} });
     fireEvent.press(screen.getByRole('button', { name: 'Start at Front' }));
     await settle();
@@ -141,10 +141,10 @@ describe('after sign-in', () => {
 describe('in Kiswahili', () => {
   afterEach(() => act(() => setLanguage('en')));
 
-  it('signs in and offers the counters in Kiswahili; the server words and the tills stay as they are', async () => {
+  it('signs in and offers the counters in Kiswahili; the words of a refusal it does not know and the tills stay as they are', async () => {
     setLanguage('sw');
     const http = new FakeHttp()
-      .on('POST /v1/auth/sessions', refusal(401, 'PIN_INVALID', 'Wrong PIN. 2 tries left.'))
+      .on('POST /v1/auth/sessions', refusal(403, 'DEVICE_BLOCKED', 'This device may not sign in.'))
       .on('GET /v1/merchant/stores', { body: [{ name: 'Westlands', counters: [counter('600123', 'Front'), counter('600124', 'Back')] }] })
       .on('GET /v1/merchant/home', { body: { name: 'Green Basket', area: 'Westlands', tillNo: '600123' } });
     await startApp({ http });
@@ -154,7 +154,7 @@ describe('in Kiswahili', () => {
     typePin('123456');
     fireEvent.press(screen.getByRole('button', { name: 'Ingia' }));
     await settle();
-    expect(screen.getByText('Wrong PIN. 2 tries left.')).toBeTruthy();
+    expect(screen.getByText('This device may not sign in.')).toBeTruthy();
 
     http.on('POST /v1/auth/sessions', { body: { accessToken: 'token-1' } });
     typePin('123456');
@@ -163,5 +163,73 @@ describe('in Kiswahili', () => {
     expect(screen.getByText('Chagua kaunta yako')).toBeTruthy();
     expect(screen.getByRole('radio', { name: 'Westlands · Front' })).toBeChecked();
     expect(screen.getByText('Namba ya till 600124')).toBeTruthy();
+  });
+});
+
+describe('what a refused sign-in says', () => {
+  afterEach(() => act(() => setLanguage('en')));
+
+  const LOCKED_UNTIL = { lockedUntil: '2026-03-10T11:34:20Z' };
+
+  it.each([
+    [
+      'an unknown phone or PIN',
+      refusal(401, 'SIGN_IN_FAILED', 'We could not sign you in. Check your phone number and PIN.'),
+      'We could not sign you in. Check your phone number and PIN.',
+      'Hatukuweza kukuingiza. Angalia namba yako ya simu na PIN.',
+    ],
+    [
+      'a business under review',
+      refusal(403, 'MERCHANT_UNDER_REVIEW', 'Your business is still under review. We will send an SMS when it is approved.'),
+      'Your business is still under review. We will send an SMS when it is approved.',
+      'Biashara yako bado inakaguliwa. Tutakutumia SMS itakapoidhinishwa.',
+    ],
+    [
+      'a business refused',
+      refusal(403, 'MERCHANT_REJECTED', 'Your business was not approved. Check the SMS we sent for the reason.'),
+      'Your business was not approved. Check the SMS we sent for the reason.',
+      'Biashara yako haikuidhinishwa. Angalia SMS tuliyokutumia kujua sababu.',
+    ],
+    [
+      'a member removed from the team',
+      refusal(403, 'MEMBER_REMOVED', "You are no longer on this business's team. Ask the owner if this is a mistake."),
+      "You are no longer on this business's team. Ask the owner if this is a mistake.",
+      'Wewe si mfanyakazi wa biashara hii tena. Muulize mmiliki kama hili ni kosa.',
+    ],
+    [
+      'a wrong PIN',
+      refusal(400, 'PIN_INVALID', 'Wrong PIN. 1 try left.', { triesLeft: 1 }),
+      'Wrong PIN. 1 try left.',
+      'PIN si sahihi. Umebakiza jaribio 1.',
+    ],
+    [
+      'a locked PIN',
+      refusal(423, 'PIN_LOCKED', 'Your PIN is locked after too many wrong tries. Try again after 14:35.', LOCKED_UNTIL),
+      'Your PIN is locked after too many wrong tries. Try again after 14:35.',
+      'PIN yako imefungwa baada ya majaribio mengi yasiyo sahihi. Jaribu tena baada ya saa 14:35.',
+    ],
+    [
+      'a phone number too long to be one',
+      refusal(400, 'BODY_INVALID', 'Enter your phone number.'),
+      'Enter your phone number.',
+      'Weka namba yako ya simu.',
+    ],
+  ])('words %s in the language shown, and stays at sign-in', async (_case, reply, english, kiswahili) => {
+    const http = new FakeHttp().on('POST /v1/auth/sessions', reply);
+    await startApp({ http });
+    fireEvent.changeText(screen.getByLabelText('Phone number'), '0712 345 678');
+    typePin('135790');
+    fireEvent.press(signInButton());
+    await settle();
+    expect(screen.getByText(english)).toBeTruthy();
+    expect(screen.getByText('Welcome back')).toBeTruthy();
+
+    act(() => setLanguage('sw'));
+    typePin('135790');
+    fireEvent.press(screen.getByRole('button', { name: 'Ingia' }));
+    await settle();
+    expect(screen.getByText(kiswahili)).toBeTruthy();
+    expect(screen.queryByText(english)).toBeNull();
+    expect(screen.getByText('Karibu tena')).toBeTruthy();
   });
 });

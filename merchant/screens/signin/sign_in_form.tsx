@@ -14,8 +14,10 @@ import { ErrorText, Headline, Lead } from '@/ui/widgets/SvText';
 import { TextLink } from '@/ui/widgets/TextLink';
 import { useBusyAction } from '@/merchant/hooks/use_busy_action';
 import { useMounted } from '@/merchant/hooks/use_mounted';
+import { worded } from '@/merchant/hooks/refusal_text';
 import { useSession } from '@/merchant/domain/session_scope';
 
+import { SIGN_IN_WORDS } from './refusals';
 import { workStart, type WorkStart } from './work_start';
 
 // Where the sign-in leads. The page is drawn both inside the navigator and, on the web, before it
@@ -45,7 +47,7 @@ export function SignInForm({ exits, typedPhone }: { exits: SignInExits; typedPho
   const signIn = () =>
     run(
       async () => {
-        await session.signIn(phone, digits);
+        await worded(SIGN_IN_WORDS, session.signIn(phone, digits));
         if (isMounted()) void goToWork();
       },
       () => setDigits(''),

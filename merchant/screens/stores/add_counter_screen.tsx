@@ -5,6 +5,7 @@ import { useT, type Translate } from '@/i18n';
 import { ErrorText, Labelled, NoteCard, PrimaryButton, sv, SvField, SvPage } from '@/ui';
 import { useMessageBar } from '@/merchant/hooks/message_bar';
 import { useBusyAction } from '@/merchant/hooks/use_busy_action';
+import { worded } from '@/merchant/hooks/refusal_text';
 import { useAppNavigation } from '@/merchant/navigation/navigation';
 import type { AddedCounter, Store } from '@/api/records/stores';
 import { useSession } from '@/merchant/domain/session_scope';
@@ -12,6 +13,8 @@ import { resources, serverQueries } from '@/merchant/server/keys';
 import { useMarkStale, useServerValue } from '@/merchant/server/use_server';
 
 import { ChoiceChip, ChoiceChips } from '@/merchant/shared/choice_chip';
+
+import { ADD_COUNTER_WORDS } from './refusals';
 
 // The name offered for a store's next counter; closed counters count too.
 function nextCounterName(store: Store | undefined, t: Translate): string {
@@ -57,7 +60,7 @@ function CounterForm({ stores }: { stores: Store[] }) {
 
   const add = (storeId: string) =>
     run(async () => {
-      const answer = await session.api.addCounter(storeId, name.trim());
+      const answer = await worded(ADD_COUNTER_WORDS, session.api.addCounter(storeId, name.trim()));
       void markStale(resources.stores);
       if (!navigation.isFocused()) return;
       navigation.goBack();

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { setLanguage } from '@/i18n';
 import { readRole } from '@/api/records/roles';
 import { foreground } from '@/merchant/domain/foreground';
 import type { Counter, Store } from '@/api/records/stores';
@@ -124,6 +125,57 @@ describe('StoresScreen', () => {
     await flush();
     expect(screen.getByText('Give the store a name.')).toBeTruthy();
     expect(stores).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('what a refused store or counter says', () => {
+  afterEach(() => act(() => setLanguage('en')));
+
+  it.each([
+    [
+      'a name or area left empty',
+      'BODY_INVALID',
+      'Enter the store name and its area (at most 60 characters each).',
+      'Weka jina la duka na eneo lake (kila kimoja herufi 60 au chache).',
+    ],
+    [
+      'a name with control characters',
+      'TEXT_INVALID',
+      'Names cannot hold control characters.',
+      'Majina hayawezi kuwa na herufi za udhibiti.',
+    ],
+    [
+      'a role that may not add one',
+      'ROLE_FORBIDDEN',
+      'Only the business owner can add stores and counters.',
+      'Ni mmiliki wa biashara pekee anayeweza kuongeza maduka na kaunta.',
+    ],
+  ])('words a store refused for %s in the language shown', async (_case, code, english, kiswahili) => {
+    openStores('OWNER', { addStore: jest.fn(() => refused(code, 'The server’s words.')) });
+    await flush();
+    fireEvent.press(button('+ Add store'));
+    fireEvent.press(button('Add store'));
+    await flush();
+    expect(screen.getByText(english)).toBeTruthy();
+    act(() => setLanguage('sw'));
+    expect(screen.getByText(kiswahili)).toBeTruthy();
+  });
+
+  it.each([
+    ['en', 'an empty name', 'BODY_INVALID', 'Enter the counter name (at most 60 characters).'],
+    ['sw', 'an empty name', 'BODY_INVALID', 'Weka jina la kaunta (herufi 60 au chache).'],
+    ['en', 'a store gone meanwhile', 'STORE_NOT_FOUND', 'This store is not part of your business.'],
+    ['sw', 'a store gone meanwhile', 'STORE_NOT_FOUND', 'Duka hili si la biashara yako.'],
+    ['sw', 'a name with control characters', 'TEXT_INVALID', 'Majina hayawezi kuwa na herufi za udhibiti.'],
+  ] as const)('words, in %s, a counter refused for %s', async (language, _case, code, text) => {
+    openStores('OWNER', { addCounter: jest.fn(() => refused(code, 'The server’s words.')) });
+    await flush();
+    fireEvent.press(button('+ Add counter'));
+    fireEvent.changeText(screen.getByLabelText('Counter name'), '');
+    act(() => setLanguage(language));
+    fireEvent.press(button(language === 'en' ? 'Add counter' : 'Ongeza kaunta'));
+    await flush();
+    expect(screen.getByText(text)).toBeTruthy();
   });
 });
 

@@ -5,12 +5,14 @@ import { useT } from '@/i18n';
 import type { Counter, Store } from '@/api/records/stores';
 import { ErrorText, PrimaryButton, SecondaryButton, SvCard, SvIcon, SvPage, SvText, sv } from '@/ui';
 import { useAppNavigation } from '@/merchant/navigation/navigation';
+import { worded } from '@/merchant/hooks/refusal_text';
 import { may } from '@/merchant/domain/permissions';
 import { useSession } from '@/merchant/domain/session_scope';
 import { serverQueries } from '@/merchant/server/keys';
 import { useServerValue } from '@/merchant/server/use_server';
 
 import { AddStoreDialog, type NewStore } from './add_store_dialog';
+import { ADD_STORE_WORDS } from './refusals';
 
 // The business's stores with their counters and where the user works; the owner adds to them.
 export function StoresScreen() {
@@ -22,7 +24,7 @@ export function StoresScreen() {
 
   const addStore = async (store: NewStore | undefined) => {
     setAsking(false);
-    if (store) await change(() => session.api.addStore(store.name.trim(), store.area.trim()));
+    if (store) await change(() => worded(ADD_STORE_WORDS, session.api.addStore(store.name.trim(), store.area.trim())));
   };
 
   const owner = may.addStoresAndCounters(session.role);

@@ -5,6 +5,7 @@ import { useT } from '@/i18n';
 import { normaliseContact } from '@/api/api';
 import { ErrorText, FieldLabel, Labelled, PrimaryButton, SvField, SvPage } from '@/ui';
 import { useMessageBar } from '@/merchant/hooks/message_bar';
+import { worded } from '@/merchant/hooks/refusal_text';
 import { useBusyAction } from '@/merchant/hooks/use_busy_action';
 import { useAppNavigation } from '@/merchant/navigation/navigation';
 import { useSession } from '@/merchant/domain/session_scope';
@@ -14,6 +15,7 @@ import { ChoiceChip, ChoiceChips } from '@/merchant/shared/choice_chip';
 
 import type { StaffRole } from '@/api/records/roles';
 
+import { INVITE_WORDS } from './refusals';
 import { roleLabel } from './roles';
 
 const OFFERED: readonly StaffRole[] = ['CASHIER', 'MANAGER'];
@@ -32,7 +34,7 @@ export function InviteStaffScreen() {
 
   const send = () =>
     run(async () => {
-      await session.api.inviteStaff(name.trim(), normaliseContact(phone), role);
+      await worded(INVITE_WORDS, session.api.inviteStaff(name.trim(), normaliseContact(phone), role));
       // the team list shows the invited person
       void markStale(resources.team);
       if (!navigation.isFocused()) return;

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { ApiError } from '@/api/api';
 import { type Member, readMember } from '@/api/records/team';
+import { setLanguage } from '@/i18n';
 import { button } from '@/merchant/testing/buttons';
 import { fakeClockInEachTest } from '@/merchant/testing/clock';
 import { CONNECTION, type FakeMethods, fakeService, fromWire, offline, refused } from '@/merchant/testing/fake_service';
@@ -137,7 +139,7 @@ describe('TeamScreen', () => {
     fireEvent.press(button('Otieno Odhiambo, Manager · Reports and refunds'));
     fireEvent.press(button('Remove from the team'));
     await flush();
-    expect(screen.getByText('Only the owner can do this.')).toBeTruthy();
+    expect(screen.getByText('Only the business owner can remove team members.')).toBeTruthy();
     expect(screen.getByText('Otieno Odhiambo')).toBeTruthy();
     expect(team).toHaveBeenCalledTimes(1);
   });
@@ -228,5 +230,74 @@ describe('InviteStaffScreen', () => {
     expect(screen.getByLabelText('Name')).toHaveDisplayValue('Neema Atieno');
     expect(routeNames()).toEqual(['Shell', 'Team', 'InviteStaff']);
     expect(button('Send invite')).toBeEnabled();
+  });
+});
+
+describe('what a refused team change says', () => {
+  afterEach(() => act(() => setLanguage('en')));
+
+  it('words an unlock refused for the day with the time the PIN unlocks by itself, in the language shown', async () => {
+    const limit = { code: 'UNLOCK_LIMIT', message: 'The server’s words.', lockedUntil: '2026-03-10T11:34:20Z' };
+    openTeam({ unlockStaffPin: jest.fn(() => Promise.reject(new ApiError(limit.code, limit.message, limit, 409))) }, [
+      owner,
+      { ...manager, pinLocked: true },
+    ]);
+    await flush();
+    fireEvent.press(button('Otieno Odhiambo, Manager · Reports and refunds'));
+    fireEvent.press(button('Unlock PIN'));
+    await flush();
+    expect(screen.getByText('This PIN was unlocked twice today. It unlocks by itself at 14:35.')).toBeTruthy();
+    expect(screen.queryByText(PIN_UNLOCKED)).toBeNull();
+    act(() => setLanguage('sw'));
+    expect(screen.getByText('PIN hii imefunguliwa mara mbili leo. Itajifungua yenyewe saa 14:35.')).toBeTruthy();
+  });
+
+  it.each([
+    ['Make cashier', 'changeStaff', 'OWN_ENTRY', 'You cannot change your own role.', 'Huwezi kubadilisha jukumu lako mwenyewe.'],
+    [
+      'Remove from the team',
+      'removeStaff',
+      'OWN_ENTRY',
+      'You cannot remove yourself from the team.',
+      'Huwezi kujiondoa mwenyewe kwenye wafanyakazi.',
+    ],
+    [
+      'Make cashier',
+      'changeStaff',
+      'ROLE_FORBIDDEN',
+      'Only the business owner can change roles.',
+      'Ni mmiliki wa biashara pekee anayeweza kubadilisha majukumu.',
+    ],
+    ['Make cashier', 'changeStaff', 'MEMBER_NOT_FOUND', 'This person is not in your team.', 'Mtu huyu si mmoja wa wafanyakazi wako.'],
+  ] as const)('words "%s" refused by %s with %s', async (entry, method, code, english, kiswahili) => {
+    openTeam({ [method]: jest.fn(() => refused(code, 'The server’s words.')) });
+    await flush();
+    fireEvent.press(button('Otieno Odhiambo, Manager · Reports and refunds'));
+    fireEvent.press(button(entry));
+    await flush();
+    expect(screen.getByText(english)).toBeTruthy();
+    act(() => setLanguage('sw'));
+    expect(screen.getByText(kiswahili)).toBeTruthy();
+  });
+
+  it.each([
+    ['en', 'BODY_INVALID', "Enter the person's name (at most 60 characters)."],
+    ['sw', 'BODY_INVALID', 'Weka jina la mtu huyo (herufi 60 au chache).'],
+    ['en', 'PHONE_INVALID', "Enter the person's mobile number, such as 0712 345 678."],
+    ['sw', 'PHONE_INVALID', 'Weka namba ya simu ya mtu huyo, kama 0712 345 678.'],
+    ['sw', 'TEXT_INVALID', 'Majina hayawezi kuwa na herufi za udhibiti.'],
+    ['en', 'PHONE_TAKEN', 'This phone number already has a Savelora merchant account.'],
+    ['sw', 'PHONE_TAKEN', 'Namba hii ya simu tayari ina akaunti ya mfanyabiashara ya Savelora.'],
+    ['en', 'ALREADY_IN_TEAM', 'This phone number already belongs to a member of your team.'],
+    ['sw', 'ALREADY_IN_TEAM', 'Namba hii ya simu tayari ni ya mmoja wa wafanyakazi wako.'],
+    ['sw', 'ROLE_FORBIDDEN', 'Ni mmiliki wa biashara pekee anayeweza kualika wafanyakazi.'],
+  ] as const)('words, in %s, an invite refused with %s', async (language, code, text) => {
+    openTeam({ inviteStaff: jest.fn(() => refused(code, 'The server’s words.')) });
+    await flush();
+    fireEvent.press(button('Invite team member'));
+    act(() => setLanguage(language));
+    fireEvent.press(button(language === 'en' ? 'Send invite' : 'Tuma mwaliko'));
+    await flush();
+    expect(screen.getByText(text)).toBeTruthy();
   });
 });

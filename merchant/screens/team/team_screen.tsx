@@ -5,6 +5,7 @@ import { useT } from '@/i18n';
 import type { Member } from '@/api/records/team';
 import { ErrorText, Lead, NoteCard, PersonCard, PrimaryButton, SecondaryButton, SvCard, SvPage } from '@/ui';
 import { useMessageBar } from '@/merchant/hooks/message_bar';
+import { worded } from '@/merchant/hooks/refusal_text';
 import { useAppNavigation } from '@/merchant/navigation/navigation';
 import { useSession } from '@/merchant/domain/session_scope';
 import { serverQueries } from '@/merchant/server/keys';
@@ -12,6 +13,7 @@ import { useServerValue } from '@/merchant/server/use_server';
 
 import { EditMemberSheet, type MemberChange } from './edit_member_sheet';
 import { memberDetail } from './members';
+import { changeWords } from './refusals';
 
 // Who works for the merchant and with which role; the owner changes roles and removes people.
 export function TeamScreen() {
@@ -25,7 +27,7 @@ export function TeamScreen() {
   const changeMember = async (member: Member, chosen: MemberChange | undefined) => {
     setEditing(undefined);
     if (!chosen) return;
-    await change(() => send(member, chosen));
+    await change(() => worded(changeWords(chosen), send(member, chosen)));
   };
 
   const send = async (member: Member, chosen: MemberChange) => {
