@@ -115,7 +115,8 @@ describe('stores, team and the record of who did what', () => {
     await openFromMore(owner, 'Team access');
     await owner.getByRole('button', { name: 'View access history' }).click();
     await owner.getByText(`${users().CASHIER!.name} tried to settle`, { exact: true }).waitFor();
-    for (const sentence of ['changed a role', 'invited a team member', 'added a counter', 'added a store', 'signed in']) {
+    const cashier = users().CASHIER!.name;
+    for (const sentence of [`changed the role of ${cashier}`, `invited ${INVITEE.name}`, 'added a counter', 'added a store', 'signed in']) {
       await owner.getByText(`${who} ${sentence}`, { exact: true }).first().waitFor();
     }
     await shot(owner, 'team-access-history');
