@@ -2,7 +2,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { brotliCompressSync } from 'node:zlib';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { APP_POLICY } from './plugins/headers';
 import { testSandbox } from './testing/fixture';
 
@@ -16,6 +16,15 @@ const ISOLATION = {
 
 const HASHED_BUNDLE = '_expo/static/js/web/entry-0123456789abcdef0123456789abcdef.js';
 const BUNDLE_TEXT = 'var sale = 1;\n'.repeat(200);
+const UNHASHED_BUNDLE = '_expo/entry.js';
+const UNHASHED_TEXT = 'console.log(1)';
+
+// Each file as the export writes it: itself, and its brotli and gzip copies beside it.
+function writeWithCopies(web: string, path: string, text: string): void {
+  writeFileSync(join(web, path), text);
+  writeFileSync(join(web, `${path}.br`), brotliCompressSync(text));
+  writeFileSync(join(web, `${path}.gz`), gzipSync(text));
+}
 
 describe('the sandbox program serving a built web app', () => {
   let child: ChildProcess;
@@ -26,11 +35,10 @@ describe('the sandbox program serving a built web app', () => {
   beforeAll(async () => {
     mkdirSync(join(web, '_expo'));
     writeFileSync(join(web, 'index.html'), '<!doctype html><title>app</title>');
-    writeFileSync(join(web, '_expo', 'entry.js'), 'console.log(1)');
+    writeWithCopies(web, UNHASHED_BUNDLE, UNHASHED_TEXT);
     writeFileSync(join(web, 'zxing_reader.wasm'), Buffer.from([0, 0x61, 0x73, 0x6d]));
     mkdirSync(join(web, '_expo', 'static', 'js', 'web'), { recursive: true });
-    writeFileSync(join(web, HASHED_BUNDLE), BUNDLE_TEXT);
-    writeFileSync(join(web, `${HASHED_BUNDLE}.br`), brotliCompressSync(BUNDLE_TEXT));
+    writeWithCopies(web, HASHED_BUNDLE, BUNDLE_TEXT);
     child = spawn(process.execPath, ['--import', 'tsx', join(__dirname, 'main.ts')], {
       env: { ...process.env, SANDBOX_PORT: '0', SANDBOX_DATA: ':memory:', SANDBOX_WEB_DIR: web },
       stdio: ['ignore', 'pipe', 'pipe'],
@@ -69,28 +77,32 @@ describe('the sandbox program serving a built web app', () => {
     if (text) expect(await answer.text()).toContain(text);
   });
 
-  it.each([
-    ['/', 'no-cache'],
-    ['/sales/today', 'no-cache'],
-    ['/_expo/entry.js', 'no-cache'],
-    [`/${HASHED_BUNDLE}`, 'public, max-age=31536000, immutable'],
-  ])('caches %s as %s', async (path, cacheControl) => {
+  it.each(['/', '/sales/today'])('has the browser check %s at every load', async (path) => {
     const answer = await fetch(base + path);
-    expect(answer.headers.get('cache-control')).toBe(cacheControl);
+    expect(answer.headers.get('cache-control')).toBe('no-cache');
   });
 
+  const IMMUTABLE = 'public, max-age=31536000, immutable';
   it.each([
-    ['br, gzip', 'br'],
-    ['gzip', null],
-    ['identity', null],
-  ])('sends the bundle to a browser accepting %s as %s', async (accepted, encoding) => {
-    const answer = await fetch(base + '/' + HASHED_BUNDLE, { headers: { 'accept-encoding': accepted } });
-    expect(answer.headers.get('content-encoding')).toBe(encoding);
-    expect(answer.headers.get('vary')).toContain('accept-encoding');
-    expect(answer.headers.get('content-security-policy')).toBe(APP_POLICY);
-    // fetch decodes the brotli it asked for
-    expect(await answer.text()).toBe(BUNDLE_TEXT);
-  });
+    [HASHED_BUNDLE, 'br, gzip', 'br', IMMUTABLE, BUNDLE_TEXT],
+    [HASHED_BUNDLE, 'gzip', 'gzip', IMMUTABLE, BUNDLE_TEXT],
+    [HASHED_BUNDLE, 'identity', null, IMMUTABLE, BUNDLE_TEXT],
+    [UNHASHED_BUNDLE, 'br, gzip', 'br', 'no-cache', UNHASHED_TEXT],
+    [UNHASHED_BUNDLE, 'gzip', 'gzip', 'no-cache', UNHASHED_TEXT],
+    [UNHASHED_BUNDLE, 'identity', null, 'no-cache', UNHASHED_TEXT],
+  ])(
+    'sends %s to a browser accepting %s as %s, cached as %s, typed as JavaScript',
+    async (path, accepted, encoding, cacheControl, text) => {
+      const answer = await fetch(`${base}/${path}`, { headers: { 'accept-encoding': accepted } });
+      expect(answer.headers.get('content-encoding')).toBe(encoding);
+      expect(answer.headers.get('content-type')).toBe('text/javascript; charset=utf-8');
+      expect(answer.headers.get('cache-control')).toBe(cacheControl);
+      expect(answer.headers.get('vary')).toContain('accept-encoding');
+      expect(answer.headers.get('content-security-policy')).toBe(APP_POLICY);
+      // fetch decodes what it asked for
+      expect(await answer.text()).toBe(text);
+    },
+  );
 
   it.each(['/v1/nothing', '/sandbox/nothing'])('keeps %s out of the page fallback', async (path) => {
     const answer = await fetch(base + path);

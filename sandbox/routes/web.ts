@@ -20,8 +20,9 @@ const IMMUTABLE = 'public, max-age=31536000, immutable';
 // Expo's export names bundles `entry-<hash>.js` and assets `name.<hash>.ext`.
 const HASHED = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/;
 
+const JAVASCRIPT = 'text/javascript; charset=utf-8';
 const TYPES: ReadonlyArray<[RegExp, string]> = [
-  [/\.m?js$/, 'text/javascript; charset=utf-8'],
+  [/\.m?js$/, JAVASCRIPT],
   [/\.wasm$/, 'application/wasm'],
 ];
 
@@ -36,12 +37,21 @@ export function serveWebApp(app: FastifyInstance, webDir: string): void {
       preCompressed: true,
       cacheControl: false,
       setHeaders: (reply, path) => {
-        const type = TYPES.find(([pattern]) => pattern.test(path));
+        // a precompressed copy is the file it was made from, for its type and its caching alike
+        const original = path.replace(/\.(br|gz)$/, '');
+        const type = TYPES.find(([pattern]) => pattern.test(original));
         if (type) reply.header('content-type', type[1]);
-        reply.header('cache-control', HASHED.test(path) ? IMMUTABLE : 'no-cache');
+        reply.header('cache-control', HASHED.test(original) ? IMMUTABLE : 'no-cache');
       },
     });
   }
+  // @fastify/static types a compressed copy again after setHeaders, by its own table, which still
+  // says application/javascript
+  app.addHook('onSend', async (_request, reply, payload) => {
+    const type = reply.getHeader('content-type');
+    if (typeof type === 'string' && type.startsWith('application/javascript')) reply.header('content-type', JAVASCRIPT);
+    return payload;
+  });
   app.setNotFoundHandler((request: FastifyRequest, reply: FastifyReply) => {
     if (isServicePath(request.url) || (request.method !== 'GET' && request.method !== 'HEAD')) {
       return reply.code(404).send({ code: 'NOT_FOUND', message: 'This address is not part of the merchant API.' });
