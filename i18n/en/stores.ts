@@ -7,6 +7,8 @@ export const stores = {
     tillHere: 'Till {{till}} · you are here',
     open: 'open',
     closed: 'closed',
+    closedTag: 'Closed',
+    noCounters: 'No counters yet',
   },
   addCounter: {
     title: 'Add counter',
@@ -29,5 +31,7 @@ export const stores = {
     counterName: 'Enter the counter name (at most 60 characters).',
     namePlain: 'Names cannot hold control characters.',
     onlyOwner: 'Only the business owner can add stores and counters.',
+    storeNameTaken: 'A store with this name already exists.',
+    counterNameTaken: 'This store already has a counter with this name.',
   },
 } as const;

@@ -7,6 +7,7 @@ export const team = {
     note: 'Cashiers cannot settle funds to a bank or approve refunds.',
     pinUnlocked: 'PIN unlocked. They can sign in again.',
     invited: '{{role}} · invited',
+    pinLocked: 'PIN locked · {{detail}}',
   },
   edit: {
     makeManager: 'Make manager',

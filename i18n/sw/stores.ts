@@ -10,6 +10,8 @@ export const stores: Texts<typeof english> = {
     tillHere: 'Till {{till}} · uko hapa',
     open: 'wazi',
     closed: 'imefungwa',
+    closedTag: 'Imefungwa',
+    noCounters: 'Bado hakuna kaunta',
   },
   addCounter: {
     title: 'Ongeza kaunta',
@@ -32,5 +34,7 @@ export const stores: Texts<typeof english> = {
     counterName: 'Weka jina la kaunta (herufi 60 au chache).',
     namePlain: 'Majina hayawezi kuwa na herufi za udhibiti.',
     onlyOwner: 'Ni mmiliki wa biashara pekee anayeweza kuongeza maduka na kaunta.',
+    storeNameTaken: 'Tayari kuna duka lenye jina hili.',
+    counterNameTaken: 'Duka hili tayari lina kaunta yenye jina hili.',
   },
 };

@@ -10,6 +10,7 @@ export const team: Texts<typeof english> = {
     note: 'Makeshia hawawezi kuhamisha pesa kwenda benki wala kuidhinisha marejesho.',
     pinUnlocked: 'PIN imefunguliwa. Anaweza kuingia tena.',
     invited: '{{role}} · amealikwa',
+    pinLocked: 'PIN imefungwa · {{detail}}',
   },
   edit: {
     makeManager: 'Mfanye meneja',

@@ -19,6 +19,7 @@ export function firstChoice(open: readonly OpenCounter[]): string | undefined {
 }
 
 export function startLabel(open: readonly OpenCounter[], chosen: string | undefined): string {
-  const counter = open.find((entry) => entry.counter.tillNo === chosen)?.counter;
-  return counter ? t('shared.counters.startAt', { counter: counter.label }) : t('shared.counters.noneOpen');
+  // counters of different stores may share a name
+  const entry = open.find((each) => each.counter.tillNo === chosen);
+  return entry ? t('shared.counters.startAt', { counter: `${entry.storeName} · ${entry.counter.label}` }) : t('shared.counters.noneOpen');
 }

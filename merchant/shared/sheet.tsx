@@ -19,10 +19,11 @@ export type SheetRow = {
   onPress: () => void;
 };
 
-type SheetProps = { visible: boolean; rows: readonly SheetRow[]; onClose: () => void; label: string };
+// `heading` shows whom or what the rows act on above them.
+type SheetProps = { visible: boolean; rows: readonly SheetRow[]; onClose: () => void; label: string; heading?: string };
 
 // A modal bottom sheet of tappable rows, a dialog named by `label`; a tap outside or the system back closes it.
-export function Sheet({ visible, rows, onClose, label }: SheetProps) {
+export function Sheet({ visible, rows, onClose, label, heading }: SheetProps) {
   const t = useT();
   const insets = useSafeAreaInsets();
   // with reduced motion asked for, the sheet appears and goes without sliding
@@ -45,6 +46,11 @@ export function Sheet({ visible, rows, onClose, label }: SheetProps) {
         />
         <View style={[styles.sheet, { paddingBottom: 12 + insets.bottom }]}>
           <View style={styles.handle} />
+          {heading === undefined ? null : (
+            <SvText size="lead" weight={700} header layout={styles.heading}>
+              {heading}
+            </SvText>
+          )}
           {/* by place, not by title: a row keeps its focus when the language changes under it */}
           {rows.map((row, place) => (
             <Pressable
@@ -108,6 +114,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   handle: { alignSelf: 'center', width: 36, height: 4, borderRadius: 2, backgroundColor: sv.line, marginBottom: 8 },
+  heading: { marginHorizontal: 12, marginTop: 4, marginBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 16, minHeight: 52, paddingHorizontal: 12, borderRadius: 14 },
   disabled: { opacity: 0.4 },
   pressed: { backgroundColor: sv.page },

@@ -38,6 +38,19 @@ export function storeOf(db: Db, merchantId: string, id: string): StoreRow | unde
   return sql<StoreRow>(db, 'SELECT id, name, area FROM stores WHERE id = ? AND merchant_id = ?').get(id, merchantId);
 }
 
+// Names compare as a person reads them: the same letters whatever their case.
+const sameName = (a: string, b: string) => a.trim().toLocaleLowerCase('en') === b.trim().toLocaleLowerCase('en');
+
+export function storeNameTaken(db: Db, merchantId: string, name: string): boolean {
+  const names = sql<string>(db, 'SELECT name FROM stores WHERE merchant_id = ?').pluck().all(merchantId);
+  return names.some((each) => sameName(each, name));
+}
+
+export function counterNameTaken(db: Db, storeId: string, label: string): boolean {
+  const labels = sql<string>(db, 'SELECT label FROM counters WHERE store_id = ?').pluck().all(storeId);
+  return labels.some((each) => sameName(each, label));
+}
+
 /** Adds a store after the business's last under the next free id; in a transaction. */
 export function addStore(db: Db, merchantId: string, name: string, area: string): StoreRow {
   const last = sql<number | null>(db, `SELECT MAX(CAST(SUBSTR(id, 7) AS INTEGER)) FROM stores WHERE id GLOB 'store_[0-9]*'`).pluck().get();

@@ -79,6 +79,38 @@ describe('stores and counters', () => {
   });
 });
 
+describe('names already used', () => {
+  it.each([
+    [
+      'a store',
+      '/v1/merchant/stores',
+      { name: ' westlands MAIN ', area: 'Karen' },
+      'STORE_NAME_TAKEN',
+      'A store with this name already exists.',
+    ],
+    [
+      'a counter of the same store',
+      '/v1/merchant/stores/store_1/counters',
+      { label: '  COUNTER 2 ' },
+      'COUNTER_NAME_TAKEN',
+      'This store already has a counter with this name.',
+    ],
+  ])('refuses %s named like one there is, ignoring case and spaces, and adds nothing', async (_case, path, body, code, message) => {
+    const { client, token } = await bed.signedIn('OWNER');
+    const answer = await client.call('POST', path, { token, body });
+    expect([answer.status, answer.body]).toEqual([409, { code, message }]);
+    expect(history()).toEqual([]);
+    const count = bed.app.sandbox.db.prepare('SELECT (SELECT COUNT(*) FROM stores) + (SELECT COUNT(*) FROM counters)').pluck().get();
+    expect(count).toBe(5);
+  });
+
+  it('lets a counter take a name another store uses', async () => {
+    const { client, token } = await bed.signedIn('OWNER');
+    const answer = await client.call('POST', '/v1/merchant/stores/store_2/counters', { token, body: { label: 'Counter 2' } });
+    expect(answer.status).toBe(201);
+  });
+});
+
 describe('choosing a counter', () => {
   it('moves the caller to an open counter and records it', async () => {
     const { client, token } = await bed.signedIn('CASHIER');

@@ -6,7 +6,7 @@ import { recordBy, requireRole } from '../domain/access';
 import { filledText, objectBody, textMember } from '../domain/body';
 import { counterName, counterOf } from '../domain/counters';
 import { ApiFailure } from '../domain/errors';
-import { addCounter, addStore, chooseCounter, storeOf, storesOf } from '../domain/stores';
+import { addCounter, addStore, chooseCounter, counterNameTaken, storeNameTaken, storeOf, storesOf } from '../domain/stores';
 
 const ONLY_OWNER = 'Only the business owner can add stores and counters.';
 
@@ -22,6 +22,8 @@ export function storeRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     const name = filledText(body, 'name', 'Enter the store name (at most 60 characters).');
     const area = filledText(body, 'area', 'Enter the area of the store (at most 60 characters).');
     const store = db.transaction(() => {
+      if (storeNameTaken(db, caller.merchantId, name))
+        throw new ApiFailure(409, 'STORE_NAME_TAKEN', 'A store with this name already exists.');
       const added = addStore(db, caller.merchantId, name, area);
       recordBy(ctx, caller, 'store.added', { target: name });
       return { ...added, counters: [] };
@@ -36,6 +38,9 @@ export function storeRoutes(app: FastifyInstance, ctx: SandboxContext): void {
     if (!store) throw new ApiFailure(404, 'STORE_NOT_FOUND', 'This store is not part of your business.');
     const label = filledText(objectBody(request.body), 'label', 'Enter the counter name (at most 60 characters).');
     const counter = db.transaction(() => {
+      if (counterNameTaken(db, store.id, label)) {
+        throw new ApiFailure(409, 'COUNTER_NAME_TAKEN', 'This store already has a counter with this name.');
+      }
       const till = addCounter(db, store.id, label);
       recordBy(ctx, caller, 'counter.added', { target: counterName({ store_name: store.name, label }) });
       return { till, label, status: 'ACTIVE', yours: false, storeId: store.id };

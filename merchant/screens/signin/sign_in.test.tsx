@@ -109,7 +109,7 @@ describe('after sign-in', () => {
     expect(screen.getByRole('radio', { name: 'Westlands · Counter 1' })).toBeChecked();
     expect(screen.queryByText('Westlands · Counter 2')).toBeNull();
     expect(screen.getByText('Till 600123')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Start at Counter 1' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'Start at Westlands · Counter 1' })).toBeEnabled();
   });
 
   it('lists both stores, chooses "yours", and starts at the chosen counter', async () => {
@@ -118,14 +118,15 @@ describe('after sign-in', () => {
       { name: 'CBD', counters: [counter('600200', 'Till A', 'ACTIVE', true)] },
     ]);
     expect(screen.getByRole('radio', { name: 'CBD · Till A' })).toBeChecked();
+    expect(screen.getByRole('button', { name: 'Start at CBD · Till A' })).toBeEnabled();
     expect(screen.getByRole('radio', { name: 'Westlands · Front' })).not.toBeChecked();
     fireEvent.press(screen.getByRole('radio', { name: 'Westlands · Front' }));
     http.on('PUT /v1/merchant/me/counter', refusal(409, 'COUNTER_CLOSED', 'This counter is closed.'));
-    fireEvent.press(screen.getByRole('button', { name: 'Start at Front' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Start at Westlands · Front' }));
     await settle();
     expect(screen.getByText('This counter is closed. Choose an open counter.')).toBeTruthy();
     http.on('PUT /v1/merchant/me/counter', { body: {} });
-    fireEvent.press(screen.getByRole('button', { name: 'Start at Front' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Start at Westlands · Front' }));
     await settle();
     expect(http.sent.at(-2)).toMatchObject({ method: 'PUT', path: '/v1/merchant/me/counter', body: { till: '600123' }, token: 'token-1' });
     expect(screen.getByText('Green Basket')).toBeTruthy();
@@ -163,6 +164,7 @@ describe('in Kiswahili', () => {
     expect(screen.getByText('Chagua kaunta yako')).toBeTruthy();
     expect(screen.getByRole('radio', { name: 'Westlands · Front' })).toBeChecked();
     expect(screen.getByText('Namba ya till 600124')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Anza kwenye Westlands · Front' })).toBeEnabled();
   });
 });
 

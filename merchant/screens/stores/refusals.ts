@@ -11,9 +11,11 @@ const OWNER_ADDS: RequestWords = {
 export const ADD_STORE_WORDS: RequestWords = {
   ...OWNER_ADDS,
   BODY_INVALID: () => t('stores.refusal.storeNameAndArea'),
+  STORE_NAME_TAKEN: () => t('stores.refusal.storeNameTaken'),
 };
 
 export const ADD_COUNTER_WORDS: RequestWords = {
   ...OWNER_ADDS,
   BODY_INVALID: () => t('stores.refusal.counterName'),
+  COUNTER_NAME_TAKEN: () => t('stores.refusal.counterNameTaken'),
 };

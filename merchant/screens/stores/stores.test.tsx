@@ -41,9 +41,18 @@ function openStores(role: string, methods: FakeMethods) {
 // Lets answers arrive, the layer tell the screens, and the dialog's animations end.
 const flush = () => act(() => jest.advanceTimersByTimeAsync(500));
 
+// Whether a drawn text is part of a modal (the dialog) rather than of the page under it.
+type Drawn = ReturnType<typeof screen.getByText>;
+function inDialog(node: Drawn): boolean {
+  for (let at: Drawn | null = node; at !== null; at = at.parent) if (at.type === 'Modal') return true;
+  return false;
+}
+
 fakeClockInEachTest();
 
 describe('StoresScreen', () => {
+  afterEach(() => act(() => setLanguage('en')));
+
   it('lists each store with its counters, marking closed ones and the user’s own', async () => {
     openStores('CASHIER', {});
     await flush();
@@ -54,6 +63,18 @@ describe('StoresScreen', () => {
     const icon = (label: string) => within(screen.getByLabelText(label)).getAllByText(/./, { includeHiddenElements: true })[0];
     expect(icon('Front, Till 508123 · you are here, open')).toHaveStyle({ color: sv.brandGreen });
     expect(icon('Back, Till 508124, closed')).toHaveStyle({ color: sv.errorRed });
+  });
+
+  it.each([
+    ['en', 'Closed', 'No counters yet'],
+    ['sw', 'Imefungwa', 'Bado hakuna kaunta'],
+  ] as const)('says in %s which counter is closed and which store has none', async (language, closed, none) => {
+    act(() => setLanguage(language));
+    openStores('CASHIER', {});
+    await flush();
+    expect(within(screen.getByLabelText(/^Back, /)).getByText(closed)).toBeTruthy();
+    expect(within(screen.getByLabelText(/^Front, /)).queryByText(closed)).toBeNull();
+    expect(screen.getAllByText(none)).toHaveLength(1);
   });
 
   it.each(['CASHIER', 'MANAGER'])('offers a %s no add buttons', async (role) => {
@@ -117,14 +138,28 @@ describe('StoresScreen', () => {
     expect(screen.queryByLabelText('Store name')).toBeNull();
   });
 
-  it('shows a refused store without loading again', async () => {
-    const { stores } = openStores('OWNER', { addStore: jest.fn(() => refused('INVALID', 'Give the store a name.')) });
+  it.each([
+    ['a refusal', () => refused('INVALID', 'Give the store a name.'), 'Give the store a name.'],
+    ['no connection', offline, CONNECTION],
+  ])('keeps the dialog open with the typed texts and the failure in it after %s', async (_case, answer, message) => {
+    const addStore = jest.fn<Promise<void>, []>(answer);
+    const { stores } = openStores('OWNER', { addStore });
     await flush();
     fireEvent.press(button('+ Add store'));
+    fireEvent.changeText(screen.getByLabelText('Store name'), 'Green Basket');
+    fireEvent.changeText(screen.getByLabelText('Area'), 'CBD');
     fireEvent.press(button('Add store'));
     await flush();
-    expect(screen.getByText('Give the store a name.')).toBeTruthy();
+    expect(inDialog(screen.getByText(message))).toBe(true);
+    expect(screen.getByLabelText('Store name')).toHaveDisplayValue('Green Basket');
+    expect(screen.getByLabelText('Area')).toHaveDisplayValue('CBD');
     expect(stores).toHaveBeenCalledTimes(1);
+    addStore.mockImplementation(() => Promise.resolve());
+    fireEvent.press(button('Add store'));
+    await flush();
+    expect(screen.queryByText(message)).toBeNull();
+    expect(screen.queryByLabelText('Store name')).toBeNull();
+    expect(stores).toHaveBeenCalledTimes(2);
   });
 });
 
@@ -138,6 +173,7 @@ describe('what a refused store or counter says', () => {
       'Enter the store name and its area (at most 60 characters each).',
       'Weka jina la duka na eneo lake (kila kimoja herufi 60 au chache).',
     ],
+    ['a name another store has', 'STORE_NAME_TAKEN', 'A store with this name already exists.', 'Tayari kuna duka lenye jina hili.'],
     [
       'a name with control characters',
       'TEXT_INVALID',
@@ -167,6 +203,8 @@ describe('what a refused store or counter says', () => {
     ['en', 'a store gone meanwhile', 'STORE_NOT_FOUND', 'This store is not part of your business.'],
     ['sw', 'a store gone meanwhile', 'STORE_NOT_FOUND', 'Duka hili si la biashara yako.'],
     ['sw', 'a name with control characters', 'TEXT_INVALID', 'Majina hayawezi kuwa na herufi za udhibiti.'],
+    ['en', 'a name the store has', 'COUNTER_NAME_TAKEN', 'This store already has a counter with this name.'],
+    ['sw', 'a name the store has', 'COUNTER_NAME_TAKEN', 'Duka hili tayari lina kaunta yenye jina hili.'],
   ] as const)('words, in %s, a counter refused for %s', async (language, _case, code, text) => {
     openStores('OWNER', { addCounter: jest.fn(() => refused(code, 'The server’s words.')) });
     await flush();

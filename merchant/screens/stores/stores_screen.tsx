@@ -8,8 +8,8 @@ import { useAppNavigation } from '@/merchant/navigation/navigation';
 import { worded } from '@/merchant/hooks/refusal_text';
 import { may } from '@/merchant/domain/permissions';
 import { useSession } from '@/merchant/domain/session_scope';
-import { serverQueries } from '@/merchant/server/keys';
-import { useServerValue } from '@/merchant/server/use_server';
+import { resources, serverQueries } from '@/merchant/server/keys';
+import { useMarkStale, useServerValue } from '@/merchant/server/use_server';
 
 import { AddStoreDialog, type NewStore } from './add_store_dialog';
 import { ADD_STORE_WORDS } from './refusals';
@@ -18,13 +18,14 @@ import { ADD_STORE_WORDS } from './refusals';
 export function StoresScreen() {
   const session = useSession();
   const navigation = useAppNavigation();
-  const { value: stores, error, change } = useServerValue(serverQueries.stores());
+  const { value: stores, error } = useServerValue(serverQueries.stores());
+  const markStale = useMarkStale();
   const [asking, setAsking] = useState(false);
   const t = useT();
 
-  const addStore = async (store: NewStore | undefined) => {
-    setAsking(false);
-    if (store) await change(() => worded(ADD_STORE_WORDS, session.api.addStore(store.name.trim(), store.area.trim())));
+  const addStore = async (store: NewStore) => {
+    await worded(ADD_STORE_WORDS, session.api.addStore(store.name.trim(), store.area.trim()));
+    void markStale(resources.stores);
   };
 
   const owner = may.addStoresAndCounters(session.role);
@@ -44,12 +45,13 @@ export function StoresScreen() {
         <StoreSection key={index} store={store} />
       ))}
       <ErrorText message={error} />
-      <AddStoreDialog visible={asking} onClose={(store) => void addStore(store)} />
+      <AddStoreDialog visible={asking} onAdd={addStore} onClose={() => setAsking(false)} />
     </SvPage>
   );
 }
 
 function StoreSection({ store }: { store: Store }) {
+  const t = useT();
   const area = store.area ?? '';
   return (
     <View style={styles.store}>
@@ -58,6 +60,11 @@ function StoreSection({ store }: { store: Store }) {
         {store.counters.map((counter, index) => (
           <CounterRow key={index} counter={counter} />
         ))}
+        {store.counters.length === 0 ? (
+          <SvText size="body" color={sv.muted} layout={styles.none}>
+            {t('stores.list.noCounters')}
+          </SvText>
+        ) : null}
       </SvCard>
     </View>
   );
@@ -82,6 +89,11 @@ function CounterRow({ counter }: { counter: Counter }) {
           {till}
         </SvText>
       </View>
+      {open ? null : (
+        <SvText size="caption" color={sv.errorRed} weight={600}>
+          {t('stores.list.closedTag')}
+        </SvText>
+      )}
     </View>
   );
 }
@@ -90,5 +102,6 @@ const styles = StyleSheet.create({
   store: { gap: 8, marginBottom: 16 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 14, minHeight: 56, paddingHorizontal: 16 },
   texts: { flex: 1, gap: 2 },
+  none: { marginHorizontal: 16, marginVertical: 16 },
   actions: { gap: 10 },
 });

@@ -40,6 +40,12 @@ export function EditMemberSheet({ member, onClose }: EditMemberSheetProps) {
     ];
   };
   return (
-    <Sheet visible={member !== undefined} rows={member ? rows(member) : []} onClose={() => onClose(undefined)} label={member?.name ?? ''} />
+    <Sheet
+      visible={member !== undefined}
+      rows={member ? rows(member) : []}
+      onClose={() => onClose(undefined)}
+      label={member?.name ?? ''}
+      heading={member?.name}
+    />
   );
 }

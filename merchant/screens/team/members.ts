@@ -5,5 +5,7 @@ import { roleLabel } from './roles';
 
 export function memberDetail(member: Member, t: Translate): string {
   const role = roleLabel(member.role, t);
-  return member.invited ? t('team.list.invited', { role }) : role;
+  const detail = member.invited ? t('team.list.invited', { role }) : role;
+  // first, so that a line cut short still says it
+  return member.pinLocked ? t('team.list.pinLocked', { detail }) : detail;
 }

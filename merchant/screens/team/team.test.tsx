@@ -45,6 +45,8 @@ describe('TeamScreen', () => {
       fromWire(readMember, { userId: 'u5', name: 'Amina', role: 'AUDITOR', state: 'INVITED' }),
     ],
     ['an unknown role', 'AUDITOR', fromWire(readMember, { userId: 'u6', name: 'Juma', role: 'AUDITOR' })],
+    ['a manager with a locked PIN', 'PIN locked · Manager · Reports and refunds', { ...manager, pinLocked: true }],
+    ['an invited cashier with a locked PIN', 'PIN locked · Cashier · Receive and view sales · invited', { ...cashier, pinLocked: true }],
   ])('describes %s as %j', async (_case, detail, member) => {
     openTeam({}, [member]);
     await flush();
@@ -98,7 +100,7 @@ describe('TeamScreen', () => {
     fireEvent.press(button('Baraka Mwangi, Cashier · Receive and view sales'));
     expect(screen.queryByRole('button', { name: 'Unlock PIN' })).toBeNull();
     fireEvent.press(button('Close'));
-    fireEvent.press(button('Otieno Odhiambo, Manager · Reports and refunds'));
+    fireEvent.press(button('Otieno Odhiambo, PIN locked · Manager · Reports and refunds'));
     fireEvent.press(button('Unlock PIN'));
     await flush();
     expect(unlockStaffPin).toHaveBeenCalledWith('u2');
@@ -112,7 +114,7 @@ describe('TeamScreen', () => {
       { ...manager, pinLocked: true },
     ]);
     await flush();
-    fireEvent.press(button('Otieno Odhiambo, Manager · Reports and refunds'));
+    fireEvent.press(button('Otieno Odhiambo, PIN locked · Manager · Reports and refunds'));
     fireEvent.press(button('Unlock PIN'));
     await flush();
     expect(screen.getByText('Only the business owner or a manager can unlock a PIN.')).toBeTruthy();
@@ -233,6 +235,21 @@ describe('InviteStaffScreen', () => {
   });
 });
 
+describe('the member sheet', () => {
+  afterEach(() => act(() => setLanguage('en')));
+
+  it('names the member the sheet acts on, in either language', async () => {
+    openTeam({}, [owner, { ...manager, pinLocked: true }]);
+    await flush();
+    expect(screen.getByText('PIN locked · Manager · Reports and refunds')).toBeTruthy();
+    fireEvent.press(button('Otieno Odhiambo, PIN locked · Manager · Reports and refunds'));
+    await flush();
+    expect(screen.getByRole('header', { name: 'Otieno Odhiambo' })).toBeTruthy();
+    act(() => setLanguage('sw'));
+    expect(screen.getByText('PIN imefungwa · Meneja · Ripoti na marejesho')).toBeTruthy();
+  });
+});
+
 describe('what a refused team change says', () => {
   afterEach(() => act(() => setLanguage('en')));
 
@@ -243,7 +260,7 @@ describe('what a refused team change says', () => {
       { ...manager, pinLocked: true },
     ]);
     await flush();
-    fireEvent.press(button('Otieno Odhiambo, Manager · Reports and refunds'));
+    fireEvent.press(button('Otieno Odhiambo, PIN locked · Manager · Reports and refunds'));
     fireEvent.press(button('Unlock PIN'));
     await flush();
     expect(screen.getByText('This PIN was unlocked twice today. It unlocks by itself at 14:35.')).toBeTruthy();
