@@ -7,9 +7,14 @@ export interface KesOptions {
   readonly symbol?: boolean;
 }
 
+// A whole number with a comma between thousands: 1250000 → "1,250,000".
+export function groupThousands(whole: number): string {
+  return String(whole).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+}
+
 export function kes(cents: number, { sign = false, symbol = true }: KesOptions = {}): string {
   const m = Math.abs(cents);
-  const whole = String(Math.floor(m / 100)).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  const whole = groupThousands(Math.floor(m / 100));
   const number = `${whole}.${two(m % 100)}`;
   const signText = cents < 0 ? '- ' : sign ? '+ ' : '';
   return signText + (symbol ? 'KSh ' : '') + number;

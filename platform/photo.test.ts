@@ -1,7 +1,7 @@
 import { ImageManipulator } from 'expo-image-manipulator';
 import { launchCameraAsync, launchImageLibraryAsync, requestCameraPermissionsAsync } from 'expo-image-picker';
 
-import { CameraRefusedError, readSavedPhoto, takePhoto } from './photo';
+import { CameraRefusedError, PhotoUnreadableError, readSavedPhoto, takePhoto } from './photo';
 
 jest.mock('expo-image-picker', () => ({
   CameraType: { front: 'front', back: 'back' },
@@ -79,6 +79,37 @@ describe('takePhoto', () => {
     (launchCameraAsync as jest.Mock).mockResolvedValue({ canceled: true, assets: null });
     expect(await takePhoto({ camera: 'back' })).toBeNull();
     expect(manipulate).not.toHaveBeenCalled();
+  });
+
+  // the web's file input hands back the chosen file itself
+  const picked = (bytes: number[], name: string) => ({
+    uri: `blob:${name}`,
+    width: 0,
+    file: { name, slice: (start: number, end: number) => ({ arrayBuffer: async () => new Uint8Array(bytes.slice(start, end)).buffer }) },
+  });
+  const TEXT = [...'Shopping list'].map((char) => char.charCodeAt(0));
+
+  it.each([
+    ['a JPEG', [0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49], 'card.jpg'],
+    ['a PNG', [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0], 'card.png'],
+  ])('renders a chosen file that starts as %s', async (_case, bytes, name) => {
+    (launchCameraAsync as jest.Mock).mockResolvedValue({ canceled: false, assets: [picked(bytes, name)] });
+    expect(await takePhoto({ camera: 'back' })).toEqual({ base64: 'AAAABBBBCC==' });
+  });
+
+  it.each([
+    ['text named .jpg', () => ({ canceled: false, assets: [picked(TEXT, 'list.jpg')] })],
+    ['refused by the picker', () => Promise.reject(new Error('Unsupported file type: text/plain.'))],
+    [
+      'a file the renderer cannot open',
+      () => {
+        manipulate.mockImplementationOnce(() => ({ renderAsync: () => Promise.reject(new Error('The image could not be loaded.')) }));
+        return { canceled: false, assets: [{ uri: 'file:///photo.jpg', width: 0 }] };
+      },
+    ],
+  ])('says a chosen file is unreadable when it is %s', async (_case, answer) => {
+    (launchCameraAsync as jest.Mock).mockImplementation(async () => answer());
+    await expect(takePhoto({ camera: 'back' })).rejects.toThrow(PhotoUnreadableError);
   });
 
   it.each([

@@ -16,6 +16,15 @@ export type PendingPhoto = () => Promise<SavedPhoto | null>;
 // A saved photo read as a taken one is: scaled, as JPEG Base64.
 export type ReadSavedPhoto = (saved: SavedPhoto) => Promise<Photo>;
 
+// The camera or the browser's file input handed back something that is not a JPEG or PNG picture,
+// or one that could not be read: this capture gave no photo, and another may.
+export class PhotoUnreadableError extends Error {
+  constructor() {
+    super('The photo could not be read.');
+    this.name = 'PhotoUnreadableError';
+  }
+}
+
 // The camera permission is off: every later capture would be refused too. `turnOn` says how it
 // can come back: asked again at the next capture, or only in the system's settings once the
 // system no longer asks. The screen says so in its own words.

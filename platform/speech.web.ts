@@ -2,14 +2,19 @@ import type { Speak } from './speech.types';
 
 export type { Speak } from './speech.types';
 
-// The browser's speech synthesis; without a voice for the language, the browser's default speaks.
+const sameLanguage = (a: string, b: string) => a.replace('_', '-').toLowerCase() === b.toLowerCase();
+const baseLanguage = (tag: string) => tag.split(/[-_]/)[0]!.toLowerCase();
+
+// The browser's speech synthesis. The utterance always carries the language, so that a default
+// voice does not read Kiswahili with English sounds; a voice of the language, of its country
+// where there is one, is chosen outright.
 export const speak: Speak = async (sentence, language) => {
   if (typeof window === 'undefined' || !('speechSynthesis' in window)) return;
   const utterance = new SpeechSynthesisUtterance(sentence);
-  const voice = window.speechSynthesis.getVoices().find((each) => each.lang.toLowerCase() === language.toLowerCase());
-  if (voice) {
-    utterance.voice = voice;
-    utterance.lang = voice.lang;
-  }
+  utterance.lang = language;
+  const voices = window.speechSynthesis.getVoices();
+  const voice =
+    voices.find((each) => sameLanguage(each.lang, language)) ?? voices.find((each) => baseLanguage(each.lang) === baseLanguage(language));
+  if (voice) utterance.voice = voice;
   window.speechSynthesis.speak(utterance);
 };

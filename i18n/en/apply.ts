@@ -11,6 +11,8 @@ export const apply = {
     codeHint: '6 digits',
     continue: 'Continue',
     verify: 'Verify',
+    resend: 'Resend code',
+    resendIn: 'Resend code in {{seconds}} s',
   },
   categories: {
     choice: '{{category}} · MCC {{code}}',

@@ -14,6 +14,8 @@ export const apply: Texts<typeof english> = {
     codeHint: 'Tarakimu 6',
     continue: 'Endelea',
     verify: 'Thibitisha',
+    resend: 'Tuma msimbo tena',
+    resendIn: 'Tuma msimbo tena baada ya sekunde {{seconds}}',
   },
   categories: {
     choice: '{{category}} · MCC {{code}}',

@@ -1,4 +1,4 @@
-import { kes } from '@/api/money';
+import { groupThousands } from '@/api/money';
 import { language, t, type Language } from '@/i18n';
 import type { PaymentRequest } from '@/api/records/payment_request';
 import { secureStorage, type SecureStorage } from '@/platform/secure_storage';
@@ -10,10 +10,19 @@ const SETTING = 'announce-payments';
 const VOICES: Record<Language, string> = { en: 'en-KE', sw: 'sw-KE' };
 const OFF = 'off';
 
+// "1,250 shillings and 50 cents": a voice reads "KSh 1,250.50" letter by letter or as a decimal.
+export function spokenAmount(cents: number): string {
+  const whole = Math.floor(cents / 100);
+  const rest = cents % 100;
+  const shillings = t('domain.announcer.shillings', { count: whole, shillings: groupThousands(whole) });
+  if (rest === 0) return shillings;
+  const centsText = t('domain.announcer.cents', { count: rest });
+  return whole === 0 ? centsText : t('domain.announcer.shillingsAndCents', { shillings, cents: centsText });
+}
+
 export function paymentSentence(cents: number, from: string | undefined): string {
-  return from === undefined
-    ? t('domain.announcer.received', { amount: kes(cents) })
-    : t('domain.announcer.receivedFrom', { amount: kes(cents), from });
+  const amount = spokenAmount(cents);
+  return from === undefined ? t('domain.announcer.received', { amount }) : t('domain.announcer.receivedFrom', { amount, from });
 }
 
 // Says a completed payment aloud, once per payment, unless the user has turned it off on this

@@ -6,6 +6,8 @@ import { SvIcon, type SvIconName } from './SvIcon';
 type ActivityRowProps = {
   icon: SvIconName;
   title: string;
+  /** 2 where the title names someone who must be read whole: it wraps rather than cut */
+  titleLines?: 1 | 2;
   subtitle: string;
   /** the amount as shown, e.g. "+ 1,250.00"; empty where the title holds it */
   amount: string;
@@ -22,6 +24,7 @@ type ActivityRowProps = {
 export function ActivityRow({
   icon,
   title,
+  titleLines = 1,
   subtitle,
   amount,
   heard = {},
@@ -37,7 +40,7 @@ export function ActivityRow({
         <SvIcon name={icon} size={19} color={incoming ? sv.brandGreen : sv.muted} />
       </View>
       <View style={styles.texts}>
-        <Text style={svText(14, sv.ink, 700)} numberOfLines={1}>
+        <Text style={svText(14, sv.ink, 700)} numberOfLines={titleLines}>
           {title}
         </Text>
         {/* The second line carries the meaning (reference, refunded, counter): it wraps rather than cut. */}

@@ -111,6 +111,43 @@ describe('ApplyScreen', () => {
     expect(screen.getByRole('button', { name: button })).toBeEnabled();
   });
 
+  it('shows the KRA PIN as it is sent: trimmed and in capitals', () => {
+    open();
+    type('KRA PIN', ' p051234567z ');
+    expect(screen.getByLabelText('KRA PIN').props.value).toBe('P051234567Z');
+  });
+
+  it.each([
+    ['nothing', ''],
+    ['five digits', '24681'],
+    ['letters', '24681x'],
+  ])('keeps Verify disabled for %s, spending no try', async (_case, typed) => {
+    const { api } = await reachCodeStep();
+    type('Code from the SMS', typed);
+    expect(screen.getByRole('button', { name: 'Verify' })).toBeDisabled();
+    type('Code from the SMS', '246810');
+    expect(screen.getByRole('button', { name: 'Verify' })).toBeEnabled();
+    expect(api.verifyMerchant).not.toHaveBeenCalled();
+  });
+
+  it('offers a new code only a minute after the last, then sends the same details again', async () => {
+    const startMerchant = jest.fn().mockResolvedValueOnce({ id: 'app-7' }).mockResolvedValueOnce({ id: 'app-8' });
+    const { api } = await reachCodeStep({ startMerchant });
+    expect(screen.getByRole('button', { name: 'Resend code in 60 s' })).toBeDisabled();
+    await act(() => jest.advanceTimersByTimeAsync(59_000));
+    expect(screen.getByRole('button', { name: 'Resend code in 1 s' })).toBeDisabled();
+    type('Code from the SMS', '111111');
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    await press('Resend code');
+    expect(api.startMerchant).toHaveBeenCalledTimes(2);
+    expect(api.startMerchant).toHaveBeenLastCalledWith('Green Basket Market', 'Westlands', '254712345678', 'P051234567Z', '5411', '');
+    expect(screen.getByLabelText('Code from the SMS').props.value).toBe('');
+    expect(screen.getByRole('button', { name: 'Resend code in 60 s' })).toBeDisabled();
+    type('Code from the SMS', '246810');
+    await press('Verify');
+    expect(api.verifyMerchant).toHaveBeenCalledWith('app-8', '246810');
+  });
+
   it('verifies the trimmed code and replaces itself by the owner PIN pad', async () => {
     const { api, routeNames } = await reachFirstPad();
     expect(api.verifyMerchant).toHaveBeenCalledWith('app-7', '246810');

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { normaliseContact } from '@/api/api';
 import { useT, type PlainTextKey } from '@/i18n';
-import { ErrorText, Labelled, PrimaryButton, SvField, SvPage, type SvIconName, type SvKeyboard } from '@/ui';
+import { ErrorText, Labelled, PrimaryButton, SvField, SvPage, TextLink, type SvIconName, type SvKeyboard } from '@/ui';
 import { ChoiceMenu } from '@/merchant/shared/choice_menu';
 import { useBusyAction } from '@/merchant/hooks/use_busy_action';
 import { useMounted } from '@/merchant/hooks/use_mounted';
@@ -12,6 +12,7 @@ import { useSession } from '@/merchant/domain/session_scope';
 
 import { FIRST_CATEGORY, categoryChoices } from './categories';
 import { ownerPinPad } from './owner_pin';
+import { useSecondsUntilResend } from './resend_wait';
 
 type Details = { businessName: string; kraPin: string; registrationNo: string; town: string; phone: string };
 
@@ -31,8 +32,14 @@ const AFTER_CATEGORY: readonly DetailField[] = [
 
 const NO_DETAILS: Details = { businessName: '', kraPin: '', registrationNo: '', town: 'Nairobi', phone: '' };
 
+const SMS_CODE = /^\d{6}$/;
+
+// The KRA PIN is kept as it is sent, so that the field shows what the service will check.
+const kraPinAsSent = (typed: string) => typed.trim().toUpperCase();
+
 // A new business: its details and the owner's phone, then the code the service sends by SMS.
-// Once the application exists the details are fixed: they are what the service holds.
+// Once the application exists the details are fixed: they are what the service holds. A new code
+// opens the application again with the same details; the one before is left unverified.
 export function ApplyScreen() {
   const session = useSession();
   const navigation = useAppNavigation();
@@ -42,19 +49,24 @@ export function ApplyScreen() {
   const [mcc, setMcc] = useState(FIRST_CATEGORY);
   const [code, setCode] = useState('');
   const [id, setId] = useState<string | undefined>(undefined);
+  const [sentAt, setSentAt] = useState<number | undefined>(undefined);
   const { busy, error, run } = useBusyAction();
+  const secondsToResend = useSecondsUntilResend(sentAt);
   const fixed = id !== undefined;
+  const codeComplete = SMS_CODE.test(code.trim());
 
   const start = async () => {
     const answer = await session.api.startMerchant(
       details.businessName.trim(),
       details.town.trim(),
       normaliseContact(details.phone),
-      details.kraPin.trim().toUpperCase(),
+      details.kraPin,
       mcc,
       details.registrationNo.trim(),
     );
     setId(answer.id);
+    setSentAt(Date.now());
+    setCode('');
   };
 
   const verify = async (applicationId: string) => {
@@ -64,12 +76,13 @@ export function ApplyScreen() {
   };
 
   const go = () => run(() => (id === undefined ? start() : verify(id)));
+  const canGo = id === undefined || codeComplete;
 
   const field = ({ key, label, hint, icon, keyboard }: DetailField) => (
     <Labelled key={key} label={t(label)}>
       <SvField
         value={details[key]}
-        onChangeText={(text) => setDetails((typed) => ({ ...typed, [key]: text }))}
+        onChangeText={(text) => setDetails((typed) => ({ ...typed, [key]: key === 'kraPin' ? kraPinAsSent(text) : text }))}
         label={t(label)}
         hint={hint}
         icon={icon}
@@ -86,7 +99,11 @@ export function ApplyScreen() {
       back
       scrolls
       bottom={
-        <PrimaryButton label={fixed ? t('apply.details.verify') : t('apply.details.continue')} busy={busy} onPress={() => void go()} />
+        <PrimaryButton
+          label={fixed ? t('apply.details.verify') : t('apply.details.continue')}
+          busy={busy}
+          onPress={canGo ? () => void go() : undefined}
+        />
       }
     >
       <View style={styles.column}>
@@ -116,6 +133,14 @@ export function ApplyScreen() {
             />
           </Labelled>
         )}
+        {fixed && (
+          <View style={styles.resend}>
+            <TextLink
+              label={secondsToResend > 0 ? t('apply.details.resendIn', { seconds: secondsToResend }) : t('apply.details.resend')}
+              onPress={secondsToResend > 0 || busy ? undefined : () => void run(start)}
+            />
+          </View>
+        )}
       </View>
       <ErrorText message={error} />
     </SvPage>
@@ -124,4 +149,5 @@ export function ApplyScreen() {
 
 const styles = StyleSheet.create({
   column: { gap: 16 },
+  resend: { alignItems: 'flex-start' },
 });

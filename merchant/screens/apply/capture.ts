@@ -1,4 +1,4 @@
-import { CameraRefusedError, readSavedPhoto, takePhoto, type Photo } from '@/platform/photo';
+import { CameraRefusedError, PhotoUnreadableError, readSavedPhoto, takePhoto, type Photo } from '@/platform/photo';
 import { pendingPhoto } from '@/platform/photo_pending';
 import { diagnostics } from '@/merchant/domain/diagnostics';
 import type { Application } from '@/merchant/navigation/routes';
@@ -9,7 +9,7 @@ import { isUsablePhoto } from './photo_bytes';
 
 export { CameraRefusedError };
 
-// A photo as Base64, one that is empty or not a JPEG or PNG, or nothing (cancelled or failed).
+// A photo as Base64, one that is empty, unreadable or not a JPEG or PNG, or nothing (cancelled or failed).
 export type Capture = { kind: 'taken'; base64: string } | { kind: 'unusable' } | { kind: 'cancelled' };
 
 function captured(photo: Photo): Capture {
@@ -25,7 +25,7 @@ export async function capture(camera: 'front' | 'back', note: PhotoNote): Promis
     photo = await takePhoto({ camera });
   } catch (error) {
     if (error instanceof CameraRefusedError) throw error;
-    return { kind: 'cancelled' };
+    return error instanceof PhotoUnreadableError ? { kind: 'unusable' } : { kind: 'cancelled' };
   } finally {
     await photoNotes.forget();
   }

@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 
 import { ScriptedCamera } from '@/platform/photo.memory';
 import { en } from '@/i18n/en';
-import { CameraRefusedError, type Photo, type PhotoRequest, type SavedPhoto } from '@/platform/photo.types';
+import { CameraRefusedError, PhotoUnreadableError, type Photo, type PhotoRequest, type SavedPhoto } from '@/platform/photo.types';
 import { secureStorage } from '@/platform/secure_storage';
 import type { MemorySecureStorage } from '@/platform/secure_storage.memory';
 import { fakeService, offline, refused } from '@/merchant/testing/fake_service';
@@ -182,6 +182,7 @@ describe('OwnerIdentityStep', () => {
   it.each([
     ['not a JPEG or PNG', { base64: Buffer.from('GIF89a').toString('base64') }],
     ['empty', { base64: '' }],
+    ['no picture at all (a text file chosen in the browser)', new PhotoUnreadableError()],
   ])('shows on its row a photo that is %s, and leaves the row untaken until a good one', async (_case, unusable) => {
     const { merchantDocuments } = await open();
     await takeOwnerPhotos();

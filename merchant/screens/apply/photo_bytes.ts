@@ -1,10 +1,7 @@
+import { SIGNATURE_BYTES, startsAsPicture } from '@/platform/photo_signature';
+
 // Whether a capture's Base64 holds a picture the review can use: a JPEG or PNG by its first bytes.
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-
-const SIGNATURES: readonly (readonly number[])[] = [
-  [0xff, 0xd8, 0xff],
-  [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a],
-];
 
 // The first `count` bytes of standard Base64, fewer when the text is shorter or not Base64.
 function leadingBytes(text: string, count: number): number[] {
@@ -25,6 +22,5 @@ function leadingBytes(text: string, count: number): number[] {
 }
 
 export function isUsablePhoto(base64: string): boolean {
-  const head = leadingBytes(base64, 8);
-  return SIGNATURES.some((signature) => signature.every((byte, i) => head[i] === byte));
+  return startsAsPicture(leadingBytes(base64, SIGNATURE_BYTES));
 }

@@ -30,7 +30,7 @@ it('says a paid sale once on the charge screen, however many answers came', asyn
   );
   await advance(3000);
   await advance(3000);
-  expect(mockSpeech.sentences).toEqual(['Received KSh 1,250.50 from Otieno Kamau']);
+  expect(mockSpeech.sentences).toEqual(['Received 1,250 shillings and 50 cents from Otieno Kamau']);
   await paymentAnnouncer.announce(paid);
   expect(mockSpeech.sentences).toHaveLength(1);
 });

@@ -1,4 +1,5 @@
 import { readPaymentRequest, type PaymentRequest } from '@/api/records/payment_request';
+import { setLanguage } from '@/i18n';
 import { MemorySpeech } from '@/platform/speech.memory';
 import { paymentAnnouncer } from '@/merchant/domain/announcer';
 import { advance, fakeClockInEachTest } from '@/merchant/testing/clock';
@@ -37,6 +38,8 @@ function openQr(request: PaymentRequest, answers: PaymentRequest[]) {
   );
 }
 
+afterEach(() => setLanguage('en'));
+
 beforeEach(async () => {
   mockSpeech.said.length = 0;
   await paymentAnnouncer.setEnabled(true);
@@ -44,14 +47,22 @@ beforeEach(async () => {
 
 describe('payments said aloud on the receive QR screen', () => {
   it.each([
-    ['with the payer', { from: 'Otieno Kamau' }, 'Received KSh 1,250.50 from Otieno Kamau'],
-    ['without a payer name', {}, 'Received KSh 1,250.50'],
+    ['with the payer', { from: 'Otieno Kamau' }, 'Received 1,250 shillings and 50 cents from Otieno Kamau'],
+    ['without a payer name', {}, 'Received 1,250 shillings and 50 cents'],
   ])('once per payment, %s, in English (Kenya)', async (_case, payment, sentence) => {
     const request = newRequest();
     const paid = answer(request, 'COMPLETED', payment);
     openQr(request, [answer(request, 'INITIATED'), paid, paid, paid]);
     for (let poll = 0; poll < 4; poll += 1) await advance(3000);
     expect(mockSpeech.said).toEqual([{ sentence, language: 'en-KE' }]);
+  });
+
+  it('in Kiswahili (Kenya) when the app speaks Kiswahili', async () => {
+    setLanguage('sw');
+    const request = newRequest();
+    openQr(request, [answer(request, 'COMPLETED', { from: 'Otieno Kamau' })]);
+    await advance(3000);
+    expect(mockSpeech.said).toEqual([{ sentence: 'Umepokea shilingi 1,250 na senti 50 kutoka kwa Otieno Kamau', language: 'sw-KE' }]);
   });
 
   it.each(['EXPIRED', 'CANCELLED'])('never for a request that ended %s', async (state) => {
