@@ -23,6 +23,7 @@ export const pos = {
     save: 'Save to catalogue',
     addCustom: 'Add as a custom line',
     unknownBarcode: 'Barcode {{barcode}} is not in your catalogue.',
+    barcodeUnreachable: 'This barcode could not be looked up without a connection. Add it as a custom item or try again when online.',
     name: 'Name',
     nameHint: 'Rice 2kg',
     price: 'Price',

@@ -26,6 +26,7 @@ export const pos: Texts<typeof english> = {
     save: 'Hifadhi kwenye orodha',
     addCustom: 'Ongeza kama bidhaa maalum',
     unknownBarcode: 'Msimbopau {{barcode}} haupo kwenye orodha yako ya bidhaa.',
+    barcodeUnreachable: 'Msimbopau huu haukuweza kutafutwa bila mtandao. Uongeze kama bidhaa maalum au ujaribu tena ukiwa mtandaoni.',
     name: 'Jina',
     nameHint: 'Mchele kilo 2',
     price: 'Bei',

@@ -200,7 +200,12 @@ describe('lines', () => {
     [
       'staff too long for one line',
       { cashier: 'Wanjiku Wa Kamau', counter: 'Front counter by the door' },
-      ['29/12/2026 14:05', 'Wanjiku Wa Kamau - Front counter'],
+      ['29/12/2026 14:05', 'Front counter by the door'],
+    ],
+    [
+      'a store and counter too long for one line',
+      { cashier: 'Faith Achieng', counter: 'Westlands Main · Counter 2' },
+      ['29/12/2026 14:05', 'Faith A. - W. M. - Counter 2'],
     ],
   ])('prints the details with %s', (_, change, expected) => {
     expect(linesOf({ ...base, ...change }).slice(2, 3 + expected.length)).toEqual([...expected, RULE]);

@@ -1,5 +1,6 @@
 // ESC/POS bytes for a 32-column thermal printer: a receipt from the server's receipt, and the
 // day's summary from the payments a list shows.
+import { staffLine } from './staff_line';
 import type { Receipt, ReceiptLine } from '@/api/records/receipt';
 
 const WIDTH = 32;
@@ -54,7 +55,7 @@ function detailLines(r: Receipt): string[] {
   const staff = [r.cashier, r.counter].filter((part) => part !== undefined).join(' - ');
   const line = staff === '' ? r.at : `${r.at} - ${staff}`;
   // Too long for one line: the time alone, then the staff (an empty line when there is none).
-  return width(line) > WIDTH ? [r.at, fit(staff, WIDTH)] : [line];
+  return width(line) > WIDTH ? [r.at, staffLine(r.cashier, r.counter, WIDTH)] : [line];
 }
 
 function textLines(r: Receipt): string[] {

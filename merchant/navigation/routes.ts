@@ -26,7 +26,8 @@ export type RootStackParamList = {
   ScanItems: { canEdit: boolean };
   Catalogue: { canEdit: boolean };
   // Opened from the catalogue list, what it adds goes into the catalogue only.
-  AddItem: { barcode?: string; canEdit: boolean; addsToSale: boolean };
+  // `barcodeUnreachable`: the scanned barcode's lookup did not reach the server, so it may yet be known.
+  AddItem: { barcode?: string; barcodeUnreachable?: boolean; canEdit: boolean; addsToSale: boolean };
   Cart: undefined;
   // The sale's own payment request, from the session's sale.
   Charge: undefined;

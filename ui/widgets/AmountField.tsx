@@ -1,4 +1,4 @@
-import { useContext } from 'react';
+import { useCallback, useContext, type RefObject } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { useT } from '@/i18n';
 import { OpeningFocusContext, useOpeningFocus } from '@/ui/a11y/opening_focus';
@@ -15,17 +15,27 @@ type AmountFieldProps = {
   onSubmit?: () => void;
   /** what a screen reader calls the field; "Amount", in the language shown, when absent */
   label?: string;
+  /** the field itself, for a screen that moves focus to it */
+  inputRef?: RefObject<{ focus(): void } | null>;
 };
 
 // the same in every language
 const CURRENCY = 'KSh';
 
 /** Money entry: "KSh" then a large borderless figure field. */
-export function AmountField({ value, onChangeText, autoFocus = false, onSubmit, label }: AmountFieldProps) {
+export function AmountField({ value, onChangeText, autoFocus = false, onSubmit, label, inputRef }: AmountFieldProps) {
   const t = useT();
   // inside a screen frame the frame focuses it as the screen arrives, after any closing sheet
   const framed = useContext(OpeningFocusContext) !== null;
   const claim = useOpeningFocus<TextInput>('field');
+  // one ref for the life of the field: a new one each render would give up the claim and take it again
+  const attach = useCallback(
+    (node: TextInput | null) => {
+      if (autoFocus) claim(node);
+      if (inputRef) inputRef.current = node;
+    },
+    [autoFocus, claim, inputRef],
+  );
   return (
     <SvCard>
       <View style={styles.row}>
@@ -33,7 +43,7 @@ export function AmountField({ value, onChangeText, autoFocus = false, onSubmit, 
         <TextInput
           value={value}
           onChangeText={onChangeText}
-          ref={autoFocus ? claim : undefined}
+          ref={attach}
           autoFocus={autoFocus && !framed}
           onSubmitEditing={onSubmit}
           accessibilityLabel={label ?? t('kit.amountField.label')}

@@ -1,5 +1,6 @@
-import { useState } from 'react';
+import { useContext, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
+import { OpeningFocusContext, useOpeningFocus } from '@/ui/a11y/opening_focus';
 import { sv, svText } from '@/ui/theme';
 import { SvIcon, type SvIconName } from './SvIcon';
 
@@ -17,7 +18,10 @@ type SvFieldProps = {
   icon?: SvIconName;
   keyboard?: SvKeyboard;
   readOnly?: boolean;
+  /** focused as it appears */
   autoFocus?: boolean;
+  /** the field its screen opens on: focused each time the screen comes into view */
+  focusOnOpen?: boolean;
   maxLength?: number;
   autoCapitalize?: 'none' | 'sentences' | 'words' | 'characters';
   onSubmit?: () => void;
@@ -33,11 +37,15 @@ export function SvField({
   keyboard = 'text',
   readOnly = false,
   autoFocus,
+  focusOnOpen = false,
   maxLength,
   autoCapitalize,
   onSubmit,
 }: SvFieldProps) {
   const [focused, setFocused] = useState(false);
+  // inside a screen frame the frame focuses it, in place of the title, each time the screen arrives
+  const framed = useContext(OpeningFocusContext) !== null;
+  const claim = useOpeningFocus<TextInput>('field');
   return (
     <View style={[styles.box, focused && !readOnly && styles.focused]}>
       {icon && <SvIcon name={icon} size={20} color={sv.brandGreen} />}
@@ -49,7 +57,8 @@ export function SvField({
         placeholderTextColor={sv.hintGrey}
         inputMode={inputModes[keyboard]}
         readOnly={readOnly}
-        autoFocus={autoFocus}
+        ref={focusOnOpen ? claim : undefined}
+        autoFocus={autoFocus === true || (focusOnOpen && !framed)}
         maxLength={maxLength}
         autoCapitalize={autoCapitalize ?? (keyboard === 'text' ? 'sentences' : 'none')}
         autoCorrect={keyboard === 'text'}

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useT } from '@/i18n';
@@ -13,7 +13,7 @@ import { positiveCents } from '@/merchant/shared/formats';
 // A name and a price for something the catalogue lacks: saved to the catalogue, or one custom line.
 // Opened from the catalogue list, neither goes into the sale.
 export function AddItemScreen({ route, navigation }: ScreenProps<'AddItem'>) {
-  const { barcode, canEdit, addsToSale } = route.params;
+  const { barcode, barcodeUnreachable, canEdit, addsToSale } = route.params;
   const session = useSession();
   const t = useT();
   const { catalogue, sale } = session;
@@ -22,6 +22,9 @@ export function AddItemScreen({ route, navigation }: ScreenProps<'AddItem'>) {
   const [name, setName] = useState('');
   const [price, setPrice] = useState('');
   const [code, setCode] = useState(barcode ?? '');
+  const priceField = useRef<{ focus(): void }>(null);
+
+  const complete = name.trim() !== '' && positiveCents(price) !== undefined;
 
   // The trimmed name and the price in cents, or nothing after showing what is missing.
   const filledIn = (): { name: string; priceCents: number } | undefined => {
@@ -64,16 +67,26 @@ export function AddItemScreen({ route, navigation }: ScreenProps<'AddItem'>) {
   return (
     <SvPage title={barcode !== undefined ? t('pos.addItem.titleNew') : t('pos.addItem.title')} back scrolls bottom={bottom}>
       <View style={styles.column}>
-        {barcode !== undefined && <NoteCard text={t('pos.addItem.unknownBarcode', { barcode })} />}
+        {barcode !== undefined && (
+          <NoteCard text={barcodeUnreachable ? t('pos.addItem.barcodeUnreachable') : t('pos.addItem.unknownBarcode', { barcode })} />
+        )}
         <Labelled label={t('pos.addItem.name')}>
-          <SvField value={name} onChangeText={setName} label={t('pos.addItem.name')} hint={t('pos.addItem.nameHint')} />
+          <SvField
+            value={name}
+            onChangeText={setName}
+            label={t('pos.addItem.name')}
+            hint={t('pos.addItem.nameHint')}
+            focusOnOpen
+            onSubmit={() => priceField.current?.focus()}
+          />
         </Labelled>
         <Labelled label={t('pos.addItem.price')}>
           <AmountField
             value={price}
             onChangeText={setPrice}
             label={t('pos.addItem.price')}
-            onSubmit={canEdit && !busy ? save : undefined}
+            inputRef={priceField}
+            onSubmit={complete && !busy ? (canEdit ? save : addCustom) : undefined}
           />
         </Labelled>
         {canEdit && (

@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { TextInput } from 'react-native';
 
 import { CartLine, type CatalogueItem, type CatalogueStore } from '@/merchant/domain/catalogue';
 import { flush } from '@/merchant/testing/clock';
@@ -19,15 +20,23 @@ function openCatalogue(store: CatalogueStore, canEdit: boolean, methods: FakeMet
   return { ...opened, sale: opened.session.sale };
 }
 
-function openAddItem(methods: FakeMethods, store: CatalogueStore, barcode?: string) {
+function openAddItem(methods: FakeMethods, store: CatalogueStore, barcode?: string, canEdit = true) {
   const opened = renderScreens(
     fakeService(methods),
     posScreens,
-    { name: 'AddItem', params: { barcode, canEdit: true, addsToSale: true } },
+    { name: 'AddItem', params: { barcode, canEdit, addsToSale: true } },
     { catalogue: store },
   );
   return { ...opened, sale: opened.session.sale };
 }
+
+// The label of the field focus was last moved to.
+function watchFocus(): () => string | undefined {
+  const focus = jest.spyOn(TextInput.prototype, 'focus');
+  return () => (focus.mock.contexts.at(-1) as { props?: { accessibilityLabel?: string } } | undefined)?.props?.accessibilityLabel;
+}
+
+afterEach(() => jest.restoreAllMocks());
 
 function fill(name: string, price: string) {
   fireEvent.changeText(screen.getByLabelText('Name'), name);
@@ -65,6 +74,13 @@ describe('CatalogueScreen', () => {
     openCatalogue(await memoryStore(stored), true);
     fireEvent.changeText(screen.getByLabelText('Scan or search items'), search);
     expect(screen.getByText(message)).toBeTruthy();
+  });
+
+  it('opens with the search field focused', async () => {
+    const focused = watchFocus();
+    openCatalogue(await memoryStore(items), false);
+    await flush();
+    expect(focused()).toBe('Scan or search items');
   });
 
   it('adds the tapped item to the sale and closes', async () => {
@@ -106,6 +122,35 @@ describe('CatalogueScreen', () => {
 });
 
 describe('AddItemScreen', () => {
+  it.each([
+    ['Add item', undefined],
+    ['New barcode', '6009876543210'],
+  ])('opens "%s" with Name focused, and Enter in Name moves to Price', async (title, barcode) => {
+    const focused = watchFocus();
+    openAddItem({}, await memoryStore(), barcode);
+    await flush();
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(focused()).toBe('Name');
+    fireEvent(screen.getByLabelText('Name'), 'submitEditing');
+    expect(focused()).toBe('Price');
+  });
+
+  it.each([
+    ['a manager saves to the catalogue', true, 'Tea', '99', 1, [{ sku: 'S9', custom: false }]],
+    ['a cashier adds a custom line', false, 'Tea', '99', 0, [{ name: 'Tea', priceCents: 9900, custom: true }]],
+    ['nothing happens without a price', true, 'Tea', '', 0, []],
+    ['nothing happens without a name', false, ' ', '99', 0, []],
+  ])('on Enter in Price %s', async (_case, canEdit, name, price, saves, lines) => {
+    const saveItem = jest.fn(() => Promise.resolve({ sku: 'S9', gtin: null, name: 'Tea', priceCents: 9900 }));
+    const { sale } = openAddItem({ saveItem }, await memoryStore(), undefined, canEdit);
+    fill(name, price);
+    fireEvent(screen.getByLabelText('Price'), 'submitEditing');
+    await flush();
+    expect(saveItem).toHaveBeenCalledTimes(saves);
+    expect(sale.lines).toEqual(lines.map((line) => expect.objectContaining(line)));
+    expect(screen.queryByText('Enter a name and a price.')).toBeNull();
+  });
+
   it.each([
     ['', '10'],
     ['   ', '10'],

@@ -37,7 +37,7 @@ export function CatalogueScreen({ route, navigation }: ScreenProps<'Catalogue'>)
       bottom={canEdit ? <PrimaryButton label={t('pos.catalogue.addItem')} onPress={addItem} /> : undefined}
     >
       <View style={styles.column}>
-        <SvField value={search} onChangeText={setSearch} icon="magnify" hint={t('pos.catalogue.search')} />
+        <SvField value={search} onChangeText={setSearch} icon="magnify" hint={t('pos.catalogue.search')} focusOnOpen />
         <SvCard inset={{ vertical: 4, horizontal: 14 }}>
           {items.length === 0 ? (
             <EmptyNote

@@ -6,7 +6,7 @@ import { acceptedScans, resetAcceptedScans } from '@/platform/feedback.memory';
 import { showBarcode } from '@/platform/scanner.memory';
 import { CartLine, type CatalogueItem, type CatalogueStore } from '@/merchant/domain/catalogue';
 import { flush } from '@/merchant/testing/clock';
-import { type FakeMethods, fakeService, offline, refused } from '@/merchant/testing/fake_service';
+import { type FakeMethods, fakeService, offline, refused, timedOut } from '@/merchant/testing/fake_service';
 import { memoryStore } from '@/merchant/testing/memory_store';
 import { renderScreens } from '@/merchant/testing/render_screens';
 
@@ -115,8 +115,18 @@ describe('ScanItemsScreen', () => {
     await scan('6009876543210');
     expect(routeNames()).toEqual(['Shell', 'ScanItems', 'AddItem']);
     expect(screen.getByText('New barcode')).toBeTruthy();
-    expect(screen.getByText('Barcode 6009876543210 is not in your catalogue.')).toBeTruthy();
     expect(screen.getByLabelText('Barcode (GTIN)')).toHaveProp('value', '6009876543210');
+  });
+
+  const UNREACHABLE = 'This barcode could not be looked up without a connection. Add it as a custom item or try again when online.';
+  it.each([
+    ['no connection', offline, UNREACHABLE],
+    ['no answer in time', timedOut, UNREACHABLE],
+    ['the server not knowing it', () => refused('NOT_FOUND', 'No such item.'), 'Barcode 6009876543210 is not in your catalogue.'],
+  ])('says why an unknown code was not found: %s', async (_, lookup, note) => {
+    await openScan(await memoryStore(), { itemByBarcode: jest.fn(lookup) });
+    await scan('6009876543210');
+    expect(screen.getByText(note)).toBeTruthy();
   });
 
   it('lets a cashier add an unknown code only as a custom line', async () => {
@@ -198,6 +208,14 @@ describe('ScanItemsScreen', () => {
       await scan(rice.gtin as string);
       expect(screen.getByRole('button', { name: 'Kagua kikapu (bidhaa 3)' })).toBeEnabled();
       expect(screen.getByText('imechanganuliwa · GTIN 6001234567890')).toBeTruthy();
+    });
+
+    it('says that a code could not be looked up without a connection', async () => {
+      await openScan(await memoryStore(), { itemByBarcode: jest.fn(offline) });
+      await scan('6009876543210');
+      expect(
+        screen.getByText('Msimbopau huu haukuweza kutafutwa bila mtandao. Uongeze kama bidhaa maalum au ujaribu tena ukiwa mtandaoni.'),
+      ).toBeTruthy();
     });
   });
 });

@@ -7,6 +7,7 @@ import { BarcodeScanner } from '@/platform/scanner';
 import { useT, type Translate } from '@/i18n';
 import { NoteCard, PrimaryButton, SecondaryButton, SvCard, SvPage, SvText, sv } from '@/ui';
 import { CartLine, type CatalogueItem } from '@/merchant/domain/catalogue';
+import { failureKind } from '@/merchant/hooks/failure_text';
 import { useMessageBar } from '@/merchant/hooks/message_bar';
 import { useMounted } from '@/merchant/hooks/use_mounted';
 import type { ScreenProps } from '@/merchant/navigation/navigation';
@@ -72,8 +73,9 @@ export function ScanItemsScreen({ route, navigation }: ScreenProps<'ScanItems'>)
       const item = await session.api.itemByBarcode(code);
       await catalogue.put(item);
       if (isMounted()) added(item);
-    } catch {
-      if (isMounted()) navigation.push('AddItem', { barcode: code, canEdit, addsToSale: true });
+    } catch (error: unknown) {
+      const barcodeUnreachable = failureKind(error) === 'unreachable';
+      if (isMounted()) navigation.push('AddItem', { barcode: code, barcodeUnreachable, canEdit, addsToSale: true });
     }
   };
 
