@@ -125,12 +125,16 @@ describe('payments said aloud', () => {
       if ('speechSynthesis' in window) window.speechSynthesis.speak = speak;
       else Object.defineProperty(window, 'speechSynthesis', { value: { speak, getVoices: () => [] } });
     });
-    const said = () => page.evaluate(() => (window as unknown as { __said: { text: string }[] }).__said.map((each) => each.text));
+    const said = () =>
+      page.evaluate(() =>
+        (window as unknown as { __said: { text: string; lang: string }[] }).__said.map((each) => `${each.lang}: ${each.text}`),
+      );
+    const sentence = `en-KE: Received 1,250 shillings and 50 cents from ${PAYER}`;
     await signInToDashboard(page, users().CASHIER!);
     await receivePaid(page, '1250.50');
-    await until(said, [`Received KSh 1,250.50 from ${PAYER}`]);
+    await until(said, [sentence]);
     await page.waitForTimeout(ONE_POLL_MS);
-    expect(await said()).toEqual([`Received KSh 1,250.50 from ${PAYER}`]);
+    expect(await said()).toEqual([sentence]);
     await shot(page, 'spoken-payment');
     await page.context().close();
   });
