@@ -1,6 +1,6 @@
 import { execFileSync } from 'node:child_process';
 
-import { eat, eatDateTime, kes, parseCents, two } from './money';
+import { NO_BREAK, eat, eatDateTime, kes, parseCents, two, withAmountsKept } from './money';
 
 describe('kes', () => {
   it.each([
@@ -17,9 +17,17 @@ describe('kes', () => {
     [0, { sign: true }, '+ KSh 0.00'],
     [-0, {}, 'KSh 0.00'],
     [900719925474099, {}, 'KSh 9,007,199,254,740.99'],
-  ])('kes(%p, %p) is %p', (cents, options, text) => {
-    expect(kes(cents, options)).toBe(text);
+  ])('kes(%p, %p) is %p, held together by no-break spaces', (cents, options, text) => {
+    expect(kes(cents, options)).toBe(text.replace(/ /g, NO_BREAK));
   });
+});
+
+it.each([
+  ['At most KSh 170.00 can be refunded.', 'At most KSh\u00a0170.00 can be refunded.'],
+  ['Between KSh 1.00 and KSh -2.00', 'Between KSh\u00a01.00 and KSh\u00a0-2.00'],
+  ['KSh is the currency', 'KSh is the currency'],
+])('a server sentence %p keeps its amounts together', (text, kept) => {
+  expect(withAmountsKept(text)).toBe(kept);
 });
 
 describe('parseCents', () => {

@@ -12,12 +12,20 @@ export function groupThousands(whole: number): string {
   return String(whole).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
 }
 
+// Joins "KSh", a sign and the figure so that a line never breaks between them.
+export const NO_BREAK = '\u00a0';
+
 export function kes(cents: number, { sign = false, symbol = true }: KesOptions = {}): string {
   const m = Math.abs(cents);
   const whole = groupThousands(Math.floor(m / 100));
   const number = `${whole}.${two(m % 100)}`;
-  const signText = cents < 0 ? '- ' : sign ? '+ ' : '';
-  return signText + (symbol ? 'KSh ' : '') + number;
+  const signText = cents < 0 ? `-${NO_BREAK}` : sign ? `+${NO_BREAK}` : '';
+  return signText + (symbol ? `KSh${NO_BREAK}` : '') + number;
+}
+
+// A server's sentence with its amounts held together the same way: "At most KSh 170.00 …".
+export function withAmountsKept(text: string): string {
+  return text.replace(/KSh (?=[\d-])/g, `KSh${NO_BREAK}`);
 }
 
 const MAX_CENTS = BigInt(Number.MAX_SAFE_INTEGER);

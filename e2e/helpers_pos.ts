@@ -140,7 +140,7 @@ export async function stillShot(page: Page, name: string): Promise<Buffer> {
 
 /** Cents of a money text as the app shows it: "KSh 1,250.50", "KSh 1,250" or "1,250.50". */
 export function centsOf(text: string): number {
-  const match = /^(?:KSh )?(\d{1,3}(?:,\d{3})*)(?:\.(\d{2}))?$/.exec(text.trim());
+  const match = /^(?:KSh\s)?(\d{1,3}(?:,\d{3})*)(?:\.(\d{2}))?$/.exec(text.trim());
   if (!match) throw new Error(`Not a money text: ${text}`);
   return Number(match[1]!.replaceAll(',', '')) * 100 + Number(match[2] ?? '0');
 }
@@ -149,7 +149,7 @@ export type Figures = { balanceCents: number; todayCents: number };
 
 /** The dashboard's available balance and today's sales, as shown. */
 export async function dashboardFigures(page: Page): Promise<Figures> {
-  const balance = page.getByLabel(/^KSh [\d,]+\.\d{2}$/).first();
+  const balance = page.getByLabel(/^KSh\s[\d,]+\.\d{2}$/).first();
   const today = page.getByText("Today's sales").locator('xpath=following-sibling::*[1]');
   return { balanceCents: centsOf((await balance.getAttribute('aria-label')) ?? ''), todayCents: centsOf(await today.innerText()) };
 }

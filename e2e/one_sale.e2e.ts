@@ -238,7 +238,7 @@ describe('cancelling and expiring a charge', () => {
 });
 
 // a row of today's payments: "{payer}, {HH:MM} · {reference}, + {amount}"
-const PAYMENT_ROW = /^(.+), \d{2}:\d{2} · (\S+), \+ [\d,]+\.\d{2} KSh$/;
+const PAYMENT_ROW = /^(.+), \d{2}:\d{2} · (\S+), \+\s[\d,]+\.\d{2}\sKSh$/;
 
 describe('a refund whose answer is lost', () => {
   it('is sent again with the same key by the retry, and the server holds one refund', async () => {

@@ -10,7 +10,7 @@ const REFUND_TYPED = '1.23';
 const REFUND_SHOWN = 'KSh 1.23';
 
 // a row of today's payments: "{payer}, {HH:MM} · {reference}, + {amount}"
-const PAYMENT_ROW = /^(.+), \d{2}:\d{2} · (\S+), \+ [\d,]+\.\d{2} KSh$/;
+const PAYMENT_ROW = /^(.+), \d{2}:\d{2} · (\S+), \+\s[\d,]+\.\d{2}\sKSh$/;
 
 const { users, newPage } = useDemoBrowser();
 
@@ -60,7 +60,7 @@ describe('refunding part of a payment', () => {
     await waiting.click();
     await seen(page.getByRole('heading', { name: 'Approve refund' })).waitFor();
     expect(await rowValue(page, 'Original payment').innerText()).toBe(reference);
-    expect(await rowValue(page, 'From merchant wallet').innerText()).toMatch(/^KSh \d\.\d{2}$/);
+    expect(await rowValue(page, 'From merchant wallet').innerText()).toMatch(/^KSh\s\d\.\d{2}$/);
 
     await page.getByRole('button', { name: 'Approve with PIN' }).click();
     await page.getByText(`${REFUND_SHOWN} back to ${payer}`).waitFor();

@@ -64,7 +64,7 @@ export async function cartWithOneItem(page: Page): Promise<void> {
 }
 
 export function chargeButton(page: Page) {
-  return seen(page.getByRole('button', { name: /^Charge KSh / }));
+  return seen(page.getByRole('button', { name: /^Charge KSh\s/ }));
 }
 
 /** The charge screen showing a payable QR. */

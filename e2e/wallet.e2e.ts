@@ -11,7 +11,7 @@ const ONE_POLL_MS = 4_500;
 const PAYER = 'Otieno Kamau';
 
 // a row of today's payments: "{payer}, {HH:MM} · {reference}[ · refunded], + {amount}"
-const PAYMENT_ROW = /^.+, \d{2}:\d{2} · \S+(?: · refunded)?, \+ ([\d,]+\.\d{2}) KSh$/;
+const PAYMENT_ROW = /^.+, \d{2}:\d{2} · \S+(?: · refunded)?, \+\s([\d,]+\.\d{2})\sKSh$/;
 
 const { users, newPage } = useDemoBrowser();
 
@@ -39,7 +39,7 @@ async function refundAndApprove(page: Page, reference: string, typed: string) {
   await page.getByRole('button', { name: 'Send for approval' }).click();
   await page.getByText('Sent to a manager for approval.').waitFor();
   await goBack(page);
-  await seen(page.getByRole('button', { name: new RegExp(`^KSh [\\d.,]+ to ${PAYER}, Requested by .* · ${reference}$`) })).click();
+  await seen(page.getByRole('button', { name: new RegExp(`^KSh\\s[\\d.,]+ to ${PAYER}, Requested by .* · ${reference}$`) })).click();
   await page.getByRole('button', { name: 'Approve with PIN' }).click();
   await submitPin(page, users().OWNER!.pin);
   await page.getByText('Refund approved: the customer has the money.').waitFor();
@@ -58,7 +58,7 @@ describe('the wallet statement', () => {
     const openStatement = async () => {
       await page.getByRole('button', { name: 'View statement' }).click();
       await seen(page.getByRole('heading', { name: 'Wallet statement' })).waitFor();
-      const newestBalance = seen(page.getByText(/^Balance KSh /)).first();
+      const newestBalance = seen(page.getByText(/^Balance KSh\s/)).first();
       await newestBalance.waitFor();
       return centsOf((await newestBalance.innerText()).replace('Balance ', ''));
     };
@@ -89,9 +89,9 @@ describe('the wallet statement', () => {
     await seen(page.getByLabel('30 days', { exact: true })).click();
     const more = seen(page.getByRole('button', { name: 'Load more' }));
     await more.waitFor();
-    const before = await seen(page.getByText(/^Balance KSh /)).count();
+    const before = await seen(page.getByText(/^Balance KSh\s/)).count();
     await more.click();
-    await until(async () => (await seen(page.getByText(/^Balance KSh /)).count()) > before, true);
+    await until(async () => (await seen(page.getByText(/^Balance KSh\s/)).count()) > before, true);
     await shot(page, 'statement-30-days-more');
 
     await page.getByRole('button', { name: 'Download statement' }).click();

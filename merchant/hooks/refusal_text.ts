@@ -1,5 +1,5 @@
 import { ApiError } from '@/api/api';
-import { eat, two } from '@/api/money';
+import { eat, two, withAmountsKept } from '@/api/money';
 import { t } from '@/i18n';
 
 // A refusal's text in the language of this moment, made from its code and the answer's fields.
@@ -98,7 +98,7 @@ export async function worded<T>(words: RequestWords, request: Promise<T>): Promi
 export function refusalText(refusal: ApiError): string {
   const wording =
     (refusal instanceof WordedRefusal ? wordingIn(refusal.words, refusal.code) : undefined) ?? wordingIn(COMMON, refusal.code);
-  return wording === undefined ? refusal.message : wording(refusal);
+  return wording === undefined ? withAmountsKept(refusal.message) : wording(refusal);
 }
 
 // only a table's own entries: a code such as "constructor" is not one of its words

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { SvMoney, fadeTail } from './SvMoney';
 
 it('draws the "KSh " prefix small and the figure large', () => {
-  render(<SvMoney text="KSh 1,250.00" />);
+  render(<SvMoney text={'KSh\u00a01,250.00'} />);
   expect(screen.getByText('KSh')).toHaveStyle({ fontSize: 16, letterSpacing: 0.6 });
   expect(screen.getByText('1,250.00')).toHaveStyle({ fontSize: 32, fontFamily: 'Manrope_800ExtraBold' });
 });
@@ -14,9 +14,9 @@ it('draws a text without the prefix large as a whole', () => {
 });
 
 it('fades the figure out at the edge once it is wider than its box', () => {
-  render(<SvMoney text="KSh 12,345,678.00" />);
+  render(<SvMoney text={'KSh\u00a012,345,678.00'} />);
   const layout = (width: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height: 44 } } });
-  fireEvent(screen.getByLabelText('KSh 12,345,678.00'), 'layout', layout(150));
+  fireEvent(screen.getByLabelText('KSh\u00a012,345,678.00'), 'layout', layout(150));
   fireEvent(screen.getByText('KSh'), 'layout', layout(40));
   expect(screen.getByText('12,345,678.00')).toBeTruthy();
   fireEvent(screen.getByText('12,345,678.00'), 'layout', layout(220));

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { sv, svAlpha, svDisplay } from '@/ui/theme';
 
-const prefix = 'KSh ';
+const prefix = 'KSh\u00a0';
 const small = svDisplay(16, svAlpha(sv.white, 0.75), 600, undefined, 0.6);
 const large = svDisplay(32, sv.white, 800);
 const lineHeight = 44;

@@ -10,9 +10,9 @@ const figures = () => screen.queryAllByLabelText(/^KSh/, { includeHiddenElements
 it('hiding the balance slides the mask in over the fading figure', () => {
   const { rerender } = render(<WalletFigure text="KSh 1,250.00" hidden={false} />);
   rerender(<WalletFigure text="KSh 1,250.00" hidden />);
-  expect(figures()).toEqual(['KSh 1,250.00', 'KSh ••••••']);
+  expect(figures()).toEqual(['KSh 1,250.00', 'KSh\u00a0••••••']);
   act(() => jest.advanceTimersByTime(300));
-  expect(figures()).toEqual(['KSh ••••••']);
+  expect(figures()).toEqual(['KSh\u00a0••••••']);
 });
 
 it('a new amount while shown replaces the figure at once', () => {
@@ -26,7 +26,7 @@ it('with reduced motion the figure swaps without animation', async () => {
   const { rerender } = render(<WalletFigure text="KSh 1,250.00" hidden={false} />);
   await act(async () => undefined);
   rerender(<WalletFigure text="KSh 1,250.00" hidden />);
-  expect(figures()).toEqual(['KSh ••••••']);
+  expect(figures()).toEqual(['KSh\u00a0••••••']);
   rerender(<WalletFigure text="KSh 1,250.00" hidden={false} />);
   expect(figures()).toEqual(['KSh 1,250.00']);
 });

@@ -4,7 +4,7 @@ import { glide } from '@/ui/motion';
 import { useSvCalm } from '@/ui/theme';
 import { SvMoney } from './SvMoney';
 
-export const hiddenFigure = 'KSh ••••••';
+export const hiddenFigure = 'KSh\u00a0••••••';
 const height = 44;
 
 type WalletFigureProps = { text: string; hidden: boolean };

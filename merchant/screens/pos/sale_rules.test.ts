@@ -99,7 +99,7 @@ describe('readCheckout', () => {
         { name: 'Milk', was: 700, now: 650 },
       ],
     });
-    expect(repricingText(answer.repriced)).toBe('Rice: KSh 25.00 → KSh 26.00\nMilk: KSh 7.00 → KSh 6.50');
+    expect(repricingText(answer.repriced)).toBe('Rice: KSh\u00a025.00 → KSh\u00a026.00\nMilk: KSh\u00a07.00 → KSh\u00a06.50');
   });
 
   it.each([

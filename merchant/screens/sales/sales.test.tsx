@@ -144,7 +144,7 @@ describe('SalesScreen', () => {
     openSales('CASHIER', { merchantPayments: jest.fn(() => Promise.resolve([morning, afternoon, refunded])) });
     expect(screen.getByText('No payments yet today')).toBeTruthy();
     await flush();
-    const titles = screen.getAllByRole('button').map((row) => row.props.accessibilityLabel as string);
+    const titles = screen.getAllByRole('button').map((row) => (row.props.accessibilityLabel as string).replace(/\u00a0/g, ' '));
     expect(titles.filter((label) => label !== 'Back' && label !== "Print today's summary")).toEqual([
       'Baraka, 15:00 · SV3 · refunded, + 25.00 KSh',
       'Customer, 14:05 · SV2, + 1,234.00 KSh',
