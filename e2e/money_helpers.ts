@@ -18,6 +18,11 @@ export function rowValue(page: Page, label: string): Locator {
   return seen(page.getByText(label, { exact: true })).locator('xpath=following-sibling::*[1]');
 }
 
+/** A row's value as read aloud: the no-break spaces that hold money together read as spaces. */
+export async function rowText(page: Page, label: string): Promise<string> {
+  return (await rowValue(page, label).innerText()).replace(/\u00a0/g, ' ');
+}
+
 /** Makes the sandbox's virtual printer the receipt printer, from the shell's menu. */
 export async function chooseSandboxPrinter(page: Page): Promise<void> {
   await openFromMore(page, 'Receipt printer');

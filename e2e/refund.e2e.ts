@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { seen, shot } from './harness';
 import { until } from './helpers_pos';
-import { chooseSandboxPrinter, printedReceipts, rowValue, wrongPin } from './money_helpers';
+import { chooseSandboxPrinter, printedReceipts, rowText, rowValue, wrongPin } from './money_helpers';
 import { signInToDashboard, submitPin, useDemoBrowser } from './session_helpers';
 import { goBack, openFromMore, signOut, tapTab } from './shell_helpers';
 
@@ -75,7 +75,7 @@ describe('refunding part of a payment', () => {
     await shot(page, 'refund-approved-dashboard');
 
     await openPayment(page, reference!);
-    await expect(rowValue(page, 'Refunded').innerText()).resolves.toBe(REFUND_SHOWN);
+    await expect(rowText(page, 'Refunded')).resolves.toBe(REFUND_SHOWN);
     await page.getByRole('button', { name: 'Review refund' }).waitFor();
     await shot(page, 'refund-payment-detail');
     await goBack(page);

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { advanceClock, seen, shot } from './harness';
 import { dashboardFigures, kesText, until } from './helpers_pos';
-import { allSettlements, rowValue } from './money_helpers';
+import { allSettlements, rowText, rowValue } from './money_helpers';
 import { signInToDashboard, submitPin, useDemoBrowser } from './session_helpers';
 import { goBack, openFromMore, tapTab } from './shell_helpers';
 
@@ -52,9 +52,9 @@ describe('settling to the bank', () => {
     expect(before.balanceCents).toBeGreaterThan(SETTLED_CENTS);
 
     await openBankSettlement(page, 'tile');
-    await expect(rowValue(page, 'Available balance').innerText()).resolves.toBe(kesText(before.balanceCents));
+    await expect(rowText(page, 'Available balance')).resolves.toBe(kesText(before.balanceCents));
     await seen(page.getByLabel('Amount to settle', { exact: true })).fill('5000');
-    await expect(rowValue(page, 'Available after hold').innerText()).resolves.toBe(kesText(before.balanceCents - SETTLED_CENTS));
+    await expect(rowText(page, 'Available after hold')).resolves.toBe(kesText(before.balanceCents - SETTLED_CENTS));
     await shot(page, 'settle-amount');
     await page.getByRole('button', { name: 'Review settlement' }).click();
 
@@ -63,7 +63,7 @@ describe('settling to the bank', () => {
     await expect(rowValue(page, 'Approver').innerText()).resolves.toBe(`${users().OWNER!.name} · Owner`);
     await page.getByText('Only owners can move money out').waitFor();
     await page.getByRole('button', { name: 'Approve with PIN' }).click();
-    await page.getByText(/^KSh 5,000\.00 to \S/).waitFor();
+    await page.getByText(/^KSh\s5,000\.00 to \S/).waitFor();
     await submitPin(page, users().OWNER!.pin);
 
     await seen(page.getByRole('heading', { name: 'Settlement status' })).waitFor();
@@ -91,7 +91,7 @@ describe('settling to the bank', () => {
     await shot(page, 'settle-dashboard-after');
 
     await openFromMore(page, 'Activity');
-    await seen(page.getByRole('button', { name: /^Settlement 5,000\.00 KSh, To .+ · Completed$/ }))
+    await seen(page.getByRole('button', { name: /^Settlement 5,000\.00\sKSh, To .+ · Completed$/ }))
       .first()
       .waitFor();
     await shot(page, 'settle-activity');
