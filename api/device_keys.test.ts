@@ -146,35 +146,56 @@ describe('public key', () => {
 });
 
 describe('stored identity', () => {
-  it('round-trips id, d and public key', () => {
+  it('round-trips id and d in exactly two members, and the public key in its own entry', () => {
     const keys = DeviceKeys.generate(ID);
     const text = keys.serialize();
-    expect(text).toMatch(/^\{"id":"merchant-0123456789ab","d":"[1-9a-f][0-9a-f]{0,63}","publicKey":"[A-Za-z0-9+/]{122}=="\}$/);
-    const back = DeviceKeys.restore(text);
+    expect(text).toMatch(/^\{"id":"merchant-0123456789ab","d":"[1-9a-f][0-9a-f]{0,63}"\}$/);
+    const mend = jest.fn();
+    const back = DeviceKeys.restore(text, { text: keys.publicKeyEntry(), mend });
     expect(back.id).toBe(ID);
     expect(back.serialize()).toBe(text);
     expect(back.publicKeyB64).toBe(keys.publicKeyB64);
+    expect(back.publicKeyEntry()).toBe(keys.publicKeyEntry());
     expect(back.sign('x')).toBe(keys.sign('x'));
+    expect(mend).not.toHaveBeenCalled();
   });
 
   it('stores a small scalar without zero padding and restores it', () => {
     const small = DeviceKeys.restore('{"id":"merchant-000000000000","d":"00abc"}');
-    expect(JSON.parse(small.serialize())).toEqual({ id: 'merchant-000000000000', d: 'abc', publicKey: small.publicKeyB64 });
+    expect(small.serialize()).toBe('{"id":"merchant-000000000000","d":"abc"}');
     expect(DeviceKeys.restore(small.serialize()).publicKeyB64).toBe(small.publicKeyB64);
     expect(openSslVerifies(small, 'hello', small.sign('hello'))).toBe(true);
   });
 
-  it('restores an identity stored without its public key, deriving it, and stores it with it from then on', () => {
-    const first = `{"id":"${ID}","d":"${RFC_D}"}`;
-    const keys = DeviceKeys.restore(first);
-    expect(Buffer.from(keys.publicKeyB64, 'base64').subarray(27).toString('hex')).toBe(RFC_UX + RFC_UY);
-    expect(JSON.parse(keys.serialize())).toEqual({ id: ID, d: RFC_D, publicKey: keys.publicKeyB64 });
-    expect(DeviceKeys.restore(keys.serialize()).sign('sample')).toBe(keys.sign('sample'));
-  });
-
-  it('takes the stored public key as it is, without deriving it from d', () => {
-    const other = DeviceKeys.generate(ID).publicKeyB64;
-    expect(DeviceKeys.restore(JSON.stringify({ id: ID, d: RFC_D, publicKey: other })).publicKeyB64).toBe(other);
+  // What restore reads from the identity's text and the key's entry, and which entry it writes anew.
+  const other = DeviceKeys.generate('merchant-ffffffffffff');
+  const own = () => rfcKeys().publicKeyEntry();
+  const two = `{"id":"${ID}","d":"${RFC_D}"}`;
+  const previous = (publicKey: string | number) => JSON.stringify({ id: ID, d: RFC_D, publicKey });
+  it.each<[string, 'kept' | 'mended', string, string | null]>([
+    ['two members and its own entry', 'kept', two, own()],
+    ['two members and no entry', 'mended', two, null],
+    ["two members and another identity's entry", 'mended', two, other.publicKeyEntry()],
+    [
+      'two members and an entry holding another key under its tag',
+      'mended',
+      two,
+      JSON.stringify({ ...JSON.parse(own()), publicKey: other.publicKeyB64 }),
+    ],
+    ['two members and an entry that is not JSON', 'mended', two, '{"publicKey":'],
+    ['two members and an entry that is not an object', 'mended', two, 'null'],
+    ["the previous version's three members and no entry", 'mended', previous(other.publicKeyB64), null],
+    ["the previous version's three members and its own entry", 'kept', previous(other.publicKeyB64), own()],
+    ["the previous version's three members with a damaged key", 'mended', previous(7), null],
+  ])('restores %s: the key of d, the entry %s', (_case, outcome, text, entry) => {
+    const mend = jest.fn();
+    const keys = DeviceKeys.restore(text, { text: entry, mend });
+    // nothing is checked or derived before the key is needed
+    expect(mend).not.toHaveBeenCalled();
+    expect([keys.id, keys.serialize()]).toEqual([ID, `{"id":"${ID}","d":"${RFC_D}"}`]);
+    expect(Buffer.from(keys.body().publicKey, 'base64').subarray(27).toString('hex')).toBe(RFC_UX + RFC_UY);
+    expect(keys.publicKeyB64).toBe(keys.body().publicKey);
+    expect(mend.mock.calls).toEqual(outcome === 'kept' ? [] : [[own()]]);
   });
 
   it('signs the published signatures after the base-point table was built ahead', () => {
@@ -204,9 +225,6 @@ describe('stored identity', () => {
     ['a d with a prefix', '{"id":"merchant-1","d":"0xab"}', '"d"'],
     ['an empty d', '{"id":"merchant-1","d":""}', '"d"'],
     ['a zero d', '{"id":"merchant-1","d":"0"}', 'outside'],
-    ['a numeric public key', `{"id":"merchant-1","d":"ab","publicKey":7}`, '"publicKey"'],
-    ['a public key of the wrong length', `{"id":"merchant-1","d":"ab","publicKey":"MFkwEwYHKoZIzj0CAQYIKoZIzj0DAQcDQgAE"}`, '"publicKey"'],
-    ['a public key of another algorithm', `{"id":"merchant-1","d":"ab","publicKey":"${'A'.repeat(122)}=="}`, '"publicKey"'],
     ['a d of the group order', '{"id":"merchant-1","d":"ffffffff00000000ffffffffffffffffbce6faada7179e84f3b9cac2fc632551"}', 'outside'],
   ])('refuses %s with a clear error', (_, text, reason) => {
     expect(() => DeviceKeys.restore(text)).toThrow(reason);
@@ -228,7 +246,7 @@ describe('the random source on an engine without Web Crypto', () => {
     .publicKey.export({ format: 'der', type: 'spki' })
     .toString('base64');
   const stored = rfcKeys().serialize();
-  const storedWithoutKey = JSON.stringify({ id: ID, d: RFC_D });
+  const entry = rfcKeys().publicKeyEntry();
 
   // Loads the signing code afresh over a counting platform source, then runs the work.
   function onDevice(work: (kit: SigningKit) => void) {
@@ -262,7 +280,16 @@ describe('the random source on an engine without Web Crypto', () => {
   it.each<[string, (kit: SigningKit) => unknown, number[]]>([
     ['a signature: the blinds of k·G and of the nonce inversion', (kit) => kit.DeviceKeys.restore(stored).sign('x'), [16, 48]],
     ['a new identity: the generator seed, then the blind of d·G', (kit) => kit.DeviceKeys.generate(ID), [32, 16]],
-    ['an identity stored without its public key: the blind of d·G', (kit) => kit.DeviceKeys.restore(storedWithoutKey), [16]],
+    [
+      'an identity restored with its own key entry, and the key read: no curve math',
+      (kit) => kit.DeviceKeys.restore(stored, { text: entry, mend: () => undefined }).publicKeyB64,
+      [],
+    ],
+    [
+      'an identity restored without a key entry, and the key read: the blind of d·G',
+      (kit) => kit.DeviceKeys.restore(stored).publicKeyB64,
+      [16],
+    ],
     ['the base-point table built ahead', (kit) => kit.DeviceKeys.prepare(), [16]],
     ['a PIN block: the generator seed', (kit) => kit.PinBlock.wire('1234', '254712345678', serverKey), [32]],
   ])('%s', (_, work, drawn) => {
@@ -271,7 +298,7 @@ describe('the random source on an engine without Web Crypto', () => {
 
   it('still signs the published RFC 6979 signature with every blind drawn', () => {
     let signature = '';
-    expect(onDevice((kit) => (signature = kit.DeviceKeys.restore(storedWithoutKey).sign('sample'))).reads).toBe(0);
+    expect(onDevice((kit) => (signature = kit.DeviceKeys.restore(stored).sign('sample'))).reads).toBe(0);
     const { r, s } = readSignature(signature);
     expect([r.toString('hex').replace(/^00/, ''), s.toString('hex').replace(/^00/, '')]).toEqual(RFC_SIGNATURES[0].slice(1));
   });

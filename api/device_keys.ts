@@ -7,6 +7,7 @@ import { encodeBase64 } from './base64';
 import { bigintOf, bytesOf, concat, fromHex } from './bytes';
 import { _der } from './der';
 import { Fortuna, type RandomSource } from './fortuna';
+import { keptPublicKey, publicKeyEntry } from './public_key_entry';
 import { encodeUtf8 } from './text';
 
 // DER SubjectPublicKeyInfo up to the point: id-ecPublicKey, prime256v1, BIT STRING of 66 bytes.
@@ -52,12 +53,9 @@ export function _random(source: RandomSource = randomBytes): Fortuna {
   return new Fortuna(source(32));
 }
 
-const SPKI_B64 = /^[A-Za-z0-9+/]{122}==$/;
-const spkiPrefixB64 = encodeBase64(spkiPrefix).slice(0, 32);
-
 // Q = d·G on a copy of G that carries no table: a key is derived once per install (or once for an
-// identity stored without its key), during start-up, where building the table would cost more
-// than the one multiplication it speeds up. Still noble's constant-time ladder.
+// identity whose public key entry is missing or not its own), where building the table would cost
+// more than the one multiplication it speeds up. Still noble's constant-time ladder.
 let plainBase: typeof P256.BASE | undefined;
 
 function publicKeyOf(d: bigint): string {
@@ -72,17 +70,27 @@ export type DeviceObject = {
   readonly platform: 'android';
 };
 
+// The public key's own storage entry as read (null when there is none), and how to write it anew
+// when it does not hold this identity's key.
+export type StoredPublicKey = {
+  readonly text: string | null;
+  readonly mend: (text: string) => void;
+};
+
 export class DeviceKeys {
   readonly id: string;
-  readonly publicKeyB64: string;
   readonly #d: bigint;
   readonly #secret: Uint8Array;
+  #publicKey: string | undefined;
+  // the entry read at restore, checked when the key is first needed
+  #stored: StoredPublicKey | undefined;
 
-  private constructor(id: string, d: bigint, publicKeyB64?: string) {
+  private constructor(id: string, d: bigint, publicKey: string | undefined, stored: StoredPublicKey | undefined) {
     this.id = id;
     this.#d = d;
     this.#secret = bytesOf(d, 32);
-    this.publicKeyB64 = publicKeyB64 ?? publicKeyOf(d);
+    this.#publicKey = publicKey;
+    this.#stored = stored;
   }
 
   /** Builds the base-point table now, so that the first signature does not pay for it. */
@@ -94,23 +102,23 @@ export class DeviceKeys {
     const generator = _random(source);
     for (;;) {
       const d = bigintOf(generator.nextBytes(32));
-      if (d !== 0n && d < ORDER) return new DeviceKeys(id, d);
+      if (d !== 0n && d < ORDER) return new DeviceKeys(id, d, publicKeyOf(d), undefined);
     }
   }
 
-  // The public key is stored beside d, so a start-up does no curve math; an identity stored
-  // before that (id and d only) derives it once here.
-  static restore(text: string): DeviceKeys {
-    let stored: unknown;
+  // No curve math here: the public key comes from its own entry when first needed. Members other
+  // than "id" and "d" (the public key kept inside by the previous version) are not read.
+  static restore(text: string, stored?: StoredPublicKey): DeviceKeys {
+    let parsed: unknown;
     try {
-      stored = JSON.parse(text);
+      parsed = JSON.parse(text);
     } catch {
       throw new Error('Stored device identity is not JSON');
     }
-    if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) {
+    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
       throw new Error('Stored device identity is not a JSON object');
     }
-    const { id, d, publicKey } = stored as Record<string, unknown>;
+    const { id, d } = parsed as Record<string, unknown>;
     if (typeof id !== 'string') throw new Error('Stored device identity has no "id" text');
     if (typeof d !== 'string' || !/^[0-9a-fA-F]+$/.test(d)) {
       throw new Error('Stored device identity has no base-16 "d"');
@@ -118,14 +126,34 @@ export class DeviceKeys {
     const scalar = BigInt('0x' + d);
     // a scalar outside 1..n-1 is no P-256 key: refuse it here rather than fail at the first signature
     if (scalar === 0n || scalar >= ORDER) throw new Error('Stored device identity has a "d" outside the P-256 range');
-    if (publicKey !== undefined && (typeof publicKey !== 'string' || !SPKI_B64.test(publicKey) || !publicKey.startsWith(spkiPrefixB64))) {
-      throw new Error('Stored device identity has a "publicKey" that is no P-256 SubjectPublicKeyInfo');
-    }
-    return new DeviceKeys(id, scalar, publicKey);
+    return new DeviceKeys(id, scalar, undefined, stored);
   }
 
+  // Exactly "id" and "d", in that order: the form every version reads.
   serialize(): string {
-    return JSON.stringify({ id: this.id, d: this.#d.toString(16), publicKey: this.publicKeyB64 });
+    return JSON.stringify({ id: this.id, d: this.#d.toString(16) });
+  }
+
+  get publicKeyB64(): string {
+    this.#publicKey ??= this.#storedOrDerived();
+    return this.#publicKey;
+  }
+
+  /** The text of the public key's own entry, stored beside the identity. */
+  publicKeyEntry(): string {
+    return publicKeyEntry(this.publicKeyB64, this.#secret);
+  }
+
+  // An entry that is missing or not this identity's never costs the identity: the key is derived
+  // from d and the entry written anew.
+  #storedOrDerived(): string {
+    const stored = this.#stored;
+    this.#stored = undefined;
+    const kept = stored?.text == null ? undefined : keptPublicKey(stored.text, this.#secret);
+    if (kept !== undefined) return kept;
+    const derived = publicKeyOf(this.#d);
+    stored?.mend(publicKeyEntry(derived, this.#secret));
+    return derived;
   }
 
   // Base64 of the DER (r, s); RFC 6979 nonces, and s exactly as computed (no low-s rule).

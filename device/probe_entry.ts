@@ -161,7 +161,14 @@ const cases: Record<string, () => string> = {
       { body: { amount: { value: 125050, currency: 'KES' }, note: 'ünï' }, token: 'token-1', key: 'key-1' },
       NOW,
     );
-    return [keys.publicKeyB64, keys.sign('sample'), keys.sign('test'), JSON.stringify(signed.headers), hex(signed.body!)].join(' ');
+    return [
+      keys.publicKeyB64,
+      keys.publicKeyEntry(),
+      keys.sign('sample'),
+      keys.sign('test'),
+      JSON.stringify(signed.headers),
+      hex(signed.body!),
+    ].join(' ');
   },
   'signing: a new identity from the platform source': () => DeviceKeys.generate('merchant-000000000001').serialize(),
   'PIN blocks: the published block, a sealed one and a tag': () =>

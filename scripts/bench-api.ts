@@ -54,8 +54,8 @@ rows.push([
 ]);
 
 rows.push([
-  'public-key derivation (restore: Q = d·G, SPKI, Base64)',
-  measure(400, () => DeviceKeys.restore(stored)),
+  'public-key derivation (restore without a key entry, key read: Q = d·G, SPKI, Base64)',
+  measure(400, () => DeviceKeys.restore(stored).publicKeyB64),
   measure(4000, () => {
     const ecdh = createECDH('prime256v1');
     ecdh.setPrivateKey(d);

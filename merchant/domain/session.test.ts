@@ -1,5 +1,5 @@
 import { ApiError } from '@/api/api';
-import { DeviceKeys } from '@/api/device_keys';
+import { DeviceKeys, type DeviceObject } from '@/api/device_keys';
 import type { PaymentRequest } from '@/api/records/payment_request';
 import { MemorySecureStorage } from '@/platform/secure_storage.memory';
 
@@ -24,10 +24,10 @@ function load(storage: MemorySecureStorage, http = new FakeHttp()) {
 }
 
 describe('Session.load', () => {
-  it('first run writes a new device identity before anything else', async () => {
+  it('first run writes a new device identity, then its public key, before anything else', async () => {
     const storage = new RecordingStorage();
     const session = await load(storage);
-    expect(storage.writes).toEqual(['device']);
+    expect(storage.writes).toEqual(['device', 'device-public-key']);
     const keys = DeviceKeys.restore(storage.values.get('device')!);
     expect(keys.id).toMatch(/^merchant-[0-9a-f]{12}$/);
     expect(session.phone).toBeUndefined();
@@ -44,18 +44,6 @@ describe('Session.load', () => {
     await load(storage);
     expect(storage.writes).toEqual([]);
     expect(storage.values.get('device')).toBe(first);
-  });
-
-  it('keeps an identity of the first version, stored without its public key, in the current form', async () => {
-    const { id, d } = JSON.parse(stored) as { id: string; d: string };
-    const storage = new RecordingStorage();
-    storage.values.set('device', JSON.stringify({ id, d }));
-    await load(storage);
-    expect(storage.writes).toEqual(['device']);
-    expect(storage.values.get('device')).toBe(stored);
-    storage.writes.length = 0;
-    await load(storage);
-    expect(storage.writes).toEqual([]);
   });
 
   it('signs with the restored key', async () => {
@@ -121,6 +109,66 @@ describe('Session.load', () => {
   it('makes ids of twelve digits, one per random value', () => {
     const bytes = Uint8Array.from([0x00, 0x0f, 0xf3, 0x1a, 0xff, 0x10, 0x2b, 0x3c, 0x4d, 0x5e, 0x6f, 0x70]);
     expect(Session._id(() => bytes)).toBe('0f3af0bcdef0');
+  });
+});
+
+describe('the stored identity and its public key entry', () => {
+  // RFC 6979's P-256 test key
+  const ID = 'merchant-0123456789ab';
+  const D = 'c9afa9d845ba75166b5c215767b1d6934e50c3db36e89b127b8a622b120f6721';
+  const two = `{"id":"${ID}","d":"${D}"}`;
+  const rfc = DeviceKeys.restore(two);
+  const entry = rfc.publicKeyEntry();
+  const other = DeviceKeys.generate('merchant-ffffffffffff');
+
+  // Starts and signs in: the device object sent, and the writes at load and once the key was needed.
+  async function startAndSignIn(storage: RecordingStorage) {
+    const http = new FakeHttp().on('POST /v1/auth/sessions', { body: { accessToken: 't' } });
+    const session = await load(storage, http);
+    const atLoad = storage.writes.splice(0);
+    await session.signIn('254712345678', '123456');
+    const atSignIn = storage.writes.splice(0).filter((key) => key !== 'profile');
+    const { device } = http.sent.find((request) => request.path === '/v1/auth/sessions')!.body as { device: DeviceObject };
+    return { atLoad, atSignIn, device };
+  }
+
+  const previous = JSON.stringify({ id: ID, d: D, publicKey: other.publicKeyB64 });
+  it.each<[string, string[], string[], Record<string, string>]>([
+    ['two members and their key entry', [], [], { device: two, 'device-public-key': entry }],
+    ["the previous version's three members", ['device'], ['device-public-key'], { device: previous }],
+    ['two members and no key entry, as older versions kept it', [], ['device-public-key'], { device: two }],
+    [
+      'two members and the key entry of another identity',
+      [],
+      ['device-public-key'],
+      { device: two, 'device-public-key': other.publicKeyEntry() },
+    ],
+    ['two members and a key entry that is not JSON', [], ['device-public-key'], { device: two, 'device-public-key': '{"publicKey":' }],
+  ])('%s: the identity kept, written back at load %j and at sign-in %j', async (_case, atLoad, atSignIn, values) => {
+    const storage = new RecordingStorage(values);
+    expect(await startAndSignIn(storage)).toEqual({ atLoad, atSignIn, device: rfc.body() });
+    expect([storage.values.get('device'), storage.values.get('device-public-key')]).toEqual([two, entry]);
+    // what was written back reads the next time without a write
+    expect(await startAndSignIn(storage)).toEqual({ atLoad: [], atSignIn: [], device: rfc.body() });
+  });
+
+  it('replaces an identity that is not JSON, writing the new one with its key entry', async () => {
+    const storage = new RecordingStorage({ device: '{"id":', 'device-public-key': entry });
+    const { atLoad, atSignIn, device } = await startAndSignIn(storage);
+    expect([atLoad, atSignIn]).toEqual([['device', 'device-public-key'], []]);
+    expect(device.id).not.toBe(ID);
+    expect(storage.values.get('device')).toMatch(/^\{"id":"merchant-[0-9a-f]{12}","d":"[0-9a-f]{1,64}"\}$/);
+    expect(await startAndSignIn(storage)).toEqual({ atLoad: [], atSignIn: [], device });
+  });
+
+  it('keeps the identity when its key entry can be neither read nor written', async () => {
+    const storage = new RecordingStorage({ device: two, 'device-public-key': entry });
+    const get = storage.get.bind(storage);
+    storage.get = (key) => (key === 'device-public-key' ? Promise.reject(new Error('entry unreadable')) : get(key));
+    const set = storage.set.bind(storage);
+    storage.set = (key, value) => (key === 'device-public-key' ? Promise.reject(new Error('keystore full')) : set(key, value));
+    expect((await startAndSignIn(storage)).device).toEqual(rfc.body());
+    expect(storage.values.get('device')).toBe(two);
   });
 });
 

@@ -1,7 +1,7 @@
 import { SaveloraApi, normaliseContact } from '@/api/api';
 import type { AnyRole } from '@/api/records/roles';
 import type { MerchantService } from '@/api/service';
-import type { DeviceKeys } from '@/api/device_keys';
+import type { DeviceKeys, StoredPublicKey } from '@/api/device_keys';
 import { fetchHttpClient, type HttpClient } from '@/api/http';
 import { loadSigning } from '@/api/signing';
 import { randomBytes } from '@/platform/random';
@@ -18,6 +18,8 @@ import { endingWorkOnExpiry } from './work_ended';
 import { diagnostics } from './diagnostics';
 
 const DEVICE_RECORD = 'device';
+// the device's public key, apart from the identity that older versions read as exactly two members
+const DEVICE_PUBLIC_KEY_RECORD = 'device-public-key';
 const PROFILE_RECORD = 'profile';
 
 // The secure storage could not be read or written at start-up; the app cannot work without it.
@@ -132,9 +134,18 @@ export class Session<Api extends MerchantService = MerchantService> extends Stor
   static async open(deps: SessionDeps = {}): Promise<Session<SaveloraApi>> {
     const storage = deps.storage ?? secureStorage;
     const random = deps.random ?? randomBytes;
-    const [stored, profileText] = await Promise.all([read(storage, DEVICE_RECORD), read(storage, PROFILE_RECORD)]);
+    const [stored, storedPublicKey, profileText] = await Promise.all([
+      read(storage, DEVICE_RECORD),
+      readPublicKey(storage),
+      read(storage, PROFILE_RECORD),
+    ]);
     const profile = decodeProfile(profileText);
-    const api = new SaveloraApi((deps.base ?? apiBase)(), () => deviceKeys(storage, stored, random), deps.http ?? fetchHttpClient, random);
+    const api = new SaveloraApi(
+      (deps.base ?? apiBase)(),
+      () => deviceKeys(storage, { identity: stored, publicKey: storedPublicKey }, random),
+      deps.http ?? fetchHttpClient,
+      random,
+    );
     return new Session(api, storage, profile.phone, profile.tillNo);
   }
 
@@ -190,17 +201,21 @@ export class Session<Api extends MerchantService = MerchantService> extends Stor
   }
 }
 
+type StoredDevice = { readonly identity: string | null; readonly publicKey: string | null };
+
 // A record that no longer restores (damaged, or from an older format) is replaced by a new identity:
-// the server then sees a new device, which signs in like any other.
-async function deviceKeys(storage: SecureStorage, stored: string | null, random: (length: number) => Uint8Array): Promise<DeviceKeys> {
+// the server then sees a new device, which signs in like any other. The public key's entry is
+// written with the identity, and again whenever it is found missing or not this identity's.
+async function deviceKeys(storage: SecureStorage, stored: StoredDevice, random: (length: number) => Uint8Array): Promise<DeviceKeys> {
   const { DeviceKeys } = await loadSigning();
-  if (stored !== null) {
-    const restored = restore(DeviceKeys, stored);
+  const writePublicKey = (text: string) => storage.set(DEVICE_PUBLIC_KEY_RECORD, text).catch(diagnostics.swallow('device public key'));
+  if (stored.identity !== null) {
+    const restored = restore(DeviceKeys, stored.identity, { text: stored.publicKey, mend: (text) => void writePublicKey(text) });
     if (restored) {
-      // An identity kept by the first version lacks its public key; keeping it in today's form
-      // spares later starts the curve math. The identity works either way, so a failed write is let be.
-      if (restored.serialize() !== stored)
-        await storage.set(DEVICE_RECORD, restored.serialize()).catch(diagnostics.swallow('device record'));
+      // An identity kept by the previous version carries its public key inside, which an older one
+      // may not read. The identity works either way, so a failed write is let be.
+      const text = restored.serialize();
+      if (text !== stored.identity) await storage.set(DEVICE_RECORD, text).catch(diagnostics.swallow('device record'));
       return restored;
     }
   }
@@ -210,12 +225,14 @@ async function deviceKeys(storage: SecureStorage, stored: string | null, random:
   } catch (error) {
     throw new StorageUnavailable(error);
   }
+  // without it the next start derives the key once and writes it then
+  await writePublicKey(keys.publicKeyEntry());
   return keys;
 }
 
-function restore(keys: typeof DeviceKeys, text: string): DeviceKeys | undefined {
+function restore(keys: typeof DeviceKeys, text: string, publicKey: StoredPublicKey): DeviceKeys | undefined {
   try {
-    return keys.restore(text);
+    return keys.restore(text, publicKey);
   } catch (failure) {
     diagnostics.note('device record', failure);
     return undefined;
@@ -227,6 +244,16 @@ async function read(storage: SecureStorage, key: string): Promise<string | null>
     return await storage.get(key);
   } catch (error) {
     throw new StorageUnavailable(error);
+  }
+}
+
+// An entry that cannot be read counts as none: the key is derived from the identity again.
+async function readPublicKey(storage: SecureStorage): Promise<string | null> {
+  try {
+    return await storage.get(DEVICE_PUBLIC_KEY_RECORD);
+  } catch (failure) {
+    diagnostics.note('device public key', failure);
+    return null;
   }
 }
 
