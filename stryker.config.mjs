@@ -1,11 +1,14 @@
-// Mutation testing of the node project (api/ and sandbox/): `npm run mutate -- <file or folder>`.
+// Mutation testing of one Jest project's files: `npm run mutate -- <file or folder>`, which sets
+// MUTATE_PROJECT to the project whose tests cover them ("node" for api/ and sandbox/, "app" for
+// the app's folders).
+const project = process.env.MUTATE_PROJECT === 'app' ? 'app' : 'node';
+
 export default {
   testRunner: 'jest',
   plugins: ['@stryker-mutator/jest-runner'],
   jest: {
     projectType: 'custom',
-    // the node project alone; jest.config.js, which it comes from, also sets the tests' time zone
-    configFile: 'jest/node-project.config.js',
+    configFile: `jest/${project}-project.config.js`,
     enableFindRelatedTests: true,
   },
   coverageAnalysis: 'perTest',
@@ -21,7 +24,8 @@ export default {
     'coverage',
     'test-results',
     'e2e/screenshots',
-    'reports',
+    // the run's own report folder, not merchant/screens/reports/
+    '/reports',
     '.jest-*.json',
   ],
   tempDirName: '.stryker-tmp',

@@ -41,6 +41,15 @@ describe('DER reading', () => {
     expect(() => readPositiveInteger(readElement(bytes(hex), TAG.integer))).toThrow(reason);
   });
 
+  // a sequence's content that ends inside its last child
+  it.each([
+    ['content shorter than its length', '02 01 05 02 03 01 02'],
+    ['no length byte', '02 01 05 02'],
+    ['a long length form without its length bytes', '02 01 05 04 82 01'],
+  ])('refuses a child cut off by the end of its parent: %s', (_, hex) => {
+    expect(() => readChildren({ tag: TAG.sequence, content: bytes(hex) })).toThrow('input ends early');
+  });
+
   it('refuses a missing member', () => {
     const [first, second] = readChildren(readElement(bytes('30 03 02 01 05'), TAG.sequence));
     expect(readPositiveInteger(first)).toBe(5n);

@@ -69,6 +69,10 @@ const EAST_AFRICA = [
   ['2025-03-05T16:37:00+05:30', '5 Mar 2025, 14:07'],
   ['2025-03-05T07:37:00-03:30', '5 Mar 2025, 14:07'],
   ['2025-03-05T01:52:00-0915', '5 Mar 2025, 14:07'],
+  // the short forms: no seconds, no time, an hour-only offset
+  ['2025-03-05T11:07Z', '5 Mar 2025, 14:07'],
+  ['2025-03-05Z', '5 Mar 2025, 03:00'],
+  ['2025-03-05T14:07+03', '5 Mar 2025, 14:07'],
 ] as const;
 
 // Reads the texts in a Node process whose device time zone is `timeZone` (a zone is fixed per process).
@@ -131,7 +135,12 @@ describe('East Africa Time', () => {
     '2025-13-01T00:00:00Z',
     '2025-03-05T24:00:00Z',
     '2025-03-05T11:07:00+25:00',
+    '2025-03-05T11:07:00+03:60',
     '2025-3-5',
+    // text around a valid time is not a time
+    '2025-03-05T11:07:00 +03:00',
+    '2025-03-05T11:07:00Z.',
+    'at 2025-03-05T11:07:00Z',
   ])('%p is refused', (text) => {
     expect(() => eatDateTime(text)).toThrow(RangeError);
   });

@@ -225,6 +225,35 @@ describe('lines', () => {
   });
 });
 
+describe('money on paper', () => {
+  it.each([
+    [0, '0.00'],
+    [5, '0.05'],
+    [150, '1.50'],
+    [-5, '-0.05'],
+    [-150, '-1.50'],
+    [-123456, '-1,234.56'],
+    [-100000000, '-1,000,000.00'],
+  ])('%p cents print as %p', (cents, text) => {
+    expect(EscPos.money(cents)).toBe(text);
+  });
+
+  it('keeps the sign of a net below zero on the day summary', () => {
+    const lines = EscPos.summaryLines({
+      merchantName: 'Duka',
+      printedAt: '29 Dec 2026, 18:30',
+      counter: 'Till 508201',
+      payments: [{ amount: 10000, refundedCents: 25050 }],
+    });
+    expect(lines.slice(5)).toEqual([
+      `Payments (1)${spaces(10)}KSh 100.00`,
+      `Refunded${spaces(14)}KSh 250.50`,
+      RULE,
+      `Net${spaces(18)}KSh -150.50`,
+    ]);
+  });
+});
+
 describe('qr', () => {
   it('gives the store command the length of data over 255 bytes in two bytes', () => {
     const data = 'A'.repeat(300);

@@ -1,7 +1,12 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import type { PaymentRequest } from '@/api/records/payment_request';
 import { storeWithoutDatabase } from '@/merchant/testing/memory_store';
+import { nodeDatabaseOpener } from '@/platform/database.node';
 
-import { CartLine, type CatalogueItem, type StoreLine } from './catalogue';
+import { CartLine, CatalogueStore, type CatalogueItem, type StoreLine } from './catalogue';
 import { SaleStore, type SaleLines } from './sale_store';
 
 const riceItem: CatalogueItem = { sku: 'RICE-2', gtin: '6001234567890', name: 'Rice 2kg', priceCents: 25000 };
@@ -110,6 +115,58 @@ describe('SaleStore', () => {
   });
 });
 
+describe('SaleStore.reprice', () => {
+  const soap = CartLine.fromItem({ sku: 'SOAP', name: 'Soap', priceCents: 9900 });
+  const customTea = CartLine.customLine('Tea', 9900);
+  const priced = (lines: SaleLines) => lines.map((line) => [line.name, line.priceCents, line.custom]);
+
+  it.each<[string, CartLine[], { name: string; was: number; now: number }[], (string | number | boolean)[][], number]>([
+    ['a one-line cart', [rice], [{ name: 'Rice 2kg', was: 25000, now: 26000 }], [['Rice 2kg', 26000, false]], 1],
+    [
+      'every line of the cart',
+      [rice, tea],
+      [
+        { name: 'Rice 2kg', was: 25000, now: 26000 },
+        { name: 'Tea', was: 9900, now: 9500 },
+      ],
+      [
+        ['Rice 2kg', 26000, false],
+        ['Tea', 9500, false],
+      ],
+      1,
+    ],
+    [
+      'two items at the same old price, one changed',
+      [soap, tea],
+      [{ name: 'Tea', was: 9900, now: 10500 }],
+      [
+        ['Soap', 9900, false],
+        ['Tea', 10500, false],
+      ],
+      1,
+    ],
+    [
+      'a custom line named like the changed item',
+      [customTea, tea],
+      [{ name: 'Tea', was: 9900, now: 10500 }],
+      [
+        ['Tea', 9900, true],
+        ['Tea', 10500, false],
+      ],
+      1,
+    ],
+    ['a change of a price the line no longer has', [rice], [{ name: 'Rice 2kg', was: 24000, now: 26000 }], [['Rice 2kg', 25000, false]], 0],
+  ])('%s: the lines take the new prices, the saved cart follows', (_case, start, changes, expected, notices) => {
+    const { sale, store } = saleOf(start);
+    const listener = jest.fn();
+    sale.subscribe(listener);
+    sale.reprice(changes);
+    expect(priced(sale.lines)).toEqual(expected);
+    expect(listener).toHaveBeenCalledTimes(notices);
+    expect(store.sale?.lines).toEqual(sale.lines.map((line) => line.toStore()));
+  });
+});
+
 describe('SaleStore.restore', () => {
   const saved: StoreLine[] = [{ ...rice.toStore(), qty: 3 }, bag.toStore()];
 
@@ -131,6 +188,21 @@ describe('SaleStore.restore', () => {
     sale.add(tea);
     await sale.restore();
     expect(shown(sale.lines)).toEqual([['Tea', 1]]);
+  });
+
+  it('reads the sale from the database file of the last run', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'sale-'));
+    try {
+      const lastRun = new CatalogueStore(nodeDatabaseOpener(dir));
+      await lastRun.open();
+      await lastRun.saveSale({ cartId: CART_ID, lines: saved });
+      // a new start: the store has not been opened by anyone yet
+      const sale = new SaleStore(new CatalogueStore(nodeDatabaseOpener(dir)));
+      await sale.restore();
+      expect({ cartId: sale.sale.cartId, lines: sale.lines.map((line) => line.toStore()) }).toEqual({ cartId: CART_ID, lines: saved });
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 
   it('starts empty with nothing saved', async () => {

@@ -141,6 +141,24 @@ describe('idempotency keys', () => {
     expect(runs).toBe(expectedRuns);
   });
 
+  it.each([
+    ['of 101 characters', 'k'.repeat(101)],
+    ['with a space inside', 'key 1'],
+    ['with a space after a valid key', `${'k'.repeat(100)} x`],
+    ['with a tab before a valid key', `x\t${'k'.repeat(100)}`],
+  ])('refuse a key %s', async (_case, key) => {
+    const { client, token } = await bed.signedIn('OWNER');
+    const answer = await client.call('POST', '/v1/test/transfers/a', { token, body: { amount: 100 }, key });
+    expect(answer.body.code).toBe('IDEMPOTENCY_KEY_REQUIRED');
+    expect(runs).toBe(0);
+  });
+
+  it('take a key of 100 characters', async () => {
+    const { client, token } = await bed.signedIn('OWNER');
+    const answer = await client.call('POST', '/v1/test/transfers/a', { token, body: { amount: 100 }, key: 'k'.repeat(100) });
+    expect(answer.status).toBe(201);
+  });
+
   it('are required', async () => {
     const { client, token } = await bed.signedIn('OWNER');
     const answer = await client.call('POST', '/v1/test/transfers/a', { token, body: { amount: 100 } });

@@ -65,6 +65,29 @@ describe('refund requests', () => {
   });
 });
 
+describe("the approver's waiting list", () => {
+  const waitingIds = async (p: Person) =>
+    ((await get(p, '/v1/merchant/refunds?state=INITIATED')).body.items as { id: string }[]).map((each) => each.id);
+
+  it.each([
+    ['approved', (p: Person, id: string) => pinBody(p).then((body) => post(p, `/v1/merchant/refunds/${id}/approve`, body))],
+    [
+      'rejected',
+      (p: Person, id: string) =>
+        p.client.call('POST', `/v1/merchant/refunds/${id}/reject`, { token: p.token, body: { reason: 'not returned' } }),
+    ],
+  ])('no longer holds a refund once it is %s, and still holds the others', async (_outcome, decide) => {
+    const { refund: decided } = await waitingRefund(100);
+    const { refund: other } = await waitingRefund(200);
+    const manager = await person(bed, 'MANAGER');
+    expect(await waitingIds(manager)).toEqual(expect.arrayContaining([decided.id, other.id]));
+    expect((await decide(manager, decided.id as string)).status).toBe(200);
+    const after = await waitingIds(manager);
+    expect(after).not.toContain(decided.id);
+    expect(after).toContain(other.id);
+  });
+});
+
 describe('refund approval', () => {
   it('pays the customer from the wallet, returns the fee share and reverses a fully refunded payment', async () => {
     const { paymentId, refund } = await waitingRefund();

@@ -83,11 +83,14 @@ describe('approving a settlement', () => {
     const { id } = await approved(owner);
     const decided = await control(bed.app, 'POST', `/sandbox/settlements/${id}`, { outcome });
     expect(decided.status).toBe(200);
+    // the console's word holds at once, before the bank's own timing could have moved it, and stays
+    const seen = async () => {
+      const settlement = (await get(owner, `/v1/merchant/settlements/${id}`)).body;
+      return { state: settlement.state, steps: stepsOf(settlement), held: before - (await wallet(owner)) };
+    };
+    expect(await seen()).toEqual({ state, steps, held });
     await advance(SENT_AFTER_MS + CREDITED_AFTER_MS);
-    const settlement = (await get(owner, `/v1/merchant/settlements/${id}`)).body;
-    expect(settlement.state).toBe(state);
-    expect(stepsOf(settlement)).toEqual(steps);
-    expect(await wallet(owner)).toBe(before - held);
+    expect(await seen()).toEqual({ state, steps, held });
     expect((await control(bed.app, 'POST', `/sandbox/settlements/${id}`, { outcome: 'FAILED' })).status).toBe(
       state === 'SUPPORT_REVIEW' ? 200 : 409,
     );

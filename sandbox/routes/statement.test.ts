@@ -172,6 +172,41 @@ describe('the wallet statement over a scripted day', () => {
   });
 });
 
+describe('the edges of a range', () => {
+  const now = () => bed.app.sandbox.clock.now();
+
+  it('books a payment made at the very start of the range in the items, not in the opening balance', async () => {
+    advance(HOUR);
+    const cashier = await person(bed, 'CASHIER');
+    const since = now();
+    await freshPayment(bed, cashier, 9_950);
+    const range = await walk(cashier, since);
+    expect(range.items.map((item) => [item.type, item.at])).toEqual([
+      ['MERCHANT_FEE', iso(since)],
+      ['PAYMENT', iso(since)],
+    ]);
+    expectBalancesChain(range);
+  });
+
+  it.each([
+    ['exactly one page', 0, [STATEMENT_PAGE_SIZE]],
+    ['one page and two movements', 1, [STATEMENT_PAGE_SIZE, 2]],
+  ])('ends its last page without a next page: %s', async (_case, extraPayments, pageSizes) => {
+    advance(HOUR);
+    const [owner, cashier] = [await person(bed, 'OWNER'), await person(bed, 'CASHIER')];
+    const since = now();
+    // twelve payments (a payment and its fee each) and one settlement's hold: one page of movements
+    for (let i = 0; i < 12 + extraPayments; i++) {
+      advance(1_000);
+      await freshPayment(bed, cashier, 10_000);
+    }
+    await settlement(owner, 1_000);
+    const pages: Page[] = [(await get(owner, query(since))).body as Page];
+    while (pages.at(-1)!.next !== undefined) pages.push((await get(owner, query(since, pages[0]!.until, pages.at(-1)!.next))).body as Page);
+    expect(pages.map((page) => page.items.length)).toEqual(pageSizes);
+  });
+});
+
 describe('who reads the statement', () => {
   it.each(['OWNER', 'MANAGER', 'CASHIER'] as const)('every role that sees the wallet: %s', async (role) => {
     const p = await person(bed, role);
