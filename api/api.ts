@@ -361,8 +361,9 @@ export class SaveloraApi implements MerchantService {
   // Payments and refunds
 
   // A payment that cannot be shown is left out rather than hiding the rest of the day.
-  async merchantPayments(since: string): Promise<PaymentRow[]> {
-    return readable(itemsOf(await this.#get(`/v1/merchant/payments?since=${escaped(since)}`)), readPaymentRow);
+  async merchantPayments(since: string, tillNo?: string): Promise<PaymentRow[]> {
+    const till = tillNo === undefined ? '' : `&till=${escaped(tillNo)}`;
+    return readable(itemsOf(await this.#get(`/v1/merchant/payments?since=${escaped(since)}${till}`)), readPaymentRow);
   }
 
   async merchantPayment(id: string): Promise<PaymentDetail> {

@@ -287,6 +287,15 @@ const catalogue: Row[] = [
     'access',
     false,
   ],
+  [
+    'merchantPayments',
+    (api) => api.merchantPayments('2026-12-29T00:00:00+03:00', '508202'),
+    'GET',
+    '/v1/merchant/payments?since=2026-12-29T00%3A00%3A00%2B03%3A00&till=508202',
+    undefined,
+    'access',
+    false,
+  ],
   ['merchantPayment', (api) => api.merchantPayment('pay-1'), 'GET', '/v1/merchant/payments/pay-1', undefined, 'access', false],
   ['receipt', (api) => api.receipt('pay-1'), 'GET', '/v1/merchant/payments/pay-1/receipt', undefined, 'access', false],
   [

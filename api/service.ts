@@ -52,7 +52,8 @@ export interface MerchantService {
   paymentRequestState(id: string): Promise<PaymentRequest>;
   cancelPaymentRequest(id: string): Promise<void>;
 
-  merchantPayments(since: string): Promise<PaymentRow[]>;
+  // Every till's payments, or one till's when `tillNo` is given.
+  merchantPayments(since: string, tillNo?: string): Promise<PaymentRow[]>;
   merchantPayment(id: string): Promise<PaymentDetail>;
   receipt(paymentId: string): Promise<Receipt>;
   // The money operations take their idempotency key (`key`) from the caller: one per intent, the

@@ -78,8 +78,10 @@ describe('the app in Kiswahili', () => {
     await shot(page, 'kiswahili-paid');
 
     await page.getByRole('button', { name: 'Sawa', exact: true }).click();
-    const latest = (words: string) => page.getByText(new RegExp(`^${words} \\d{2}:\\d{2} · ${paid.payment!.reference}$`));
-    await latest('Imelipwa').waitFor();
+    // Kiswahili names the part of the day after the clock time; English shows the clock alone
+    const latest = (words: string, dayPart = '') =>
+      page.getByText(new RegExp(`^${words} \\d{2}:\\d{2}${dayPart} · ${paid.payment!.reference}$`));
+    await latest('Imelipwa', ' (asubuhi|mchana|jioni|usiku)').waitFor();
     await page.getByRole('tab', { name: 'Zaidi', exact: true }).click();
     await seen(page.getByRole('button', { name: 'Lugha', exact: true })).click();
 

@@ -98,7 +98,7 @@ describe('stores, team and the record of who did what', () => {
     const gross = centsOf(await owner.getByText('Gross payments').locator('xpath=following-sibling::*[1]').innerText());
     await shot(owner, 'team-sales-report');
 
-    await owner.getByRole('button', { name: 'Download report' }).click();
+    await owner.getByRole('button', { name: 'Copy as CSV' }).click();
     await owner.getByText('Report copied as CSV.', { exact: true }).waitFor();
     const lines = (await clipboardText(owner)).split('\n');
     expect(lines[0]).toBe('day,gross_kes,payments');
@@ -121,7 +121,7 @@ describe('stores, team and the record of who did what', () => {
     }
     await shot(owner, 'team-access-history');
 
-    await owner.getByRole('button', { name: 'Download log' }).click();
+    await owner.getByRole('button', { name: 'Copy as CSV' }).click();
     await owner.getByText('Access log copied as CSV.', { exact: true }).waitFor();
     const [header, ...rows] = (await clipboardText(owner)).trimEnd().split('\n');
     expect(header).toBe('time,who,action,device');

@@ -94,7 +94,7 @@ describe('the wallet statement', () => {
     await until(async () => (await seen(page.getByText(/^Balance KSh\s/)).count()) > before, true);
     await shot(page, 'statement-30-days-more');
 
-    await page.getByRole('button', { name: 'Download statement' }).click();
+    await page.getByRole('button', { name: 'Copy as CSV' }).click();
     await page.getByText('Statement copied as CSV.', { exact: true }).waitFor();
     const [header, newest] = (await clipboardText(page)).split('\n');
     expect(header).toBe('date_time_eat,description,reference,amount_kes,balance_kes');
@@ -151,6 +151,8 @@ describe("today's summary on paper", () => {
     const labels = await rows.evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label') ?? ''));
     const listed = labels.reduce((sum, label) => sum + centsOf(PAYMENT_ROW.exec(label)![1]!), 0);
 
+    // the list shows every counter's payments; the manager works at one of them
+    await page.getByRole('radio', { name: 'All counters' }).click();
     await page.getByRole('button', { name: "Print today's summary" }).click();
     await until(async () => (await printedReceipts()).length, 1);
     await page.getByText("Today's summary printed.").waitFor();
@@ -158,6 +160,7 @@ describe("today's summary on paper", () => {
     const [printed] = await printedReceipts();
     const line = (label: string) => printed!.lines.find((each) => each.startsWith(label)) ?? '';
     expect(printed!.lines).toContain("TODAY'S SUMMARY");
+    expect(printed!.lines).toContain('All counters');
     expect(line('Payments')).toMatch(new RegExp(`^Payments \\(${labels.length}\\) +KSh `));
     const figure = (text: string) => centsOf(text.slice(text.indexOf('KSh ')));
     expect(figure(line('Payments'))).toBe(listed);

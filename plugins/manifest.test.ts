@@ -73,6 +73,18 @@ describe('the release manifest', () => {
     expect(app.manifest['uses-permission']).toContainEqual({ $: { 'android:name': name, 'tools:node': 'remove' } });
   });
 
+  it("hands an exported file to another app only through expo-sharing's FileProvider, closed but for the file granted", () => {
+    const sharing = found.findIndex((library) => library.origin === 'expo-sharing/android/src/main/AndroidManifest.xml');
+    const application = libraries[sharing]?.manifest.application?.[0] as { provider?: { $: Record<string, string> }[] } | undefined;
+    expect(application?.provider?.map((provider) => provider.$)).toEqual([
+      expect.objectContaining({
+        'android:name': '.SharingFileProvider',
+        'android:exported': 'false',
+        'android:grantUriPermissions': 'true',
+      }),
+    ]);
+  });
+
   it('keeps backups off, and clear-text traffic off in every manifest merged', () => {
     expect(app.manifest.application?.[0]?.$?.['android:allowBackup']).toBe('false');
     const cleartext = [app, ...libraries].map((manifest) => manifest.manifest.application?.[0]?.$?.['android:usesCleartextTraffic']);

@@ -63,6 +63,7 @@ export function PinPad({ title, headline, lead, buttonLabel, note, onSubmit }: P
     <SvPage
       title={title}
       back
+      scrolls="inside"
       bottom={<PrimaryButton label={buttonLabel} busy={busy} onPress={digits.length === pinLength ? submit : undefined} />}
     >
       {/* fills the page like a fixed body; with large text the keypad stays in view above the button */}

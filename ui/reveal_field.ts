@@ -45,9 +45,12 @@ export function useRevealFocusedField(lifted: boolean): Revealing {
     offset.current = event.nativeEvent.contentOffset.y;
   };
   const onLayout = (event: LayoutChangeEvent) => {
+    // only while the keyboard is up: react-native-web's TextInput.State has no
+    // currentlyFocusedInput, and a browser never lifts a page for a keyboard
+    if (!lifted || !content.current) return;
     const viewport = event.nativeEvent.layout.height;
     const field: HostInstance | null = TextInput.State.currentlyFocusedInput();
-    if (!lifted || !field || !content.current) return;
+    if (!field) return;
     field.measureLayout(
       content.current,
       (_left, top, _width, height) => {

@@ -2,7 +2,8 @@ import type { JsonObject, JsonValue } from '@/api/json';
 import { centsOf, needCents, needObject, needText, needTime, textOf } from '@/api/read';
 import { readMoneyState, type MoneyState } from './states';
 
-// `refundedCents`: what has been paid back of it so far.
+// `refundedCents`: what has been paid back of it so far; `tillNo`: the till that took it, where
+// the server says.
 export type PaymentRow = {
   id: string;
   state: MoneyState;
@@ -11,12 +12,15 @@ export type PaymentRow = {
   reference: string;
   amount: number;
   refundedCents: number;
+  tillNo?: string;
 };
 
 export type PaymentDetail = {
   id: string;
   amount: number;
   refundedCents: number;
+  // asked for and waiting for an approver; 0 from a server that does not say
+  pendingRefundCents: number;
   state: MoneyState;
   from?: string;
   at: string;
@@ -37,6 +41,7 @@ export function readPaymentRow(value: JsonValue): PaymentRow {
     reference: needText(entry, 'reference'),
     amount: needCents(entry, 'amount'),
     refundedCents: centsOf(entry.refundedCents) ?? 0,
+    tillNo: textOf(entry.tillNo),
   };
 }
 
@@ -46,6 +51,7 @@ export function readPaymentDetail(answer: JsonObject, id: string): PaymentDetail
     id: textOf(answer.id) ?? id,
     amount: needCents(answer, 'amount'),
     refundedCents: centsOf(answer.refundedCents) ?? 0,
+    pendingRefundCents: centsOf(answer.pendingRefundCents) ?? 0,
     state: readMoneyState(needText(answer, 'state')),
     from: textOf(answer.from),
     at: needTime(answer, 'at'),

@@ -131,7 +131,21 @@ describe('readHome', () => {
 describe('payments and the activity', () => {
   it('takes the id asked for when the detail does not repeat it, and no refund when none is given', () => {
     const detail = readPaymentDetail({ amount: 500, state: 'COMPLETED', at: AT, reference: 'SV1', fee: 5, net: 495 }, 'p9');
-    expect([detail.id, detail.refundedCents]).toEqual(['p9', 0]);
+    expect([detail.id, detail.refundedCents, detail.pendingRefundCents]).toEqual(['p9', 0, 0]);
+  });
+
+  it.each([
+    [{ refundedCents: 100, pendingRefundCents: 250 }, [100, 250]],
+    // a figure that is not whole cents is no figure, not a guess
+    [{ refundedCents: 100, pendingRefundCents: 2.5 }, [100, 0]],
+  ])('reads what was refunded and what waits for approval apart: %j', (figures, expected) => {
+    const detail = readPaymentDetail({ amount: 500, state: 'COMPLETED', at: AT, reference: 'SV1', fee: 5, net: 495, ...figures }, 'p9');
+    expect([detail.refundedCents, detail.pendingRefundCents]).toEqual(expected);
+  });
+
+  it('reads the till of a listed payment where the server names it', () => {
+    const row = { id: 'p1', state: 'COMPLETED', at: AT, reference: 'SV1', amount: 500 };
+    expect([readPaymentRow({ ...row, tillNo: '508202' }).tillNo, readPaymentRow(row).tillNo]).toEqual(['508202', undefined]);
   });
 
   it('reads any entry type but a settlement or a refund as a payment, and needs its list', () => {

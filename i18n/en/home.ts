@@ -1,4 +1,6 @@
 export const home = {
+  // beside the logo, drawn in capitals
+  productWord: 'Merchant',
   business: '{{area}} · Merchant {{tillNo}}',
   wallet: {
     title: 'Merchant wallet',

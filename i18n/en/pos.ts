@@ -6,7 +6,7 @@ export const pos = {
     offline: 'Payment needs a connection. You can keep scanning.',
     search: 'Search',
     customLine: 'Custom line',
-    scannedGtin: 'scanned · GTIN {{gtin}}',
+    scannedGtin: 'scanned · GTIN\u00a0{{gtin}}',
     custom: 'custom line',
   },
   catalogue: {
@@ -48,7 +48,7 @@ export const pos = {
   charge: {
     title: 'Charge',
     cancel: 'Cancel sale',
-    live: 'Scan with Savelora · expires in 10 min',
+    live: 'Scan with Savelora · expires in 10\u00a0min',
     over: 'Expired or cancelled: charge again',
     note: "Goods only on this green screen, never on a customer's screenshot.",
     notCancelled: 'The sale could not be cancelled. The customer may still pay: keep this screen open or try again.',

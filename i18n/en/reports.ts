@@ -3,6 +3,7 @@ export const reports = {
     title: 'Sales report',
     download: 'Download report',
     copied: 'Report copied as CSV.',
+    saved: 'Report saved as {{file}}.',
     lastDays_one: 'LAST {{count}} DAYS',
     lastDays_other: 'LAST {{count}} DAYS',
     completedPayments_one: '{{count}} completed payments',
@@ -26,6 +27,7 @@ export const reports = {
     title: 'Access history',
     download: 'Download log',
     copied: 'Access log copied as CSV.',
+    saved: 'Log saved as {{file}}.',
     empty: 'Nothing in the last 30 days.',
   },
   events: {

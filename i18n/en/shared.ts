@@ -26,8 +26,48 @@ export const shared = {
   copy: {
     failed: 'Could not copy to the clipboard.',
   },
+  csvFile: {
+    copy: 'Copy as CSV',
+    failed: 'Could not save the file. Try again.',
+  },
   counters: {
     startAt: 'Start at {{counter}}',
     noneOpen: 'No open counter',
+  },
+  // a clock time by the part of the day it falls in: English reads the 24-hour clock alone
+  clock: {
+    morning: '{{time}}',
+    afternoon: '{{time}}',
+    evening: '{{time}}',
+    night: '{{time}}',
+  },
+  calendar: {
+    // a statement's day: "Sun 3 Jan"
+    dayHeading: '{{weekday}} {{day}} {{month}}',
+    // a payment's day and time: "3 Jan 2027, 14:05"
+    dateTime: '{{day}} {{month}} {{year}}, {{time}}',
+    weekdays: {
+      sunday: 'Sun',
+      monday: 'Mon',
+      tuesday: 'Tue',
+      wednesday: 'Wed',
+      thursday: 'Thu',
+      friday: 'Fri',
+      saturday: 'Sat',
+    },
+    months: {
+      january: 'Jan',
+      february: 'Feb',
+      march: 'Mar',
+      april: 'Apr',
+      may: 'May',
+      june: 'Jun',
+      july: 'Jul',
+      august: 'Aug',
+      september: 'Sep',
+      october: 'Oct',
+      november: 'Nov',
+      december: 'Dec',
+    },
   },
 } as const;

@@ -3,6 +3,7 @@ export const statement = {
     title: 'Wallet statement',
     download: 'Download statement',
     copied: 'Statement copied as CSV.',
+    saved: 'Statement saved as {{file}}.',
     empty: 'No wallet movements in this period.',
     loadMore: 'Load more',
     opening: 'Opening balance',

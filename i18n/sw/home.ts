@@ -2,6 +2,7 @@ import type { home as english } from '@/i18n/en/home';
 import type { Texts } from '@/i18n/shape';
 
 export const home: Texts<typeof english> = {
+  productWord: 'Mfanyabiashara',
   business: '{{area}} · Namba ya till {{tillNo}}',
   wallet: {
     title: 'Pochi ya biashara',
@@ -14,7 +15,8 @@ export const home: Texts<typeof english> = {
     receive: 'Pokea',
     settle: 'Hamisha',
     reports: 'Ripoti',
-    team: 'Wafanyakazi',
+    // one short word: a tile is a quarter of a narrow phone
+    team: 'Timu',
   },
   latest: {
     title: 'Malipo ya karibuni',

@@ -9,7 +9,7 @@ export const pos: Texts<typeof english> = {
     offline: 'Malipo yanahitaji mtandao. Unaweza kuendelea kuchanganua.',
     search: 'Tafuta',
     customLine: 'Bidhaa maalum',
-    scannedGtin: 'imechanganuliwa · GTIN {{gtin}}',
+    scannedGtin: 'imechanganuliwa · GTIN\u00a0{{gtin}}',
     custom: 'bidhaa maalum',
   },
   catalogue: {
@@ -51,7 +51,7 @@ export const pos: Texts<typeof english> = {
   charge: {
     title: 'Toza',
     cancel: 'Ghairi mauzo',
-    live: 'Changanua kwa Savelora · inaisha baada ya dakika 10',
+    live: 'Changanua kwa Savelora · inaisha baada ya dakika\u00a010',
     over: 'Imeisha muda au imeghairiwa: toza tena',
     note: 'Toa bidhaa ukiona skrini hii ya kijani tu, kamwe si picha ya skrini ya mteja.',
     notCancelled: 'Mauzo hayakuweza kughairiwa. Mteja bado anaweza kulipa: acha skrini hii wazi au jaribu tena.',

@@ -6,6 +6,7 @@ export const reports: Texts<typeof english> = {
     title: 'Ripoti ya mauzo',
     download: 'Pakua ripoti',
     copied: 'Ripoti imenakiliwa kama CSV.',
+    saved: 'Ripoti imehifadhiwa kama {{file}}.',
     lastDays_one: 'SIKU {{count}} ILIYOPITA',
     lastDays_other: 'SIKU {{count}} ZILIZOPITA',
     completedPayments_one: 'Malipo {{count}} yaliyokamilika',
@@ -30,6 +31,7 @@ export const reports: Texts<typeof english> = {
     title: 'Historia ya ufikiaji',
     download: 'Pakua kumbukumbu',
     copied: 'Kumbukumbu za ufikiaji zimenakiliwa kama CSV.',
+    saved: 'Kumbukumbu zimehifadhiwa kama {{file}}.',
     empty: 'Hakuna kitu katika siku 30 zilizopita.',
   },
   events: {

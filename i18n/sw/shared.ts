@@ -28,8 +28,46 @@ export const shared: Texts<typeof english> = {
   copy: {
     failed: 'Imeshindikana kunakili.',
   },
+  csvFile: {
+    copy: 'Nakili kama CSV',
+    failed: 'Imeshindikana kuhifadhi faili. Jaribu tena.',
+  },
   counters: {
     startAt: 'Anza kwenye {{counter}}',
     noneOpen: 'Hakuna kaunta iliyo wazi',
+  },
+  // the digits with the part of the day and no "saa" before them, so they are never read as Swahili time
+  clock: {
+    morning: '{{time}} asubuhi',
+    afternoon: '{{time}} mchana',
+    evening: '{{time}} jioni',
+    night: '{{time}} usiku',
+  },
+  calendar: {
+    dayHeading: '{{weekday}} {{day}} {{month}}',
+    dateTime: '{{day}} {{month}} {{year}}, {{time}}',
+    weekdays: {
+      sunday: 'Jumapili',
+      monday: 'Jumatatu',
+      tuesday: 'Jumanne',
+      wednesday: 'Jumatano',
+      thursday: 'Alhamisi',
+      friday: 'Ijumaa',
+      saturday: 'Jumamosi',
+    },
+    months: {
+      january: 'Jan',
+      february: 'Feb',
+      march: 'Mac',
+      april: 'Apr',
+      may: 'Mei',
+      june: 'Jun',
+      july: 'Jul',
+      august: 'Ago',
+      september: 'Sep',
+      october: 'Okt',
+      november: 'Nov',
+      december: 'Des',
+    },
   },
 };

@@ -6,6 +6,7 @@ export const statement: Texts<typeof english> = {
     title: 'Taarifa ya pochi',
     download: 'Pakua taarifa',
     copied: 'Taarifa imenakiliwa kama CSV.',
+    saved: 'Taarifa imehifadhiwa kama {{file}}.',
     empty: 'Hakuna miamala ya pochi katika kipindi hiki.',
     loadMore: 'Pakia zaidi',
     opening: 'Salio la mwanzo',

@@ -26,6 +26,7 @@ const payment: PaymentDetail = {
   id: 'p2',
   amount: 200000,
   refundedCents: 0,
+  pendingRefundCents: 0,
   state: 'COMPLETED',
   from: 'Amina Otieno',
   at: '2026-12-25T11:05:00Z',

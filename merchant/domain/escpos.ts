@@ -117,11 +117,18 @@ function receipt(r: Receipt): Uint8Array {
   return Uint8Array.from(bytes);
 }
 
+// Whose payments a day summary counts: one till's, or those of every counter of the business.
+export type SummaryCovers = { tillNo: string } | 'allCounters';
+
+// The summary's heading line for what it covers, in English like all that is printed.
+export const coversHeading = (covers: SummaryCovers): string => (covers === 'allCounters' ? 'All counters' : `Till ${covers.tillNo}`);
+
 // A shift's hand-over: who printed it where and when, and the day's takings from the listed payments.
 export type DaySummary = {
   merchantName: string;
   // East Africa date and time of printing, as shown
   printedAt: string;
+  // what the payments cover, as `coversHeading` words it
   counter: string;
   payments: readonly { amount: number; refundedCents: number }[];
 };

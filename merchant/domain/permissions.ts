@@ -12,6 +12,8 @@ export const may = {
   manageTeam: owner,
   addStoresAndCounters: owner,
   approveRefunds: (role) => role === 'OWNER' || role === 'MANAGER',
+  // a cashier's summary on paper is their own till's
+  summariseEveryCounter: (role) => role === 'OWNER' || role === 'MANAGER',
   // the dashboard offers the reports to any role but a cashier's, an absent one too
   seeReports: notCashier,
   // the menu waits for a known role

@@ -1,6 +1,7 @@
 import { ApiError } from '@/api/api';
-import { eat, two, withAmountsKept } from '@/api/money';
+import { eat, withAmountsKept } from '@/api/money';
 import { t } from '@/i18n';
+import { clockText } from '@/merchant/shared/formats';
 
 // A refusal's text in the language of this moment, made from its code and the answer's fields.
 export type Wording = (refusal: ApiError) => string;
@@ -9,8 +10,8 @@ export type Wording = (refusal: ApiError) => string;
 // (which field a BODY_INVALID is about, whose entry OWN_ENTRY names).
 export type RequestWords = Readonly<Partial<Record<string, Wording>>>;
 
-// The minute an answer's time ends, rounded up (by then it has surely passed), as East Africa
-// Time "14:35"; nothing for a time the answer did not carry or that does not read as one.
+// The minute an answer's time ends, rounded up (by then it has surely passed), as an East Africa
+// clock time, "14:35"; nothing for a time the answer did not carry or that does not read as one.
 function endMinute(value: unknown): string | undefined {
   if (typeof value !== 'string') return undefined;
   let at: Date;
@@ -20,7 +21,7 @@ function endMinute(value: unknown): string | undefined {
     return undefined;
   }
   const minute = new Date(Math.ceil(at.getTime() / 60_000) * 60_000);
-  return `${two(minute.getUTCHours())}:${two(minute.getUTCMinutes())}`;
+  return clockText(minute.getUTCHours(), minute.getUTCMinutes());
 }
 
 // A text with a time from the answer, or the server's own words when it sent no readable time.

@@ -77,7 +77,7 @@ describe('the PIN pad in Kiswahili', () => {
     [
       'a lock, with the words sign-in has for it',
       refusedWith('PIN_LOCKED', { lockedUntil: '2026-03-10T11:34:20Z' }),
-      'PIN yako imefungwa baada ya majaribio mengi yasiyo sahihi. Jaribu tena baada ya saa 14:35.',
+      'PIN yako imefungwa baada ya majaribio mengi yasiyo sahihi. Jaribu tena baada ya 14:35 mchana.',
     ],
     ['a refusal the app has no words for', refusedWith('LIMIT_REACHED', {}), 'The server’s own words.'],
     ['no connection', offline, 'Hitilafu imetokea. Angalia mtandao wako kisha ujaribu tena.'],

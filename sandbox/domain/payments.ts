@@ -20,10 +20,12 @@ export interface PaymentRow {
   completed_at: number;
   refunded_cents: number;
   seller_name: string | null;
+  pending_refund_cents: number;
 }
 
 const SELECT_PAYMENT = `SELECT p.id, p.merchant_id, p.till, p.reference, p.payer_name, p.amount_cents, p.fee_cents, p.state, p.completed_at,
     (SELECT COALESCE(SUM(f.amount_cents), 0) FROM refunds f WHERE f.payment_id = p.id AND f.state = 'COMPLETED') AS refunded_cents,
+    (SELECT COALESCE(SUM(f.amount_cents), 0) FROM refunds f WHERE f.payment_id = p.id AND f.state = 'INITIATED') AS pending_refund_cents,
     (SELECT r.seller_name FROM payment_requests r WHERE r.payment_id = p.id) AS seller_name
   FROM payments p`;
 
@@ -35,12 +37,15 @@ export interface PaymentListItem {
   reference: string;
   amount: number;
   refundedCents: number;
+  /** the till that took it */
+  tillNo: string;
 }
 
 export interface PaymentDetail extends PaymentListItem {
   fee: number;
   net: number;
-  tillNo: string;
+  /** asked for and waiting for an approver: not refundable again meanwhile */
+  pendingRefundCents: number;
   cashier?: string;
   counter?: string;
 }
@@ -55,12 +60,13 @@ export function merchantPayment(db: Db, merchantId: string, id: string): Payment
   return row;
 }
 
-/** Payments received from `since` up to `now`, oldest first. */
-export function paymentsSince(db: Db, merchantId: string, since: number, now: number): PaymentRow[] {
+/** Payments received from `since` up to `now`, oldest first: at one till, or at every till when `till` is absent. */
+export function paymentsSince(db: Db, merchantId: string, since: number, now: number, till?: string): PaymentRow[] {
   const rows = sql<PaymentRow>(
     db,
-    `${SELECT_PAYMENT} WHERE p.merchant_id = ? AND p.completed_at >= ? AND p.completed_at <= ? ORDER BY p.completed_at DESC, p.id DESC LIMIT ?`,
-  ).all(merchantId, since, now, LIST_LIMIT);
+    `${SELECT_PAYMENT} WHERE p.merchant_id = ? AND (? IS NULL OR p.till = ?) AND p.completed_at >= ? AND p.completed_at <= ?
+     ORDER BY p.completed_at DESC, p.id DESC LIMIT ?`,
+  ).all(merchantId, till ?? null, till ?? null, since, now, LIST_LIMIT);
   return rows.reverse();
 }
 
@@ -73,6 +79,7 @@ export function paymentListItem(row: PaymentRow): PaymentListItem {
     reference: row.reference,
     amount: row.amount_cents,
     refundedCents: row.refunded_cents,
+    tillNo: row.till,
   };
 }
 
@@ -90,7 +97,7 @@ export function paymentDetail(db: Db, row: PaymentRow): PaymentDetail {
     ...paymentListItem(row),
     fee: row.fee_cents,
     net: row.amount_cents - row.fee_cents,
-    tillNo: row.till,
+    pendingRefundCents: row.pending_refund_cents,
     ...takenBy(db, row),
   };
 }

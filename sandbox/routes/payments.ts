@@ -3,7 +3,8 @@ import type { FastifyInstance } from 'fastify';
 import type { SandboxContext } from '../context';
 import { amountMember } from '../domain/amount';
 import { objectBody, plainText, REASON_CONTROL_REFUSAL, textMember } from '../domain/body';
-import { badRequest } from '../domain/errors';
+import { counterOf } from '../domain/counters';
+import { ApiFailure, badRequest } from '../domain/errors';
 import { merchantPayment, paymentDetail, paymentListItem, paymentsSince } from '../domain/payments';
 import { REASON_MAX, refundAnswer, requestRefund } from '../domain/refunds';
 import { idempotent } from '../plugins/idempotency';
@@ -17,13 +18,24 @@ function instantParam(value: unknown, name: string): number {
   return ms;
 }
 
+const TILL_NO = /^\d{1,12}$/;
+
+/** One of the merchant's tills, or absent when not asked for: every till then. */
+function tillParam(ctx: SandboxContext, merchantId: string, value: unknown): string | undefined {
+  if (value === undefined) return undefined;
+  if (typeof value !== 'string' || !TILL_NO.test(value)) throw badRequest('Send "till" as the till number of one counter.', 'TILL_INVALID');
+  if (!counterOf(ctx.db, merchantId, value)) throw new ApiFailure(404, 'COUNTER_NOT_FOUND', 'This counter is not part of your business.');
+  return value;
+}
+
 export function paymentRoutes(app: FastifyInstance, ctx: SandboxContext): void {
   const { db, clock } = ctx;
 
   app.get<{ Querystring: Record<string, unknown> }>('/v1/merchant/payments', async (request) => {
     const { caller } = request;
     const since = instantParam(request.query.since, 'since');
-    return { items: paymentsSince(db, caller.merchantId, since, clock.now()).map(paymentListItem) };
+    const till = tillParam(ctx, caller.merchantId, request.query.till);
+    return { items: paymentsSince(db, caller.merchantId, since, clock.now(), till).map(paymentListItem) };
   });
 
   app.get<{ Params: { id: string } }>('/v1/merchant/payments/:id', async (request) => {

@@ -7,7 +7,7 @@ type KeypadBodyProps = {
   top: ReactNode;
   /** the keypad, drawn with keys of the given height */
   keypad: (keyHeight: number) => ReactNode;
-  /** the note or links under the keypad: the first to give way */
+  /** the note or links under the keypad: kept in view while shrinking the keys makes room */
   after: ReactNode;
 };
 
@@ -18,23 +18,25 @@ const GAP = 12;
 
 /**
  * How the keypad fits the room the body has, at any text size. `whole`: everything is in view at
- * full size, the layout a flexible space between the parts gives by itself.
+ * full size, the layout a flexible space between the parts gives by itself. Otherwise the keys
+ * shrink first so that the note or links stay in view; only where even the least keys leave no
+ * room for them does the body scroll, the keypad whole above the button as it opens and the rest
+ * below it, within reach.
  */
 export function fitKeypad({ body, top, after }: Room): { keyHeight: number; spacer: number; scrollTo: number; whole: boolean } {
-  const left = body - top - GAP;
-  if (left >= keypadHeight(keyHeights.full) + after) {
+  const left = body - top - GAP - after;
+  if (left >= keypadHeight(keyHeights.full)) {
     return { keyHeight: keyHeights.full, spacer: body - top - keypadHeight(keyHeights.full) - after, scrollTo: 0, whole: true };
   }
-  // the note and links go below the fold first, then the keys shrink to what is left
-  const keyHeight = Math.max(keyHeights.least, Math.min(keyHeights.full, Math.floor((left - keypadHeight(0)) / 4)));
-  const spacer = Math.max(GAP, body - top - keypadHeight(keyHeight));
-  // where even the least keys do not fit, the body opens scrolled so the whole keypad is above the button
+  const keyHeight = Math.max(keyHeights.least, Math.floor((left - keypadHeight(0)) / 4));
+  const spacer = Math.max(GAP, body - top - keypadHeight(keyHeight) - after);
   return { keyHeight, spacer, scrollTo: Math.max(0, top + spacer + keypadHeight(keyHeight) - body), whole: false };
 }
 
 /**
- * The body of a PIN screen: fixed on a tall window, the keypad over the bottom area. With large
- * text it keeps the whole keypad in view as it opens; it scrolls only where nothing else helps.
+ * The body of a PIN screen: fixed on a tall window, the keypad and its note or links over the bottom
+ * area. With large text it keeps the whole keypad in view as it opens; it scrolls only where
+ * nothing else helps.
  */
 export function KeypadBody({ top, keypad, after }: KeypadBodyProps) {
   const room = useRef<Partial<Room>>({});
@@ -66,7 +68,6 @@ export function KeypadBody({ top, keypad, after }: KeypadBodyProps) {
       onLayout={measure('body')}
       keyboardShouldPersistTaps="handled"
       bounces={false}
-      showsVerticalScrollIndicator={false}
     >
       <View onLayout={measure('top')}>{top}</View>
       <View style={fit ? { height: fit.spacer } : styles.space} />

@@ -40,9 +40,8 @@ function PersonCardView({ name, detail, chevron = false, onPress }: PersonCardPr
           <Text style={svText(15, sv.ink, 700)} numberOfLines={1}>
             {name}
           </Text>
-          <Text style={svText(12, sv.hintGrey)} numberOfLines={1}>
-            {detail}
-          </Text>
+          {/* wraps: a role says what the person may do, and a cut line would hide it */}
+          <Text style={svText(12, sv.hintGrey)}>{detail}</Text>
         </View>
         {chevron && <SvIcon name="chevron-right" size={22} color={sv.hintGrey} />}
       </View>

@@ -53,7 +53,8 @@ function ButtonContent({ label, icon, color, iconColor }: Pick<ButtonProps, 'lab
   return (
     <View style={styles.content}>
       {icon && <SvIcon name={icon} size={18} color={iconColor} />}
-      <Text style={[svText(15, color, 700), styles.label]} numberOfLines={1} ellipsizeMode="tail">
+      {/* a label too long for one line takes a second between words rather than being cut */}
+      <Text style={[svText(15, color, 700, 1.15), styles.label]} numberOfLines={2} ellipsizeMode="tail">
         {label}
       </Text>
     </View>
@@ -85,5 +86,5 @@ const styles = StyleSheet.create({
   secondaryDisabled: { opacity: 0.4 },
   pressed: Platform.select({ android: {}, default: { opacity: 0.86 } }),
   content: { flexDirection: 'row', alignItems: 'center', gap: 8, maxWidth: '100%' },
-  label: { flexShrink: 1 },
+  label: { flexShrink: 1, textAlign: 'center' },
 });

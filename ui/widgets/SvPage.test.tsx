@@ -33,7 +33,7 @@ function paddedAround(element: Element): number | undefined {
   return undefined;
 }
 
-function page(props: { scrolls?: boolean; bottom?: boolean }) {
+function page(props: { scrolls?: boolean | 'inside'; bottom?: boolean }) {
   render(
     <SafeAreaInsetsContext.Provider value={insets}>
       <SvPage
@@ -54,6 +54,7 @@ afterEach(hideKeyboard);
 describe.each([
   ['a scrolling body', true],
   ['a fixed body', false],
+  ['a body with its own scroller', 'inside' as const],
 ])('SvPage with %s', (_body, scrolls) => {
   it('stands its bottom area above the keyboard, over the navigation bar, and sets it down again', () => {
     page({ scrolls });
@@ -65,6 +66,24 @@ describe.each([
     hideKeyboard();
     expect(bottomPadding()).toBe(16 + 48);
   });
+});
+
+// whether a view around the element cuts what overflows it
+function cutAround(element: Element): boolean {
+  for (let node: Element | null = element.parent; node; node = node.parent) {
+    if (typeof node.type === 'string' && StyleSheet.flatten(node.props.style)?.overflow === 'hidden') return true;
+  }
+  return false;
+}
+
+// what does not fit above a pinned button must be reachable, never drawn under it
+it.each([
+  ['a fixed body scrolls when its content is taller than the room', false, 1, false],
+  ['a body with its own scroller is given the room as it is, cut at the bottom area', 'inside' as const, 0, true],
+])('%s', (_case, scrolls, scrollers, cut) => {
+  page({ scrolls });
+  expect(screen.UNSAFE_queryAllByType(ScrollView)).toHaveLength(scrollers);
+  expect(cutAround(screen.getByLabelText('Phone number'))).toBe(cut);
 });
 
 it('without a bottom area gives up as much at its foot', () => {
@@ -126,6 +145,14 @@ describe('the field being typed in', () => {
     if (keyboardUp) showKeyboard();
     laidOut(VIEWPORT);
     expect(scrollTo).not.toHaveBeenCalled();
+  });
+
+  it('asks for no focused field while no keyboard is up, as in a browser, whose TextInput.State has none to give', () => {
+    const asked = jest.spyOn(TextInput.State, 'currentlyFocusedInput').mockImplementation(() => {
+      throw new TypeError('TextInput.State.currentlyFocusedInput is not a function');
+    });
+    expect(() => laidOut(VIEWPORT)).not.toThrow();
+    expect(asked).not.toHaveBeenCalled();
   });
 });
 

@@ -16,8 +16,12 @@ type SvPageProps = {
   bottom?: ReactNode;
   /** a back arrow that closes the page when the stack can go back */
   back?: boolean;
-  /** one scrolling column; otherwise the body fills the space above the bottom area */
-  scrolls?: boolean;
+  /**
+   * true: one scrolling column. 'inside': the body holds its own scroller (a keypad body, a list
+   * under fixed parts) and is given the room above the bottom area as it is. Otherwise the body
+   * fills that room and scrolls only when its content is taller.
+   */
+  scrolls?: boolean | 'inside';
   /** pull-to-refresh on a scrolling body */
   onRefresh?: () => void;
   refreshing?: boolean;
@@ -59,7 +63,7 @@ export function SvPage({ title, children, bottom, back = false, scrolls = false,
         </PageTitle>
         <View style={styles.side} />
       </View>
-      {scrolls ? (
+      {scrolls === true ? (
         <ScrollView
           ref={reveal.ref}
           style={styles.fill}
@@ -77,8 +81,14 @@ export function SvPage({ title, children, bottom, back = false, scrolls = false,
             {children}
           </View>
         </ScrollView>
+      ) : scrolls === 'inside' ? (
+        // cut at the bottom area: what does not fit is the body's own scroller's to show
+        <View style={[styles.fill, styles.body, styles.cut]}>{children}</View>
       ) : (
-        <View style={[styles.fill, styles.fixed]}>{children}</View>
+        // scrolls when the content is taller, so that nothing lies hidden under a pinned button
+        <ScrollView style={styles.fill} contentContainerStyle={[styles.body, styles.grow]} keyboardShouldPersistTaps="handled">
+          {children}
+        </ScrollView>
       )}
       {bottom !== undefined && <View style={[styles.bottom, { paddingBottom: 16 + insets.bottom + lift }]}>{bottom}</View>}
       {bottom === undefined && insets.bottom + lift > 0 && <View style={{ height: insets.bottom + lift }} />}
@@ -94,7 +104,9 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: sv.softGreen },
   title: { textAlign: 'center' },
   fill: { flex: 1 },
-  fixed: { paddingHorizontal: 22, paddingTop: 8 },
+  body: { paddingHorizontal: 22, paddingTop: 8 },
+  cut: { overflow: 'hidden' },
+  grow: { flexGrow: 1 },
   column: { paddingHorizontal: 22, paddingTop: 8, paddingBottom: 16 },
   bottom: { paddingHorizontal: 22, paddingTop: 8 },
 });

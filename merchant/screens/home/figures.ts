@@ -25,5 +25,5 @@ export function figureSize(text: string, width: number | undefined): number {
 }
 
 export function paidLine(payment: LatestPayment, t: Translate): string {
-  return t('home.latest.paid', { time: eatClock(payment.at), reference: payment.reference });
+  return t('home.latest.paid', { time: eatClock(payment.at, t), reference: payment.reference });
 }

@@ -218,7 +218,7 @@ describe('MerchantHome', () => {
 describe('MerchantHome in Kiswahili', () => {
   afterEach(() => act(() => setLanguage('en')));
 
-  it('speaks Kiswahili with money, till and times as in English, and follows a switch back at once', async () => {
+  it('speaks Kiswahili with money and till as in English and the time with its part of the day, and follows a switch back at once', async () => {
     setLanguage('sw');
     await dashboard();
     expect(screen.getByText('Westlands · Namba ya till 600123')).toBeTruthy();
@@ -226,7 +226,7 @@ describe('MerchantHome in Kiswahili', () => {
     expect(screen.getByLabelText('KSh 12,500.00')).toBeTruthy();
     expect(screen.getByText('Mauzo ya leo')).toBeTruthy();
     expect(screen.getByText('KSh 1,250')).toBeTruthy();
-    expect(screen.getByText('Imelipwa 12:05 · SVL1')).toBeTruthy();
+    expect(screen.getByText('Imelipwa 12:05 mchana · SVL1')).toBeTruthy();
     expect(screen.getByText('+ 1,250.00')).toBeTruthy();
     expect(screen.getByText('Mteja')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Angalia taarifa' })).toBeTruthy();
@@ -249,5 +249,19 @@ describe('MerchantHome in Kiswahili', () => {
     await settle();
     expect(screen.getByText('Pokea malipo')).toBeTruthy();
     expect(screen.getByText('Kiasi cha kuomba')).toBeTruthy();
+  });
+
+  it('words the name beside the logo in each language, drawn in capitals, and the team tile with a short word', async () => {
+    setLanguage('sw');
+    await dashboard();
+    const word = screen.getByText('Mfanyabiashara');
+    expect(word).toHaveStyle({ textTransform: 'uppercase' });
+    for (const tile of ['Pokea', 'Hamisha', 'Ripoti', 'Timu'])
+      expect(screen.getAllByRole('button', { name: tile }).length).toBeGreaterThan(0);
+    expect(screen.queryByText('MERCHANT')).toBeNull();
+
+    act(() => setLanguage('en'));
+    expect(screen.getByText('Merchant')).toHaveStyle({ textTransform: 'uppercase' });
+    expect(screen.getAllByRole('button', { name: 'Team' }).length).toBeGreaterThan(0);
   });
 });

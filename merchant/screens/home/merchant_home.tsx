@@ -35,9 +35,6 @@ import { useServerValue } from '@/merchant/server/use_server';
 
 import { NO_FIGURE, figureSize, paidLine, todaySales } from './figures';
 
-// the word beside the logo: part of the product's name, the same in every language
-const PRODUCT_WORD = 'MERCHANT';
-
 // The body of the shell: business, wallet, today's figures, the service tiles and the latest payments.
 export function MerchantHome() {
   const session = useSession();
@@ -98,8 +95,8 @@ export function MerchantHome() {
       >
         <View style={styles.header}>
           <SvLogo height={26} />
-          <SvText size="overline" weight={700} spacing={1.2} color={sv.brandGreen} layout={styles.grow}>
-            {PRODUCT_WORD}
+          <SvText size="overline" weight={700} spacing={1.2} color={sv.brandGreen} layout={[styles.grow, styles.capitals]}>
+            {t('home.productWord')}
           </SvText>
           <SvIcon name="bell-outline" size="control" color={sv.ink} />
           <Avatar name={data?.you ?? ''} />
@@ -230,6 +227,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   column: { paddingHorizontal: 22, paddingTop: 8, paddingBottom: 24, gap: 14 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 48 },
+  capitals: { textTransform: 'uppercase' },
   grow: { flex: 1 },
   business: { gap: 2 },
   walletTitle: { flexDirection: 'row', alignItems: 'center', marginRight: -12, marginTop: -8 },

@@ -4,6 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { PaymentRequest } from '@/api/records/payment_request';
 import { readCheckout, type Checkout, type CheckoutLine } from '@/api/records/checkout';
 import { readReceipt, type Receipt } from '@/api/records/receipt';
+import { setLanguage } from '@/i18n';
 import { showBarcode } from '@/platform/scanner.memory';
 import { CartLine, type CatalogueItem } from '@/merchant/domain/catalogue';
 import { foreground } from '@/merchant/domain/foreground';
@@ -199,6 +200,34 @@ describe('CartScreen', () => {
       ['Bag', 500],
     ]);
   });
+
+  // a narrow phone wraps at any space: these are the spaces it must not wrap at
+  it.each`
+    language | charge      | caption
+    ${'en'}  | ${'Charge'} | ${'Scan with Savelora · expires in 10\u00a0min'}
+    ${'sw'}  | ${'Toza'}   | ${'Changanua kwa Savelora · inaisha baada ya dakika\u00a010'}
+  `(
+    'keeps "KSh" with its figure in the price question and the minutes with their number ($language)',
+    async ({ language, charge, caption }) => {
+      const exactly = (text: string) => screen.getByText(text.replace(/\u00a0/g, ' ')).props.children;
+      act(() => setLanguage(language));
+      try {
+        const checkout = jest.fn(() =>
+          Promise.resolve({ totalCents: 27000, request, repriced: [{ name: 'Rice 2kg', was: 25000, now: 26000 }] }),
+        );
+        openCart({ checkout });
+        fireEvent.press(screen.getByRole('button', { name: `${charge} KSh 260.00` }));
+        await flush();
+        expect(exactly('Rice 2kg: KSh\u00a0250.00 → KSh\u00a0260.00')).toBe('Rice 2kg: KSh\u00a0250.00 → KSh\u00a0260.00');
+        expect(exactly(`${charge} KSh\u00a0270.00`)).toBe(`${charge} KSh\u00a0270.00`);
+        fireEvent.press(screen.getByText(`${charge} KSh 270.00`));
+        await flush();
+        expect(exactly(caption)).toBe(caption);
+      } finally {
+        act(() => setLanguage('en'));
+      }
+    },
+  );
 
   it('comes back to the request already out for the sale, at the accepted prices, without a second checkout', async () => {
     const repriced = [{ name: 'Rice 2kg', was: 25000, now: 26000 }];

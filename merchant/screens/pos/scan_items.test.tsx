@@ -207,7 +207,10 @@ describe('ScanItemsScreen', () => {
       await scan(eight.gtin as string);
       await scan(rice.gtin as string);
       expect(screen.getByRole('button', { name: 'Kagua kikapu (bidhaa 3)' })).toBeEnabled();
-      expect(screen.getByText('imechanganuliwa · GTIN 6001234567890')).toBeTruthy();
+      // whole on a narrow phone: the line wraps, and never between "GTIN" and its digits
+      const gtinLine = screen.getByText('imechanganuliwa · GTIN 6001234567890');
+      expect(gtinLine.props.children).toBe('imechanganuliwa · GTIN\u00a06001234567890');
+      expect(gtinLine.props.numberOfLines).toBeUndefined();
     });
 
     it('says that a code could not be looked up without a connection', async () => {

@@ -92,6 +92,7 @@ export function ScanItemsScreen({ route, navigation }: ScreenProps<'ScanItems'>)
     <SvPage
       title={t('pos.scan.title')}
       back
+      scrolls="inside"
       bottom={<PrimaryButton label={t('pos.scan.reviewCart', { count })} onPress={lines.length > 0 ? review : undefined} />}
     >
       <View style={styles.body}>
@@ -155,7 +156,8 @@ function ScannedRow({ line }: { line: CartLine }) {
         <SvText size="body" weight={700} lines={1}>
           {line.name}
         </SvText>
-        <SvText size="caption" color={sv.hintGrey} lines={1}>
+        {/* wraps rather than cuts: the code is read against the item in hand */}
+        <SvText size="caption" color={sv.hintGrey}>
           {origin(line, t)}
         </SvText>
       </View>

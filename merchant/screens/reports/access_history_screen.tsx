@@ -1,17 +1,24 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { AccessEvent } from '@/api/records/reports';
 import { useT } from '@/i18n';
 import { ErrorText, SecondaryButton, SvCard, SvIcon, SvPage, SvText, sv } from '@/ui';
 import { serverQueries } from '@/merchant/server/keys';
 import { useServerValue } from '@/merchant/server/use_server';
+import { useBusyAction } from '@/merchant/hooks/use_busy_action';
+import { CsvActions } from '@/merchant/shared/csv_actions';
+import { csvFileName, eatDay } from '@/merchant/shared/csv_file';
+import { useCopy } from '@/merchant/shared/use_copy';
+import { useCsvFile } from '@/merchant/shared/use_csv_file';
 
 import { accessCsv, eventLine, stampFor, type EventLine } from './access_log';
-import { useCopy } from '@/merchant/shared/use_copy';
 
 // Thirty days of what each person did with the account, refusals included; exportable as CSV.
 export function AccessHistoryScreen() {
   const copy = useCopy();
+  const save = useCsvFile();
+  const saving = useBusyAction();
   const { value: events, error } = useServerValue(serverQueries.accessHistory());
   const t = useT();
   // worded again when the language changes; the days are counted when the list is read
@@ -21,16 +28,27 @@ export function AccessHistoryScreen() {
     return events.map((event) => eventLine(event, t, stamp));
   }, [events, t]);
 
+  // The log runs up to the moment it was read: named by the day it is saved.
+  const saveLog = (shown: readonly AccessEvent[]) =>
+    saving.run(async () => {
+      const name = csvFileName('log', eatDay(new Date().toISOString()));
+      await save(name, accessCsv(shown), t('reports.access.saved', { file: name }));
+    });
+
   return (
     <SvPage
       title={t('reports.access.title')}
       back
       scrolls
       bottom={
-        <SecondaryButton
-          label={t('reports.access.download')}
-          onPress={events ? () => void copy(accessCsv(events), t('reports.access.copied')) : undefined}
-        />
+        <CsvActions onCopy={events ? () => void copy(accessCsv(events), t('reports.access.copied')) : undefined}>
+          <SecondaryButton
+            label={t('reports.access.download')}
+            icon="download"
+            busy={saving.busy}
+            onPress={events ? () => void saveLog(events) : undefined}
+          />
+        </CsvActions>
       }
     >
       <SvCard inset={{ vertical: 4, horizontal: 16 }}>

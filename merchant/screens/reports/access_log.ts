@@ -65,7 +65,7 @@ export function stampFor(events: readonly AccessEvent[], now: number): Stamp {
 }
 
 function stampText(at: string, stamp: Stamp, t: Translate): string {
-  const time = eatClock(at);
+  const time = eatClock(at, t);
   if (stamp === 'time') return time;
   const day = eat(at);
   return t('reports.events.dayAndTime', { day: day.getUTCDate(), month: t(MONTHS[day.getUTCMonth()]!), time });

@@ -3,6 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setLanguage } from '@/i18n';
 
 import { MemoryClipboard } from '@/platform/clipboard.memory';
+import { MemoryFileExport } from '@/platform/file_export.memory';
+import type { TextFile } from '@/platform/file_export.types';
 import { sv } from '@/ui';
 import { readAccessEvent, readSalesReport } from '@/api/records/reports';
 import { listOf } from '@/api/read';
@@ -16,6 +18,8 @@ import { button } from '@/merchant/testing/buttons';
 
 const mockClipboard = new MemoryClipboard();
 jest.mock('@/platform/clipboard', () => ({ copyText: (text: string) => mockClipboard.copyText(text) }));
+const mockFiles = new MemoryFileExport();
+jest.mock('@/platform/file_export', () => ({ exportFile: (file: TextFile) => mockFiles.exportFile(file) }));
 
 const days = ['2026-12-21', '2026-12-22', '2026-12-23', '2026-12-24', '2026-12-25', '2026-12-26', '2026-12-27'];
 const week = (gross: number[]) => days.map((day, index) => ({ day, grossCents: gross[index]!, payments: gross[index]! > 0 ? 1 : 0 }));
@@ -38,7 +42,21 @@ fakeClockInEachTest();
 beforeEach(() => {
   mockClipboard.copied.length = 0;
   mockClipboard.accepts = true;
+  mockFiles.files.length = 0;
+  mockFiles.answer = 'downloaded';
 });
+
+// The three ends of handing a file over: downloaded in a browser, the share sheet closed on a
+// device (nothing to add), and a file that could not be made.
+const handOvers = (saved: string) =>
+  [
+    ['downloaded', saved],
+    ['shared', undefined],
+    ['failed', 'Could not save the file. Try again.'],
+  ] as const;
+
+// The notes a file handed over has left on screen.
+const fileNotes = () => screen.queryAllByText(/saved as|Could not save/).map((note) => note.props.children as string);
 
 describe('SalesReportScreen', () => {
   function openReport(answer: () => Promise<object>) {
@@ -93,25 +111,52 @@ describe('SalesReportScreen', () => {
     }
   });
 
-  it('copies the report as CSV', async () => {
-    openReport(() => Promise.resolve(report));
+  const reportCsv =
+    'day,gross_kes,payments\n' +
+    '2026-12-21,1250.50,1\n' +
+    ['2026-12-22', '2026-12-23', '2026-12-24', '2026-12-25', '2026-12-26'].map((day) => `${day},0.00,0\n`).join('') +
+    '2026-12-27,1249.50,1\n' +
+    'total,2500.00,12\n';
+
+  it.each(handOvers('Report saved as savelora-report-2026-12-27.csv.'))(
+    'hands the report over as a file named by its last day, marked as UTF-8: %s',
+    async (answer, note) => {
+      mockFiles.answer = answer;
+      openReport(() => Promise.resolve(report));
+      await flush();
+      fireEvent.press(button('Download report'));
+      await flush();
+      expect(mockFiles.files).toEqual(
+        answer === 'failed' ? [] : [{ name: 'savelora-report-2026-12-27.csv', text: `\ufeff${reportCsv}`, type: 'text/csv' }],
+      );
+      expect(fileNotes()).toEqual(note === undefined ? [] : [note]);
+      expect(mockClipboard.copied).toEqual([]);
+    },
+  );
+
+  it('names the file by the East Africa day of the download when the report does not give its days as dates', async () => {
+    jest.setSystemTime(new Date('2026-12-27T21:30:00Z'));
+    openReport(() => Promise.resolve({ ...report, daily: [{ day: 'Sunday', grossCents: 0, payments: 0 }] }));
     await flush();
     fireEvent.press(button('Download report'));
     await flush();
-    expect(mockClipboard.text).toBe(
-      'day,gross_kes,payments\n' +
-        '2026-12-21,1250.50,1\n' +
-        ['2026-12-22', '2026-12-23', '2026-12-24', '2026-12-25', '2026-12-26'].map((day) => `${day},0.00,0\n`).join('') +
-        '2026-12-27,1249.50,1\n' +
-        'total,2500.00,12\n',
-    );
+    expect(mockFiles.last?.name).toBe('savelora-report-2026-12-28.csv');
+  });
+
+  it('copies the report as CSV', async () => {
+    openReport(() => Promise.resolve(report));
+    await flush();
+    fireEvent.press(button('Copy as CSV'));
+    await flush();
+    expect(mockClipboard.text).toBe(reportCsv);
     expect(screen.getByText('Report copied as CSV.')).toBeTruthy();
+    expect(mockFiles.files).toEqual([]);
   });
 
   it('writes a negative day as a plain number', async () => {
     openReport(() => Promise.resolve({ ...report, grossCents: -25000, daily: week([-25000, 0, 0, 0, 0, 0, 0]) }));
     await flush();
-    fireEvent.press(button('Download report'));
+    fireEvent.press(button('Copy as CSV'));
     await flush();
     expect(mockClipboard.text).toMatch(/^day,gross_kes,payments\n2026-12-21,-250\.00,0\n[\s\S]*total,-250\.00,12\n$/);
   });
@@ -120,7 +165,7 @@ describe('SalesReportScreen', () => {
     mockClipboard.accepts = false;
     openReport(() => Promise.resolve(report));
     await flush();
-    fireEvent.press(button('Download report'));
+    fireEvent.press(button('Copy as CSV'));
     await flush();
     expect(screen.getByText('Could not copy to the clipboard.')).toBeTruthy();
     expect(screen.queryByText('Report copied as CSV.')).toBeNull();
@@ -136,6 +181,7 @@ describe('SalesReportScreen', () => {
     expect(screen.getByText(message)).toBeTruthy();
     expect(screen.queryByText('LAST 7 DAYS')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Download report' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Copy as CSV' })).toBeNull();
   });
 });
 
@@ -168,7 +214,7 @@ describe('AccessHistoryScreen', () => {
     await flush();
     act(() => setLanguage('sw'));
     expect(screen.getByText('Otieno, Jane alijaribu kuidhinisha rejesho')).toBeTruthy();
-    expect(screen.getByText('14:05 · imezuiwa')).toBeTruthy();
+    expect(screen.getByText('14:05 mchana · imezuiwa')).toBeTruthy();
     expect(screen.getByText('Wanjiru aliingia')).toBeTruthy();
     act(() => setLanguage('en'));
     expect(screen.getByText('Otieno, Jane tried to approve a refund')).toBeTruthy();
@@ -187,8 +233,9 @@ describe('AccessHistoryScreen', () => {
     expect(screen.getByText('Front · 21 Dec 09:00')).toBeTruthy();
     expect(screen.getByText('20 Dec 23:30')).toBeTruthy();
     act(() => setLanguage('sw'));
-    expect(screen.getByText('21 Des 14:05 · imezuiwa')).toBeTruthy();
-    expect(screen.getByText('20 Des 23:30')).toBeTruthy();
+    expect(screen.getByText('21 Des 14:05 mchana · imezuiwa')).toBeTruthy();
+    expect(screen.getByText('Front · 21 Des 09:00 asubuhi')).toBeTruthy();
+    expect(screen.getByText('20 Des 23:30 usiku')).toBeTruthy();
   });
 
   it('counts an event just after midnight in East Africa as today, though UTC is still on the day before', async () => {
@@ -232,20 +279,44 @@ describe('AccessHistoryScreen', () => {
     expect(screen.getByText(kiswahili)).toBeTruthy();
   });
 
-  it('copies the log as CSV', async () => {
+  const logCsv =
+    'time,who,action,device\n2026-12-21T11:05:00Z,"Otieno, Jane",refund.approve.refused,merchant-1\n2026-12-21T06:00:00Z,Wanjiru,signed_in,\n';
+
+  it.each(handOvers('Log saved as savelora-log-2026-12-21.csv.'))('hands the log over as a file named by the day it is saved: %s', async (answer, note) => {
+    mockFiles.answer = answer;
     openHistory(() => Promise.resolve(events));
     await flush();
     fireEvent.press(button('Download log'));
     await flush();
-    expect(mockClipboard.text).toBe(
-      'time,who,action,device\n2026-12-21T11:05:00Z,"Otieno, Jane",refund.approve.refused,merchant-1\n2026-12-21T06:00:00Z,Wanjiru,signed_in,\n',
-    );
+    expect(mockFiles.files).toEqual(answer === 'failed' ? [] : [{ name: 'savelora-log-2026-12-21.csv', text: `\ufeff${logCsv}`, type: 'text/csv' }]);
+    expect(fileNotes()).toEqual(note === undefined ? [] : [note]);
+    expect(screen.getByText('Otieno, Jane tried to approve a refund')).toBeTruthy();
+  });
+
+  it('names the log by the East Africa day, in Kiswahili too', async () => {
+    // 00:30 on 22 December in Nairobi, still the 21st in UTC
+    jest.setSystemTime(new Date('2026-12-21T21:30:00Z'));
+    setLanguage('sw');
+    openHistory(() => Promise.resolve(events));
+    await flush();
+    fireEvent.press(button('Pakua kumbukumbu'));
+    await flush();
+    expect(screen.getByText('Kumbukumbu zimehifadhiwa kama savelora-log-2026-12-22.csv.')).toBeTruthy();
+  });
+
+  it('copies the log as CSV', async () => {
+    openHistory(() => Promise.resolve(events));
+    await flush();
+    fireEvent.press(button('Copy as CSV'));
+    await flush();
+    expect(mockClipboard.text).toBe(logCsv);
     expect(screen.getByText('Access log copied as CSV.')).toBeTruthy();
   });
 
   it('says when there is nothing to show', async () => {
     openHistory(() => Promise.resolve([]));
     expect(button('Download log')).toBeDisabled();
+    expect(button('Copy as CSV')).toBeDisabled();
     expect(screen.queryByText('Nothing in the last 30 days.')).toBeNull();
     await flush();
     expect(screen.getByText('Nothing in the last 30 days.')).toBeTruthy();
@@ -262,5 +333,6 @@ describe('AccessHistoryScreen', () => {
     expect(screen.getByText(message)).toBeTruthy();
     expect(screen.queryByText('Nothing in the last 30 days.')).toBeNull();
     expect(button('Download log')).toBeDisabled();
+    expect(button('Copy as CSV')).toBeDisabled();
   });
 });

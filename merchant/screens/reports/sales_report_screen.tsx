@@ -7,16 +7,29 @@ import { ErrorText, InfoRows, PrimaryButton, SectionHead, SvCard, SvPage, SvText
 import { serverQueries } from '@/merchant/server/keys';
 import { useServerValue } from '@/merchant/server/use_server';
 
-import { barHeights, salesCsv, weekdayInitial } from './sales_report';
+import { useBusyAction } from '@/merchant/hooks/use_busy_action';
+import { CsvActions } from '@/merchant/shared/csv_actions';
+import { csvFileName, lastDay } from '@/merchant/shared/csv_file';
 import { useCopy } from '@/merchant/shared/use_copy';
+import { useCsvFile } from '@/merchant/shared/use_csv_file';
+
+import { barHeights, salesCsv, weekdayInitial } from './sales_report';
 
 const CHART_HEIGHT = 150;
 
 // The last seven days of business, with a bar per day; exportable as CSV.
 export function SalesReportScreen() {
   const copy = useCopy();
+  const save = useCsvFile();
+  const saving = useBusyAction();
   const { value: report, error } = useServerValue(serverQueries.salesReport());
   const t = useT();
+
+  const saveReport = (shown: SalesReport) =>
+    saving.run(async () => {
+      const name = csvFileName('report', lastDay(shown.daily, Date.now()));
+      await save(name, salesCsv(shown), t('reports.sales.saved', { file: name }));
+    });
 
   return (
     <SvPage
@@ -25,7 +38,9 @@ export function SalesReportScreen() {
       scrolls
       bottom={
         report ? (
-          <PrimaryButton label={t('reports.sales.download')} icon="download" onPress={() => void copy(salesCsv(report), t('reports.sales.copied'))} />
+          <CsvActions onCopy={() => void copy(salesCsv(report), t('reports.sales.copied'))}>
+            <PrimaryButton label={t('reports.sales.download')} icon="download" busy={saving.busy} onPress={() => void saveReport(report)} />
+          </CsvActions>
         ) : undefined
       }
     >

@@ -1,9 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { eatDateTime, kes } from '@/api/money';
+import { kes } from '@/api/money';
 import { useT, type Translate } from '@/i18n';
 import { ErrorText, InfoRows, NoteCard, PrimaryButton, SecondaryButton, SvCard, SvIcon, SvPage, SvText, sv, type InfoRow } from '@/ui';
 import type { ScreenProps } from '@/merchant/navigation/navigation';
+import { eatDateAndClock } from '@/merchant/shared/formats';
 import { useReceiptPrint } from '@/merchant/shared/use_receipt_print';
 
 import type { PaymentDetail } from '@/api/records/payments';
@@ -25,8 +26,10 @@ export function PaymentDetailScreen({ route, navigation }: ScreenProps<'PaymentD
     );
   }
 
-  const remainder = payment.amount - payment.refundedCents;
+  // what waits for approval is not refundable again meanwhile
+  const remainder = payment.amount - payment.refundedCents - payment.pendingRefundCents;
   const refundable = remainder > 0 && payment.state === 'COMPLETED';
+  const whyNoRefund = payment.state === 'COMPLETED' && !refundable ? noRefundReason(payment, t) : undefined;
   const staff = cashierLine(payment, t);
   const reviewRefund = () => navigation.push('RequestRefund', { paymentId: id, refundableCents: remainder });
 
@@ -56,7 +59,7 @@ export function PaymentDetailScreen({ route, navigation }: ScreenProps<'PaymentD
             {payment.from === undefined ? t('sales.detail.fromCustomer') : t('sales.detail.from', { name: payment.from })}
           </SvText>
           <SvText size="small" color={sv.hintGrey}>
-            {eatDateTime(payment.at)}
+            {eatDateAndClock(payment.at, t)}
           </SvText>
         </View>
         <View>
@@ -84,6 +87,7 @@ export function PaymentDetailScreen({ route, navigation }: ScreenProps<'PaymentD
             </View>
           </SvCard>
         )}
+        {whyNoRefund !== undefined && <NoteCard text={whyNoRefund} />}
         {note !== undefined && <NoteCard text={note.text} tint={note.failed ? sv.warningTint : sv.paleGreen} />}
       </View>
     </SvPage>
@@ -98,7 +102,15 @@ function figures(payment: PaymentDetail, t: Translate): InfoRow[] {
     { label: t('sales.detail.net'), value: kes(payment.net) },
   ];
   if (payment.refundedCents > 0) rows.push({ label: t('sales.detail.refundedAmount'), value: kes(payment.refundedCents), color: sv.amber });
+  if (payment.pendingRefundCents > 0) {
+    rows.push({ label: t('sales.detail.pendingRefund'), value: kes(payment.pendingRefundCents), color: sv.amber });
+  }
   return rows;
+}
+
+// A completed payment with nothing left to refund: refunded in full, or the rest waiting for approval.
+function noRefundReason({ pendingRefundCents }: PaymentDetail, t: Translate): string {
+  return pendingRefundCents > 0 ? t('sales.detail.restPending', { amount: kes(pendingRefundCents) }) : t('sales.detail.refundedInFull');
 }
 
 function cashierLine({ cashier, counter }: PaymentDetail, t: Translate): string | undefined {

@@ -21,6 +21,7 @@ const payment: PaymentDetail = {
   id: 'p2',
   amount: 200000,
   refundedCents: 0,
+  pendingRefundCents: 0,
   state: 'COMPLETED',
   from: 'Amina Otieno',
   at: '2026-12-25T11:05:00Z',
@@ -186,6 +187,32 @@ describe('RequestRefundScreen', () => {
     await flush();
     expect(routeNames()).toEqual(['Shell', 'Sales', 'PaymentDetail']);
     expect([merchantPayment, merchantPayments, pendingRefunds].map((read) => read.mock.calls.length)).toEqual([2, 2, 2]);
+  });
+});
+
+describe('a second review of the same payment', () => {
+  it('starts from what the refund waiting for approval leaves, which the detail shows', async () => {
+    const merchantPayment = jest
+      .fn<Promise<PaymentDetail>, [string]>()
+      .mockResolvedValueOnce(payment)
+      .mockResolvedValue({ ...payment, pendingRefundCents: 50000 });
+    const api = fakeService({ merchantPayment, requestRefund: jest.fn(() => Promise.resolve()) });
+    renderScreens(
+      api,
+      { PaymentDetail: PaymentDetailScreen, RequestRefund: RequestRefundScreen },
+      { name: 'PaymentDetail', params: { id: 'p2' } },
+    );
+    await flush();
+    fireEvent.press(screen.getByRole('button', { name: 'Review refund' }));
+    await flush();
+    fireEvent.changeText(amountField(), '500');
+    await send();
+    await flush();
+    expect(screen.getByText('Refund waiting for approval')).toBeTruthy();
+    expect(screen.getByText('KSh 500.00')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Review refund' }));
+    await flush();
+    expect(amountField()).toHaveProp('value', '1500.00');
   });
 });
 

@@ -4,9 +4,11 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { readReceipt } from '@/api/records/receipt';
+import { setLanguage } from '@/i18n';
 import { readRole } from '@/api/records/roles';
 import { type PaymentRow, readPaymentDetail } from '@/api/records/payments';
 import type { WaitingRefund } from '@/api/records/refunds';
+import type { Store } from '@/api/records/stores';
 import { EscPos } from '@/merchant/domain/escpos';
 import { receiptPrinter } from '@/merchant/domain/printer';
 import { deferred } from '@/merchant/testing/deferred';
@@ -60,9 +62,10 @@ const detail = {
   counter: 'Till 2',
 };
 
+// A business with no counter chosen by the user unless a test says otherwise.
 function openSales(role: string | undefined, methods: FakeMethods) {
   return renderScreens(
-    fakeService(methods),
+    fakeService({ stores: () => Promise.resolve([]), ...methods }),
     { Sales: withRole(role === undefined ? undefined : readRole(role), SalesScreen), PaymentDetail: StandIn, ApproveRefund: StandIn },
     { name: 'Sales', params: undefined },
   );
@@ -142,8 +145,10 @@ describe('startOfTodayUtc', () => {
 describe('SalesScreen', () => {
   it('lists the last answered first, in East Africa Time, with refunded ones marked', async () => {
     openSales('CASHIER', { merchantPayments: jest.fn(() => Promise.resolve([morning, afternoon, refunded])) });
-    expect(screen.getByText('No payments yet today')).toBeTruthy();
+    expect(screen.getByLabelText("Loading today's payments")).toBeTruthy();
+    expect(screen.queryByText('No payments yet today')).toBeNull();
     await flush();
+    expect(screen.queryByLabelText("Loading today's payments")).toBeNull();
     const titles = screen.getAllByRole('button').map((row) => (row.props.accessibilityLabel as string).replace(/\u00a0/g, ' '));
     expect(titles.filter((label) => label !== 'Back' && label !== "Print today's summary")).toEqual([
       'Baraka, 15:00 · SV3 · refunded, + 25.00 KSh',
@@ -204,6 +209,21 @@ describe('SalesScreen', () => {
     await flush();
     expect(screen.getByText(message)).toBeTruthy();
     expect(screen.queryByText('Amina Otieno')).toBeNull();
+    // nothing was answered: neither still loading nor an empty day
+    expect(screen.queryByLabelText("Loading today's payments")).toBeNull();
+    expect(screen.queryByText('No payments yet today')).toBeNull();
+  });
+
+  it('shows loading for as long as the answer takes, and the empty day only for an empty answer', async () => {
+    const answer = deferred<PaymentRow[]>();
+    openSales('CASHIER', { merchantPayments: () => answer.promise });
+    await act(() => jest.advanceTimersByTimeAsync(5000));
+    expect(screen.getByLabelText("Loading today's payments")).toBeTruthy();
+    expect(screen.queryByText('No payments yet today')).toBeNull();
+    await act(async () => answer.resolve([]));
+    await flush();
+    expect(screen.getByText('No payments yet today')).toBeTruthy();
+    expect(screen.queryByLabelText("Loading today's payments")).toBeNull();
   });
 
   it('reads nothing again on a plain return; once money moved, keeps the last lists when the read fails and clears the error on the next', async () => {
@@ -233,26 +253,97 @@ describe('SalesScreen', () => {
 
 describe("SalesScreen's summary on paper", () => {
   const home = async () => ({ name: 'Green Basket', area: 'Westlands', tillNo: '508201', latest: [] });
-  const merchantPayments = () => Promise.resolve([morning, afternoon, refunded]);
-
-  it('prints the payments the list shows, at the East Africa time of printing', async () => {
-    jest.setSystemTime(Date.parse('2026-12-25T15:30:00Z'));
-    const print = jest.spyOn(receiptPrinter, 'print').mockResolvedValue(true);
-    openSales('CASHIER', { merchantPayments, home });
-    await flush();
+  // the list shows every counter's payments; the second counter took the afternoon's two
+  const atTill = (row: PaymentRow, tillNo: string): PaymentRow => ({ ...row, tillNo });
+  const listed = [atTill(morning, '508201'), atTill(afternoon, '508202'), atTill(refunded, '508202')];
+  const atSecond = listed.slice(1);
+  const merchantPayments = jest.fn((_since: string, tillNo?: string) =>
+    Promise.resolve(tillNo === undefined ? listed : listed.filter((row) => row.tillNo === tillNo)),
+  );
+  // the two counters of one store, `yours` the one chosen at sign-in
+  const counters = (yours: string | undefined): Store[] => [
+    {
+      name: 'Westlands Main',
+      counters: ['508201', '508202'].map((tillNo, index) => ({
+        tillNo,
+        label: `Counter ${index + 1}`,
+        status: 'ACTIVE' as const,
+        yours: tillNo === yours,
+      })),
+    },
+  ];
+  const newestFirst = (rows: PaymentRow[]) => [...rows].reverse();
+  const printSummary = async () => {
     fireEvent.press(screen.getByRole('button', { name: "Print today's summary" }));
     await flush();
-    const expected = EscPos.summary({
-      merchantName: 'Green Basket',
-      printedAt: '25 Dec 2026, 18:30',
-      counter: 'Till 508201',
-      payments: [refunded, afternoon, morning],
-    });
-    expect(print.mock.calls).toEqual([[expected]]);
-    expect(EscPos.summaryLines({ merchantName: '', printedAt: '', counter: '', payments: [refunded, afternoon, morning] }).at(-1)).toMatch(
-      /KSh 1,734.00$/,
-    );
-    expect(screen.getByText("Today's summary printed.")).toBeTruthy();
+  };
+
+  beforeEach(() => merchantPayments.mockClear());
+
+  it.each([
+    ['a cashier at the second counter', 'CASHIER', '508202', undefined, 'Till 508202', atSecond],
+    ['a cashier at no counter', 'CASHIER', undefined, undefined, 'All counters', newestFirst(listed)],
+    ['an owner at the second counter, keeping "This till"', 'OWNER', '508202', undefined, 'Till 508202', atSecond],
+    ['an owner at the second counter, choosing "All counters"', 'OWNER', '508202', 'All counters', 'All counters', newestFirst(listed)],
+    ['a manager at the second counter, choosing "This till" again', 'MANAGER', '508202', 'This till', 'Till 508202', atSecond],
+    ['a manager at no counter', 'MANAGER', undefined, undefined, 'All counters', newestFirst(listed)],
+  ])(
+    'prints for %s the payments it covers under their heading, at the East Africa time of printing',
+    async (_who, role, yours, choice, heading, payments) => {
+      jest.setSystemTime(Date.parse('2026-12-25T15:30:00Z'));
+      const print = jest.spyOn(receiptPrinter, 'print').mockResolvedValue(true);
+      openSales(role, { merchantPayments, home, stores: async () => counters(yours), pendingRefunds: async () => [] });
+      await flush();
+      if (choice === 'All counters') fireEvent.press(screen.getByRole('radio', { name: 'All counters' }));
+      if (choice === 'This till') {
+        fireEvent.press(screen.getByRole('radio', { name: 'All counters' }));
+        fireEvent.press(screen.getByRole('radio', { name: 'This till' }));
+      }
+      await printSummary();
+      const expected = EscPos.summary({ merchantName: 'Green Basket', printedAt: '25 Dec 2026, 18:30', counter: heading, payments });
+      expect(print.mock.calls).toEqual([[expected]]);
+      // one till's payments are asked for by its number; every counter's are the list shown
+      expect(merchantPayments.mock.calls.filter((call) => call[1] !== undefined)).toEqual(
+        heading === 'All counters' ? [] : [[startOfTodayUtc(), '508202']],
+      );
+      expect(screen.getByText("Today's summary printed.")).toBeTruthy();
+    },
+  );
+
+  it.each([
+    ['a cashier', 'CASHIER', '508202'],
+    ['an owner at no counter', 'OWNER', undefined],
+  ])('offers %s no choice of what to print', async (_who, role, yours) => {
+    openSales(role, { merchantPayments, home, stores: async () => counters(yours), pendingRefunds: async () => [] });
+    await flush();
+    expect(screen.getByRole('button', { name: "Print today's summary" })).toBeTruthy();
+    expect(screen.queryByRole('radio', { name: 'All counters' })).toBeNull();
+  });
+
+  it('offers the choice with "This till" chosen first', async () => {
+    openSales('OWNER', { merchantPayments, home, stores: async () => counters('508201'), pendingRefunds: async () => [] });
+    await flush();
+    expect(screen.getByLabelText('Summary of')).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'This till' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'All counters' })).not.toBeChecked();
+  });
+
+  it("prints nothing when the till's answer holds another till's payment, and says so", async () => {
+    const print = jest.spyOn(receiptPrinter, 'print');
+    const ignoringTheTill = jest.fn(() => Promise.resolve(listed));
+    openSales('CASHIER', { merchantPayments: ignoringTheTill, home, stores: async () => counters('508202') });
+    await flush();
+    await printSummary();
+    expect(print).not.toHaveBeenCalled();
+    expect(screen.getByText(UNREADABLE)).toBeTruthy();
+  });
+
+  it('offers no print until the counters are read, and says why when they cannot be', async () => {
+    openSales('CASHIER', { merchantPayments, home, stores: jest.fn(offline) });
+    await flush();
+    expect(screen.getByText('Amina Otieno')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: "Print today's summary" })).toBeNull();
+    expect(screen.getByText(CONNECTION)).toBeTruthy();
   });
 
   it.each([
@@ -266,8 +357,7 @@ describe("SalesScreen's summary on paper", () => {
     printer();
     openSales('CASHIER', { merchantPayments, home });
     await flush();
-    fireEvent.press(screen.getByRole('button', { name: "Print today's summary" }));
-    await flush();
+    await printSummary();
     expect(screen.getByText(note)).toBeTruthy();
   });
 
@@ -275,11 +365,14 @@ describe("SalesScreen's summary on paper", () => {
     const print = jest.spyOn(receiptPrinter, 'print');
     openSales('CASHIER', { merchantPayments, home: jest.fn(offline) });
     await flush();
-    fireEvent.press(screen.getByRole('button', { name: "Print today's summary" }));
-    await flush();
+    await printSummary();
     expect(print).not.toHaveBeenCalled();
     expect(screen.getByText(CONNECTION)).toBeTruthy();
     expect(screen.getByText('Amina Otieno')).toBeTruthy();
+  });
+
+  it('totals the day as printed: payments, refunds and what is left', () => {
+    expect(EscPos.summaryLines({ merchantName: '', printedAt: '', counter: '', payments: listed }).at(-1)).toMatch(/KSh 1,734.00$/);
   });
 });
 
@@ -315,21 +408,39 @@ describe('PaymentDetailScreen', () => {
     expect(screen.queryByText(/Cashier|Till/)).toBeNull();
   });
 
-  it('offers a refund of the remainder of a completed payment', async () => {
-    const { top } = openDetail({ ...detail, refundedCents: 50000 });
+  it.each([
+    ['refunded in part', { refundedCents: 50000 }, 100000],
+    ['refunded in part with a refund waiting', { refundedCents: 50000, pendingRefundCents: 30000 }, 70000],
+  ])('offers a refund of the remainder of a completed payment %s', async (_case, figures, remainder) => {
+    const { top } = openDetail({ ...detail, ...figures });
     await flush();
     expect(screen.getByText('Refunded')).toBeTruthy();
     expect(screen.getByText('KSh 500.00')).toBeTruthy();
     expect(screen.getByText('Return to original payer')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Review refund' }));
-    expect(top()?.params).toEqual({ paymentId: 'p2', refundableCents: 100000 });
+    expect(top()?.params).toEqual({ paymentId: 'p2', refundableCents: remainder });
+  });
+
+  it('shows a refund waiting for approval with its amount', async () => {
+    openDetail({ ...detail, pendingRefundCents: 30000 });
+    await flush();
+    expect(screen.getByText('Refund waiting for approval')).toBeTruthy();
+    expect(screen.getByText('KSh 300.00')).toBeTruthy();
+    expect(screen.queryByText('Refunded')).toBeNull();
   });
 
   it.each([
-    ['refunded in full', { refundedCents: 150000 }, 'PAYMENT RECEIVED', true],
-    ['reversed', { state: 'REVERSED', refundedCents: 150000 }, 'REFUNDED', true],
-    ['not completed', { state: 'PENDING' }, 'PAYMENT RECEIVED', false],
-  ])('offers no refund for a payment %s', async (_case, change, badge, refundedRow) => {
+    ['refunded in full', { refundedCents: 150000 }, 'PAYMENT RECEIVED', true, 'This payment has been refunded in full.'],
+    [
+      'whose rest waits for approval',
+      { refundedCents: 50000, pendingRefundCents: 100000 },
+      'PAYMENT RECEIVED',
+      true,
+      'Nothing more can be refunded while KSh 1,000.00 waits for approval.',
+    ],
+    ['reversed', { state: 'REVERSED', refundedCents: 150000 }, 'REFUNDED', true, undefined],
+    ['not completed', { state: 'PENDING' }, 'PAYMENT RECEIVED', false, undefined],
+  ])('offers no refund for a payment %s', async (_case, change, badge, refundedRow, why) => {
     openDetail({ ...detail, ...change });
     await flush();
     expect(screen.getByText(badge)).toBeTruthy();
@@ -337,6 +448,8 @@ describe('PaymentDetailScreen', () => {
     expect(screen.queryByText('Return to original payer')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Review refund' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Share receipt' })).toBeTruthy();
+    if (why === undefined) expect(screen.queryByText(/refunded in full|waits for approval/)).toBeNull();
+    else expect(screen.getByText(why)).toBeTruthy();
   });
 
   it.each([
@@ -393,5 +506,24 @@ describe('PaymentDetailScreen', () => {
     expect(print).not.toHaveBeenCalled();
     expect(screen.getByText(CONNECTION)).toBeTruthy();
     expect(screen.getByText('25 Dec 2026, 14:05')).toBeTruthy();
+  });
+});
+
+describe('times in Kiswahili', () => {
+  beforeEach(() => setLanguage('sw'));
+  afterEach(() => act(() => setLanguage('en')));
+
+  it('gives each sale its clock time with the part of the day', async () => {
+    openSales('CASHIER', { merchantPayments: jest.fn(() => Promise.resolve([morning, afternoon, refunded])) });
+    await flush();
+    expect(screen.getByText('15:00 mchana · SV3 · imerejeshwa')).toBeTruthy();
+    expect(screen.getByText('14:05 mchana · SV2')).toBeTruthy();
+    expect(screen.getByText('09:00 asubuhi · SV1')).toBeTruthy();
+  });
+
+  it('dates a payment with the Kiswahili month and the part of the day', async () => {
+    openDetail({ ...detail, at: '2026-08-25T17:45:00Z' });
+    await flush();
+    expect(screen.getByText('25 Ago 2026, 20:45 usiku')).toBeTruthy();
   });
 });

@@ -1,12 +1,9 @@
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useT, type PlainTextKey } from '@/i18n';
-import { eatDateTime, kes } from '@/api/money';
-import { ActivityRow, ErrorText, NoteCard, SecondaryButton, SectionHead, SvCard, SvIcon, SvPage, SvText, sv } from '@/ui';
-import { EscPos } from '@/merchant/domain/escpos';
-import { receiptPrinter } from '@/merchant/domain/printer';
-import { useBusyAction } from '@/merchant/hooks/use_busy_action';
+import { useT } from '@/i18n';
+import { kes } from '@/api/money';
+import { ActivityRow, ErrorText, NoteCard, SectionHead, SvCard, SvIcon, SvPage, SvSpinner, SvText, sv } from '@/ui';
 import type { ScreenProps } from '@/merchant/navigation/navigation';
 import { useSession } from '@/merchant/domain/session_scope';
 import { serverQueries } from '@/merchant/server/keys';
@@ -17,7 +14,9 @@ import type { WaitingRefund } from '@/api/records/refunds';
 import { may } from '@/merchant/domain/permissions';
 import { eatClock, heardKes } from '@/merchant/shared/formats';
 import { refundTitle } from '@/merchant/shared/refund_title';
+import { SummaryControls } from './summary_controls';
 import { startOfTodayUtc } from './today';
+import { useDaySummary } from './use_day_summary';
 
 // The waiting refunds as the list shows them: none are asked for a role that does not approve them.
 type Waiting = { value: WaitingRefund[] | undefined; error: string | undefined };
@@ -35,33 +34,14 @@ function WithRefundsToApprove(props: ScreenProps<'Sales'>) {
 }
 
 function SalesLists({ navigation, waiting }: ScreenProps<'Sales'> & { waiting: Waiting }) {
-  const session = useSession();
   const today = useServerValue(serverQueries.paymentsSince(startOfTodayUtc()));
-  const printing = useBusyAction();
+  const summary = useDaySummary();
   const t = useT();
-  // kept by key, so that a note shown follows the language
-  const [note, setNote] = useState<PlainTextKey | undefined>(undefined);
   // the server answers oldest first; the answer held stays as it came
   const newestFirst = useMemo(() => today.value && [...today.value].reverse(), [today.value]);
   // both lists show together, once each has been read
   const lists = newestFirst && waiting.value && { payments: newestFirst, pending: waiting.value };
   const error = today.error ?? waiting.error;
-
-  // On paper, exactly the payments the list shows.
-  const printSummary = (shown: readonly PaymentRow[]) =>
-    printing.run(async () => {
-      setNote(undefined);
-      // the business's name and till as they stand at the moment of printing
-      const home = await session.api.home();
-      const bytes = EscPos.summary({
-        merchantName: home.name,
-        printedAt: eatDateTime(new Date().toISOString()),
-        counter: `Till ${home.tillNo}`,
-        payments: shown,
-      });
-      const printed = await receiptPrinter.print(bytes);
-      setNote(printed ? 'sales.list.summaryPrinted' : 'sales.printer.noPrinter');
-    });
 
   const openDetail = (id: string) => navigation.push('PaymentDetail', { id });
   const openApproval = (refund: WaitingRefund) => navigation.push('ApproveRefund', { refundId: refund.id });
@@ -74,12 +54,9 @@ function SalesLists({ navigation, waiting }: ScreenProps<'Sales'> & { waiting: W
       back
       scrolls
       bottom={
-        lists && (
-          <SecondaryButton
-            label={t('sales.list.printSummary')}
-            icon="printer-outline"
-            onPress={printing.busy ? undefined : () => void printSummary(lists.payments)}
-          />
+        lists &&
+        summary.offer && (
+          <SummaryControls offer={summary.offer} busy={summary.printing} onPrint={(covers) => summary.print(covers, lists.payments)} />
         )
       }
     >
@@ -95,7 +72,14 @@ function SalesLists({ navigation, waiting }: ScreenProps<'Sales'> & { waiting: W
       )}
       <SectionHead title={t('sales.list.today')} />
       <SvCard inset={{ vertical: 4, horizontal: 16 }}>
-        {payments.length === 0 ? (
+        {lists === undefined ? (
+          // a failed first read shows its error line alone
+          error === undefined && (
+            <View style={styles.empty}>
+              <SvSpinner size="large" color={sv.brandGreen} label={t('sales.list.loading')} />
+            </View>
+          )
+        ) : payments.length === 0 ? (
           <View style={styles.empty}>
             <SvText size="small" color={sv.hintGrey}>
               {t('sales.list.empty')}
@@ -105,8 +89,8 @@ function SalesLists({ navigation, waiting }: ScreenProps<'Sales'> & { waiting: W
           payments.map((payment) => <PaymentListRow key={payment.id} payment={payment} onPress={() => openDetail(payment.id)} />)
         )}
       </SvCard>
-      {note !== undefined && <NoteCard text={t(note)} />}
-      <ErrorText message={printing.error ?? error} />
+      {summary.note !== undefined && <NoteCard text={t(summary.note)} />}
+      <ErrorText message={summary.printError ?? error ?? summary.readError} />
     </SvPage>
   );
 }
@@ -114,7 +98,7 @@ function SalesLists({ navigation, waiting }: ScreenProps<'Sales'> & { waiting: W
 function PaymentListRow({ payment, onPress }: { payment: PaymentRow; onPress: () => void }) {
   const t = useT();
   const reversed = payment.state === 'REVERSED';
-  const subtitle = [eatClock(payment.at), payment.reference, ...(reversed ? [t('sales.list.refunded')] : [])].join(' · ');
+  const subtitle = [eatClock(payment.at, t), payment.reference, ...(reversed ? [t('sales.list.refunded')] : [])].join(' · ');
   return (
     <ActivityRow
       icon={reversed ? 'undo-variant' : 'arrow-down'}

@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { readHome, type Home } from '@/api/records/home';
+import { setLanguage } from '@/i18n';
 import { pressButton } from '@/merchant/testing/buttons';
 import { advance, fakeClockInEachTest } from '@/merchant/testing/clock';
 import { CONNECTION, fakeService, offline, onWire, refused, type FakeMethods } from '@/merchant/testing/fake_service';
@@ -168,5 +169,31 @@ describe('AutoSettlementScreen', () => {
     expect(routeNames()).toEqual(['Shell', 'BankSettlement']);
     expect(home).toHaveBeenCalledTimes(2);
     expect(screen.getAllByText('KSh 800.00')).toHaveLength(2);
+  });
+});
+
+describe('AutoSettlementScreen in Kiswahili', () => {
+  beforeEach(() => setLanguage('sw'));
+  afterEach(() => act(() => setLanguage('en')));
+
+  it('words each time with its part of the day and no "saa", and still sends the time as HH:MM', async () => {
+    const settlementSchedule = jest.fn(() => Promise.resolve());
+    await open({ times: ['12:00', '17:00'], autoSettleAt: '09:30' }, { settlementSchedule });
+    await advance(0);
+    await advance(500);
+    fireEvent.press(screen.getByRole('button', { name: 'Ratiba: Kila siku 09:30 asubuhi' }));
+    await advance(500);
+    expect(screen.getAllByText(/^(Kila siku .*|Imezimwa)$/).map((entry) => entry.props.children as string)).toEqual([
+      'Kila siku 09:30 asubuhi',
+      'Kila siku 12:00 mchana',
+      'Kila siku 17:00 jioni',
+      'Kila siku 09:30 asubuhi',
+      'Imezimwa',
+    ]);
+    fireEvent.press(screen.getAllByText('Kila siku 17:00 jioni').at(-1)!);
+    await advance(500);
+    await pressButton('Hifadhi ratiba');
+    expect(settlementSchedule).toHaveBeenCalledWith('17:00', 500000);
+    expect(screen.getByText('Huhamisha kila siku 17:00 jioni.')).toBeTruthy();
   });
 });

@@ -12,7 +12,7 @@ import type { SettlementSettings } from '@/api/records/home';
 import { useSession } from '@/merchant/domain/session_scope';
 import { resources } from '@/merchant/server/keys';
 import { useMarkStale } from '@/merchant/server/use_server';
-import { plainCents } from '@/merchant/shared/formats';
+import { dailyClock, plainCents } from '@/merchant/shared/formats';
 
 import { destination } from './destination';
 import { useSettlementHome } from './settlement_home';
@@ -34,7 +34,7 @@ export function scheduleChoices(times: readonly string[], setAt: string | undefi
 }
 
 function choiceLabel(choice: Choice, t: Translate): string {
-  return choice === null ? t('settle.auto.off') : t('settle.auto.dailyAt', { time: choice });
+  return choice === null ? t('settle.auto.off') : t('settle.auto.dailyAt', { time: dailyClock(choice, t) });
 }
 
 // The daily automatic settlement: its time, or off, and the balance it leaves in the wallet.
@@ -81,7 +81,7 @@ function ScheduleForm({ opened }: { opened: SettlementSettings }) {
       void markStale(resources.home);
       if (!navigation.isFocused()) return;
       navigation.goBack();
-      show(time === null ? t('settle.auto.savedOff') : t('settle.auto.savedAt', { time }));
+      show(time === null ? t('settle.auto.savedOff') : t('settle.auto.savedAt', { time: dailyClock(time, t) }));
     });
   };
 

@@ -23,6 +23,7 @@ import {
   refused,
   timedOut,
 } from '@/merchant/testing/fake_service';
+import { setLanguage } from '@/i18n';
 import { enterPin } from '@/merchant/testing/pin_entry';
 import { renderScreens, StandIn } from '@/merchant/testing/render_screens';
 
@@ -457,5 +458,26 @@ describe('SettlementStatusScreen', () => {
     expect(settlement).toHaveBeenCalledTimes(2);
     expect(screen.getByLabelText('Bank account credited, Confirmed')).toBeTruthy();
     expect(screen.getByText('ST1')).toBeTruthy();
+  });
+});
+
+describe('SettlementStatusScreen in Kiswahili', () => {
+  beforeEach(() => setLanguage('sw'));
+  afterEach(() => act(() => setLanguage('en')));
+
+  // each step an action, so that no title claims what its state denies
+  it.each([
+    ['WALLET_AUTHORISED', 'COMPLETED', 'Kuidhinisha uhamisho kwenye pochi, Imekamilika', 'tick'],
+    ['WALLET_AUTHORISED', 'NOT_STARTED', 'Kuidhinisha uhamisho kwenye pochi, Haijaanza', 'clock'],
+    ['SENT_TO_BANK', 'IN_PROGRESS', 'Kutuma pesa kwa Equity Bank, Inaendelea', 'clock'],
+    ['SENT_TO_BANK', 'FAILED', 'Kutuma pesa kwa Equity Bank, Haijalipwa', 'cross'],
+    ['BANK_CREDITED', 'NOT_STARTED', 'Kuingiza pesa kwenye akaunti ya benki, Haijaanza', 'clock'],
+    ['BANK_CREDITED', 'NOT_CONFIRMED', 'Kuingiza pesa kwenye akaunti ya benki, Bado haijathibitishwa', 'clock'],
+    ['BANK_CREDITED', 'CONFIRMED', 'Kuingiza pesa kwenye akaunti ya benki, Imethibitishwa', 'tick'],
+    ['BANK_CREDITED', 'NOT_PAID', 'Kuingiza pesa kwenye akaunti ya benki, Pesa imerudishwa kwenye pochi yako', 'cross'],
+  ])('reads %s in state %s as %j', async (step, state, label, mark) => {
+    openStatus(jest.fn(offline), { ...approved, steps: [{ step, state }] });
+    await answers();
+    expect(within(screen.getByLabelText(label)).getByTestId(`mark-${mark}`)).toBeTruthy();
   });
 });

@@ -208,7 +208,7 @@ describe('what a refused sign-in says', () => {
       'a locked PIN',
       refusal(423, 'PIN_LOCKED', 'Your PIN is locked after too many wrong tries. Try again after 14:35.', LOCKED_UNTIL),
       'Your PIN is locked after too many wrong tries. Try again after 14:35.',
-      'PIN yako imefungwa baada ya majaribio mengi yasiyo sahihi. Jaribu tena baada ya saa 14:35.',
+      'PIN yako imefungwa baada ya majaribio mengi yasiyo sahihi. Jaribu tena baada ya 14:35 mchana.',
     ],
     [
       'a phone number too long to be one',

@@ -59,6 +59,7 @@ export function SignInForm({ exits, typedPhone }: { exits: SignInExits; typedPho
   return (
     <SvPage
       title={t('signin.signIn.title')}
+      scrolls="inside"
       bottom={
         <PrimaryButton
           label={t('signin.signIn.submit')}

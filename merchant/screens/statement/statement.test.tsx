@@ -2,6 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { readWalletMovement, readWalletStatement, type WalletStatement } from '@/api/records/statement';
 import { MemoryClipboard } from '@/platform/clipboard.memory';
+import { MemoryFileExport } from '@/platform/file_export.memory';
+import type { TextFile } from '@/platform/file_export.types';
 import { button } from '@/merchant/testing/buttons';
 import { fakeClockInEachTest } from '@/merchant/testing/clock';
 import { CONNECTION, fakeService, fromWire, offline, refused } from '@/merchant/testing/fake_service';
@@ -14,10 +16,14 @@ import { WalletStatementScreen } from './wallet_statement_screen';
 
 const mockClipboard = new MemoryClipboard();
 jest.mock('@/platform/clipboard', () => ({ copyText: (text: string) => mockClipboard.copyText(text) }));
+const mockFiles = new MemoryFileExport();
+jest.mock('@/platform/file_export', () => ({ exportFile: (file: TextFile) => mockFiles.exportFile(file) }));
 
 beforeEach(() => {
   mockClipboard.copied.length = 0;
   mockClipboard.accepts = true;
+  mockFiles.files.length = 0;
+  mockFiles.answer = 'downloaded';
 });
 
 // 14:05 and 09:30 on Tuesday 29 December, 23:10 on Monday 28 December, in Nairobi
@@ -202,19 +208,54 @@ describe('WalletStatementScreen', () => {
     expect(walletStatement.mock.calls.map((call) => call[2])).toEqual([undefined, 'c1', undefined, asked]);
   });
 
-  it('copies the whole range as CSV, pages not yet shown included', async () => {
-    const walletStatement = answering(wire([fee, payment], 'c1'), wire([refund, payout]));
+  // the references of a CSV's rows, its heading left out
+  const references = (csv: string | undefined) =>
+    csv
+      ?.split('\n')
+      .slice(1, -1)
+      .map((line) => line.split(',')[2]);
+
+  it.each([
+    ['the day the range ends', range.until, 'savelora-statement-2026-12-29.csv'],
+    ['its East Africa day, past midnight there', '2026-12-29T21:10:00.000Z', 'savelora-statement-2026-12-30.csv'],
+  ])('saves the whole range as a file named by %s, pages not yet shown included', async (_case, until, name) => {
+    const walletStatement = answering({ ...wire([fee, payment], 'c1'), until }, wire([refund, payout]));
     await open(walletStatement);
     fireEvent.press(button('Download statement'));
     await flush();
+    expect(walletStatement).toHaveBeenLastCalledWith(range.since, until, 'c1');
+    expect(mockFiles.files.map((file) => [file.name, file.type, file.text.startsWith('\ufeffdate_time_eat,')])).toEqual([
+      [name, 'text/csv', true],
+    ]);
+    expect(references(mockFiles.last?.text)).toEqual(['SVA1', 'SVA1', 'SVA0', 'ST1']);
+    expect(screen.getByText(`Statement saved as ${name}.`)).toBeTruthy();
+    expect(mockClipboard.copied).toEqual([]);
+  });
+
+  it.each([
+    ['the share sheet closed', 'shared', undefined],
+    ['a file that could not be made', 'failed', 'Could not save the file. Try again.'],
+  ] as const)('on a device, after %s, says only what the user needs and keeps the statement', async (_case, answer, note) => {
+    mockFiles.answer = answer;
+    await open(answering(wire([payment])));
+    fireEvent.press(button('Download statement'));
+    await flush();
+    expect(screen.queryAllByText(/saved as|Could not save/).map((shown) => shown.props.children as string)).toEqual(
+      note === undefined ? [] : [note],
+    );
+    expect(screen.getByText('Payment from Otieno Kamau')).toBeTruthy();
+    expect(button('Download statement')).toBeEnabled();
+  });
+
+  it('copies the whole range as CSV, pages not yet shown included', async () => {
+    const walletStatement = answering(wire([fee, payment], 'c1'), wire([refund, payout]));
+    await open(walletStatement);
+    fireEvent.press(button('Copy as CSV'));
+    await flush();
     expect(walletStatement).toHaveBeenLastCalledWith(range.since, range.until, 'c1');
-    expect(
-      mockClipboard.text
-        ?.split('\n')
-        .slice(1, -1)
-        .map((line) => line.split(',')[2]),
-    ).toEqual(['SVA1', 'SVA1', 'SVA0', 'ST1']);
+    expect(references(mockClipboard.text)).toEqual(['SVA1', 'SVA1', 'SVA0', 'ST1']);
     expect(screen.getByText('Statement copied as CSV.')).toBeTruthy();
+    expect(mockFiles.files).toEqual([]);
   });
 
   it.each([
@@ -226,7 +267,7 @@ describe('WalletStatementScreen', () => {
     await open(walletStatement);
     fireEvent.press(button('Download statement'));
     await flush();
-    expect(mockClipboard.copied).toEqual([]);
+    expect(mockFiles.files).toEqual([]);
     expect(screen.getByText(text)).toBeTruthy();
     expect(screen.getByText('Payment from Otieno Kamau')).toBeTruthy();
   });
@@ -243,12 +284,25 @@ describe('in Kiswahili', () => {
   beforeEach(() => setLanguage('sw'));
   afterEach(() => act(() => setLanguage('en')));
 
+  it('heads each day with Kiswahili names and gives each row its part of the day, and follows a switch back', async () => {
+    await open(answering(wire([fee, payment, refund, payout])));
+    expect(screen.getByText('Jumanne 29 Des')).toBeTruthy();
+    expect(screen.getByText('Jumatatu 28 Des')).toBeTruthy();
+    expect(screen.getAllByText('14:05 mchana · SVA1')).toHaveLength(2);
+    expect(screen.getByText('09:30 asubuhi · SVA0')).toBeTruthy();
+    expect(screen.getByText('23:10 usiku · ST1')).toBeTruthy();
+    act(() => setLanguage('en'));
+    expect(screen.getByText('Tue 29 Dec')).toBeTruthy();
+    expect(screen.getByText('23:10 · ST1')).toBeTruthy();
+    expect(screen.queryByText('Jumanne 29 Des')).toBeNull();
+  });
+
   it('names the screen and the ranges in Kiswahili, and still writes the CSV in English', async () => {
     const walletStatement = answering(wire([payment, payout]));
     await open(walletStatement);
     expect(screen.getByText('Malipo kutoka kwa Otieno Kamau')).toBeTruthy();
     expect([rangeLabel(1), rangeLabel(7)]).toEqual(['Leo', 'Siku 7']);
-    fireEvent.press(button('Pakua taarifa'));
+    fireEvent.press(button('Nakili kama CSV'));
     await flush();
     expect(
       mockClipboard.text
@@ -257,5 +311,9 @@ describe('in Kiswahili', () => {
         .map((line) => line.split(',')[1]),
     ).toEqual(['Payment from Otieno Kamau', 'Settlement to Equity Bank ••4321']);
     expect(screen.getByText('Taarifa imenakiliwa kama CSV.')).toBeTruthy();
+    fireEvent.press(button('Pakua taarifa'));
+    await flush();
+    expect(mockFiles.last?.text).toBe(`\ufeff${mockClipboard.text}`);
+    expect(screen.getByText('Taarifa imehifadhiwa kama savelora-statement-2026-12-29.csv.')).toBeTruthy();
   });
 });

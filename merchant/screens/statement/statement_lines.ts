@@ -3,7 +3,7 @@ import type { WalletMovement } from '@/api/records/statement';
 import { inEnglish, t, type Translate } from '@/i18n';
 import { bankName } from '@/merchant/shared/bank_name';
 import { csvText } from '@/merchant/shared/csv';
-import { plainCents } from '@/merchant/shared/formats';
+import { eatDayHeading, plainCents } from '@/merchant/shared/formats';
 
 const EAT_OFFSET_MS = 3 * 60 * 60 * 1000;
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -55,22 +55,13 @@ export function balanceLine(movement: WalletMovement, text: Translate = t): stri
   return text('statement.movement.balance', { amount: kes(movement.balance) });
 }
 
-const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
-
-// The East Africa day of a time as a heading: "Tue 29 Dec".
-export function dayHeading(at: string): string {
-  const day = eat(at);
-  return `${WEEKDAYS[day.getUTCDay()]} ${day.getUTCDate()} ${MONTHS[day.getUTCMonth()]}`;
-}
-
 export type DayGroup = { heading: string; movements: WalletMovement[] };
 
-// Movements, newest first, under the heading of their East Africa day.
-export function byDay(movements: readonly WalletMovement[]): DayGroup[] {
+// Movements, newest first, under the heading of their East Africa day: "Tue 29 Dec", "Jumanne 29 Des".
+export function byDay(movements: readonly WalletMovement[], text: Translate = t): DayGroup[] {
   const groups: DayGroup[] = [];
   for (const movement of movements) {
-    const heading = dayHeading(movement.at);
+    const heading = eatDayHeading(movement.at, text);
     const last = groups[groups.length - 1];
     if (last?.heading === heading) last.movements.push(movement);
     else groups.push({ heading, movements: [movement] });

@@ -12,8 +12,11 @@ import { useMounted } from '@/merchant/hooks/use_mounted';
 import { serverQueries } from '@/merchant/server/keys';
 import { useServerValue } from '@/merchant/server/use_server';
 import { ChoiceChip } from '@/merchant/shared/choice_chip';
+import { CsvActions } from '@/merchant/shared/csv_actions';
+import { csvFileName, eatDay } from '@/merchant/shared/csv_file';
 import { eatClock } from '@/merchant/shared/formats';
 import { useCopy } from '@/merchant/shared/use_copy';
+import { useCsvFile } from '@/merchant/shared/use_csv_file';
 
 import { balanceLine, byDay, movementTitle, rangeLabel, rangeStart, RANGES, statementCsv, type RangeDays } from './statement_lines';
 
@@ -45,6 +48,7 @@ function StatementOfRange({ days, choose }: { days: RangeDays; choose: (days: Ra
   const session = useSession();
   const isMounted = useMounted();
   const copy = useCopy();
+  const save = useCsvFile();
   const t = useT();
   const first = useServerValue(serverQueries.statementPage(rangeStart(days)));
   const more = useBusyAction();
@@ -68,20 +72,30 @@ function StatementOfRange({ days, choose }: { days: RangeDays; choose: (days: Ra
       }));
     });
 
-  const copyRange = (from: WalletStatement) =>
+  // Both read the whole range first; nothing is handed over once the user has left this range.
+  const withWholeRange = (from: WalletStatement, hand: (csv: string) => Promise<void>) =>
     download.run(async () => {
       const all = await wholeRange(session.api, from);
-      // nothing reaches the clipboard once the user has left this range
-      if (isMounted()) await copy(statementCsv(all), t('statement.screen.copied'));
+      if (isMounted()) await hand(statementCsv(all));
     });
+
+  const saveRange = (from: WalletStatement) => {
+    const name = csvFileName('statement', eatDay(from.until));
+    return withWholeRange(from, (csv) => save(name, csv, t('statement.screen.saved', { file: name })));
+  };
+
+  const copyRange = (from: WalletStatement) => withWholeRange(from, (csv) => copy(csv, t('statement.screen.copied')));
 
   const bottom =
     statement === undefined ? undefined : (
-      <SecondaryButton
-        label={t('statement.screen.download')}
-        icon="download"
-        onPress={download.busy ? undefined : () => void copyRange(statement)}
-      />
+      <CsvActions onCopy={download.busy ? undefined : () => void copyRange(statement)}>
+        <SecondaryButton
+          label={t('statement.screen.download')}
+          icon="download"
+          busy={download.busy}
+          onPress={() => void saveRange(statement)}
+        />
+      </CsvActions>
     );
 
   return (

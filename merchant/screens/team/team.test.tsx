@@ -266,7 +266,7 @@ describe('what a refused team change says', () => {
     expect(screen.getByText('This PIN was unlocked twice today. It unlocks by itself at 14:35.')).toBeTruthy();
     expect(screen.queryByText(PIN_UNLOCKED)).toBeNull();
     act(() => setLanguage('sw'));
-    expect(screen.getByText('PIN hii imefunguliwa mara mbili leo. Itajifungua yenyewe saa 14:35.')).toBeTruthy();
+    expect(screen.getByText('PIN hii imefunguliwa mara mbili leo. Itajifungua yenyewe 14:35 mchana.')).toBeTruthy();
   });
 
   it.each([
