@@ -1,4 +1,3 @@
-
 import { listOf } from '@/api/read';
 import { readAccessEvent, type AccessEvent } from '@/api/records/reports';
 import { accessCsv, eventLine, stampFor } from './access_log';
@@ -11,7 +10,12 @@ const event = (action: string, extra: Partial<AccessEvent> = {}): AccessEvent =>
 
 describe('eventLine', () => {
   it.each([
-    ['refund.approve.refused at 11:05 UTC', event('refund.approve.refused', { at: '2026-12-21T11:05:00Z' }), 'Otieno tried to approve a refund', '14:05 · blocked'],
+    [
+      'refund.approve.refused at 11:05 UTC',
+      event('refund.approve.refused', { at: '2026-12-21T11:05:00Z' }),
+      'Otieno tried to approve a refund',
+      '14:05 · blocked',
+    ],
     ['settle.refused', event('settle.refused'), 'Otieno tried to settle', '11:05 · blocked'],
     ['an unknown refusal', event('stock.count.refused'), 'Otieno tried to count stock', '11:05 · blocked'],
     ['an unknown refusal in snake case', event('price_list.export.refused'), 'Otieno tried to export price list', '11:05 · blocked'],
@@ -19,7 +23,12 @@ describe('eventLine', () => {
     ['a refusal refused twice', event('team.view.refused.refused'), 'Otieno tried to see the team', '11:05 · blocked'],
     ['a refused code alone', event('.refused'), 'Otieno tried to do something', '11:05 · blocked'],
     ['a code shorter than ".refused"', event('fused'), 'Otieno · fused', '11:05'],
-    ['a refused settlement approval', event('settlement.approved.refused', { amountCents: 500000 }), 'Otieno tried to approved settlement', '11:05 · blocked'],
+    [
+      'a refused settlement approval',
+      event('settlement.approved.refused', { amountCents: 500000 }),
+      'Otieno tried to approved settlement',
+      '11:05 · blocked',
+    ],
     ['signed_in at a counter', event('signed_in', { counter: 'Front' }), 'Otieno signed in', 'Front · 11:05'],
     ['signed_in without a counter', event('signed_in'), 'Otieno signed in', '11:05'],
     ['counter.chosen', event('counter.chosen', { counter: 'Back' }), 'Otieno moved to Back', '11:05'],
@@ -27,13 +36,33 @@ describe('eventLine', () => {
     ['counter.added', event('counter.added', { target: 'Counter 4' }), 'Otieno added a counter', '11:05 · Counter 4'],
     ['counter.added without a target', event('counter.added'), 'Otieno added a counter', '11:05 · '],
     ['store.added', event('store.added'), 'Otieno added a store', '11:05'],
-    ['an account change', event('settlement.account_change_requested', { account: '••9876' }), 'Otieno asked to change the bank account', '11:05 · ••9876'],
+    [
+      'an account change',
+      event('settlement.account_change_requested', { account: '••9876' }),
+      'Otieno asked to change the bank account',
+      '11:05 · ••9876',
+    ],
     ['refund.approved', event('refund.approved', { amountCents: 123400 }), 'Otieno approved refund', '11:05 · 1,234.00'],
     ['refund.approved without an amount', event('refund.approved'), 'Otieno approved refund', '11:05 · '],
     ['refund.rejected', event('refund.rejected'), 'Otieno rejected a refund', '11:05'],
-    ['a settlement of whole shillings', event('settlement.approved', { amountCents: 500000, bankCode: '01', account: '••4321' }), 'Otieno settled 5,000', '11:05 · KCB ••4321'],
-    ['a settlement with cents', event('settlement.approved', { amountCents: 500050, bankCode: '68', account: '••4321' }), 'Otieno settled 5,000.50', '11:05 · Equity ••4321'],
-    ['a settlement to an unknown bank', event('settlement.approved', { amountCents: 100, bankCode: '99' }), 'Otieno settled 1', '11:05 · Bank 99 '],
+    [
+      'a settlement of whole shillings',
+      event('settlement.approved', { amountCents: 500000, bankCode: '01', account: '••4321' }),
+      'Otieno settled 5,000',
+      '11:05 · KCB ••4321',
+    ],
+    [
+      'a settlement with cents',
+      event('settlement.approved', { amountCents: 500050, bankCode: '68', account: '••4321' }),
+      'Otieno settled 5,000.50',
+      '11:05 · Equity ••4321',
+    ],
+    [
+      'a settlement to an unknown bank',
+      event('settlement.approved', { amountCents: 100, bankCode: '99' }),
+      'Otieno settled 1',
+      '11:05 · Bank 99 ',
+    ],
     ['settlement.schedule_changed', event('settlement.schedule_changed'), 'Otieno changed the settlement schedule', '11:05'],
     ['team.invited', event('team.invited'), 'Otieno invited a team member', '11:05'],
     ['team.role_changed', event('team.role_changed'), 'Otieno changed a role', '11:05'],
@@ -42,7 +71,12 @@ describe('eventLine', () => {
     ['team.role_changed naming the person', event('team.role_changed', { target: 'Neema' }), 'Otieno changed the role of Neema', '11:05'],
     ['team.removed naming the person', event('team.removed', { target: 'Neema' }), 'Otieno removed Neema from the team', '11:05'],
     ['pin.locked on an own device', event('pin.locked', { deviceKind: 'OWN' }), "Otieno's PIN locked after wrong tries", '11:05'],
-    ['pin.locked from a new device', event('pin.locked', { deviceKind: 'NEW' }), "Otieno's PIN locked after wrong tries from a new device", '11:05'],
+    [
+      'pin.locked from a new device',
+      event('pin.locked', { deviceKind: 'NEW' }),
+      "Otieno's PIN locked after wrong tries from a new device",
+      '11:05',
+    ],
     ['pin.locked without a device kind', event('pin.locked'), "Otieno's PIN locked after wrong tries", '11:05'],
     ['pin.unlocked', event('pin.unlocked', { target: 'Neema' }), 'Otieno unlocked the PIN of Neema', '11:05'],
     ['pin.unlocked without a target', event('pin.unlocked'), 'Otieno unlocked the PIN of a team member', '11:05'],
@@ -64,7 +98,12 @@ describe('the stamp of the rows', () => {
     ['one event of the day before, in its last minute', ['2026-12-21T08:05:00Z', '2026-12-20T20:59:00Z'], 'dayAndTime'],
     ['an event of another month', ['2026-11-21T08:05:00Z'], 'dayAndTime'],
   ] as const)('with %s', (_case, times, stamp) => {
-    expect(stampFor(times.map((time) => event('store.added', { at: time })), now)).toBe(stamp);
+    expect(
+      stampFor(
+        times.map((time) => event('store.added', { at: time })),
+        now,
+      ),
+    ).toBe(stamp);
   });
 
   it.each([

@@ -75,11 +75,20 @@ type Words = { who: string; time: string; amount: string; event: AccessEvent; t:
 type Describe = (words: Words) => [sentence: string, detail: string];
 
 const DESCRIPTIONS: ReadonlyMap<string, Describe> = new Map<string, Describe>([
-  ['signed_in', ({ who, time, event, t }) => [t('reports.events.signedIn', { who }), event.counter === undefined ? time : `${event.counter} · ${time}`]],
-  ['counter.chosen', ({ who, time, event, t }) => [t('reports.events.movedTo', { who, counter: event.counter ?? t('reports.events.anotherCounter') }), time]],
+  [
+    'signed_in',
+    ({ who, time, event, t }) => [t('reports.events.signedIn', { who }), event.counter === undefined ? time : `${event.counter} · ${time}`],
+  ],
+  [
+    'counter.chosen',
+    ({ who, time, event, t }) => [t('reports.events.movedTo', { who, counter: event.counter ?? t('reports.events.anotherCounter') }), time],
+  ],
   ['counter.added', ({ who, time, event, t }) => [t('reports.events.counterAdded', { who }), `${time} · ${event.target ?? ''}`]],
   ['store.added', ({ who, time, t }) => [t('reports.events.storeAdded', { who }), time]],
-  ['settlement.account_change_requested', ({ who, time, event, t }) => [t('reports.events.accountChangeRequested', { who }), `${time} · ${event.account ?? ''}`]],
+  [
+    'settlement.account_change_requested',
+    ({ who, time, event, t }) => [t('reports.events.accountChangeRequested', { who }), `${time} · ${event.account ?? ''}`],
+  ],
   ['refund.approved', ({ who, time, amount, t }) => [t('reports.events.refundApproved', { who }), `${time} · ${amount}`]],
   ['refund.rejected', ({ who, time, t }) => [t('reports.events.refundRejected', { who }), time]],
   [
@@ -92,7 +101,10 @@ const DESCRIPTIONS: ReadonlyMap<string, Describe> = new Map<string, Describe>([
   ['settlement.schedule_changed', ({ who, time, t }) => [t('reports.events.scheduleChanged', { who }), time]],
   [
     'team.invited',
-    ({ who, time, event: { target }, t }) => [target === undefined ? t('reports.events.invited', { who }) : t('reports.events.invitedNamed', { who, target }), time],
+    ({ who, time, event: { target }, t }) => [
+      target === undefined ? t('reports.events.invited', { who }) : t('reports.events.invitedNamed', { who, target }),
+      time,
+    ],
   ],
   [
     'team.role_changed',
@@ -103,12 +115,21 @@ const DESCRIPTIONS: ReadonlyMap<string, Describe> = new Map<string, Describe>([
   ],
   [
     'team.removed',
-    ({ who, time, event: { target }, t }) => [target === undefined ? t('reports.events.removed', { who }) : t('reports.events.removedNamed', { who, target }), time],
+    ({ who, time, event: { target }, t }) => [
+      target === undefined ? t('reports.events.removed', { who }) : t('reports.events.removedNamed', { who, target }),
+      time,
+    ],
   ],
-  ['pin.unlocked', ({ who, time, event, t }) => [t('reports.events.pinUnlocked', { who, target: event.target ?? t('reports.events.aTeamMember') }), time]],
+  [
+    'pin.unlocked',
+    ({ who, time, event, t }) => [t('reports.events.pinUnlocked', { who, target: event.target ?? t('reports.events.aTeamMember') }), time],
+  ],
   [
     'pin.locked',
-    ({ who, time, event, t }) => [t(event.deviceKind === 'NEW' ? 'reports.events.pinLockedNewDevice' : 'reports.events.pinLocked', { who }), time],
+    ({ who, time, event, t }) => [
+      t(event.deviceKind === 'NEW' ? 'reports.events.pinLockedNewDevice' : 'reports.events.pinLocked', { who }),
+      time,
+    ],
   ],
 ]);
 
@@ -131,5 +152,8 @@ export function eventLine(event: AccessEvent, t: Translate = textsNow, stamp: St
 
 // The times as the server sent them, not converted.
 export function accessCsv(events: readonly AccessEvent[]): string {
-  return csvText([['time', 'who', 'action', 'device'], ...events.map((event) => [event.at, event.who ?? '', event.action, event.device ?? ''])]);
+  return csvText([
+    ['time', 'who', 'action', 'device'],
+    ...events.map((event) => [event.at, event.who ?? '', event.action, event.device ?? '']),
+  ]);
 }

@@ -72,13 +72,13 @@ describe('SalesReportScreen', () => {
     expect(screen.getByText('LAST 7 DAYS')).toBeTruthy();
     expect(screen.getAllByText('KSh 2,500.00')).toHaveLength(2);
     expect(screen.getByText('12 completed payments')).toBeTruthy();
-    expect(bars()).toEqual([
-      [114, sv.paleGreen],
-      ...Array(5).fill([4, sv.paleGreen]),
-      [(124950 * 110) / 125050 + 4, sv.brandGreen],
-    ]);
+    expect(bars()).toEqual([[114, sv.paleGreen], ...Array(5).fill([4, sv.paleGreen]), [(124950 * 110) / 125050 + 4, sv.brandGreen]]);
     expect(screen.getAllByText(/^[MTWFS]$/).map((initial) => initial.props.children)).toEqual(['M', 'T', 'W', 'T', 'F', 'S', 'S']);
-    for (const [label, value] of [['Refunds', 'KSh 50.00'], ['Merchant fees', 'KSh 12.50'], ['Pending settlements', 'KSh 400.00']] as const) {
+    for (const [label, value] of [
+      ['Refunds', 'KSh 50.00'],
+      ['Merchant fees', 'KSh 12.50'],
+      ['Pending settlements', 'KSh 400.00'],
+    ] as const) {
       expect(screen.getByText(label)).toBeTruthy();
       expect(screen.getByText(value)).toBeTruthy();
     }
@@ -192,7 +192,11 @@ describe('AccessHistoryScreen', () => {
 
   function openHistory(answer: () => Promise<unknown[]>) {
     const accessHistory = jest.fn(() => answer().then((events) => listOnWire((entries) => listOf(entries, readAccessEvent), events)));
-    return renderScreens(fakeService({ accessHistory }), { AccessHistory: AccessHistoryScreen }, { name: 'AccessHistory', params: undefined });
+    return renderScreens(
+      fakeService({ accessHistory }),
+      { AccessHistory: AccessHistoryScreen },
+      { name: 'AccessHistory', params: undefined },
+    );
   }
 
   const events = [
@@ -257,21 +261,23 @@ describe('AccessHistoryScreen', () => {
   });
 
   it.each([
-    [
-      'an own device',
-      'OWN',
-      "Otieno's PIN locked after wrong tries",
-      'PIN ya Otieno ilifungwa baada ya majaribio yasiyo sahihi',
-    ],
+    ['an own device', 'OWN', "Otieno's PIN locked after wrong tries", 'PIN ya Otieno ilifungwa baada ya majaribio yasiyo sahihi'],
     [
       'a new device',
       'NEW',
       "Otieno's PIN locked after wrong tries from a new device",
       'PIN ya Otieno ilifungwa baada ya majaribio yasiyo sahihi kutoka kifaa kipya',
     ],
-    ['a device of a kind it does not know', 'SHARED', "Otieno's PIN locked after wrong tries", 'PIN ya Otieno ilifungwa baada ya majaribio yasiyo sahihi'],
+    [
+      'a device of a kind it does not know',
+      'SHARED',
+      "Otieno's PIN locked after wrong tries",
+      'PIN ya Otieno ilifungwa baada ya majaribio yasiyo sahihi',
+    ],
   ])('tells a PIN locked after wrong tries from %s', async (_case, deviceKind, english, kiswahili) => {
-    openHistory(() => Promise.resolve([{ at: '2026-12-21T08:00:00Z', who: 'Otieno', action: 'pin.locked', device: 'merchant-9', deviceKind }]));
+    openHistory(() =>
+      Promise.resolve([{ at: '2026-12-21T08:00:00Z', who: 'Otieno', action: 'pin.locked', device: 'merchant-9', deviceKind }]),
+    );
     await flush();
     expect(screen.getByText(english)).toBeTruthy();
     expect(screen.getByText('11:00')).toBeTruthy();
@@ -282,16 +288,21 @@ describe('AccessHistoryScreen', () => {
   const logCsv =
     'time,who,action,device\n2026-12-21T11:05:00Z,"Otieno, Jane",refund.approve.refused,merchant-1\n2026-12-21T06:00:00Z,Wanjiru,signed_in,\n';
 
-  it.each(handOvers('Log saved as savelora-log-2026-12-21.csv.'))('hands the log over as a file named by the day it is saved: %s', async (answer, note) => {
-    mockFiles.answer = answer;
-    openHistory(() => Promise.resolve(events));
-    await flush();
-    fireEvent.press(button('Download log'));
-    await flush();
-    expect(mockFiles.files).toEqual(answer === 'failed' ? [] : [{ name: 'savelora-log-2026-12-21.csv', text: `\ufeff${logCsv}`, type: 'text/csv' }]);
-    expect(fileNotes()).toEqual(note === undefined ? [] : [note]);
-    expect(screen.getByText('Otieno, Jane tried to approve a refund')).toBeTruthy();
-  });
+  it.each(handOvers('Log saved as savelora-log-2026-12-21.csv.'))(
+    'hands the log over as a file named by the day it is saved: %s',
+    async (answer, note) => {
+      mockFiles.answer = answer;
+      openHistory(() => Promise.resolve(events));
+      await flush();
+      fireEvent.press(button('Download log'));
+      await flush();
+      expect(mockFiles.files).toEqual(
+        answer === 'failed' ? [] : [{ name: 'savelora-log-2026-12-21.csv', text: `\ufeff${logCsv}`, type: 'text/csv' }],
+      );
+      expect(fileNotes()).toEqual(note === undefined ? [] : [note]);
+      expect(screen.getByText('Otieno, Jane tried to approve a refund')).toBeTruthy();
+    },
+  );
 
   it('names the log by the East Africa day, in Kiswahili too', async () => {
     // 00:30 on 22 December in Nairobi, still the 21st in UTC
@@ -326,7 +337,11 @@ describe('AccessHistoryScreen', () => {
   it.each([
     ['a refusal', () => refused('ROLE_FORBIDDEN', 'Only the owner can see this.'), 'Only the owner can see this.'],
     ['no connection', offline, CONNECTION],
-    ['an event whose time reads as none', () => Promise.resolve([...events, { at: 'yesterday', who: 'Wanjiru', action: 'store.added' }]), UNREADABLE],
+    [
+      'an event whose time reads as none',
+      () => Promise.resolve([...events, { at: 'yesterday', who: 'Wanjiru', action: 'store.added' }]),
+      UNREADABLE,
+    ],
   ])('keeps "Download log" off after %s', async (_case, answer, message) => {
     openHistory(answer);
     await flush();

@@ -55,12 +55,16 @@ function ReportBody({ report }: { report: SalesReport }) {
   return (
     <>
       <View style={styles.badge}>
-        <SvText size="overline" weight={700} color={sv.brandGreen} spacing={0.6}>{t('reports.sales.lastDays', { count: report.days })}</SvText>
+        <SvText size="overline" weight={700} color={sv.brandGreen} spacing={0.6}>
+          {t('reports.sales.lastDays', { count: report.days })}
+        </SvText>
       </View>
       <SvText display size="figure" weight={800} tabular layout={styles.gross}>
         {kes(report.grossCents)}
       </SvText>
-      <SvText size="small" color={sv.muted}>{t('reports.sales.completedPayments', { count: report.payments })}</SvText>
+      <SvText size="small" color={sv.muted}>
+        {t('reports.sales.completedPayments', { count: report.payments })}
+      </SvText>
       <View style={styles.section}>
         <SvCard>
           <BarChart daily={report.daily} />
