@@ -3,6 +3,7 @@ import { useCallback, useState, type ReactElement } from 'react';
 import { LANGUAGE_NAMES, useLanguage, useT, type PlainTextKey } from '@/i18n';
 import { useMounted } from '@/merchant/hooks/use_mounted';
 import { useOpening } from '@/merchant/hooks/use_opening';
+import { useBackCloses } from '@/merchant/navigation/back_closes';
 import { useAppNavigation, useWork } from '@/merchant/navigation/navigation';
 import type { PlainRoute } from '@/merchant/navigation/routes';
 import type { AnyRole } from '@/api/records/roles';
@@ -45,6 +46,8 @@ export function useMoreSheet(): { open: () => void; sheet: ReactElement } {
   const [rows, setRows] = useState<OpenRows | undefined>(undefined);
   const [announcing, setAnnouncing] = useState(true);
   const close = useCallback(() => setRows(undefined), []);
+  // the browser's back closes the sheet as the system back does
+  const release = useBackCloses(rows !== undefined, close);
 
   const flipAnnouncing = () => {
     setAnnouncing(!announcing);
@@ -65,11 +68,14 @@ export function useMoreSheet(): { open: () => void; sheet: ReactElement } {
       if (!on) setAnnouncing(false);
     });
     const go = (route: PlainRoute) => () =>
-      opening(() => {
+      opening(async () => {
+        await release();
         close();
         navigation.push(route);
+        return true;
       });
     const signOut = async () => {
+      await release();
       close();
       await session.signOut();
       if (isMounted()) work.leave();
@@ -80,7 +86,7 @@ export function useMoreSheet(): { open: () => void; sheet: ReactElement } {
         .map((destination) => ({ ...destination, onPress: go(destination.route) })),
       signOut: () => void signOut(),
     });
-  }, [session, navigation, work, isMounted, close, opening]);
+  }, [session, navigation, work, isMounted, close, release, opening]);
 
   // the switches sit just above sign-out
   const shown: SheetRow[] =

@@ -1,11 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { setLanguage } from '@/i18n';
+import { foreground } from '@/merchant/domain/foreground';
 import { paymentAnnouncer } from '@/merchant/domain/announcer';
 import { appNavigation } from '@/merchant/navigation/navigation';
 
 import { FakeHttp, held, refusal, type Handler, type Reply } from '@/merchant/testing/fake_http';
 import { settle, startApp } from '@/merchant/testing/start_app';
+import { pressSystemBack } from '@/merchant/testing/system_back';
 
 const HOME = 'GET /v1/merchant/home';
 const home = (role?: string) => ({
@@ -117,6 +119,39 @@ describe('MerchantShell', () => {
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
   });
 
+  it.each([
+    ["the bar's middle button", async () => act(async () => tab('Receive'))],
+    [
+      'the "Receive" tile',
+      async () => {
+        fireEvent.press(screen.getByRole('button', { name: 'Receive' }));
+        // the amount screen's area loads at its first visit
+        await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Ask for an amount' })));
+      },
+    ],
+  ])("a payment received from %s reads the dashboard's figures again", async (_road, openReceive) => {
+    const request = { id: 'pr-1', state: 'INITIATED', qr: 'SAVELORA:pr-1', amount: 150000 };
+    const poll = held();
+    const { http } = await shell({ body: { ...home('CASHIER'), today: { salesCents: 100000, payments: 1 } } });
+    http.on('POST /v1/merchant/payment-requests', { body: request }).on('GET /v1/merchant/payment-requests/pr-1', poll.handler);
+    await openReceive();
+    await settle();
+    fireEvent.changeText(screen.getByLabelText('Amount'), '1500');
+    fireEvent.press(screen.getByRole('button', { name: 'Show QR' }));
+    await settle();
+    // back in view, the QR screen asks at once (and the dashboard reads its figures, still the old ones)
+    act(() => foreground.changed('background'));
+    act(() => foreground.changed('active'));
+    await settle();
+    http.on(HOME, { body: { ...home('CASHIER'), today: { salesCents: 250000, payments: 2 } } });
+    poll.release({ body: { ...request, state: 'COMPLETED', payment: { reference: 'SVL9' } } });
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+    await settle();
+    expect(screen.getByText('KSh 2,500')).toBeTruthy();
+    expect(screen.getByText('2')).toBeTruthy();
+  });
+
   it.each(['Receive', 'Settle'])('"%s" loads fresh details and offline shows the connection message', async (label) => {
     const { http } = await shell();
     http.offline = true;
@@ -144,6 +179,17 @@ describe('MerchantShell', () => {
     await shell({ body: home(role) });
     tab('More');
     expect(shownRows()).toEqual(rows);
+  });
+
+  it('the system back with "More" open closes the sheet and stays on the shell; the next one leaves the app', async () => {
+    await shell();
+    tab('More');
+    await settle();
+    expect(pressSystemBack()).toBe('to the modal');
+    await settle();
+    expect(screen.queryByRole('button', { name: 'Sign out' })).toBeNull();
+    expect(appNavigation.getRootState()?.routes.map((route) => route.name)).toEqual(['Shell']);
+    expect(pressSystemBack()).toBe('app left');
   });
 
   it('"Announce payments" is on by default and flips in place, the sheet left open', async () => {

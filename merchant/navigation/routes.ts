@@ -56,6 +56,9 @@ export type RootStackParamList = {
 
 export type RouteName = keyof RootStackParamList;
 
+// A route with its params, as a stack is given it.
+export type RouteTo = { [K in RouteName]: { name: K; params: RootStackParamList[K] } }[RouteName];
+
 type RouteInfo = {
   title: PlainTextKey;
   path: string;

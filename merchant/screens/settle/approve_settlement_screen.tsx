@@ -1,10 +1,10 @@
-import { CommonActions } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import { useT, type PlainTextKey, type Translate } from '@/i18n';
 import { kes } from '@/api/money';
 import { ErrorText, InfoRows, NoteCard, PrimaryButton, SvPage, SvText, sv } from '@/ui';
 import { useMounted } from '@/merchant/hooks/use_mounted';
+import { openAboveFirst } from '@/merchant/navigation/above_first';
 import type { ScreenProps } from '@/merchant/navigation/navigation';
 import type { ReviewedSettlement } from '@/api/records/settlement';
 import type { AnyRole, Role } from '@/api/records/roles';
@@ -60,18 +60,9 @@ export function ApproveSettlementScreen({ route, navigation }: ScreenProps<'Appr
   const amount = kes(settlement.amount ?? 0);
   const to = destination(settlement);
 
-  // The status screen goes straight above the shell: back from it lands on the shell.
-  const follow = (followed: string) =>
-    navigation.dispatch((state) => {
-      const { key, name } = state.routes[0]!;
-      return CommonActions.reset({
-        index: 1,
-        routes: [
-          { key, name },
-          { name: 'SettlementStatus', params: { id: followed } },
-        ],
-      });
-    });
+  // The status screen goes straight above the shell: back from it, the arrow's or the browser's,
+  // lands on the shell, never on this approval again.
+  const follow = (followed: string) => openAboveFirst(navigation, { name: 'SettlementStatus', params: { id: followed } });
 
   const approve = (pin: string) =>
     approveWithPin(session.phone, async (phone) => {

@@ -4,6 +4,7 @@ import { appNavigation } from '@/merchant/navigation/navigation';
 import { FakeHttp, refusal, type Reply } from '@/merchant/testing/fake_http';
 import { enterPin } from '@/merchant/testing/pin_entry';
 import { settle, startApp } from '@/merchant/testing/start_app';
+import { pressSystemBack } from '@/merchant/testing/system_back';
 
 const home = {
   role: 'OWNER',
@@ -57,6 +58,32 @@ it('settles from the shell to the status screen and back to the shell', async ()
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
   });
   await settle();
+  expect(screen.getByText('Green Basket')).toBeTruthy();
+});
+
+it.each([
+  ['its back arrow', () => fireEvent.press(screen.getByRole('button', { name: 'Back' }))],
+  ['the system back', () => expect(pressSystemBack()).toBe('taken')],
+])('leaves the status of an approved settlement by %s for the shell, the approval gone from beneath it', async (_way, back) => {
+  const http = new FakeHttp()
+    .on('GET /v1/merchant/home', { body: home })
+    .on('POST /v1/merchant/settlements', { body: reviewed })
+    .on('POST /v1/merchant/settlements/s1/approve', { body: approved })
+    .on('GET /v1/merchant/settlements/s1', { body: approved });
+  await startApp({ http, token: 'token-1', profile: JSON.stringify({ phone: '254700000001', agentNo: null }) });
+  const stack = () => appNavigation.getRootState()?.routes.map((route) => route.name);
+  fireEvent.press(screen.getAllByRole('button', { name: 'Settle' }).at(-1)!);
+  await settle();
+  fireEvent.changeText(screen.getByLabelText('Amount to settle'), '250');
+  fireEvent.press(screen.getByRole('button', { name: 'Review settlement' }));
+  await settle();
+  fireEvent.press(screen.getByRole('button', { name: 'Approve with PIN' }));
+  await enterPin('123456');
+  await settle();
+  expect(stack()).toEqual(['Shell', 'SettlementStatus']);
+  await act(async () => back());
+  await settle();
+  expect(stack()).toEqual(['Shell']);
   expect(screen.getByText('Green Basket')).toBeTruthy();
 });
 
