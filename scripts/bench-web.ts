@@ -1,14 +1,20 @@
-// `npm run bench:web`: the web app's cold start against Expo's blank app showing a QR code, both
-// exported from this project's node_modules and served by the sandbox. For each CPU slow-down
-// (Chromium's Emulation.setCPUThrottlingRate) it loads each page in a fresh browser context,
-// runs interleaved (anchor, app, anchor, app …) so that the shared machine's load falls on both
-// alike, and prints medians: the time until the first screen is interactive, the bytes on the
-// wire until then, and the main thread's long tasks. Then Lighthouse's mobile performance score
-// when `npx lighthouse` can run.
+// `npm run bench:web`: the web app's start against Expo's blank app showing a QR code, both
+// exported from this project's node_modules and served by the sandbox. Each load is timed two
+// ways (scripts/bench/input_accepted.ts): until the first screen is shown, and until it has
+// accepted input given with real touch and key events. The conditions, each run for both pages
+// in turn (blank app, app, blank app, app …) so that the shared machine's load falls on both alike:
+// - cold loads (a fresh browser context, nothing cached) at 1×, 4× and 6× CPU
+//   (Emulation.setCPUThrottlingRate, which slows the renderer's main thread only);
+// - a warm load at 4×: a second visit in the same context after a first one that was used;
+// - cold and warm loads with the whole browser held to a quarter of one core (a cgroup: every
+//   thread slowed, as on a phone whose every core is slow), no CDP throttling.
+// Prints medians with the lowest and highest value, then the JavaScript a first visit decodes on
+// its way to the dashboard, then Lighthouse's mobile performance score when `npx lighthouse` can run.
 //
-// BENCH_APP_ROOT: the project tree whose dist/ and sandbox are measured (default: this one; an
-// older commit's worktree gives the "before" figures). BENCH_RUNS: rounds (default 7). BENCH_PORTS:
-// the app's and the blank app's ports (default 8112,8113).
+// BENCH_APP_ROOT: the project tree whose dist/ and sandbox are measured (default: this one, built
+// first; an older commit's worktree gives the "before" figures). BENCH_RUNS: rounds (default 7).
+// BENCH_PORTS: the app's and the blank app's ports (default 8112,8113). BENCH_CONDITIONS: a
+// comma-separated subset of the conditions' names (default all). BENCH_LIGHTHOUSE_RUNS (default 3).
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -17,71 +23,57 @@ import { chromium, type Browser } from 'playwright-core';
 
 import { chromiumPath } from '../e2e/harness';
 import { buildAnchor } from './bench/anchor';
+import { cpuShare, type CpuShare } from './bench/cpu_share';
+import { dashboardBytes } from './bench/dashboard_bytes';
+import { BLANK_STEPS, SIGN_IN_STEPS, timedLoad, type Steps, type Timed } from './bench/input_accepted';
 import { serve, type Served } from './bench/serve';
+import { median, spread } from './bench/stats';
 import { precompress } from './precompress.mjs';
 
 const root = resolve(__dirname, '..');
 const appRoot = resolve(process.env.BENCH_APP_ROOT ?? root);
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const RATES = [1, 4, 6];
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
 const [APP_PORT, ANCHOR_PORT] = (process.env.BENCH_PORTS ?? '8112,8113').split(',').map(Number) as [number, number];
+const QUARTER_CORE = 0.25;
 
-type Target = { name: string; served: Served; ready: string };
-type Load = { ms: number; bytes: number; longTasks: number; longestTask: number };
+type Target = { name: string; served: Served; steps: Steps };
+type Condition = { name: string; rate: number; warm: boolean; quarterCore: boolean };
 
-// Records, in the page, when the first screen's element appears and the next task after it runs
-// (the page answers input from then on), the bytes of every resource finished by then, and the
-// long tasks.
-const WATCH = (selector: string) => `(() => {
-  const seen = { longTasks: [] };
-  window.__bench = seen;
-  new PerformanceObserver((list) => { for (const entry of list.getEntries()) seen.longTasks.push([entry.startTime, entry.duration]); }).observe({ type: 'longtask', buffered: true });
-  const check = () => {
-    if (seen.ready !== undefined || !document.querySelector(${JSON.stringify(selector)})) return;
-    seen.ready = -1;
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
-        seen.ready = performance.now();
-        const nav = performance.getEntriesByType('navigation')[0];
-        const resources = performance.getEntriesByType('resource').filter((entry) => entry.responseEnd <= seen.ready);
-        seen.bytes = (nav ? nav.transferSize : 0) + resources.reduce((sum, entry) => sum + entry.transferSize, 0);
-      };
-      channel.port2.postMessage(0);
-    });
-  };
-  new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
-})()`;
+const CONDITIONS: Condition[] = [
+  { name: 'cold 1×', rate: 1, warm: false, quarterCore: false },
+  { name: 'cold 4×', rate: 4, warm: false, quarterCore: false },
+  { name: 'cold 6×', rate: 6, warm: false, quarterCore: false },
+  { name: 'warm 4×', rate: 4, warm: true, quarterCore: false },
+  { name: 'cold ¼ core', rate: 1, warm: false, quarterCore: true },
+  { name: 'warm ¼ core', rate: 1, warm: true, quarterCore: true },
+];
+const wanted = process.env.BENCH_CONDITIONS?.split(',').map((name: string) => name.trim());
+const conditions = CONDITIONS.filter((condition) => !wanted || wanted.includes(condition.name));
 
-async function coldLoad(browser: Browser, target: Target, rate: number): Promise<Load> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1 });
+const BROWSER_ARGS = ['--disable-gpu', '--no-first-run', '--disable-background-networking'];
+
+async function load(browser: Browser, target: Target, condition: Condition): Promise<Timed> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1, hasTouch: true });
   try {
+    const url = target.served.base + '/';
+    if (condition.warm) {
+      // the first visit, used as a user would: its warm-up fetches what a second visit finds cached
+      const first = await context.newPage();
+      await timedLoad(first, await context.newCDPSession(first), url, target.steps);
+      await first.waitForLoadState('networkidle');
+      await first.close();
+    }
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-    await page.addInitScript(WATCH(target.ready));
-    await page.goto(target.served.base + '/', { waitUntil: 'commit' });
-    await page.waitForFunction(() => typeof (window as unknown as { __bench: { bytes?: number } }).__bench?.bytes === 'number', null, {
-      timeout: 120_000,
-    });
-    const seen = await page.evaluate(
-      () => (window as unknown as { __bench: { ready: number; bytes: number; longTasks: [number, number][] } }).__bench,
-    );
-    const tasks = seen.longTasks.filter(([start]) => start <= seen.ready).map(([, duration]) => duration);
-    return { ms: seen.ready, bytes: seen.bytes, longTasks: tasks.length, longestTask: Math.max(0, ...tasks) };
+    if (!condition.warm) await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: condition.rate });
+    return await timedLoad(page, cdp, url, target.steps);
   } finally {
     await context.close();
   }
 }
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-};
 
 function lighthouse(url: string): number | undefined {
   const out = mkdtempSync(join(tmpdir(), 'lighthouse-'));
@@ -112,6 +104,39 @@ function lighthouse(url: string): number | undefined {
   }
 }
 
+const ms = (value: number) => `${Math.round(value)}`;
+const times = (value: number) => `${value.toFixed(2)}×`;
+
+function printLoads(targets: Target[], loads: Map<string, Timed[]>): void {
+  console.log(`\nLoads at 412×915, medians (lowest–highest) of ${RUNS} interleaved rounds (${appRoot})`);
+  console.log(
+    '| condition | page | shown, ms | ratio | first step, ms | input accepted, ms | ratio (rounds) | bytes until shown | long tasks (longest) | JS decoded |',
+  );
+  console.log('|---|---|---:|---:|---:|---:|---:|---:|---:|---:|');
+  for (const condition of conditions) {
+    const [base, app] = targets.map((target) => loads.get(`${target.name}|${condition.name}`) ?? []);
+    if (!base?.length || !app?.length) continue;
+    const of = (runs: Timed[], pick: (load: Timed) => number) => runs.map(pick);
+    const ratios = app.map((load, index) => load.accepted / base[index]!.accepted);
+    [base, app].forEach((runs, index) => {
+      const own = index === 1;
+      const shownRatio = own ? times(median(of(app, (l) => l.shown)) / median(of(base, (l) => l.shown))) : '';
+      const acceptedRatio = own
+        ? `${times(median(of(app, (l) => l.accepted)) / median(of(base, (l) => l.accepted)))} (${times(Math.min(...ratios))}–${times(Math.max(...ratios))})`
+        : '';
+      console.log(
+        `| ${condition.name} | ${targets[index]!.name} | ${spread(
+          of(runs, (l) => l.shown),
+          ms,
+        )} | ${shownRatio} | ${ms(median(of(runs, (l) => l.typed)))} | ${spread(
+          of(runs, (l) => l.accepted),
+          ms,
+        )} | ${acceptedRatio} | ${(median(of(runs, (l) => l.bytes)) / 1024).toFixed(0)} KiB | ${median(of(runs, (l) => l.longTasks))} (${ms(median(of(runs, (l) => l.longestTask)))} ms) | ${median(of(runs, (l) => l.jsDecoded)).toFixed(0)} KB |`,
+      );
+    });
+  }
+}
+
 async function main(): Promise<void> {
   const appWeb = join(appRoot, 'dist');
   if (appRoot === root) execFileSync('node', [join(root, 'scripts/build-web.mjs')], { cwd: root, stdio: 'inherit' });
@@ -120,44 +145,41 @@ async function main(): Promise<void> {
   const anchor = buildAnchor(root);
   precompress(anchor.web);
   const targets: Target[] = [
-    { name: 'blank QR app', served: await serve(root, anchor.web, ANCHOR_PORT), ready: 'svg path' },
-    { name: 'Savelora sign-in', served: await serve(appRoot, appWeb, APP_PORT), ready: 'input[aria-label="Phone number"]' },
+    { name: 'blank QR app', served: await serve(root, anchor.web, ANCHOR_PORT), steps: BLANK_STEPS },
+    { name: 'Savelora sign-in', served: await serve(appRoot, appWeb, APP_PORT), steps: SIGN_IN_STEPS },
   ];
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: BROWSER_ARGS });
+  let share: CpuShare | undefined;
+  let slowBrowser: Browser | undefined;
+  if (conditions.some((condition) => condition.quarterCore)) {
+    try {
+      share = cpuShare(chromiumPath(), QUARTER_CORE);
+      slowBrowser = await chromium.launch({ executablePath: share.launcher, headless: true, args: BROWSER_ARGS, timeout: 120_000 });
+      console.log(`A quarter of one core: ${share.describe}`);
+    } catch (error) {
+      console.log(`No quarter-core loads: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  }
   try {
-    const loads = new Map<string, Load[]>();
+    const loads = new Map<string, Timed[]>();
     for (let run = 0; run < RUNS; run++) {
-      for (const rate of RATES) {
+      for (const condition of conditions) {
+        const runIn = condition.quarterCore ? slowBrowser : browser;
+        if (!runIn) continue;
         for (const target of targets) {
-          const key = `${target.name}@${rate}`;
-          loads.set(key, [...(loads.get(key) ?? []), await coldLoad(browser, target, rate)]);
+          const key = `${target.name}|${condition.name}`;
+          loads.set(key, [...(loads.get(key) ?? []), await load(runIn, target, condition)]);
         }
       }
     }
-    console.log(`\nCold load at 412×915, medians of ${RUNS} interleaved runs (${appRoot})`);
-    console.log('| CPU | page | to interactive | ratio | bytes on the wire | ratio | long tasks | longest |');
-    console.log('|---:|---|---:|---:|---:|---:|---:|---:|');
-    for (const rate of RATES) {
-      const [base, app] = targets.map((target) => loads.get(`${target.name}@${rate}`)!);
-      const figures = [base!, app!].map((runs) => ({
-        ms: median(runs.map((load) => load.ms)),
-        bytes: median(runs.map((load) => load.bytes)),
-        tasks: median(runs.map((load) => load.longTasks)),
-        longest: median(runs.map((load) => load.longestTask)),
-      }));
-      figures.forEach((figure, index) => {
-        const ratio = (value: number, of: number) => (index === 0 ? '' : `${(value / of).toFixed(2)}×`);
-        console.log(
-          `| ${rate}× | ${targets[index]!.name} | ${Math.round(figure.ms)} ms | ${ratio(figure.ms, figures[0]!.ms)} | ${(figure.bytes / 1024).toFixed(0)} KiB | ${ratio(figure.bytes, figures[0]!.bytes)} | ${figure.tasks} | ${Math.round(figure.longest)} ms |`,
-        );
-      });
-    }
+    printLoads(targets, loads);
+    const stages = await dashboardBytes(browser, targets[1]!.served.base);
+    console.log('\nJavaScript decoded on a first visit to the dashboard (at 1×, signed in as the demo owner)');
+    for (const [stage, { kb, files }] of Object.entries(stages)) console.log(`- ${stage}: ${kb.toFixed(0)} KB (${files.join(', ')})`);
   } finally {
     await browser.close();
+    await slowBrowser?.close();
+    share?.remove();
   }
   if (LIGHTHOUSE_RUNS > 0) {
     const scores = new Map<string, number[]>();

@@ -9,6 +9,19 @@ import { Session } from '@/merchant/domain/session';
 import { FakeHttp, TEST_BASE } from '@/merchant/testing/fake_http';
 import { settle } from '@/merchant/testing/start_app';
 
+// how often the sign-in is drawn
+const mockSignInDrawn = jest.fn();
+jest.mock('@/merchant/screens/signin/sign_in_form', () => {
+  const actual = jest.requireActual<typeof import('@/merchant/screens/signin/sign_in_form')>('@/merchant/screens/signin/sign_in_form');
+  return {
+    ...actual,
+    SignInForm: (props: Parameters<typeof actual.SignInForm>[0]) => {
+      mockSignInDrawn();
+      return <actual.SignInForm {...props} />;
+    },
+  };
+});
+
 function entry(storage: MemorySecureStorage) {
   render(<MerchantEntry load={() => Session.load({ storage, http: new FakeHttp(), base: () => TEST_BASE })} />);
   return settle();
@@ -53,6 +66,27 @@ describe('MerchantEntry', () => {
     });
     await settle();
     expect(screen.getByText('The secure storage on this device could not be read.')).toBeTruthy();
+  });
+
+  it('draws the first sign-in once: its warm-up is scheduled without drawing it again', async () => {
+    const warmUps: (() => void)[] = [];
+    const warmUp = (work: () => void) => {
+      warmUps.push(work);
+      return () => undefined;
+    };
+    const storage = new MemorySecureStorage({ profile: '{"phone":"254712345678","agentNo":null}' });
+    mockSignInDrawn.mockClear();
+    render(
+      <MerchantEntry
+        load={() => Session.load({ storage, http: new FakeHttp(), base: () => TEST_BASE })}
+        root={heldRoot().root}
+        warmUp={warmUp}
+      />,
+    );
+    await settle();
+    expect(screen.getByText('Welcome back')).toBeTruthy();
+    expect(mockSignInDrawn).toHaveBeenCalledTimes(1);
+    expect(warmUps).toHaveLength(3);
   });
 
   it('starts with a fresh identity and no profile when both records are damaged', async () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import type { SaveloraApi } from '@/api/api';
@@ -67,7 +67,6 @@ export function MerchantEntry({ load, root = appRoot, warmUp = whenUsed }: Entry
   const fontsReady = useSvFonts();
   const [start, setStart] = useState<Start>({ kind: 'starting' });
   const [stage, setStage] = useState<Stage>(() => firstStage(root));
-  const [shown, setShown] = useState<Session | undefined>(undefined);
 
   useEffect(() => {
     markPageLanguage();
@@ -106,39 +105,22 @@ export function MerchantEntry({ load, root = appRoot, warmUp = whenUsed }: Entry
   const leave = useCallback((exit: FirstExit) => setStage({ kind: 'fetching', exit }), []);
 
   const session = start.kind === 'ready' ? start.session : undefined;
-  const showSession = useCallback(() => setShown(session), [session]);
-
-  // Once the first screen is drawn and in use: the navigator's file, the signing code and the
-  // device identity, then, when idle, the signing key's table, so that neither leaving the
-  // sign-in nor the first request waits for them and the first screen waits for none. Storage
-  // that cannot keep a first identity ends the start as a failed read does. Beside them, a
-  // registration photo the camera took while Android ended the app is kept for its step.
-  const api = session !== undefined && shown === session ? session.api : undefined;
-  useEffect(() => {
-    if (api === undefined) return undefined;
-    // an answer for a session that is no longer shown (after "Try again") changes nothing
-    let current = true;
-    let cancelTable: (() => void) | undefined;
-    const cancelRoot = warmUp(() => void root.load().catch(diagnostics.swallow('navigator load')));
-    const cancelPrepare = warmUp(() => {
-      api.prepare().then(
-        () => {
-          if (current) cancelTable = whenIdle(() => void loadSigning().then(({ DeviceKeys }) => DeviceKeys.prepare()));
-        },
-        (error: unknown) => {
-          if (current && error instanceof StorageUnavailable) setStart({ kind: 'failed', error });
-        },
-      );
-    });
-    const cancelPhoto = warmUp(() => void keepPendingPhoto());
-    return () => {
-      current = false;
-      cancelRoot();
-      cancelPhoto();
-      cancelPrepare();
-      cancelTable?.();
-    };
-  }, [api, root, warmUp]);
+  // The warm-up of the session on screen starts from the first screen's own effect, not through
+  // a state of the entry: that would draw the whole first screen a second time.
+  const warming = useRef<{ session: Session<SaveloraApi>; stop: () => void } | undefined>(undefined);
+  const showSession = useCallback(() => {
+    if (session === undefined || warming.current?.session === session) return;
+    warming.current?.stop();
+    warming.current = { session, stop: warmUpSession(session.api, root, warmUp, (error) => setStart({ kind: 'failed', error })) };
+  }, [session, root, warmUp]);
+  // a session no longer shown (after "Try again"), or the entry gone: its warm-up stops
+  useEffect(
+    () => () => {
+      warming.current?.stop();
+      warming.current = undefined;
+    },
+    [session, root, warmUp],
+  );
 
   // The system's contrast setting is asked once the app is idle and kept for the next start.
   useEffect(() => {
@@ -182,6 +164,41 @@ export function MerchantEntry({ load, root = appRoot, warmUp = whenUsed }: Entry
       {start.kind === 'failed' && fontsReady ? <StartFailure error={start.error} onRetry={begin} /> : <View style={styles.waiting} />}
     </AppFrame>
   );
+}
+
+// Once the first screen is drawn and in use: the navigator's file, the signing code and the
+// device identity, then, when idle, the signing key's table, so that neither leaving the sign-in
+// nor the first request waits for them and the first screen waits for none. Storage that cannot
+// keep a first identity ends the start as a failed read does (`failed`). Beside them, a
+// registration photo the camera took while Android ended the app is kept for its step. Gives back
+// what stops it: an answer after that changes nothing.
+function warmUpSession(
+  api: SaveloraApi,
+  root: RootLoader,
+  warmUp: (work: () => void) => () => void,
+  failed: (error: unknown) => void,
+): () => void {
+  let current = true;
+  let cancelTable: (() => void) | undefined;
+  const cancelRoot = warmUp(() => void root.load().catch(diagnostics.swallow('navigator load')));
+  const cancelPrepare = warmUp(() => {
+    api.prepare().then(
+      () => {
+        if (current) cancelTable = whenIdle(() => void loadSigning().then(({ DeviceKeys }) => DeviceKeys.prepare()));
+      },
+      (error: unknown) => {
+        if (current && error instanceof StorageUnavailable) failed(error);
+      },
+    );
+  });
+  const cancelPhoto = warmUp(() => void keepPendingPhoto());
+  return () => {
+    current = false;
+    cancelRoot();
+    cancelPhoto();
+    cancelPrepare();
+    cancelTable?.();
+  };
 }
 
 function Fetching() {

@@ -1,21 +1,11 @@
-// In a browser the app's warm-up (the navigator's file, the signing code, the device identity)
-// starts at the first touch or key on the page, just after that input is handled: it is there
-// by the time a PIN is typed, and a page only looked at keeps its main thread free. The sign-in's
-// own opening focus is no input. Gives back what cancels the wait.
-const INPUTS = ['pointerdown', 'touchstart', 'keydown'] as const;
+import { afterUseAndPause } from './after_use';
 
+// In a browser the app's warm-up (the navigator's file, the signing code, the device identity)
+// starts once the page is in use (a touch or key) and then left alone for a moment. Evaluating the
+// navigator's file is one long task: run just after the first touch, it held up the tap or key
+// that came next. A pause comes long before a PIN is done (moving from the phone to the keypad),
+// and a page only looked at keeps its main thread free. The sign-in's own opening focus is no
+// input.
 export function whenUsed(work: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const stopListening = () => {
-    for (const input of INPUTS) document.removeEventListener(input, used, true);
-  };
-  function used() {
-    stopListening();
-    timer = setTimeout(work, 0);
-  }
-  for (const input of INPUTS) document.addEventListener(input, used, true);
-  return () => {
-    stopListening();
-    if (timer !== undefined) clearTimeout(timer);
-  };
+  return afterUseAndPause(document, work);
 }
