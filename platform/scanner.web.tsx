@@ -1,4 +1,12 @@
-import './scanner.zxing';
+import { useEffect } from 'react';
 
-export { BarcodeScanner } from './scanner.view';
+import { BarcodeScanner as CameraScanner } from './scanner.view';
+import { prepareZXing } from './scanner.zxing';
+import type { BarcodeScannerProps } from './scanner.types';
+
 export { RETAIL_BARCODES, type BarcodeScannerProps } from './scanner.types';
+
+export function BarcodeScanner(props: BarcodeScannerProps) {
+  useEffect(prepareZXing, []);
+  return <CameraScanner {...props} />;
+}
