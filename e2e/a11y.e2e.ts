@@ -1,11 +1,31 @@
-import type { Locator, Page } from 'playwright-core';
-import { BASE, atRest, launchBrowser, phoneContext, seen, shot } from './harness';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
+import { BASE, atRest, launchBrowser, phoneContext, sandbox, seen, shot } from './harness';
 import { graveViolations } from './a11y_helpers';
-import { paymentRequests, payRequest, until } from './helpers_pos';
-import { passCounterChoice, useDemoBrowser, type DemoUser } from './session_helpers';
+import { paymentRequests, payRequest, qrDrawn, until } from './helpers_pos';
+import { chooseNewPin, documentRow, latestSmsTo, photographWith, testPicture, waitForTick } from './join_helpers';
+import { cartWithOneItem, charge, openScan, paidShown, PAYER } from './sale_helpers';
+import { passCounterChoice, signInToDashboard, useDemoBrowser, type DemoUser } from './session_helpers';
 import { goBack, openFromMore, sheetsGone, tapTab } from './shell_helpers';
 
-const { browser, users } = useDemoBrowser();
+// the scan screen of a sale opens a camera: Chromium's own fake one
+const { browser, users } = useDemoBrowser({ launchArgs: () => ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'] });
+
+// the palettes the app draws with: its own, and the darker one it takes when more contrast is asked for
+const PALETTES = [
+  ['the default palette', 'no-preference'],
+  ['more contrast asked for', 'more'],
+] as const;
+type Contrast = (typeof PALETTES)[number][1];
+
+async function pageWith(contrast: Contrast): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await phoneContext(browser());
+  await context.grantPermissions(['camera']);
+  const page = await context.newPage();
+  await page.emulateMedia({ contrast });
+  return { context, page };
+}
+
+const BUSINESS = { name: 'Mama Mboga Fresh', kraPin: 'A123456789B', typed: '0711 223 344', phone: '254711223344' };
 
 // every digit, so that no key may be out of reach
 const EVERY_DIGIT = '1234567890';
@@ -13,6 +33,53 @@ const EVERY_DIGIT = '1234567890';
 async function expectClean(page: Page, screen: string): Promise<void> {
   await atRest(page);
   expect({ screen, violations: await graveViolations(page) }).toEqual({ screen, violations: [] });
+}
+
+/** Every step of registering a business, from its details to the till that is ready. */
+async function registrationClean(page: Page, palette: string): Promise<void> {
+  const tap = (name: string) => seen(page.getByRole('button', { name, exact: true })).click();
+  await page.goto(BASE);
+  await tap('Register your business');
+  await seen(page.getByLabel('Business name', { exact: true })).waitFor();
+  await expectClean(page, 'registration');
+  await seen(page.getByLabel('Business name', { exact: true })).fill(BUSINESS.name);
+  await seen(page.getByLabel('KRA PIN', { exact: true })).fill(BUSINESS.kraPin);
+  await seen(page.getByLabel('Owner phone number', { exact: true })).fill(BUSINESS.typed);
+  await tap('Continue');
+  const code = seen(page.getByLabel('Code from the SMS', { exact: true }));
+  await code.waitFor();
+  await expectClean(page, 'registration code');
+  await code.fill((await latestSmsTo(BUSINESS.phone)).code);
+  await tap('Verify');
+  await seen(page.getByText('Choose your PIN', { exact: true })).waitFor();
+  await expectClean(page, 'registration PIN');
+  await chooseNewPin(page, '582914', 'Continue');
+  await seen(page.getByText('Who runs this business?', { exact: true })).waitFor();
+  await expectClean(page, 'registration identity');
+  await seen(page.getByLabel('National ID number', { exact: true })).fill('23456789');
+  await photographWith(page, () => documentRow(page, 'National ID').click(), [testPicture(20, 90, 200), testPicture(200, 90, 20)]);
+  await waitForTick(page, 'National ID');
+  await photographWith(page, () => documentRow(page, 'Selfie').click(), [testPicture(240, 200, 160)]);
+  await waitForTick(page, 'Selfie');
+  await expectClean(page, 'registration identity taken');
+  await tap('Submit for review');
+  await seen(page.getByLabel('Account number', { exact: true })).fill('1100-223 344');
+  await expectClean(page, 'registration account');
+  await tap('Verify account');
+  await seen(page.getByText('MAMA MBOGA FRESH ✓', { exact: true })).waitFor();
+  await expectClean(page, 'registration account verified');
+  await tap('Continue');
+  await seen(page.getByText('Savelora is checking your business', { exact: true })).waitFor();
+  await expectClean(page, 'under review');
+  const [application] = (await sandbox<{ items: { id: string; businessName: string }[] }>('/sandbox/merchants')).items.filter(
+    (item) => item.businessName === BUSINESS.name,
+  );
+  await sandbox(`/sandbox/merchants/${application!.id}/decision`, { approve: true });
+  await tap('Check status');
+  await seen(page.getByRole('button', { name: 'Sign in to start selling' })).waitFor();
+  await qrDrawn(page);
+  await shot(page, `a11y-till-ready-${palette.replaceAll(' ', '-')}`);
+  await expectClean(page, 'till ready');
 }
 
 async function headingInView(page: Page, name: string): Promise<void> {
@@ -43,16 +110,14 @@ async function tapEveryKey(page: Page, digits: string): Promise<void> {
 }
 
 describe('accessibility', () => {
-  it('finds no critical or serious axe violation on the main screens, with more contrast asked for', async () => {
-    // color-contrast is judged here, under the high-contrast palette the app takes when asked
-    const context = await phoneContext(browser());
-    const page = await context.newPage();
-    await page.emulateMedia({ contrast: 'more' });
+  it.each(PALETTES)('finds no critical or serious axe violation on the main screens, with %s', async (palette, contrast) => {
+    // color-contrast is judged too, under each palette
+    const { context, page } = await pageWith(contrast);
     const owner = users().OWNER!;
 
     await page.goto(BASE);
     await headingInView(page, 'Merchant sign in');
-    await shot(page, 'a11y-signin-more-contrast');
+    await shot(page, `a11y-signin-${contrast}`);
     await expectClean(page, 'sign-in');
     await page.getByPlaceholder('0712 345 678').fill(owner.phone);
     for (const digit of owner.pin) await page.getByRole('button', { name: digit, exact: true }).click();
@@ -61,7 +126,7 @@ describe('accessibility', () => {
     await expectClean(page, 'counter choice');
     await passCounterChoice(page);
     await page.getByText("Today's sales").waitFor();
-    await shot(page, 'a11y-dashboard-more-contrast');
+    await shot(page, `a11y-dashboard-${contrast}`);
     await expectClean(page, 'dashboard');
 
     await page.getByRole('button', { name: 'Receive', exact: true }).first().click();
@@ -71,7 +136,7 @@ describe('accessibility', () => {
     await sheetsGone(page);
     await headingInView(page, 'Receive payment');
     await expectClean(page, 'receive amount');
-    await page.getByLabel('Amount', { exact: true }).fill('120');
+    await page.getByLabel('Amount to request', { exact: true }).fill('120');
     await page.getByRole('button', { name: 'Show QR' }).click();
     await page.getByText('Scan with Savelora').waitFor();
     await expectClean(page, 'receive QR');
@@ -143,14 +208,23 @@ describe('accessibility', () => {
     await expectClean(page, 'more sheet');
     await context.close();
 
-    const fresh = await phoneContext(browser());
-    const visitor = await fresh.newPage();
-    await visitor.emulateMedia({ contrast: 'more' });
-    await visitor.goto(BASE);
-    await visitor.getByRole('button', { name: 'Register your business' }).click();
-    await seen(visitor.getByLabel('Business name', { exact: true })).waitFor();
-    await expectClean(visitor, 'registration');
-    await fresh.close();
+    const till = await pageWith(contrast);
+    await signInToDashboard(till.page, users().CASHIER!);
+    await openScan(till.page);
+    await expectClean(till.page, 'scan');
+    await goBack(till.page);
+    await cartWithOneItem(till.page);
+    await expectClean(till.page, 'cart');
+    const sale = await charge(till.page);
+    await expectClean(till.page, 'charge');
+    await paidShown(till.page, await payRequest(sale.id, PAYER), 10_000);
+    await shot(till.page, `a11y-paid-${contrast}`);
+    await expectClean(till.page, 'paid');
+    await till.context.close();
+
+    const fresh = await pageWith(contrast);
+    await registrationClean(fresh.page, palette);
+    await fresh.context.close();
   });
 
   it('enters a PIN with every digit at 200 % zoom on sign-in and on the approval pad', async () => {
@@ -222,9 +296,9 @@ describe('accessibility', () => {
     await tabTo(page, seen(page.getByRole('button', { name: 'Ask for an amount' })));
     await page.keyboard.press('Enter');
     await headingInView(page, 'Receive payment');
-    const amount = page.getByLabel('Amount', { exact: true });
+    const amount = page.getByLabel('Amount to request', { exact: true });
     // asked by evaluate: waitForFunction compiles its text in the page, which the policy refuses
-    await until(() => page.evaluate(() => document.activeElement?.getAttribute('aria-label')), 'Amount');
+    await until(() => page.evaluate(() => document.activeElement?.getAttribute('aria-label')), 'Amount to request');
     await page.keyboard.type('250');
     expect(await amount.inputValue()).toBe('250');
     await page.keyboard.press('Enter');
@@ -239,4 +313,63 @@ describe('accessibility', () => {
     await home.waitFor();
     await page.context().close();
   });
+
+  it.each(PALETTES)(
+    'finds no critical or serious axe violation on the counter screens and the two-pane layouts at 1024 × 768, with %s',
+    async (_palette, contrast) => {
+      const { context, page } = await pageWith(contrast);
+      const tap = (name: string) => seen(page.getByRole('button', { name, exact: true })).click();
+      await signInToDashboard(page, users().OWNER!);
+      await openScan(page);
+      await seen(page.getByRole('tab', { name: 'Quick keys' })).click();
+      await seen(page.getByText('No quick keys yet. Add items to quick keys from the catalogue.', { exact: true })).waitFor();
+      await expectClean(page, 'quick keys grid, empty');
+
+      await tap('Search');
+      const search = seen(page.getByPlaceholder('Scan or search items'));
+      await search.fill('bananas');
+      const add = page.getByRole('button', { name: 'Add to quick keys' });
+      // the list narrows as the search is typed
+      await add.nth(1).waitFor({ state: 'detached' });
+      await add.click();
+      await seen(page.getByRole('button', { name: 'Remove from quick keys' })).waitFor();
+      await search.fill('');
+      await headingInView(page, 'Quick keys');
+      await expectClean(page, 'catalogue with quick keys');
+      await goBack(page);
+
+      const bananas = seen(page.getByRole('button', { name: /^Bananas 1kg, / }));
+      await bananas.click();
+      await expectClean(page, 'quick keys grid');
+      await tap('Park sale');
+      await tap('Parked sales (1)');
+      await headingInView(page, 'Parked sales');
+      await expectClean(page, 'parked sales');
+      await tap('Discard');
+      await seen(page.getByText('Discard this parked sale?', { exact: true })).waitFor();
+      await expectClean(page, 'discard question');
+      await tap('Keep');
+      await goBack(page);
+
+      await page.setViewportSize({ width: 1024, height: 768 });
+      await bananas.click();
+      await seen(page.getByRole('button', { name: 'One more Bananas 1kg' })).waitFor();
+      await expectClean(page, 'two-pane scan, quick keys');
+      await seen(page.getByRole('tab', { name: 'Camera' })).click();
+      await page.locator('video').first().waitFor();
+      await expectClean(page, 'two-pane scan, camera');
+      await goBack(page);
+
+      await tapTab(page, 'Sales');
+      await headingInView(page, 'Sales');
+      await seen(page.getByText('Choose a payment to see its details here.', { exact: true })).waitFor();
+      await expectClean(page, 'two-pane sales');
+      await seen(page.getByRole('button', { name: /^.+, \d{2}:\d{2} · \S+, \+\s[\d,]+\.\d{2}\sKSh$/ }))
+        .first()
+        .click();
+      await seen(page.getByRole('heading', { name: 'Payment details' })).waitFor();
+      await expectClean(page, 'two-pane sales with a payment');
+      await context.close();
+    },
+  );
 });

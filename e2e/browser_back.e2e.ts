@@ -62,7 +62,9 @@ describe("the browser's back", () => {
 
     // closed by a tap outside it, or left by one of its rows: back then does what it did before
     await openMore(page);
-    await page.getByRole('button', { name: 'Close', exact: true }).click();
+    // the dimmed room above the sheet, which no keyboard or screen reader reaches, once slid in
+    await atRest(page);
+    await page.mouse.click(200, 40);
     await sheetsGone(page);
     await openMore(page);
     await page.getByRole('button', { name: 'Activity', exact: true }).click();

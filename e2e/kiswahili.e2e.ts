@@ -51,7 +51,8 @@ async function askFor(page: Page, typed: string): Promise<PaymentRequest> {
   await ask.click();
   await ask.waitFor({ state: 'detached' });
   await page.getByText('Kiasi cha kuomba').waitFor();
-  await seen(page.getByRole('textbox')).fill(typed);
+  // the field is named by the label shown above it
+  await seen(page.getByRole('textbox', { name: 'Kiasi cha kuomba', exact: true })).fill(typed);
   await page.getByRole('button', { name: 'Onyesha QR', exact: true }).click();
   await page.getByText('Changanua kwa Savelora').waitFor();
   const [request, ...others] = await paymentRequests();
@@ -87,6 +88,8 @@ describe('the app in Kiswahili', () => {
 
     await seen(page.getByRole('button', { name: 'Language', exact: true })).waitFor();
     await seen(page.getByRole('button', { name: 'Sign out', exact: true })).waitFor();
+    // the app behind the open sheet is hidden from assistive technology until it closes
+    await page.keyboard.press('Escape');
     await page.getByRole('tab', { name: 'Home', exact: true }).waitFor();
     await page.getByText('Merchant wallet').waitFor();
     await latest('Paid').waitFor();

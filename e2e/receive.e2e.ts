@@ -32,7 +32,7 @@ async function askFor(page: Page, typed: string): Promise<void> {
   await ask.click();
   await ask.waitFor({ state: 'detached' });
   await page.getByText('Amount to request').waitFor();
-  await page.getByLabel('Amount', { exact: true }).fill(typed);
+  await page.getByLabel('Amount to request', { exact: true }).fill(typed);
   await page.getByRole('button', { name: 'Show QR' }).click();
   await page.getByText('Scan with Savelora').waitFor();
 }
@@ -84,7 +84,7 @@ describe('receiving a typed amount', () => {
 
     await page.getByRole('button', { name: 'Change amount' }).click();
     await page.getByText('Amount to request').waitFor();
-    expect(await page.getByLabel('Amount', { exact: true }).inputValue()).toBe('');
+    expect(await page.getByLabel('Amount to request', { exact: true }).inputValue()).toBe('');
     await page.context().close();
   });
 });

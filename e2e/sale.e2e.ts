@@ -1,6 +1,3 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { BASE, phoneContext, sandbox } from './harness';
 import {
@@ -14,13 +11,13 @@ import {
   payRequest,
   qrDrawn,
   stillShot,
-  writeBarcodeVideo,
   type PaymentRequest,
 } from './helpers_pos';
 import { printedReceipts } from './money_helpers';
-import { signInToDashboard, useDemoBrowser } from './session_helpers';
+import { useCameraSale, type CatalogueItem } from './sale_helpers';
+import { signInToDashboard } from './session_helpers';
 
-type Item = { sku: string; gtin?: string; name: string; priceCents: number };
+type Item = CatalogueItem;
 type Receipt = { qr: string };
 
 // one poll every 3 s, plus the time the answer takes to draw
@@ -32,25 +29,13 @@ const PICKED = 'Fresh Milk 500ml';
 const OFFLINE_NOTE = 'Payment needs a connection. You can keep scanning.';
 const NO_PRINTER = 'No printer paired: send an e-receipt or reprint from Sales.';
 
-let folder: string;
-let video: string;
+const camera = useCameraSale('sale');
+const { browser, users } = camera;
 let scanned: Item;
 let picked: Item;
-
-beforeAll(async () => {
-  await sandbox('/sandbox/reset', {});
-  const items = (await sandbox<{ items: Item[] }>('/sandbox/catalogue')).items;
-  scanned = items.find((item) => item.name === SCANNED)!;
-  picked = items.find((item) => item.name === PICKED)!;
-  folder = mkdtempSync(join(tmpdir(), 'sale-e2e-'));
-  video = join(folder, 'barcode.y4m');
-  await writeBarcodeVideo(video, scanned.gtin!);
-});
-afterAll(() => {
-  rmSync(folder, { recursive: true, force: true });
-});
-const { browser, users } = useDemoBrowser({
-  launchArgs: () => ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${video}`],
+beforeAll(() => {
+  scanned = camera.scanned();
+  picked = camera.picked();
 });
 
 async function signedInWithCamera(): Promise<Page> {

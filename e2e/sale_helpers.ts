@@ -1,11 +1,14 @@
 // Browser-test helpers for one sale from the catalogue to its payment: the scan, cart, charge and
 // paid screens as the cashier sees them, and what the sandbox holds of the sale's money, read
 // through the merchant API as the owner on a device of its own.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { httpTransport, TestClient } from '../sandbox/testing/signing_client';
 import { BASE, sandbox, seen } from './harness';
-import { paymentRequests, qrDrawn, type PaymentRequest } from './helpers_pos';
-import { demoUsers, passCounterChoice, typePin, type DemoUser } from './session_helpers';
+import { paymentRequests, qrDrawn, writeBarcodeVideo, type PaymentRequest } from './helpers_pos';
+import { demoUsers, passCounterChoice, typePin, useDemoBrowser, type DemoUser } from './session_helpers';
 
 export const PAYER = 'Wanjiku Kamau';
 export const PICKED = 'Fresh Milk 500ml';
@@ -105,4 +108,40 @@ export async function signInHere(page: Page, user: DemoUser): Promise<void> {
   await typePin(page, user.pin);
   await seen(page.getByRole('button', { name: 'Sign in', exact: true })).click();
   await passCounterChoice(page);
+}
+
+export type CatalogueItem = { sku: string; gtin?: string; name: string; priceCents: number };
+
+// the seeded item the fake camera shows
+const CAMERA_ITEM = 'Maize Flour 2kg';
+
+/**
+ * A fresh sandbox, and a demo browser whose fake camera films the barcode of the seeded "Maize
+ * Flour 2kg"; "Fresh Milk 500ml" is the item picked from the catalogue. The items are read before
+ * the file's tests run.
+ */
+export function useCameraSale(name: string) {
+  const items: { scanned?: CatalogueItem; picked?: CatalogueItem } = {};
+  let folder = '';
+  let video = '';
+  beforeAll(async () => {
+    await sandbox('/sandbox/reset', {});
+    const all = (await sandbox<{ items: CatalogueItem[] }>('/sandbox/catalogue')).items;
+    items.scanned = all.find((item) => item.name === CAMERA_ITEM)!;
+    items.picked = all.find((item) => item.name === PICKED)!;
+    folder = mkdtempSync(join(tmpdir(), `${name}-e2e-`));
+    video = join(folder, 'barcode.y4m');
+    await writeBarcodeVideo(video, items.scanned.gtin!);
+  });
+  afterAll(() => {
+    rmSync(folder, { recursive: true, force: true });
+  });
+  const demo = useDemoBrowser({
+    launchArgs: () => [
+      '--use-fake-ui-for-media-stream',
+      '--use-fake-device-for-media-stream',
+      `--use-file-for-fake-video-capture=${video}`,
+    ],
+  });
+  return { ...demo, scanned: () => items.scanned!, picked: () => items.picked! };
 }

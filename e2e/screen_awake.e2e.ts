@@ -81,7 +81,7 @@ describe('the screen kept on while a QR waits to be paid', () => {
     const ask = page.getByRole('button', { name: 'Ask for an amount' });
     await ask.click();
     await ask.waitFor({ state: 'detached' });
-    await page.getByLabel('Amount', { exact: true }).fill('300');
+    await page.getByLabel('Amount to request', { exact: true }).fill('300');
     await page.getByRole('button', { name: 'Show QR' }).click();
     await page.getByText('Scan with Savelora').waitFor();
     await until(() => held(page), 1);

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { BASE, advanceClock, seen, shot } from './harness';
+import { until } from './helpers_pos';
 import { passCounterChoice, signIn, startAtFirstCounter, useDemoBrowser, type DemoUser } from './session_helpers';
 import { signOut } from './shell_helpers';
 
@@ -18,9 +19,11 @@ describe('signing in', () => {
       await expectEnabled(page, tile, true);
     }
     await page.getByRole('button', { name: 'Hide balance' }).click();
-    await page.getByText('KSh ••••••').waitFor();
+    // the figure's accessible box: its text is also drawn once more, unseen, to measure it
+    const mask = page.getByLabel('KSh ••••••', { exact: true });
+    await mask.first().waitFor();
     await page.getByRole('button', { name: 'Show balance' }).click();
-    await page.getByText('KSh ••••••').waitFor({ state: 'detached' });
+    await until(() => mask.count(), 0);
     await page.context().close();
   });
 

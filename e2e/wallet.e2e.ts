@@ -21,7 +21,7 @@ async function receivePaid(page: Page, typed: string) {
   const ask = page.getByRole('button', { name: 'Ask for an amount' });
   await ask.click();
   await ask.waitFor({ state: 'detached' });
-  await page.getByLabel('Amount', { exact: true }).fill(typed);
+  await page.getByLabel('Amount to request', { exact: true }).fill(typed);
   await page.getByRole('button', { name: 'Show QR' }).click();
   await page.getByText('Scan with Savelora').waitFor();
   const [request] = await paymentRequests();

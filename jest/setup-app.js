@@ -21,3 +21,9 @@ jest.mock('../platform/feedback', () => jest.requireActual('../platform/feedback
 jest.mock('expo-crypto', () => ({
   getRandomValues: (bytes) => require('node:crypto').webcrypto.getRandomValues(bytes),
 }));
+
+// Every test starts on a phone's window (412 × 915 dp); the wide layouts' tests resize it
+// (merchant/testing/window.ts).
+const { Dimensions } = require('react-native');
+const phone = { width: 412, height: 915, scale: 2.625, fontScale: 1 };
+Dimensions.set({ window: phone, screen: phone });

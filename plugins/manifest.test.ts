@@ -85,6 +85,12 @@ describe('the release manifest', () => {
     ]);
   });
 
+  it('leaves the main activity free to turn: a phone is held upright at run time, a wider screen is not', () => {
+    const activity = AndroidConfig.Manifest.getMainActivityOrThrow(app as AndroidConfig.Manifest.AndroidManifest);
+    expect(activity.$['android:screenOrientation']).toBe('unspecified');
+    expect(found.map((library) => library.origin)).toContain('expo-screen-orientation/android/src/main/AndroidManifest.xml');
+  });
+
   it('keeps backups off, and clear-text traffic off in every manifest merged', () => {
     expect(app.manifest.application?.[0]?.$?.['android:allowBackup']).toBe('false');
     const cleartext = [app, ...libraries].map((manifest) => manifest.manifest.application?.[0]?.$?.['android:usesCleartextTraffic']);

@@ -8,3 +8,5 @@ export { PinPad, type PinPadProps } from './pin_pad';
 export * from './widgets';
 export { followContrastSetting } from './a11y/contrast';
 export { OpeningFocus, OpeningFocusContext, useOpeningFocus } from './a11y/opening_focus';
+export { focusInModal } from './a11y/focus_in_modal';
+export { useAppHiddenBehind } from './a11y/modal_behind';

@@ -16,6 +16,8 @@ export type PinPadProps = {
   headline: string;
   lead: string;
   buttonLabel: string;
+  /** what the button's spinner says while the action runs ("Approving…"); "Working…" when absent */
+  busyLabel?: string;
   note: string;
   /**
    * Does the work with the six digits. Resolves to an error text to show (the digits
@@ -25,7 +27,7 @@ export type PinPadProps = {
 };
 
 /** The page on which a PIN is chosen or an action approved: six digits from the keypad. */
-export function PinPad({ title, headline, lead, buttonLabel, note, onSubmit }: PinPadProps) {
+export function PinPad({ title, headline, lead, buttonLabel, busyLabel, note, onSubmit }: PinPadProps) {
   useNoScreenCapture();
   const [digits, setDigits] = useState('');
   const [error, setError] = useState<string | null>(null);
@@ -64,7 +66,9 @@ export function PinPad({ title, headline, lead, buttonLabel, note, onSubmit }: P
       title={title}
       back
       scrolls="inside"
-      bottom={<PrimaryButton label={buttonLabel} busy={busy} onPress={digits.length === pinLength ? submit : undefined} />}
+      bottom={
+        <PrimaryButton label={buttonLabel} busy={busy} busyLabel={busyLabel} onPress={digits.length === pinLength ? submit : undefined} />
+      }
     >
       {/* fills the page like a fixed body; with large text the keypad stays in view above the button */}
       <KeypadBody
@@ -78,7 +82,7 @@ export function PinPad({ title, headline, lead, buttonLabel, note, onSubmit }: P
             <View style={styles.dots}>
               <PinDots filled={digits.length} />
             </View>
-            <ErrorText message={error} centred />
+            <ErrorText message={error} centred takesFocus />
           </View>
         }
         keypad={(keyHeight) => (

@@ -3,7 +3,7 @@ import { SV_ICON_FAMILY } from './widgets/SvIcon';
 import { useFonts } from 'expo-font';
 import { AccessibilityInfo, Text } from 'react-native';
 import { useSvFonts } from './fonts';
-import { sv, svAlpha, svDisplay, svFace, svText, useSvCalm, type SvDisplayWeight, type SvTextWeight } from './theme';
+import { sv, svAlpha, svDisplay, svFace, svMoreContrast, svText, useSvCalm, type SvDisplayWeight, type SvTextWeight } from './theme';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), useFonts: jest.fn(() => [true, null]) }));
 
@@ -103,5 +103,58 @@ describe('useSvCalm', () => {
     expect(screen.getByText('moving')).toBeTruthy();
     unmount();
     expect(remove).toHaveBeenCalled();
+  });
+});
+
+it('starts with the default palette in tests', () => {
+  expect(sv.hintGrey).not.toBe(svMoreContrast.hintGrey);
+});
+
+/** The WCAG contrast ratio of two #RRGGBB colours. */
+function contrast(one: string, other: string): number {
+  const luminance = (hex: string) => {
+    const n = parseInt(hex.slice(1), 16);
+    const [r, g, b] = [(n >> 16) & 255, (n >> 8) & 255, n & 255].map((part) => {
+      const c = part / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+  };
+  const [light, dark] = [luminance(one), luminance(other)].sort((a, b) => b - a);
+  return (light! + 0.05) / (dark! + 0.05);
+}
+
+it.each`
+  one          | other        | ratio
+  ${'#000000'} | ${'#FFFFFF'} | ${21}
+  ${'#6F8078'} | ${'#FFFFFF'} | ${4.17}
+  ${'#E2E6DB'} | ${'#F6F7F1'} | ${1.18}
+`('measures $one on $other at $ratio:1, as WCAG does', ({ one, other, ratio }) => {
+  expect(contrast(one, other)).toBeCloseTo(ratio, 2);
+});
+
+describe.each`
+  palette            | colours
+  ${'default'}       | ${sv}
+  ${'more contrast'} | ${{ ...sv, ...svMoreContrast }}
+`('the $palette palette', ({ colours }: { colours: typeof sv }) => {
+  // text at 4.5:1 (WCAG 1.4.3); field borders, dividers and empty PIN dots at 3:1 (1.4.11)
+  it.each`
+    part                   | colour          | least
+    ${'hint text'}         | ${'hintGrey'}   | ${4.5}
+    ${'muted text'}        | ${'muted'}      | ${4.5}
+    ${'ink'}               | ${'ink'}        | ${4.5}
+    ${'amber "Pending"'}   | ${'amber'}      | ${4.5}
+    ${'error text'}        | ${'errorRed'}   | ${4.5}
+    ${'links and figures'} | ${'brandGreen'} | ${4.5}
+    ${'lines and borders'} | ${'line'}       | ${3}
+  `('$part reads at $least:1 or more on white and on the page', ({ colour, least }: { colour: keyof typeof sv; least: number }) => {
+    expect(contrast(colours[colour], colours.white)).toBeGreaterThanOrEqual(least);
+    expect(contrast(colours[colour], colours.page)).toBeGreaterThanOrEqual(least);
+  });
+
+  it('draws hint text on the pale notes and amber on the warning tint at 4.5:1 or more', () => {
+    expect(contrast(colours.hintGrey, colours.paleGreen)).toBeGreaterThanOrEqual(4.5);
+    expect(contrast(colours.amber, colours.warningTint)).toBeGreaterThanOrEqual(4.5);
   });
 });

@@ -2,20 +2,23 @@ import { useSyncExternalStore } from 'react';
 import { AccessibilityInfo, type TextStyle } from 'react-native';
 import { asksMoreContrast } from './a11y/contrast';
 
-/** The default palette: every colour the app draws with. */
+/**
+ * The default palette: every colour the app draws with. Hint text and amber text read at 4.5:1
+ * or more on white and on the page; lines, field borders and the empty PIN dots at 3:1 or more.
+ */
 const defaultPalette = {
   brandGreen: '#006B3C',
   limeAccent: '#B8EB63',
   ink: '#18382D',
   page: '#F6F7F1',
   muted: '#475C53',
-  hintGrey: '#6F8078',
-  line: '#E2E6DB',
+  hintGrey: '#5A6B63',
+  line: '#7A8A82',
   paleGreen: '#E6F0E1',
   softGreen: '#D2E6CC',
   deepGreen: '#0B3B2B',
   errorRed: '#C0392B',
-  amber: '#B7791F',
+  amber: '#93611A',
   warningTint: '#FDF3DC',
   /** behind a refusal mark */
   errorTint: '#FBE9E7',
@@ -30,13 +33,10 @@ const defaultPalette = {
   menuSurface: '#EEF4E9',
 } as const;
 
-/**
- * Where the system asks for more contrast: hint text at 4.5:1 or more, lines and the empty PIN
- * dots at 3:1 or more, on white, the page and the tints.
- */
+/** Where the system asks for more contrast: hint text, lines and amber a step darker still. */
 export const svMoreContrast = {
-  hintGrey: '#5A6B63',
-  line: '#7A8A82',
+  hintGrey: '#4F5F58',
+  line: '#66766E',
   amber: '#8A5A12',
 } as const;
 

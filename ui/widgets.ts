@@ -32,3 +32,4 @@ export { WalletFigure, hiddenFigure } from './widgets/WalletFigure';
 export { WalletSurface } from './widgets/WalletSurface';
 export { PageTitle } from './widgets/PageTitle';
 export { KeypadBody, fitKeypad } from './widgets/KeypadBody';
+export { ModalBackdrop } from './widgets/ModalBackdrop';

@@ -25,6 +25,18 @@ export const kit = {
   menu: {
     close: 'Close menu',
   },
+  busy: {
+    working: 'Working…',
+    signingIn: 'Signing in…',
+    printing: 'Printing…',
+    sending: 'Sending…',
+    saving: 'Saving…',
+    checking: 'Checking…',
+    verifying: 'Verifying…',
+    approving: 'Approving…',
+    cancelling: 'Cancelling…',
+    starting: 'Starting…',
+  },
   activityRow: {
     pending: 'Pending',
   },

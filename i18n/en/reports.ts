@@ -57,20 +57,6 @@ export const reports = {
     // a row's day and time once the list reaches past today: "9 Mar 14:05"
     dayAndTime: '{{day}} {{month}} {{time}}',
   },
-  months: {
-    january: 'Jan',
-    february: 'Feb',
-    march: 'Mar',
-    april: 'Apr',
-    may: 'May',
-    june: 'Jun',
-    july: 'Jul',
-    august: 'Aug',
-    september: 'Sep',
-    october: 'Oct',
-    november: 'Nov',
-    december: 'Dec',
-  },
   // what a refused person tried to do, put into "tried"
   refused: {
     settle: 'settle',

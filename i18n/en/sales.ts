@@ -13,6 +13,7 @@ export const sales = {
     customer: 'Customer',
     refunded: 'refunded',
     requestedBy: 'Requested by {{name}}',
+    chooseOne: 'Choose a payment to see its details here.',
   },
   printer: {
     printed: 'Receipt printed.',

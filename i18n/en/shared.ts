@@ -17,6 +17,10 @@ export const shared = {
     sessionEnded: 'Your session has ended. Sign in again to see this payment.',
     signInAgain: 'Sign in again',
   },
+  paidNotice: {
+    from: 'Paid {{amount}} from {{from}}.',
+    plain: 'Paid {{amount}}.',
+  },
   choiceMenu: {
     shown: '{{name}}: {{choice}}',
   },

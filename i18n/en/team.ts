@@ -8,6 +8,7 @@ export const team = {
     pinUnlocked: 'PIN unlocked. They can sign in again.',
     invited: '{{role}} · invited',
     pinLocked: 'PIN locked · {{detail}}',
+    chooseOne: 'Choose a team member to change their access here.',
   },
   edit: {
     makeManager: 'Make manager',

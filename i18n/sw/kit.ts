@@ -28,6 +28,18 @@ export const kit: Texts<typeof english> = {
   menu: {
     close: 'Funga menyu',
   },
+  busy: {
+    working: 'Inashughulikiwa…',
+    signingIn: 'Inaingia…',
+    printing: 'Inachapisha…',
+    sending: 'Inatuma…',
+    saving: 'Inahifadhi…',
+    checking: 'Inakagua…',
+    verifying: 'Inathibitisha…',
+    approving: 'Inaidhinisha…',
+    cancelling: 'Inaghairi…',
+    starting: 'Inaanza…',
+  },
   activityRow: {
     pending: 'Inasubiri',
   },

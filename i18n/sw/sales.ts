@@ -16,6 +16,7 @@ export const sales: Texts<typeof english> = {
     customer: 'Mteja',
     refunded: 'imerejeshwa',
     requestedBy: 'Imeombwa na {{name}}',
+    chooseOne: 'Chagua malipo uone maelezo yake hapa.',
   },
   printer: {
     printed: 'Risiti imechapishwa.',

@@ -19,6 +19,10 @@ export const shared: Texts<typeof english> = {
     sessionEnded: 'Muda wako wa kuingia umekwisha. Ingia tena ili kuona malipo haya.',
     signInAgain: 'Ingia tena',
   },
+  paidNotice: {
+    from: 'Imelipwa {{amount}} na {{from}}.',
+    plain: 'Imelipwa {{amount}}.',
+  },
   choiceMenu: {
     shown: '{{name}}: {{choice}}',
   },

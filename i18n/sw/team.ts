@@ -11,6 +11,7 @@ export const team: Texts<typeof english> = {
     pinUnlocked: 'PIN imefunguliwa. Anaweza kuingia tena.',
     invited: '{{role}} · amealikwa',
     pinLocked: 'PIN imefungwa · {{detail}}',
+    chooseOne: 'Chagua mfanyakazi ubadilishe ufikiaji wake hapa.',
   },
   edit: {
     makeManager: 'Mfanye meneja',

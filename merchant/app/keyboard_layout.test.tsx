@@ -53,7 +53,12 @@ type Form = [screen: string, open: () => Promise<unknown>, field: string, submit
 
 // the forms whose body scrolls; the sign-in's keypad body keeps its phone field at the top
 const scrolling: Form[] = [
-  ['receive amount', () => open({ name: 'ReceiveAmount', params: { name: 'Green Basket', tillNo: '508123' } }), 'Amount', 'Show QR'],
+  [
+    'receive amount',
+    () => open({ name: 'ReceiveAmount', params: { name: 'Green Basket', tillNo: '508123' } }),
+    'Amount to request',
+    'Show QR',
+  ],
   ['add item', () => open({ name: 'AddItem', params: { canEdit: true, addsToSale: false } }), 'Price', 'Save to catalogue'],
   ['invite staff', () => open({ name: 'InviteStaff', params: undefined }), 'Phone number', 'Send invite'],
   ['add counter', () => open({ name: 'AddCounter', params: undefined }), 'Counter name', 'Add counter'],

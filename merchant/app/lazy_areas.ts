@@ -7,6 +7,7 @@ export const posArea = lazyScreens(() => import('@/merchant/screens/pos/pos_scre
   Catalogue: true,
   AddItem: true,
   Cart: true,
+  ParkedSales: true,
   Charge: true,
   Paid: true,
   Printer: true,

@@ -12,6 +12,7 @@ import { languageSetting } from '@/merchant/domain/language_setting';
 import { may } from '@/merchant/domain/permissions';
 import { useSession } from '@/merchant/domain/session_scope';
 import { Sheet, type SheetRow } from '@/merchant/shared/sheet';
+import { announce } from '@/platform/announce';
 
 type Destination = {
   title: PlainTextKey;
@@ -58,7 +59,12 @@ export function useMoreSheet(): { open: () => void; sheet: ReactElement } {
     title: t('app.moreSheet.language'),
     value: LANGUAGE_NAMES[language],
     icon: 'translate',
-    onPress: () => void languageSetting.choose(language === 'en' ? 'sw' : 'en'),
+    onPress: () => {
+      const next = language === 'en' ? 'sw' : 'en';
+      void languageSetting.choose(next);
+      // the row keeps the focus, and a screen reader hears what it switched to
+      announce(LANGUAGE_NAMES[next]);
+    },
   };
 
   const open = useCallback(() => {

@@ -34,7 +34,7 @@ describe('the focus as a screen opens', () => {
       { name: 'ReceiveAmount', params: { name: 'Green Basket', tillNo: '508123' } },
     );
     const field = screen.UNSAFE_getByType(TextInput);
-    expect(field.props.accessibilityLabel).toBe('Amount');
+    expect(field.props.accessibilityLabel).toBe('Amount to request');
     expect((field.instance as unknown as { focus: jest.Mock }).focus).toHaveBeenCalled();
   });
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { setLanguage } from '@/i18n';
 import { foreground } from '@/merchant/domain/foreground';
@@ -99,7 +100,7 @@ describe('MerchantShell', () => {
         tab('Receive');
       },
       () => {
-        fireEvent.changeText(screen.getByLabelText('Amount'), '150');
+        fireEvent.changeText(screen.getByLabelText('Amount to request'), '150');
         fireEvent.press(screen.getByRole('button', { name: 'Show QR' }));
       },
     ],
@@ -136,7 +137,7 @@ describe('MerchantShell', () => {
     http.on('POST /v1/merchant/payment-requests', { body: request }).on('GET /v1/merchant/payment-requests/pr-1', poll.handler);
     await openReceive();
     await settle();
-    fireEvent.changeText(screen.getByLabelText('Amount'), '1500');
+    fireEvent.changeText(screen.getByLabelText('Amount to request'), '1500');
     fireEvent.press(screen.getByRole('button', { name: 'Show QR' }));
     await settle();
     // back in view, the QR screen asks at once (and the dashboard reads its figures, still the old ones)
@@ -207,21 +208,29 @@ describe('MerchantShell', () => {
     expect(await paymentAnnouncer.enabled()).toBe(true);
   });
 
-  it('"Language" switches every word at once, the sheet left open on the same row', async () => {
+  it('"Language" switches every word at once, says its value and what it switched to, the sheet left open on the same row', async () => {
+    const said = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => undefined);
     await shell();
     tab('More');
     await settle();
-    fireEvent.press(screen.getByRole('button', { name: 'Language' }));
+    const english = screen.getByRole('button', { name: 'Language' });
+    expect(english.props['aria-describedby']).toBe(screen.getByText('English').props.nativeID);
+    fireEvent.press(english);
     await settle();
+    expect(said).toHaveBeenLastCalledWith('Kiswahili');
     const row = screen.getByRole('button', { name: 'Lugha' });
     expect(row.props.accessibilityValue).toEqual({ text: 'Kiswahili' });
+    expect(row.props['aria-describedby']).toEqual(expect.any(String));
+    expect(row.props['aria-describedby']).toBe(screen.getByText('Kiswahili').props.nativeID);
     expect(screen.getByRole('button', { name: 'Toka' })).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'Nyumbani' })).toBeTruthy();
     fireEvent.press(row);
     await settle();
     expect(screen.getByRole('button', { name: 'Language' }).props.accessibilityValue).toEqual({ text: 'English' });
+    expect(said).toHaveBeenLastCalledWith('English');
     expect(screen.getByRole('button', { name: 'Sign out' })).toBeTruthy();
     setLanguage('en');
+    said.mockRestore();
   });
 
   it.each(moreRows.slice(0, -1))('the row "%s" closes the sheet and opens its screen', async (row) => {

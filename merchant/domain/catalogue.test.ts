@@ -10,6 +10,7 @@ import { needObject } from '@/api/read';
 import { readCataloguePage } from '@/api/records/catalogue';
 import { CartLine, CatalogueStore, type CatalogueItem, type CatalogueSource, type StoreLine } from './catalogue';
 import type { SavedSale } from './saved_sale';
+import type { StoredParked } from './saved_parked';
 
 let dir: string;
 let opener: OpenDatabase;
@@ -314,5 +315,71 @@ describe('CartLine', () => {
     ['a list', []],
   ])('refuses a saved line with %s', (_case, saved) => {
     expect(() => CartLine.fromStore(saved)).toThrow(TypeError);
+  });
+});
+
+describe('CatalogueStore parked sales', () => {
+  const PARKED_ID = '7a1e2d3c-4b5a-4f6e-9d8c-0123456789ab';
+  const parkedSale = (cartId = PARKED_ID): StoredParked => ({ cartId, parkedAt: '2027-01-03T09:05:00.000Z', lines: [line(2)] });
+  const parkedRows = () => {
+    const raw = new BetterSqlite3(join(dir, 'catalogue.db'));
+    const all = raw.prepare('SELECT cart_id FROM parked ORDER BY rowid').all();
+    raw.close();
+    return all;
+  };
+
+  it('upgrades a version-2 database: its sale and items kept, parked sales kept from then on', async () => {
+    const old = new BetterSqlite3(join(dir, 'catalogue.db'));
+    old.exec('CREATE TABLE item (sku TEXT PRIMARY KEY, json TEXT NOT NULL)');
+    old.exec('CREATE TABLE meta (k TEXT PRIMARY KEY, v INTEGER NOT NULL)');
+    old.exec('CREATE TABLE cart (k TEXT PRIMARY KEY, json TEXT NOT NULL)');
+    old.prepare('INSERT INTO item (sku, json) VALUES (?, ?)').run(milk.sku, JSON.stringify(milk));
+    old.prepare('INSERT INTO cart (k, json) VALUES (?, ?)').run('open', JSON.stringify([line(1)]));
+    old.prepare('INSERT INTO cart (k, json) VALUES (?, ?)').run('sale', JSON.stringify({ cartId: CART_ID }));
+    old.pragma('user_version = 2');
+    old.close();
+
+    const shop = await reopened();
+    expect(shop.sale).toEqual(sold([line(1)]));
+    expect([...shop.items.values()]).toEqual([milk]);
+    expect(shop.parked).toEqual([]);
+    await shop.saveSale(undefined, [parkedSale()]);
+    const after = await reopened();
+    expect(after.parked).toEqual([parkedSale()]);
+    expect(after.sale).toBeUndefined();
+  });
+
+  it('writes the sale and the parked list together: a refused parked row leaves both as they were', async () => {
+    const shop = store();
+    await shop.open();
+    await shop.saveSale(sold([line(1)]), [parkedSale('a1b2c3d4-0000-4000-8000-000000000001')]);
+    const refuse = (db: Database): Database => ({
+      execute: (sql) => db.execute(sql),
+      run: (sql, params) => (sql.startsWith('INSERT INTO parked') ? Promise.reject(new Error('disk full')) : db.run(sql, params)),
+      all: (sql, params) => db.all(sql, params),
+      get: (sql, params) => db.get(sql, params),
+      transaction: (work) => db.transaction((tx) => work(refuse(tx))),
+      close: () => db.close(),
+    });
+    const refusing = store(async (name, schema) => refuse(await opener(name, schema)));
+    await refusing.open();
+    await expect(refusing.saveSale(undefined, [parkedSale(CART_ID)])).rejects.toThrow('disk full');
+    const after = await reopened();
+    expect(after.sale).toEqual(sold([line(1)]));
+    expect(after.parked.map((one) => one.cartId)).toEqual(['a1b2c3d4-0000-4000-8000-000000000001']);
+  });
+
+  it('keeps the parked order and leaves out a row it cannot read', async () => {
+    const shop = store();
+    await shop.open();
+    const ids = ['a1b2c3d4-0000-4000-8000-000000000001', 'a1b2c3d4-0000-4000-8000-000000000002'];
+    await shop.saveParked(ids.map((id) => parkedSale(id)));
+    const raw = new BetterSqlite3(join(dir, 'catalogue.db'));
+    raw.prepare('INSERT INTO parked (cart_id, json) VALUES (?, ?)').run('broken', '{"parkedAt":"now","lines":[{"name":"x"}]}');
+    raw.close();
+    expect((await reopened()).parked.map((one) => one.cartId)).toEqual(ids);
+    // a later write keeps only what could be read
+    await (await reopened()).saveSale(sold([line(3)]), (await reopened()).parked.slice(1));
+    expect(parkedRows()).toEqual([{ cart_id: ids[1] }]);
   });
 });

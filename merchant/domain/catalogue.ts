@@ -5,6 +5,7 @@ import { openDatabase, type Database, type OpenDatabase, type Schema } from '@/p
 
 import { newCartId } from './cart_id';
 import { headerText, readHeader, type SavedSale, type StoreLine } from './saved_sale';
+import { parkedText, readParked, type StoredParked } from './saved_parked';
 import { diagnostics } from './diagnostics';
 
 export type { CatalogueItem } from '@/api/records/catalogue';
@@ -13,6 +14,7 @@ export type { CatalogueItem } from '@/api/records/catalogue';
 export type CatalogueSource = Pick<MerchantService, 'catalogue'>;
 
 export type { StoreLine } from './saved_sale';
+export type { StoredParked } from './saved_parked';
 
 // A line of the sale: a value that never changes once made.
 export class CartLine {
@@ -80,6 +82,8 @@ const DATABASE_NAME = 'catalogue.db';
 const CREATE_ITEM = 'CREATE TABLE item (sku TEXT PRIMARY KEY, json TEXT NOT NULL)';
 const CREATE_META = 'CREATE TABLE meta (k TEXT PRIMARY KEY, v INTEGER NOT NULL)';
 const CREATE_CART = 'CREATE TABLE cart (k TEXT PRIMARY KEY, json TEXT NOT NULL)';
+// The sales put aside, one row each in the order they were parked, under their own cart ids.
+const CREATE_PARKED = 'CREATE TABLE parked (cart_id TEXT PRIMARY KEY, json TEXT NOT NULL)';
 // The sale's rows of that table: its lines under "open" (the form every version reads), its cart
 // id and payment request under "sale". Both go in one statement, so neither is ever older.
 const LINES_ROW = 'open';
@@ -91,15 +95,17 @@ const UPSERT_ITEM = 'ON CONFLICT (sku) DO UPDATE SET json = excluded.json';
 const INSERT_ITEM = `INSERT INTO item (sku, json) VALUES (?, ?) ${UPSERT_ITEM}`;
 
 export const catalogueSchema: Schema = {
-  version: 2,
+  version: 3,
   create: async (db) => {
     await db.execute(CREATE_ITEM);
     await db.execute(CREATE_META);
     await db.execute(CREATE_CART);
+    await db.execute(CREATE_PARKED);
   },
-  // Version 1 had no saved cart.
-  upgrade: async (db) => {
-    await db.execute(CREATE_CART);
+  // Version 1 had no saved cart, version 2 no parked sales.
+  upgrade: async (db, from) => {
+    if (from < 2) await db.execute(CREATE_CART);
+    await db.execute(CREATE_PARKED);
   },
 };
 
@@ -112,6 +118,10 @@ export class CatalogueStore {
   private storedVersion = 0;
   private savedSale: SavedSale | undefined = undefined;
   private saleChanges = 0;
+  private parkedSales: readonly StoredParked[] = [];
+  private parkedChanges = 0;
+  // The parked sales changed since they were last written: the next write of the sale takes them along.
+  private parkedUnwritten = false;
 
   private readonly entries = new Map<string, CatalogueItem>();
   // Barcode lookups: per code, the skus carrying it in the order of `items`.
@@ -138,6 +148,11 @@ export class CatalogueStore {
   // The sale as last saved, or loaded from the file.
   get sale(): SavedSale | undefined {
     return this.savedSale;
+  }
+
+  // The sales put aside, as last saved or loaded from the file.
+  get parked(): readonly StoredParked[] {
+    return this.parkedSales;
   }
 
   open(): Promise<void> {
@@ -192,16 +207,41 @@ export class CatalogueStore {
   }
 
   // Callers need not wait: the database ends up holding the sale of the last call. No sale
-  // (one paid, or emptied) leaves nothing saved.
-  saveSale(sale: SavedSale | undefined): Promise<void> {
+  // (one paid, or emptied) leaves nothing saved. Parked sales given with it are written in the
+  // same transaction, so a sale moving between the two is never in both or in neither.
+  saveSale(sale: SavedSale | undefined, parked?: readonly StoredParked[]): Promise<void> {
     this.savedSale = sale;
     this.saleChanges += 1;
+    if (parked) {
+      this.parkedSales = parked;
+      this.parkedChanges += 1;
+      this.parkedUnwritten = true;
+    }
     return this.cartWrites.write(sale === undefined ? null : [JSON.stringify(sale.lines), headerText(sale)], async (latest) => {
       await this.openSettled();
-      if (!this.db) return;
-      if (latest === null) await this.db.run('DELETE FROM cart');
-      else await this.db.run(WRITE_SALE, latest);
+      const db = this.db;
+      if (!db) return;
+      if (!this.parkedUnwritten) {
+        await writeSaleRows(db, latest);
+        return;
+      }
+      const parkedNow = this.parkedSales;
+      this.parkedUnwritten = false;
+      try {
+        await db.transaction(async (tx) => {
+          await writeSaleRows(tx, latest);
+          await tx.run('DELETE FROM parked');
+          for (const one of parkedNow) await tx.run('INSERT INTO parked (cart_id, json) VALUES (?, ?)', [one.cartId, parkedText(one)]);
+        });
+      } catch (error) {
+        this.parkedUnwritten = true;
+        throw error;
+      }
     });
+  }
+
+  saveParked(parked: readonly StoredParked[]): Promise<void> {
+    return this.saveSale(this.savedSale, parked);
   }
 
   private async openSettled(): Promise<void> {
@@ -211,14 +251,17 @@ export class CatalogueStore {
   // Reads everything before keeping the handle, so a failed open leaves the store as it was.
   private async load(): Promise<void> {
     const saleChanges = this.saleChanges;
+    const parkedChanges = this.parkedChanges;
     const db = await this.openDb(DATABASE_NAME, catalogueSchema);
-    let loaded: { sale: SavedSale | undefined; items: CatalogueItem[]; version: number };
+    let loaded: { sale: SavedSale | undefined; parked: StoredParked[]; items: CatalogueItem[]; version: number };
     try {
       const saleRows = await db.all<{ k: string; json: string }>('SELECT k, json FROM cart');
+      const parkedRows = await db.all<{ cart_id: string; json: string }>('SELECT cart_id, json FROM parked ORDER BY rowid');
       const rows = await db.all<{ json: string }>('SELECT json FROM item ORDER BY rowid');
       const versionRow = await db.get<{ v: number }>('SELECT v FROM meta WHERE k = ?', ['version']);
       loaded = {
         sale: savedSale(saleRows),
+        parked: savedParked(parkedRows),
         items: rows.map((row) => readCatalogueItem(JSON.parse(row.json))),
         version: versionRow?.v ?? 0,
       };
@@ -229,6 +272,7 @@ export class CatalogueStore {
     this.db = db;
     // A sale saved while the file was opening is newer than the one in it.
     if (this.saleChanges === saleChanges) this.savedSale = loaded.sale;
+    if (this.parkedChanges === parkedChanges) this.parkedSales = loaded.parked;
     for (const item of loaded.items) this.remember(item);
     this.storedVersion = loaded.version;
   }
@@ -352,6 +396,23 @@ function savedLines(json: string | undefined): StoreLine[] {
     diagnostics.note('saved cart', failure);
     return [];
   }
+}
+
+function writeSaleRows(db: Database, rows: SaleRows): Promise<void> {
+  return rows === null ? db.run('DELETE FROM cart') : db.run(WRITE_SALE, rows);
+}
+
+// A parked sale that cannot be read is left out; the others and the catalogue still load.
+function savedParked(rows: readonly { cart_id: string; json: string }[]): StoredParked[] {
+  return rows.flatMap((row) => {
+    try {
+      const parked = readParked(row.cart_id, row.json, (line) => CartLine.fromStore(line).toStore());
+      return parked ? [parked] : [];
+    } catch (failure) {
+      diagnostics.note('parked sale', failure);
+      return [];
+    }
+  });
 }
 
 // Lines saved by a version that kept no header start a sale under a cart id made now; a sale with

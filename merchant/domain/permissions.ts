@@ -19,4 +19,6 @@ export const may = {
   // the menu waits for a known role
   seeReportsInMenu: (role) => role !== undefined && notCashier(role),
   editCatalogue: notCashier,
+  // the grid is the counter's: only those who run the shop arrange it
+  editQuickKeys: (role) => role === 'OWNER' || role === 'MANAGER',
 } satisfies Record<string, Rule>;

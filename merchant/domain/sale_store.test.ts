@@ -224,7 +224,7 @@ function chargingSale() {
   const paid = jest.fn();
   made.sale.onPaid(paid);
   const cartId = made.sale.sale.cartId;
-  made.sale.charged(live, made.sale.lines);
+  made.sale.charged(cartId, live, made.sale.lines);
   return { ...made, paid, cartId };
 }
 
@@ -282,7 +282,7 @@ describe('SaleStore charging', () => {
 
   it('tells a payment found before anyone listened to the first listener only', () => {
     const { sale } = saleOf([rice]);
-    sale.charged(completed, sale.lines);
+    sale.charged(sale.sale.cartId, completed, sale.lines);
     const first = jest.fn();
     const second = jest.fn();
     sale.onPaid(first);
@@ -323,14 +323,79 @@ describe('SaleStore charging', () => {
     const { sale } = saleOf([rice]);
     const sent = sale.lines;
     sale.add(tea);
-    sale.charged(live, sent);
+    sale.charged(sale.sale.cartId, live, sent);
     expect(shown(sale.lines)).toEqual([['Rice 2kg', 1]]);
   });
 
   it('takes no ended request from a checkout', () => {
     const { sale } = saleOf([rice]);
-    expect(sale.charged({ ...live, state: 'EXPIRED' }, sale.lines).outcome).toBe('ended');
+    expect(sale.charged(sale.sale.cartId, { ...live, state: 'EXPIRED' }, sale.lines).outcome).toBe('ended');
     expect(sale.sale.state).toBe('open');
+  });
+
+  it('holds still while its checkout is on the way: no line, quantity, park or resume moves it', async () => {
+    const { sale, store } = saleOf([tea]);
+    await sale.restore();
+    sale.parked.park();
+    const parkedBefore = sale.parked.get();
+    sale.add(rice);
+    sale.add(bag);
+    const sent = sale.send()!;
+    const before = sale.sale;
+    expect(before).toEqual({ state: 'sending', cartId: sent.cartId, lines: sent.lines });
+    expect(sale.add(tea)).toBe(false);
+    sale.increase(sale.lines[0]!);
+    expect(sale.decrease(sale.lines[1]!)).toBeUndefined();
+    expect(sale.parked.park()).toBe('refused');
+    expect(sale.parked.resume(parkedBefore![0]!.cartId)).toBe(false);
+    expect(sale.send()).toBeUndefined();
+    expect(sale.sale).toBe(before);
+    expect(sale.parked.get()).toBe(parkedBefore);
+    // a restart now finds the sale open, as it was before "Charge"
+    expect(store.sale).toEqual({ cartId: sent.cartId, lines: [rice.toStore(), bag.toStore()] });
+    expect(sale.charged(sent.cartId, live, sent.lines).outcome).toBe('live');
+    expect(sale.sale).toMatchObject({ state: 'charging', cartId: sent.cartId, request: live });
+  });
+
+  it('is open again, as it was, when its checkout got no answer', () => {
+    const { sale } = saleOf([rice]);
+    const sent = sale.send()!;
+    sale.unsent('another-cart');
+    expect(sale.sale.state).toBe('sending');
+    sale.unsent(sent.cartId);
+    expect(sale.sale).toEqual({ state: 'open', cartId: sent.cartId, lines: sent.lines });
+    expect(sale.add(tea)).toBe(true);
+  });
+
+  it('sends nothing for an empty sale', () => {
+    expect(saleOf([]).sale.send()).toBeUndefined();
+  });
+
+  it.each<[string, PaymentRequest]>([
+    ['a live request', live],
+    ['a paid request', completed],
+  ])('never lets %s for a sale parked since attach to the sale in hand or its payment be told', async (_case, answer) => {
+    const { sale, store } = saleOf([rice]);
+    await sale.restore();
+    const paid = jest.fn();
+    sale.onPaid(paid);
+    const sent = sale.send()!;
+    sale.unsent(sent.cartId);
+    sale.parked.park();
+    sale.add(tea);
+    const before = sale.sale;
+    expect(sale.charged(sent.cartId, answer, sent.lines)).toEqual({ outcome: 'none' });
+    expect(sale.sale).toBe(before);
+    expect(store.sale).toEqual({ cartId: before.cartId, lines: [tea.toStore()] });
+    expect(sale.parked.get()).toMatchObject([{ cartId: sent.cartId }]);
+    expect(paid).not.toHaveBeenCalled();
+  });
+
+  it('takes no second request for a sale already charged', () => {
+    const { sale, cartId } = chargingSale();
+    const before = sale.sale;
+    expect(sale.charged(cartId, { ...live, id: 'pr-2' }, sale.lines).outcome).toBe('none');
+    expect(sale.sale).toBe(before);
   });
 
   it('starts a new cart id once its last line is gone', () => {
@@ -348,6 +413,79 @@ describe('SaleStore charging', () => {
     expect(shown(restarted.lines)).toEqual([
       ['Rice 2kg', 1],
       ['Bag', 1],
+    ]);
+  });
+});
+
+describe('SaleStore.putBack', () => {
+  const lastOf = (sale: SaleStore, name: string) => sale.lines.find((line) => line.name === name)!;
+
+  it.each<[string, CartLine[], string, ((sale: SaleStore) => void) | undefined, (string | number)[][]]>([
+    [
+      'a line from the middle, back in its place',
+      [rice, tea, bag],
+      'Tea',
+      undefined,
+      [
+        ['Rice 2kg', 1],
+        ['Tea', 1],
+        ['Bag', 1],
+      ],
+    ],
+    ['the only line', [tea], 'Tea', undefined, [['Tea', 1]]],
+    [
+      'a line scanned again meanwhile, joined to it',
+      [rice, tea],
+      'Tea',
+      (sale) => sale.add(CartLine.fromItem({ sku: 'TEA', name: 'Tea', priceCents: 9900 })),
+      [
+        ['Rice 2kg', 1],
+        ['Tea', 2],
+      ],
+    ],
+    [
+      'a line after others were added to the emptied sale',
+      [tea],
+      'Tea',
+      (sale) => sale.add(bag),
+      [
+        ['Tea', 1],
+        ['Bag', 1],
+      ],
+    ],
+  ])('puts back %s, under the cart id the sale had', (_case, start, name, meanwhile, expected) => {
+    const { sale, store } = saleOf(start);
+    const cartId = sale.sale.cartId;
+    const removal = sale.decrease(lastOf(sale, name))!;
+    meanwhile?.(sale);
+    expect(sale.putBack(removal)).toBe(true);
+    expect(shown(sale.lines)).toEqual(expected);
+    expect(sale.sale.cartId).toBe(cartId);
+    expect(store.sale).toEqual({ cartId, lines: sale.lines.map((line) => line.toStore()) });
+  });
+
+  it.each<[string, (sale: SaleStore) => void]>([
+    ['once it has been put back', (sale) => sale.putBack(sale.decrease(lastOf(sale, 'Bag'))!)],
+    ['after the sale was parked', (sale) => sale.parked.park()],
+    ['after a later removal', (sale) => sale.decrease(lastOf(sale, 'Rice 2kg'))],
+    ['while the sale is charged', (sale) => sale.charged(sale.sale.cartId, live, sale.lines)],
+  ])('changes nothing %s', async (_case, after) => {
+    const { sale } = saleOf([rice, tea, bag]);
+    await sale.restore();
+    const removal = sale.decrease(lastOf(sale, 'Tea'))!;
+    after(sale);
+    const before = sale.sale;
+    expect(sale.putBack(removal)).toBe(false);
+    expect(sale.sale).toBe(before);
+  });
+
+  it('offers nothing to put back for a quantity lowered, or a line no longer in the sale', () => {
+    const { sale } = saleOf([rice.withQty(2), tea]);
+    expect(sale.decrease(sale.lines[0]!)).toBeUndefined();
+    expect(sale.decrease(CartLine.fromItem({ sku: 'TEA', name: 'Tea', priceCents: 9900 }))).toBeUndefined();
+    expect(shown(sale.lines)).toEqual([
+      ['Rice 2kg', 1],
+      ['Tea', 1],
     ]);
   });
 });

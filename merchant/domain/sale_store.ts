@@ -4,15 +4,17 @@ import type { MerchantService } from '@/api/service';
 
 import { newCartId } from './cart_id';
 import { CartLine } from './catalogue';
+import { ParkedSales, type OpenSale, type ParkedStorage } from './parked_sales';
 import type { SavedSale } from './saved_sale';
+import type { StoredParked } from './saved_parked';
 import { Store } from './store';
 import { diagnostics } from './diagnostics';
 
 // Where the sale outlives the screens and a restart: the catalogue store's saved sale.
-export type SaleStorage = {
+export type SaleStorage = ParkedStorage & {
   open(): Promise<void>;
   readonly sale: SavedSale | undefined;
-  saveSale(sale: SavedSale | undefined): Promise<void>;
+  saveSale(sale: SavedSale | undefined, parked?: readonly StoredParked[]): Promise<void>;
 };
 
 export type SaleLines = readonly CartLine[];
@@ -20,12 +22,18 @@ export type SaleLines = readonly CartLine[];
 // A completed payment of a sale, as the paid screen shows it.
 export type PaidSale = { txnId: string; reference: string; amount: number; from?: string };
 
-// The one sale of the device. Open: its lines can change and "Charge" checks it out. Charging: a
-// payment request the customer may pay is out for it, so its lines stay as they were charged
-// until the server says the request is paid (a new, empty sale begins), or has ended or was
-// voided (the sale is open again, with the same lines and cart id).
+// The one sale of the device. Open: its lines can change and "Charge" checks it out. Sending: its
+// checkout is on the way, so nothing changes it, parks it or resumes over it until the answer is
+// in. Charging: a payment request the customer may pay is out for it, so its lines stay as they
+// were charged until the server says the request is paid (a new, empty sale begins), or has ended
+// or was voided (the sale is open again, with the same lines and cart id).
 export type Sale =
-  { state: 'open'; cartId: string; lines: SaleLines } | { state: 'charging'; cartId: string; lines: SaleLines; request: PaymentRequest };
+  | { state: 'open'; cartId: string; lines: SaleLines }
+  | { state: 'sending'; cartId: string; lines: SaleLines }
+  | { state: 'charging'; cartId: string; lines: SaleLines; request: PaymentRequest };
+
+// The sale as its checkout was sent.
+export type SentSale = { readonly cartId: string; readonly lines: SaleLines };
 
 // What an answer about the sale's request came to.
 export type SaleCheck =
@@ -35,6 +43,10 @@ export type SaleCheck =
   | { outcome: 'ended'; request: PaymentRequest };
 
 export type PaidListener = (paid: PaidSale, request: PaymentRequest) => void;
+
+// The last one of a line taken away, enough to put it back as it was: where it stood and the cart
+// id of the sale before and after.
+export type Removal = { readonly line: CartLine; readonly index: number; readonly cartIdBefore: string; readonly cartIdAfter: string };
 
 type RequestSource = Pick<MerchantService, 'paymentRequestState'>;
 
@@ -58,12 +70,18 @@ export class SaleStore extends Store<Sale> {
   // A payment no listener has heard of yet: the next one to listen hears it.
   private unheard: { paid: PaidSale; request: PaymentRequest } | undefined = undefined;
   private checking: Promise<SaleCheck> | undefined = undefined;
+  // Only the latest removal can be undone, and once.
+  private lastRemoval: Removal | undefined = undefined;
+  // The sales of the device put aside; they outlive every sign-in.
+  readonly parked: ParkedSales;
 
   constructor(
     private readonly saved: SaleStorage,
     private readonly makeCartId: () => string = newCartId,
+    now?: () => Date,
   ) {
     super({ state: 'open', cartId: makeCartId(), lines: [] });
+    this.parked = new ParkedSales(this, saved, now);
   }
 
   get sale(): Sale {
@@ -95,6 +113,7 @@ export class SaleStore extends Store<Sale> {
       // Without its database the sale lives in memory only.
       diagnostics.note('sale database', failure);
     }
+    this.parked.restored();
     const saved = this.saved.sale;
     if (!saved || this.sale.state !== 'open' || this.sale.lines.length > 0) return;
     let lines: SaleLines;
@@ -126,9 +145,42 @@ export class SaleStore extends Store<Sale> {
     this.replace(line, line.withQty(line.qty + 1));
   }
 
-  // The last one of a line takes the line away.
-  decrease(line: CartLine): void {
-    this.replace(line, line.qty > 1 ? line.withQty(line.qty - 1) : undefined);
+  // The last one of a line takes the line away: the answer can put it back.
+  decrease(line: CartLine): Removal | undefined {
+    if (line.qty > 1) {
+      this.replace(line, line.withQty(line.qty - 1));
+      return undefined;
+    }
+    const index = this.sale.lines.indexOf(line);
+    const cartIdBefore = this.sale.cartId;
+    if (this.sale.state !== 'open' || index === -1) return undefined;
+    this.replace(line, undefined);
+    this.lastRemoval = { line, index, cartIdBefore, cartIdAfter: this.sale.cartId };
+    return this.lastRemoval;
+  }
+
+  // Puts a removed line back where it stood, in the sale it was taken from (one emptied by it
+  // gets its cart id back). A sale parked, resumed over or charged since takes nothing.
+  putBack(removal: Removal): boolean {
+    const sale = this.sale;
+    if (removal !== this.lastRemoval || sale.state !== 'open' || sale.cartId !== removal.cartIdAfter) return false;
+    this.lastRemoval = undefined;
+    const { line } = removal;
+    const same = line.custom ? undefined : sale.lines.find((other) => other.sku !== undefined && other.sku === line.sku);
+    const lines = same
+      ? sale.lines.map((other) => (other === same ? other.withQty(other.qty + line.qty) : other))
+      : [...sale.lines.slice(0, removal.index), line, ...sale.lines.slice(removal.index)];
+    this.change({ state: 'open', cartId: removal.cartIdBefore, lines });
+    return true;
+  }
+
+  // Another open sale in place of this one: a parked one resumed, or a new, empty one for the
+  // sale just parked. The parked list is saved in the same write, so no cart id is ever both.
+  switchTo(next: OpenSale | undefined, parked: readonly StoredParked[]): void {
+    if (this.sale.state !== 'open') return;
+    const sale: Sale = { state: 'open', cartId: next?.cartId ?? this.makeCartId(), lines: next?.lines ?? [] };
+    this.saved.saveSale(savedForm(sale), parked).catch(diagnostics.swallow('sale save'));
+    this.put(sale);
   }
 
   // The server's prices, once accepted, become the lines' own: the cart, the charge and the
@@ -144,13 +196,33 @@ export class SaleStore extends Store<Sale> {
     this.change({ ...this.sale, lines });
   }
 
-  // The checkout's request for the lines it was sent. An ended one is not taken: the caller
-  // checks out again under a new cart id.
-  charged(request: PaymentRequest, lines: SaleLines): SaleCheck {
-    const { cartId } = this.sale;
+  // The checkout goes out for the sale as it stands: an open sale with lines, held still until
+  // `charged` or `unsent` for its cart id.
+  send(): SentSale | undefined {
+    const sale = this.sale;
+    if (sale.state !== 'open' || sale.lines.length === 0) return undefined;
+    this.put({ state: 'sending', cartId: sale.cartId, lines: sale.lines });
+    return { cartId: sale.cartId, lines: sale.lines };
+  }
+
+  // No answer came for the checkout of this cart id: the sale is open again as it was.
+  unsent(cartId: string): void {
+    const sale = this.sale;
+    if (sale.state === 'sending' && sale.cartId === cartId) this.put({ state: 'open', cartId, lines: sale.lines });
+  }
+
+  // The checkout's request for the cart id and lines it was sent with. It belongs to that sale
+  // alone: an answer for a sale no longer in hand, or one already charged, changes nothing. An
+  // ended one is not taken: the caller checks out again under a new cart id.
+  charged(cartId: string, request: PaymentRequest, lines: SaleLines): SaleCheck {
+    const current = this.sale;
+    if (current.cartId !== cartId || current.state === 'charging') return { outcome: 'none' };
     const paid = paidSale(request);
     if (paid) return this.pay(paid, request);
-    if (request.state !== 'INITIATED' && request.state !== 'COMPLETED') return { outcome: 'ended', request };
+    if (request.state !== 'INITIATED' && request.state !== 'COMPLETED') {
+      this.put({ state: 'open', cartId, lines: current.lines });
+      return { outcome: 'ended', request };
+    }
     // A completed request that does not name its payment yet is followed until it does.
     this.change({ state: 'charging', cartId, lines, request });
     return { outcome: 'live', request };
@@ -224,7 +296,7 @@ export class SaleStore extends Store<Sale> {
 // Nothing is kept of an open sale without lines.
 function savedForm(sale: Sale): SavedSale | undefined {
   const lines = sale.lines.map((line) => line.toStore());
-  if (sale.state === 'open') return lines.length === 0 ? undefined : { cartId: sale.cartId, lines };
+  if (sale.state !== 'charging') return lines.length === 0 ? undefined : { cartId: sale.cartId, lines };
   const { id, state, qr, amount, expiresAt } = sale.request;
   return {
     cartId: sale.cartId,

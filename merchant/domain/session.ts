@@ -12,6 +12,7 @@ import { apiBase } from './api_base';
 import { CatalogueStore } from './catalogue';
 import { ConnectionStore } from './connection';
 import { LeftRequests } from './left_requests';
+import { QuickKeysStore } from './quick_keys';
 import { SaleStore } from './sale_store';
 import { Store } from './store';
 import { endingWorkOnExpiry } from './work_ended';
@@ -57,6 +58,8 @@ export class Session<Api extends MerchantService = MerchantService> extends Stor
   readonly api: Api;
   // The sale in progress, kept in the catalogue store's saved cart; it has listeners of its own.
   readonly sale: SaleStore;
+  // The quick keys of this device, read against the catalogue as it stands.
+  readonly quickKeys: QuickKeysStore;
   // Whether the server was last reachable, for the sale's screens.
   readonly connection = new ConnectionStore();
   // Receive requests whose QR screen was left open: a payment of one is still told.
@@ -76,6 +79,7 @@ export class Session<Api extends MerchantService = MerchantService> extends Stor
     super({ phone, tillNo, signedIn: false, role: undefined });
     this.api = endingWorkOnExpiry(client, () => this.sessionEnded());
     this.sale = new SaleStore(catalogue);
+    this.quickKeys = new QuickKeysStore(catalogue);
     // a follow in the background leaves an ended session to the screen in front
     this.leftRequests = new LeftRequests(client, (request) => {
       void paymentAnnouncer.announce(request);

@@ -39,3 +39,36 @@ describe('message bar', () => {
     expect(screen.queryByText('Coming in the next release.')).toBeNull();
   });
 });
+
+describe('message bar with an action', () => {
+  function Offer({ run }: { run: () => void }) {
+    const show = useMessageBar();
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Remove"
+        onPress={() => show('Removed Tea.', { action: { label: 'Undo', run }, shownMs: 5000 })}
+      >
+        <Text>remove</Text>
+      </Pressable>
+    );
+  }
+
+  it('offers its action for the time it asks for; taking it runs it once and closes the bar', async () => {
+    const run = jest.fn();
+    render(
+      <MessageBarHost>
+        <Offer run={run} />
+      </MessageBarHost>,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Remove' }));
+    await advance(4900);
+    fireEvent.press(screen.getByRole('button', { name: 'Undo' }));
+    expect(run).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Removed Tea.')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Remove' }));
+    await advance(5000);
+    expect(screen.queryByRole('button', { name: 'Undo' })).toBeNull();
+    expect(run).toHaveBeenCalledTimes(1);
+  });
+});

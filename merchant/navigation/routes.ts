@@ -29,6 +29,7 @@ export type RootStackParamList = {
   // `barcodeUnreachable`: the scanned barcode's lookup did not reach the server, so it may yet be known.
   AddItem: { barcode?: string; barcodeUnreachable?: boolean; canEdit: boolean; addsToSale: boolean };
   Cart: undefined;
+  ParkedSales: undefined;
   // The sale's own payment request, from the session's sale.
   Charge: undefined;
   Paid: { txnId: string; reference: string; amount: number; from?: string };
@@ -82,6 +83,7 @@ export const routes: Record<RouteName, RouteInfo> = {
   Catalogue: { title: 'app.routes.catalogue', path: 'sell/catalogue', signedIn: true },
   AddItem: { title: 'app.routes.addItem', path: 'sell/add-item', signedIn: true },
   Cart: { title: 'app.routes.cart', path: 'sell/cart', signedIn: true },
+  ParkedSales: { title: 'pos.parked.title', path: 'sell/parked', signedIn: true },
   Charge: { title: 'app.routes.charge', path: 'sell/charge', signedIn: true },
   Paid: { title: 'app.routes.paid', path: 'sell/paid', signedIn: true },
   Printer: { title: 'app.routes.printer', path: 'printer', signedIn: true },

@@ -26,6 +26,18 @@ const closeUntouched = () => fireEvent.press(screen.getByLabelText('Close menu',
 fakeClockInEachTest();
 
 describe('ChoiceMenu', () => {
+  it('tells that it opens a list and whether the list is open', async () => {
+    render(<Chooser onChoose={jest.fn()} />);
+    const button = () => screen.getByRole('button', { name: 'Produce: Apples' });
+    expect(button()).toHaveProp('aria-haspopup', 'menu');
+    expect(button()).not.toBeExpanded();
+    await openChoices('Produce: Apples');
+    expect(screen.getByRole('button', { name: 'Produce: Apples', includeHiddenElements: true })).toBeExpanded();
+    closeUntouched();
+    await settleChoices();
+    expect(button()).toBeCollapsed();
+  });
+
   // Each of these openings cuts short a hide animation of the menu.
   it.each([
     ['as soon as it is drawn', async () => {}],

@@ -44,6 +44,8 @@ export function ChoiceMenu<T>({ name, choices, value, onChoose, look, disabled =
           accessibilityRole="button"
           accessibilityLabel={t('shared.choiceMenu.shown', { name, choice: shown })}
           aria-disabled={disabled}
+          aria-expanded={open}
+          {...OPENS_A_MENU}
           style={({ pressed }) => [styles[look], look === 'field' && pressed && styles.pressed]}
         >
           <SvText {...text}>{shown}</SvText>
@@ -66,6 +68,10 @@ export function ChoiceMenu<T>({ name, choices, value, onChoose, look, disabled =
   );
   return look === 'field' ? <SvCard inset={0}>{menu}</SvCard> : menu;
 }
+
+// The browser's name for a button that opens a list ("menu button"); React Native's types leave
+// the attribute out, and a device has no such state to tell.
+const OPENS_A_MENU: object = { 'aria-haspopup': 'menu' };
 
 const styles = StyleSheet.create({
   field: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 54, paddingHorizontal: 16 },

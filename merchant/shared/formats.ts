@@ -72,13 +72,18 @@ const MONTHS: readonly PlainTextKey[] = [
   'shared.calendar.months.december',
 ];
 
+// A month's short name, January being 0: "Jan", in Kiswahili "Jan" too, "Mac" for March.
+export function monthName(month: number, text: Translate = textsNow): string {
+  return text(MONTHS[month]!);
+}
+
 // The East Africa day of a timestamp as a heading: "Sun 3 Jan", in Kiswahili "Jumapili 3 Jan".
 export function eatDayHeading(at: string, text: Translate = textsNow): string {
   const day = eat(at);
   return text('shared.calendar.dayHeading', {
     weekday: text(WEEKDAYS[day.getUTCDay()]!),
     day: day.getUTCDate(),
-    month: text(MONTHS[day.getUTCMonth()]!),
+    month: monthName(day.getUTCMonth(), text),
   });
 }
 
@@ -87,7 +92,7 @@ export function eatDateAndClock(at: string, text: Translate = textsNow): string 
   const day = eat(at);
   return text('shared.calendar.dateTime', {
     day: day.getUTCDate(),
-    month: text(MONTHS[day.getUTCMonth()]!),
+    month: monthName(day.getUTCMonth(), text),
     year: day.getUTCFullYear(),
     time: clockText(day.getUTCHours(), day.getUTCMinutes(), text),
   });

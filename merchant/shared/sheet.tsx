@@ -1,8 +1,9 @@
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useId, useRef } from 'react';
+import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useT } from '@/i18n';
-import { SvIcon, SvText, sv, svAlpha, useSvCalm, type SvIconName } from '@/ui';
+import { ModalBackdrop, SvIcon, SvText, focusInModal, sv, svAlpha, useAppHiddenBehind, useSvCalm, type SvIconName } from '@/ui';
 
 export type SheetRow = {
   title: string;
@@ -28,22 +29,29 @@ export function Sheet({ visible, rows, onClose, label, heading }: SheetProps) {
   const insets = useSafeAreaInsets();
   // with reduced motion asked for, the sheet appears and goes without sliding
   const calm = useSvCalm();
+  // a row's value is read after its title: the row is described by the value's text
+  const valueIds = useId();
+  // the sheet opens on its first row a tap can take
+  const firstRow = useRef<View>(null);
+  const first = rows.findIndex((row) => !row.disabled);
+  const focusFirstRow = () => focusInModal(firstRow.current);
+  // in a browser at once, while the sheet slides in; a device's screen reader once it is shown
+  useEffect(() => {
+    if (visible && Platform.OS === 'web') focusFirstRow();
+  }, [visible]);
+  // after the focus has moved into the sheet, so that hiding the app does not drop it
+  useAppHiddenBehind(visible);
   return (
     <Modal
       visible={visible}
       transparent
       animationType={calm ? 'none' : 'slide'}
       onRequestClose={onClose}
+      onShow={Platform.OS === 'web' ? undefined : focusFirstRow}
       statusBarTranslucent
       aria-label={label}
     >
       <View style={styles.frame}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onClose}
-          accessibilityLabel={t('shared.sheet.close')}
-          accessibilityRole="button"
-        />
         <View style={[styles.sheet, { paddingBottom: 12 + insets.bottom }]}>
           <View style={styles.handle} />
           {heading === undefined ? null : (
@@ -55,11 +63,13 @@ export function Sheet({ visible, rows, onClose, label, heading }: SheetProps) {
           {rows.map((row, place) => (
             <Pressable
               key={place}
+              ref={place === first ? firstRow : undefined}
               onPress={row.onPress}
               disabled={row.disabled}
               accessibilityRole={row.switched === undefined ? 'button' : 'switch'}
               accessibilityLabel={row.title}
               accessibilityValue={row.value === undefined ? undefined : { text: row.value }}
+              aria-describedby={row.value === undefined ? undefined : `${valueIds}-${place}`}
               accessibilityState={row.switched === undefined ? undefined : { checked: row.switched }}
               aria-checked={row.switched}
               aria-disabled={row.disabled === true}
@@ -71,7 +81,7 @@ export function Sheet({ visible, rows, onClose, label, heading }: SheetProps) {
                   {row.title}
                 </SvText>
                 {row.subtitle || row.value ? (
-                  <SvText size="caption" color={sv.hintGrey}>
+                  <SvText size="caption" color={sv.hintGrey} nativeID={row.value === undefined ? undefined : `${valueIds}-${place}`}>
                     {row.value ?? row.subtitle}
                   </SvText>
                 ) : null}
@@ -80,6 +90,7 @@ export function Sheet({ visible, rows, onClose, label, heading }: SheetProps) {
             </Pressable>
           ))}
         </View>
+        <ModalBackdrop label={t('shared.sheet.close')} onPress={onClose} />
       </View>
     </Modal>
   );
@@ -103,8 +114,9 @@ const styles = StyleSheet.create({
   knob: { width: 18, height: 18, borderRadius: 9, backgroundColor: sv.white },
   knobOn: { alignSelf: 'flex-end' },
   frame: { flex: 1, justifyContent: 'flex-end', alignItems: 'center', backgroundColor: svAlpha(sv.deepGreen, 0.4) },
-  // As wide as the app's column on a wide window.
+  // As wide as the app's column on a wide window, and over the backdrop that follows it.
   sheet: {
+    zIndex: 1,
     width: '100%',
     maxWidth: 480,
     backgroundColor: sv.white,

@@ -57,7 +57,7 @@ export function renderScreens(
 ) {
   const session = new Session(api, new MemorySecureStorage(), '254700000001', undefined, catalogue ?? storeWithoutDatabase());
   for (const line of sale) session.sale.add(line);
-  if (charging) session.sale.charged(charging, session.sale.lines);
+  if (charging) session.sale.charged(session.sale.sale.cartId, charging, session.sale.lines);
   const navigation = createNavigationContainerRef<RootStackParamList>();
   const initialState = { index: 1, routes: [{ name: 'Shell' }, first] } as unknown as NavigationState;
   const entries = Object.entries(screens) as [RouteName, ComponentType<ScreenProps<RouteName>>][];

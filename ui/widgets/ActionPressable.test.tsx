@@ -26,3 +26,18 @@ it.each([
     expect(button).not.toHaveStyle(dimmed);
   }
 });
+
+it('while busy stays in the focus order, refusing taps and saying it is busy', () => {
+  const tap = jest.fn();
+  render(
+    <ActionPressable label="Sign in" onPress={tap} busy style={() => undefined}>
+      <Text>Sign in</Text>
+    </ActionPressable>,
+  );
+  const button = screen.getByRole('button', { name: 'Sign in' });
+  fireEvent.press(button);
+  expect(tap).not.toHaveBeenCalled();
+  expect(button).toBeBusy();
+  expect(button).toBeDisabled();
+  expect(button.props.focusable).toBe(true);
+});

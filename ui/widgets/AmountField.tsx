@@ -46,6 +46,9 @@ export function AmountField({ value, onChangeText, autoFocus = false, onSubmit, 
           ref={attach}
           autoFocus={autoFocus && !framed}
           onSubmitEditing={onSubmit}
+          // Enter submits and the field keeps focus (the browser reads blurOnSubmit, a device submitBehavior)
+          blurOnSubmit={false}
+          submitBehavior="submit"
           accessibilityLabel={label ?? t('kit.amountField.label')}
           placeholder="0.00"
           placeholderTextColor={sv.hintGrey}

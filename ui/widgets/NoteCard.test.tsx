@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { sv } from '@/ui/theme';
 import { NoteCard } from './NoteCard';
@@ -15,4 +16,25 @@ it.each`
   render(<NoteCard text="Never share your PIN, even with an agent or support team." tint={tint} />);
   expect(screen.getByText(glyph(name), { includeHiddenElements: true })).toHaveStyle({ color: icon, fontSize: 18 });
   expect(screen.getByText('Never share your PIN, even with an agent or support team.')).toHaveStyle({ fontSize: 12.5, color: sv.muted });
+});
+
+describe('a note that takes focus', () => {
+  const focusSent = () => jest.mocked(AccessibilityInfo.sendAccessibilityEvent).mock.calls.filter(([, kind]) => kind === 'focus');
+  beforeEach(() =>
+    jest
+      .spyOn(AccessibilityInfo, 'sendAccessibilityEvent')
+      .mockClear()
+      .mockImplementation(() => undefined),
+  );
+
+  it('takes the screen reader as it appears and as its text changes, and not before it is asked to', () => {
+    const { rerender } = render(<NoteCard text="Receipt printed." />);
+    expect(focusSent()).toHaveLength(0);
+    rerender(<NoteCard text="Receipt printed." takesFocus />);
+    expect(focusSent()).toHaveLength(1);
+    rerender(<NoteCard text="Receipt printed." takesFocus />);
+    expect(focusSent()).toHaveLength(1);
+    rerender(<NoteCard text="The printer did not answer." tint={sv.warningTint} takesFocus />);
+    expect(focusSent()).toHaveLength(2);
+  });
 });

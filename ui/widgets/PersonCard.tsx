@@ -28,12 +28,14 @@ type PersonCardProps = {
   name: string;
   detail: string;
   chevron?: boolean;
+  /** the person whose sheet is shown beside the list */
+  selected?: boolean;
   onPress?: () => void;
 };
 
-function PersonCardView({ name, detail, chevron = false, onPress }: PersonCardProps) {
+function PersonCardView({ name, detail, chevron = false, selected, onPress }: PersonCardProps) {
   return (
-    <SvCard inset={{ vertical: 12, horizontal: 14 }} onPress={onPress} label={`${name}, ${detail}`}>
+    <SvCard inset={{ vertical: 12, horizontal: 14 }} onPress={onPress} label={`${name}, ${detail}`} selected={selected}>
       <View style={styles.row}>
         <Avatar name={name} />
         <View style={styles.texts}>

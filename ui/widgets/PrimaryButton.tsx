@@ -1,4 +1,5 @@
 import { Platform, StyleSheet, Text, View } from 'react-native';
+import { useT } from '@/i18n';
 import { sv, svAlpha, svText } from '@/ui/theme';
 import { ActionPressable, foregroundRipple } from './ActionPressable';
 import { SvIcon, type SvIconName } from './SvIcon';
@@ -11,8 +12,15 @@ type ButtonProps = {
   icon?: SvIconName;
 };
 
+type BusyProps = {
+  busy?: boolean;
+  /** what the spinner says is under way ("Signing in…"); "Working…" when absent */
+  busyLabel?: string;
+};
+
 /** The page's main action, full width. While busy it shows a spinner and takes no taps. */
-export function PrimaryButton({ label, onPress, icon, busy = false }: ButtonProps & { busy?: boolean }) {
+export function PrimaryButton({ label, onPress, icon, busy = false, busyLabel }: ButtonProps & BusyProps) {
+  const t = useT();
   return (
     <ActionPressable
       label={label}
@@ -22,7 +30,7 @@ export function PrimaryButton({ label, onPress, icon, busy = false }: ButtonProp
       style={({ pressed, disabled }) => [styles.primary, disabled && styles.primaryDisabled, pressed && styles.pressed]}
     >
       {busy ? (
-        <SvSpinner size={20} color={sv.white} />
+        <SvSpinner size={20} color={sv.white} label={busyLabel ?? t('kit.busy.working')} />
       ) : (
         <ButtonContent label={label} icon={icon} color={sv.white} iconColor={sv.limeAccent} />
       )}
@@ -31,7 +39,8 @@ export function PrimaryButton({ label, onPress, icon, busy = false }: ButtonProp
 }
 
 /** A second action, outlined, full width. */
-export function SecondaryButton({ label, onPress, icon, busy = false }: ButtonProps & { busy?: boolean }) {
+export function SecondaryButton({ label, onPress, icon, busy = false, busyLabel }: ButtonProps & BusyProps) {
+  const t = useT();
   return (
     <ActionPressable
       label={label}
@@ -41,7 +50,7 @@ export function SecondaryButton({ label, onPress, icon, busy = false }: ButtonPr
       style={({ pressed, disabled }) => [styles.secondary, disabled && styles.secondaryDisabled, pressed && styles.pressed]}
     >
       {busy ? (
-        <SvSpinner size={20} color={sv.brandGreen} />
+        <SvSpinner size={20} color={sv.brandGreen} label={busyLabel ?? t('kit.busy.working')} />
       ) : (
         <ButtonContent label={label} icon={icon} color={sv.brandGreen} iconColor={sv.brandGreen} />
       )}
@@ -53,17 +62,16 @@ function ButtonContent({ label, icon, color, iconColor }: Pick<ButtonProps, 'lab
   return (
     <View style={styles.content}>
       {icon && <SvIcon name={icon} size={18} color={iconColor} />}
-      {/* a label too long for one line takes a second between words rather than being cut */}
-      <Text style={[svText(15, color, 700, 1.15), styles.label]} numberOfLines={2} ellipsizeMode="tail">
-        {label}
-      </Text>
+      {/* a label too long for one line wraps between words, and the button grows, rather than being cut */}
+      <Text style={[svText(15, color, 700, 1.15), styles.label]}>{label}</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   primary: {
-    height: 54,
+    minHeight: 54,
+    paddingVertical: 8,
     borderRadius: 14,
     backgroundColor: sv.brandGreen,
     alignItems: 'center',
@@ -73,7 +81,8 @@ const styles = StyleSheet.create({
   },
   primaryDisabled: { backgroundColor: svAlpha(sv.brandGreen, 0.4) },
   secondary: {
-    height: 52,
+    minHeight: 52,
+    paddingVertical: 8,
     borderRadius: 14,
     backgroundColor: sv.white,
     borderWidth: 1.2,

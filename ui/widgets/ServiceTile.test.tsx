@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import { ServiceTile } from './ServiceTile';
 
 beforeEach(() => jest.useFakeTimers());
@@ -34,4 +35,17 @@ it.each`
   act(() => jest.advanceTimersByTime(300));
   expect(scaleOf()).toHaveStyle({ transform: [{ scale: 1 }] });
   expect(open).not.toHaveBeenCalled();
+});
+
+it.each`
+  fontScale | least
+  ${1}      | ${64}
+  ${2}      | ${128}
+`('at a text size of $fontScale× a tile is at least $least wide and its label is never cut', ({ fontScale, least }) => {
+  const before = Dimensions.get('window');
+  Dimensions.set({ window: { ...before, fontScale } });
+  render(<ServiceTile icon="chart-bar" label="Reports" onPress={jest.fn()} />);
+  expect(StyleSheet.flatten(screen.getByRole('button', { name: 'Reports' }).props.style)).toMatchObject({ minWidth: least });
+  expect(screen.getByText('Reports').props.numberOfLines).toBeUndefined();
+  act(() => Dimensions.set({ window: before }));
 });

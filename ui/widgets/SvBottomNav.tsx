@@ -1,8 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useGlide } from '@/ui/motion';
-import { sv, svAlpha, svText } from '@/ui/theme';
+import { sv, svAlpha, svText, svType } from '@/ui/theme';
 import { SvIcon, type SvIconName } from './SvIcon';
 
 export type SvNavItem = { label: string; icon: SvIconName };
@@ -13,11 +14,25 @@ type SvBottomNavProps = {
   onTap: (index: number) => void;
 };
 
-/** The bottom bar; the middle item (index 2) is a raised round button. */
+/** The room a cell needs for its label whole at the normal text size. */
+const LABEL_ROOM = 64;
+
+/**
+ * The bottom bar; the middle item (index 2) is a raised round button. Where the cells are too
+ * narrow for their labels whole (a large text size, a zoomed page) the icons stand alone, each tab
+ * still named by its label.
+ */
 export function SvBottomNav({ items, selected, onTap }: SvBottomNavProps) {
   const { bottom } = useSafeAreaInsets();
+  const { fontScale } = useWindowDimensions();
+  const [width, setWidth] = useState<number | undefined>(undefined);
+  const labelled = width === undefined || width / items.length >= LABEL_ROOM * Math.max(1, fontScale);
   return (
-    <View style={[styles.bar, { paddingBottom: bottom }]} accessibilityRole="tablist">
+    <View
+      style={[styles.bar, { paddingBottom: bottom }]}
+      accessibilityRole="tablist"
+      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+    >
       {items.map((item, index) => (
         <Pressable
           key={item.label}
@@ -28,12 +43,16 @@ export function SvBottomNav({ items, selected, onTap }: SvBottomNavProps) {
           style={styles.cell}
         >
           {index === 2 ? <Raised icon={item.icon} /> : <Pill icon={item.icon} selected={index === selected} />}
-          <Text
-            style={[svText(10.5, index === selected ? sv.brandGreen : sv.hintGrey, index === selected ? 700 : 500), styles.label]}
-            numberOfLines={1}
-          >
-            {item.label}
-          </Text>
+          {labelled && (
+            <Text
+              style={[
+                svText(svType.caption, index === selected ? sv.brandGreen : sv.hintGrey, index === selected ? 700 : 500),
+                styles.label,
+              ]}
+            >
+              {item.label}
+            </Text>
+          )}
         </Pressable>
       ))}
     </View>
@@ -76,5 +95,5 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   circle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  label: { marginTop: 3 },
+  label: { marginTop: 3, textAlign: 'center' },
 });

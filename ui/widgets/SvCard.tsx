@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { currentItem } from '@/ui/a11y/current_item';
 import { sv, svAlpha } from '@/ui/theme';
 import { foregroundRipple } from './ActionPressable';
 
@@ -13,6 +14,8 @@ type SvCardProps = {
   onPress?: () => void;
   /** what a screen reader calls a tappable card; its texts when absent */
   label?: string;
+  /** the card whose detail is shown beside the list */
+  selected?: boolean;
 };
 
 function padding(inset: SvInset): ViewStyle {
@@ -20,15 +23,16 @@ function padding(inset: SvInset): ViewStyle {
 }
 
 /** A flat white surface with rounded corners. */
-export function SvCard({ children, inset = 16, onPress, label }: SvCardProps) {
+export function SvCard({ children, inset = 16, onPress, label, selected = false }: SvCardProps) {
   if (!onPress) return <View style={[styles.card, padding(inset)]}>{children}</View>;
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
+      {...currentItem(selected)}
       android_ripple={foregroundRipple(svAlpha(sv.ink, 0.12))}
-      style={({ pressed }) => [styles.card, padding(inset), pressed && styles.pressed]}
+      style={({ pressed }) => [styles.card, padding(inset), selected && styles.selected, pressed && styles.pressed]}
     >
       {children}
     </Pressable>
@@ -37,5 +41,6 @@ export function SvCard({ children, inset = 16, onPress, label }: SvCardProps) {
 
 const styles = StyleSheet.create({
   card: { backgroundColor: sv.white, borderRadius: 18, overflow: 'hidden' },
+  selected: { backgroundColor: sv.paleGreen },
   pressed: Platform.select({ android: {}, default: { backgroundColor: '#EEF1EA' } }),
 });

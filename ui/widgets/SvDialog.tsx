@@ -2,8 +2,10 @@ import { createContext, useContext, useId, type ReactNode } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useT } from '@/i18n';
+import { useAppHiddenBehind } from '@/ui/a11y/modal_behind';
 import { useKeyboardLift } from '@/ui/keyboard';
 import { sv, svAlpha, svText, useSvCalm } from '@/ui/theme';
+import { ModalBackdrop } from './ModalBackdrop';
 
 type SvDialogProps = {
   visible: boolean;
@@ -23,6 +25,7 @@ export function SvDialog({ visible, onDismiss, children }: SvDialogProps) {
   // a field in the dialog keeps it in the room above the keyboard
   const lift = useKeyboardLift();
   const { bottom } = useSafeAreaInsets();
+  useAppHiddenBehind(visible);
   return (
     <Modal
       visible={visible}
@@ -38,15 +41,8 @@ export function SvDialog({ visible, onDismiss, children }: SvDialogProps) {
             <TitleId.Provider value={titleId}>{children}</TitleId.Provider>
           </View>
         </View>
-        {/* a tap beside the dialog, drawn behind it; after it in order, so that the dialog's
-            first field or button takes the focus as it opens */}
-        <Pressable
-          style={styles.beside}
-          onPress={onDismiss}
-          accessibilityLabel={t('kit.dialog.close')}
-          accessibilityRole="button"
-          focusable={false}
-        />
+        {/* after the dialog in order, so that its first field or button takes the focus as it opens */}
+        <ModalBackdrop label={t('kit.dialog.close')} onPress={onDismiss} />
       </View>
     </Modal>
   );
@@ -87,7 +83,6 @@ const styles = StyleSheet.create({
   frame: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: svAlpha(sv.deepGreen, 0.4) },
   // as wide as the app's column on a wide window
   column: { width: '100%', maxWidth: 480, paddingHorizontal: 26, zIndex: 1 },
-  beside: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 0 },
   dialog: {
     borderRadius: 28,
     backgroundColor: sv.dialogSurface,

@@ -63,6 +63,9 @@ export function SvField({
         autoCapitalize={autoCapitalize ?? (keyboard === 'text' ? 'sentences' : 'none')}
         autoCorrect={keyboard === 'text'}
         onSubmitEditing={onSubmit}
+        // Enter submits and the field keeps focus (the browser reads blurOnSubmit, a device submitBehavior)
+        blurOnSubmit={false}
+        submitBehavior="submit"
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         cursorColor={sv.brandGreen}

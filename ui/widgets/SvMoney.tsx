@@ -3,77 +3,63 @@ import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { sv, svAlpha, svDisplay } from '@/ui/theme';
 
 const prefix = 'KSh\u00a0';
-const small = svDisplay(16, svAlpha(sv.white, 0.75), 600, undefined, 0.6);
-const large = svDisplay(32, sv.white, 800);
-const lineHeight = 44;
-/** how many characters before the edge fade out, and how far */
-const fadeSteps = [0.8, 0.55, 0.3, 0.1];
-
-/** Rough relative widths of a figure's characters, enough to find the one at the edge. */
-function charWidth(char: string): number {
-  return /[0-9]/.test(char) ? 1 : /[,.\s]/.test(char) ? 0.45 : 1.1;
-}
+const SMALL_SIZE = 16;
+const LARGE_SIZE = 32;
 
 /**
- * The opacity of each character of `text` when only `visible` of its `width` fits:
- * full up to a few characters before the edge, fading over those, nothing after.
- * Null when everything fits.
+ * The share of the full size a figure `natural` wide is drawn at to fit in `room`: 1 when it fits,
+ * less when it is wider. Below `least` the figure wraps instead of shrinking further.
  */
-export function fadeTail(text: string, width: number, visible: number): number[] | null {
-  if (width <= visible || width <= 0) return null;
-  const chars = Array.from(text);
-  const units = chars.reduce((sum, char) => sum + charWidth(char), 0);
-  const scale = width / units;
-  let x = 0;
-  let edge = chars.length;
-  chars.some((char, index) => {
-    x += charWidth(char) * scale;
-    if (x > visible) edge = index;
-    return x > visible;
-  });
-  return chars.map((_, index) => {
-    const before = edge - index;
-    if (before <= 0) return 0;
-    return before > fadeSteps.length ? 1 : fadeSteps[fadeSteps.length - before]!;
-  });
+export function fitScale(natural: number, room: number, least = 0.5): number {
+  if (natural <= 0 || room <= 0 || natural <= room) return 1;
+  return Math.max(least, room / natural);
 }
 
-type Widths = { box: number; prefix: number; figure: number };
+type Widths = { room: number; natural: number };
 
-/** Money on the wallet card: a small "KSh " and a large figure, one line, fading out when too long. */
+/**
+ * Money on the wallet card: a small "KSh " and a large figure. A figure wider than its room is
+ * drawn smaller until it fits; its height follows the text, so a large text size pushes what
+ * follows down rather than being drawn over it.
+ */
 export function SvMoney({ text }: { text: string }) {
-  const [widths, setWidths] = useState<Widths>({ box: 0, prefix: 0, figure: 0 });
+  const [widths, setWidths] = useState<Widths>({ room: 0, natural: 0 });
   const measure = (key: keyof Widths) => (event: LayoutChangeEvent) => {
     const width = event.nativeEvent.layout.width;
     setWidths((old) => (old[key] === width ? old : { ...old, [key]: width }));
   };
-  const hasPrefix = text.startsWith(prefix);
-  const figure = hasPrefix ? text.slice(prefix.length) : text;
-  const fade = widths.box > 0 ? fadeTail(figure, widths.figure, widths.box - (hasPrefix ? widths.prefix : 0)) : null;
+  const scale = fitScale(widths.natural, widths.room);
   return (
-    <View style={styles.box} onLayout={measure('box')} accessible accessibilityLabel={text}>
-      <View style={styles.line}>
-        {hasPrefix && (
-          <Text style={small} onLayout={measure('prefix')}>
-            {prefix}
+    <View style={styles.room} onLayout={measure('room')} accessible accessibilityLabel={text}>
+      {/* the figure at its full size on one line, unseen: the width it would take */}
+      <View style={styles.ruler} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden aria-hidden>
+        <View style={styles.rulerLine}>
+          <Text onLayout={measure('natural')} numberOfLines={1}>
+            <Figure text={text} scale={1} />
           </Text>
-        )}
-        <Text style={large} onLayout={measure('figure')}>
-          {fade
-            ? Array.from(figure).map((char, index) => (
-                <Text key={index} style={{ color: svAlpha(sv.white, fade[index]!) }}>
-                  {char}
-                </Text>
-              ))
-            : figure}
-        </Text>
+        </View>
       </View>
+      <Text>
+        <Figure text={text} scale={scale} />
+      </Text>
     </View>
   );
 }
 
+function Figure({ text, scale }: { text: string; scale: number }) {
+  const large = svDisplay(LARGE_SIZE * scale, sv.white, 800);
+  if (!text.startsWith(prefix)) return <Text style={large}>{text}</Text>;
+  return (
+    <>
+      <Text style={svDisplay(SMALL_SIZE * scale, svAlpha(sv.white, 0.75), 600, undefined, 0.6 * scale)}>{prefix}</Text>
+      <Text style={large}>{text.slice(prefix.length)}</Text>
+    </>
+  );
+}
+
 const styles = StyleSheet.create({
-  box: { height: lineHeight, overflow: 'hidden', alignSelf: 'stretch' },
-  // wide enough never to wrap, so the box clips the figure instead
-  line: { position: 'absolute', left: 0, top: 0, width: 4000, height: lineHeight, flexDirection: 'row', alignItems: 'baseline' },
+  room: { alignSelf: 'stretch' },
+  // no size of its own and clipped: it measures without taking room or showing
+  ruler: { position: 'absolute', left: 0, top: 0, width: 0, height: 0, overflow: 'hidden', opacity: 0 },
+  rulerLine: { width: 4000, flexDirection: 'row', alignItems: 'flex-start' },
 });

@@ -163,3 +163,13 @@ function lastChildStyle() {
   if (typeof last === 'string') throw new Error('no foot');
   return last.props.style;
 }
+
+it('wraps a long title whole in a bar that grows with it', () => {
+  page({});
+  const title = screen.getByText('Invite team member');
+  expect(title.props.numberOfLines).toBeUndefined();
+  let bar: Element | null = title.parent;
+  while (bar && StyleSheet.flatten(bar.props.style)?.flexDirection !== 'row') bar = bar.parent;
+  expect(StyleSheet.flatten(bar?.props.style)).toMatchObject({ minHeight: 56 });
+  expect(StyleSheet.flatten(bar?.props.style).height).toBeUndefined();
+});

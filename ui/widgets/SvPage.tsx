@@ -3,6 +3,7 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'r
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useT } from '@/i18n';
 import { PageNavigationContext } from '@/ui/a11y/page_navigation';
+import { useScrollRegion } from '@/ui/a11y/scroll_region';
 import { useKeyboardLift } from '@/ui/keyboard';
 import { useRevealFocusedField } from '@/ui/reveal_field';
 import { sv, svDisplay } from '@/ui/theme';
@@ -38,6 +39,7 @@ export function SvPage({ title, children, bottom, back = false, scrolls = false,
   const navigation = useContext(PageNavigationContext);
   const lift = useKeyboardLift();
   const reveal = useRevealFocusedField(lift > 0);
+  const region = useScrollRegion(title);
   const close = () => {
     if (navigation?.canGoBack()) navigation.goBack();
   };
@@ -57,9 +59,8 @@ export function SvPage({ title, children, bottom, back = false, scrolls = false,
           )}
         </View>
         <PageTitle layout={styles.fill}>
-          <Text style={[svDisplay(17), styles.title]} numberOfLines={1}>
-            {title}
-          </Text>
+          {/* a long title wraps and the bar grows, rather than being cut */}
+          <Text style={[svDisplay(17), styles.title]}>{title}</Text>
         </PageTitle>
         <View style={styles.side} />
       </View>
@@ -67,7 +68,12 @@ export function SvPage({ title, children, bottom, back = false, scrolls = false,
         <ScrollView
           ref={reveal.ref}
           style={styles.fill}
-          onLayout={reveal.onLayout}
+          {...region.focus}
+          onLayout={(event) => {
+            reveal.onLayout(event);
+            region.onLayout(event);
+          }}
+          onContentSizeChange={region.onContentSizeChange}
           onScroll={reveal.onScroll}
           scrollEventThrottle={16}
           keyboardShouldPersistTaps="handled"
@@ -86,7 +92,14 @@ export function SvPage({ title, children, bottom, back = false, scrolls = false,
         <View style={[styles.fill, styles.body, styles.cut]}>{children}</View>
       ) : (
         // scrolls when the content is taller, so that nothing lies hidden under a pinned button
-        <ScrollView style={styles.fill} contentContainerStyle={[styles.body, styles.grow]} keyboardShouldPersistTaps="handled">
+        <ScrollView
+          style={styles.fill}
+          {...region.focus}
+          onLayout={region.onLayout}
+          onContentSizeChange={region.onContentSizeChange}
+          contentContainerStyle={[styles.body, styles.grow]}
+          keyboardShouldPersistTaps="handled"
+        >
           {children}
         </ScrollView>
       )}
@@ -98,7 +111,7 @@ export function SvPage({ title, children, bottom, back = false, scrolls = false,
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: sv.page },
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, backgroundColor: sv.page },
+  bar: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, backgroundColor: sv.page },
   side: { width: 48, height: 48 },
   back: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
   pressed: { backgroundColor: sv.softGreen },

@@ -1,5 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import { moveFocusTo } from '@/ui/a11y/move_focus';
 import { sv, svDisplay, svText, svType, type SvColor, type SvDisplayWeight, type SvTextWeight, type SvTypeSize } from '@/ui/theme';
 
 /** Where a text sits; its look comes from the text props alone. */
@@ -35,6 +36,8 @@ export type SvTextProps = Look & {
   lines?: number;
   header?: boolean;
   layout?: StyleProp<SvTextLayout>;
+  /** the id another element names this text by (`aria-describedby`) */
+  nativeID?: string;
 };
 
 /** Text in the kit's type: body text by default, display text with `display`. */
@@ -48,6 +51,7 @@ export function SvText({
   lines,
   header,
   layout,
+  nativeID,
   ...look
 }: SvTextProps) {
   const size = typeof named === 'number' ? named : svType[named];
@@ -60,6 +64,7 @@ export function SvText({
       numberOfLines={lines}
       ellipsizeMode={lines ? 'tail' : undefined}
       accessibilityRole={header ? 'header' : undefined}
+      nativeID={nativeID}
     >
       {children}
     </Text>
@@ -90,17 +95,30 @@ export function FieldLabel({ children }: { children: ReactNode }) {
 /** What the web draws a text as: an element that can bring itself into view. */
 type Revealable = { scrollIntoView?: (options: { block: 'nearest' }) => void };
 
+// In a browser a text takes focus only with a tab index; -1 keeps it out of the Tab order.
+const focusableByScript: object = Platform.OS === 'web' ? { tabIndex: -1 } : {};
+
+type ErrorTextProps = {
+  message?: string | null;
+  centred?: boolean;
+  /** the answer to a tap the user waits on: focus moves to each new message, not left on the page */
+  takesFocus?: boolean;
+};
+
 /** An error line; takes no space at all without a message. */
-export function ErrorText({ message, centred }: { message?: string | null; centred?: boolean }) {
+export function ErrorText({ message, centred, takesFocus = false }: ErrorTextProps) {
   const line = useRef<Text>(null);
-  // on a small screen a new message can land below the fold, where a tap seems to do nothing
   useEffect(() => {
-    if (message) (line.current as unknown as Revealable | null)?.scrollIntoView?.({ block: 'nearest' });
-  }, [message]);
+    if (!message || !line.current) return undefined;
+    // on a small screen a new message can land below the fold, where a tap seems to do nothing
+    (line.current as unknown as Revealable).scrollIntoView?.({ block: 'nearest' });
+    return takesFocus ? moveFocusTo(line.current, 'title') : undefined;
+  }, [message, takesFocus]);
   if (!message) return null;
   return (
     <Text
       ref={line}
+      {...focusableByScript}
       style={[svText(13, sv.errorRed, 600), styles.error, centred && styles.centred]}
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
@@ -113,5 +131,6 @@ export function ErrorText({ message, centred }: { message?: string | null; centr
 const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   fieldLabel: { marginBottom: 7 },
-  error: { marginTop: 10 },
+  // focus arrives by itself, not by a tab stop: no ring around the line
+  error: { marginTop: 10, outlineStyle: 'solid', outlineWidth: 0 },
 });

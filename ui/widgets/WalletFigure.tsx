@@ -5,6 +5,7 @@ import { useSvCalm } from '@/ui/theme';
 import { SvMoney } from './SvMoney';
 
 export const hiddenFigure = 'KSh\u00a0••••••';
+/** the figure's height at the normal text size: how far the new one rises from */
 const height = 44;
 
 type WalletFigureProps = { text: string; hidden: boolean };
@@ -47,14 +48,16 @@ export function WalletFigure({ text, hidden }: WalletFigureProps) {
           <SvMoney text={leaving} />
         </Animated.View>
       )}
-      <Animated.View style={[styles.layer, { opacity: progress, transform: [{ translateY: rise }] }]}>
+      <Animated.View style={[styles.shown, { opacity: progress, transform: [{ translateY: rise }] }]}>
         <SvMoney text={shown} />
       </Animated.View>
     </View>
   );
 }
 
+// the figure shown sets the height, so a larger text size makes room for itself
 const styles = StyleSheet.create({
-  stack: { height, justifyContent: 'center' },
+  stack: { minHeight: height, justifyContent: 'center' },
+  shown: { alignItems: 'flex-start' },
   layer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, justifyContent: 'center', alignItems: 'flex-start' },
 });

@@ -68,7 +68,13 @@ export function ReviewStatusScreen({ route, navigation }: ScreenProps<'ReviewSta
       scrolls
       bottom={
         refused ? undefined : (
-          <PrimaryButton label={t('apply.review.checkStatus')} icon="refresh" busy={checking} onPress={() => void check()} />
+          <PrimaryButton
+            label={t('apply.review.checkStatus')}
+            icon="refresh"
+            busy={checking}
+            busyLabel={t('kit.busy.checking')}
+            onPress={() => void check()}
+          />
         )
       }
     >
@@ -85,7 +91,7 @@ export function ReviewStatusScreen({ route, navigation }: ScreenProps<'ReviewSta
           {review.note}
         </SvText>
       </View>
-      <ErrorText message={error} />
+      <ErrorText message={error} takesFocus />
     </SvPage>
   );
 }

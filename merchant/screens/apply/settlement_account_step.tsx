@@ -36,7 +36,7 @@ export function SettlementAccountStep({ route, navigation }: ScreenProps<'Settle
 
   const bottom =
     accountName === undefined ? (
-      <PrimaryButton label={t('apply.account.verify')} busy={busy} onPress={() => void verify()} />
+      <PrimaryButton label={t('apply.account.verify')} busy={busy} busyLabel={t('kit.busy.verifying')} onPress={() => void verify()} />
     ) : (
       <PrimaryButton label={t('apply.account.continue')} onPress={() => navigation.replace('ReviewStatus', { application })} />
     );
@@ -72,7 +72,7 @@ export function SettlementAccountStep({ route, navigation }: ScreenProps<'Settle
         )}
         <NoteCard text={t('apply.account.note')} />
       </View>
-      <ErrorText message={error} />
+      <ErrorText message={error} takesFocus />
     </SvPage>
   );
 }

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
+import { RefreshControl, StyleSheet } from 'react-native';
 
 import { setLanguage } from '@/i18n';
 import { FakeHttp, held, refusal, type Handler, type Reply } from '@/merchant/testing/fake_http';
@@ -212,6 +212,13 @@ describe('MerchantHome', () => {
     expect(screen.getByText('Receive payment')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Sell items (scan)' })).toBeNull();
     expect(http.paths()).toEqual([HOME]);
+  });
+
+  it('shows a long business name whole and gives "View statement" a target 48 high', async () => {
+    const name = 'Green Basket Fresh Produce and Household Supplies of Westlands';
+    await dashboard({ body: answer({ name }) });
+    expect(screen.getByText(name).props.numberOfLines).toBeUndefined();
+    expect(StyleSheet.flatten(screen.getByRole('button', { name: 'View statement' }).props.style)).toMatchObject({ minHeight: 48 });
   });
 });
 

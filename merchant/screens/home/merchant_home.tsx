@@ -95,7 +95,7 @@ export function MerchantHome() {
       >
         <View style={styles.header}>
           <SvLogo height={26} />
-          <SvText size="overline" weight={700} spacing={1.2} color={sv.brandGreen} layout={[styles.grow, styles.capitals]}>
+          <SvText size="overline" weight={700} spacing={1.2} color={sv.brandGreen} layout={[styles.word, styles.capitals]}>
             {t('home.productWord')}
           </SvText>
           <SvIcon name="bell-outline" size="control" color={sv.ink} />
@@ -104,7 +104,7 @@ export function MerchantHome() {
 
         <View style={styles.business}>
           <PageTitle>
-            <SvText size="display" display weight={800} lines={2}>
+            <SvText size="display" display weight={800}>
               {data?.name ?? ''}
             </SvText>
           </PageTitle>
@@ -226,17 +226,20 @@ function Stat({ label, value }: { label: string; value: string }) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   column: { paddingHorizontal: 22, paddingTop: 8, paddingBottom: 24, gap: 14 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 48 },
+  // on a narrow screen or at a large text size the bell and the avatar go to a line of their own
+  header: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 10, minHeight: 48 },
+  word: { flexGrow: 1 },
   capitals: { textTransform: 'uppercase' },
   grow: { flex: 1 },
   business: { gap: 2 },
   walletTitle: { flexDirection: 'row', alignItems: 'center', marginRight: -12, marginTop: -8 },
   available: { opacity: 0.75, marginTop: 2 },
   divider: { height: 1, backgroundColor: svAlpha(sv.white, 0.16), marginTop: 14 },
-  statementRow: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 44, marginBottom: -6 },
+  statementRow: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 48, marginBottom: -6 },
   pressed: { opacity: 0.7 },
   stats: { flexDirection: 'row', gap: 12 },
   stat: { flex: 1 },
-  tiles: { flexDirection: 'row', gap: 6 },
+  // at a large text size or on a narrow screen the tiles wrap to a second row, words kept whole
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   section: { marginBottom: -8 },
 });

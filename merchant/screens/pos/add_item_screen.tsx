@@ -59,7 +59,7 @@ export function AddItemScreen({ route, navigation }: ScreenProps<'AddItem'>) {
 
   const bottom = (
     <View style={styles.buttons}>
-      {canEdit && <PrimaryButton label={t('pos.addItem.save')} onPress={save} busy={busy} />}
+      {canEdit && <PrimaryButton label={t('pos.addItem.save')} onPress={save} busy={busy} busyLabel={t('kit.busy.saving')} />}
       <SecondaryButton label={t('pos.addItem.addCustom')} onPress={addCustom} />
     </View>
   );

@@ -5,8 +5,9 @@ import type { SaleStore } from '@/merchant/domain/sale_store';
 type CheckoutApi = Pick<MerchantService, 'checkout' | 'voidCart' | 'paymentRequestState'>;
 
 // Where "Charge" leads: the charge screen for the sale's live request; nowhere, for a sale found
-// paid (its paid screen opens by itself); back to the cart, for changed prices declined.
-export type ChargeStep = 'charge' | 'paid' | 'declined';
+// paid (its paid screen opens by itself) or one no longer in hand when the answer came; back to
+// the cart, for changed prices declined.
+export type ChargeStep = 'charge' | 'paid' | 'declined' | 'gone';
 
 // Charges the sale exactly once. A sale with a request out is first asked about: paid, live, or
 // ended (then checked out afresh). The cart id is the checkout's idempotency: the server answers
@@ -23,12 +24,20 @@ export async function chargeSale(
     if (check.outcome === 'paid') return 'paid';
   }
   for (let attempt = 0; attempt < 2; attempt += 1) {
-    const { cartId, lines } = sale.sale;
-    const answer = await api.checkout(
-      cartId,
-      lines.map((line) => line.toJson()),
-    );
-    const taken = sale.charged(answer.request, lines);
+    const sent = sale.send();
+    if (!sent) return 'gone';
+    const { cartId, lines } = sent;
+    const answer = await api
+      .checkout(
+        cartId,
+        lines.map((line) => line.toJson()),
+      )
+      .catch((failure: unknown) => {
+        sale.unsent(cartId);
+        throw failure;
+      });
+    const taken = sale.charged(cartId, answer.request, lines);
+    if (taken.outcome === 'none') return 'gone';
     if (taken.outcome === 'paid') return 'paid';
     if (taken.outcome === 'ended') {
       sale.renewCartId();

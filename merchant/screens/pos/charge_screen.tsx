@@ -104,7 +104,7 @@ export function ChargeScreen({ navigation }: ScreenProps<'Charge'>) {
   const bottom = following.sessionEnded ? (
     <SignInAgainButton />
   ) : (
-    <SecondaryButton label={t('pos.charge.cancel')} onPress={cancel} busy={cancelling} />
+    <SecondaryButton label={t('pos.charge.cancel')} onPress={cancel} busy={cancelling} busyLabel={t('kit.busy.cancelling')} />
   );
 
   return (

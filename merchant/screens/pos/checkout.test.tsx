@@ -1,5 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AccessibilityInfo, Dimensions, ScrollView } from 'react-native';
 
 import type { PaymentRequest } from '@/api/records/payment_request';
 import { readCheckout, type Checkout, type CheckoutLine } from '@/api/records/checkout';
@@ -549,6 +550,44 @@ describe.each<[string, () => void]>([
 });
 
 describe('PaidScreen', () => {
+  const openPaidFor = (txnId: string) =>
+    renderScreens(fakeService({}), posScreens, {
+      name: 'Paid',
+      params: { txnId, reference: 'SVL8', amount: 26000, from: 'Wanjiku Kamau' },
+    });
+  const inBody = (node: ReturnType<typeof screen.getByText> | null): boolean =>
+    node !== null && (node.type === ScrollView || inBody(node.parent));
+
+  it('tells a screen reader of the payment once, even on a second paid screen for it', async () => {
+    const told = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    told.mockClear();
+    openPaidFor('txn-told');
+    await flush();
+    screen.unmount();
+    openPaidFor('txn-told');
+    await flush();
+    expect(told.mock.calls).toEqual([['Paid KSh\u00a0260.00 from Wanjiku Kamau.']]);
+  });
+
+  it.each([
+    ['a phone', 'pinned under the body', { width: 412, height: 915, fontScale: 1 }],
+    ['a small phone', 'pinned under the body', { width: 360, height: 640, fontScale: 1 }],
+    ['a page zoomed to 200 %', 'in the body after the payment', { width: 206, height: 457, fontScale: 1 }],
+    ['a phone at twice the text size', 'in the body after the payment', { width: 412, height: 915, fontScale: 2 }],
+  ])('on %s, has the buttons %s', async (_case, where, window) => {
+    const follow = where !== 'pinned under the body';
+    const phone = Dimensions.get('window');
+    act(() => Dimensions.set({ window: { ...phone, ...window }, screen: { ...phone, ...window } }));
+    try {
+      openPaidFor(`txn-${window.width}-${window.fontScale}`);
+      await flush();
+      expect(inBody(screen.getByText('Wanjiku Kamau · SVL8'))).toBe(true);
+      for (const name of ['Print receipt', 'Send e-receipt', 'New sale']) expect(inBody(screen.getByRole('button', { name }))).toBe(follow);
+    } finally {
+      act(() => Dimensions.set({ window: phone, screen: phone }));
+    }
+  });
+
   it('says at once that no printer is chosen, without fetching the receipt', async () => {
     const receiptCall = jest.fn();
     await openPaid({ receipt: receiptCall });

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { kes } from '@/api/money';
@@ -6,6 +6,8 @@ import { useT } from '@/i18n';
 import { NoteCard, PrimaryButton, SecondaryButton, SvIcon, SvPage, SvText, sv } from '@/ui';
 import { useMessageBar } from '@/merchant/hooks/message_bar';
 import type { ScreenProps } from '@/merchant/navigation/navigation';
+import { tellPaid } from '@/merchant/shared/paid_notice';
+import { useShortWindow } from '@/merchant/shared/short_window';
 import { useReceiptPrint } from '@/merchant/shared/use_receipt_print';
 
 // The sale is over: the receipt prints once by itself and can be printed again.
@@ -19,21 +21,31 @@ export function PaidScreen({ route, navigation }: ScreenProps<'Paid'>) {
     unpaired: t('pos.paid.noPrinter'),
   });
 
+  const short = useShortWindow();
+  // a print the user asked for moves focus to its outcome; the first, by itself, does not
+  const [printAsked, setPrintAsked] = useState(false);
+  const printAgain = () => {
+    setPrintAsked(true);
+    void print();
+  };
+
   useEffect(() => {
+    tellPaid({ id: txnId, amount, from });
     void print();
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once, as the screen first shows; later prints are the user's
   }, []);
 
-  const bottom = (
+  const actions = (
     <View style={styles.buttons}>
-      <PrimaryButton label={t('pos.paid.print')} icon="printer" onPress={() => void print()} busy={printing} />
+      <PrimaryButton label={t('pos.paid.print')} icon="printer" onPress={printAgain} busy={printing} busyLabel={t('kit.busy.printing')} />
       <SecondaryButton label={t('pos.paid.sendReceipt')} icon="share-variant" onPress={() => show(t('pos.paid.eReceipt'))} />
       <SecondaryButton label={t('pos.paid.newSale')} onPress={() => navigation.popToTop()} />
     </View>
   );
 
   return (
-    <SvPage title={t('pos.paid.title')} scrolls bottom={bottom}>
+    // Where the page is short the buttons follow in the body, under the payment and the print note.
+    <SvPage title={t('pos.paid.title')} scrolls bottom={short ? undefined : actions}>
       <View style={styles.column}>
         <View style={styles.panel}>
           <SvIcon name="check-circle" size="hero" color={sv.white} />
@@ -44,7 +56,10 @@ export function PaidScreen({ route, navigation }: ScreenProps<'Paid'>) {
             {`${from ?? t('pos.paid.customer')} · ${reference}`}
           </SvText>
         </View>
-        {note !== undefined && <NoteCard text={note.text} tint={note.failed ? sv.warningTint : sv.paleGreen} />}
+        {note !== undefined && (
+          <NoteCard text={note.text} tint={note.failed ? sv.warningTint : sv.paleGreen} takesFocus={printAsked && !printing} />
+        )}
+        {short && actions}
       </View>
     </SvPage>
   );

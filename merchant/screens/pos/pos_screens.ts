@@ -8,6 +8,7 @@ import { CartScreen } from './cart_screen';
 import { CatalogueScreen } from './catalogue_screen';
 import { ChargeScreen } from './charge_screen';
 import { PaidScreen } from './paid_screen';
+import { ParkedSalesScreen } from './parked_sales_screen';
 import { PrinterScreen } from './printer_screen';
 import { ScanItemsScreen } from './scan_items_screen';
 
@@ -17,6 +18,7 @@ export const posScreens = {
   Catalogue: CatalogueScreen,
   AddItem: AddItemScreen,
   Cart: CartScreen,
+  ParkedSales: ParkedSalesScreen,
   Charge: ChargeScreen,
   Paid: PaidScreen,
   Printer: PrinterScreen,

@@ -5,6 +5,7 @@ import { newCartId } from '@/merchant/domain/cart_id';
 import { listedItems } from './catalogue_list';
 import { readCheckout } from '@/api/records/checkout';
 import { repricingText } from './repricing';
+import { quantityAtPrice } from './sale';
 
 describe('itemCode', () => {
   it.each([
@@ -108,5 +109,15 @@ describe('readCheckout', () => {
     ['a change without a price', { totalCents: 3000, request, repriced: [{ name: 'Rice', was: 2500 }] }],
   ])('refuses an answer with %s', (_case, answer) => {
     expect(() => readCheckout(answer)).toThrow(TypeError);
+  });
+});
+
+describe('quantityAtPrice', () => {
+  it.each`
+    qty   | priceCents | text
+    ${3}  | ${19500}   | ${'3\u00a0×\u00a0195.00'}
+    ${12} | ${123456}  | ${'12\u00a0×\u00a01,234.56'}
+  `('writes $qty at $priceCents cents as one unbreakable piece', ({ qty, priceCents, text }) => {
+    expect(quantityAtPrice({ qty, priceCents })).toBe(text);
   });
 });

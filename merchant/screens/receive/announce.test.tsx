@@ -1,3 +1,6 @@
+import { screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
+
 import { readPaymentRequest, type PaymentRequest } from '@/api/records/payment_request';
 import { setLanguage } from '@/i18n';
 import { MemorySpeech } from '@/platform/speech.memory';
@@ -79,5 +82,39 @@ describe('payments said aloud on the receive QR screen', () => {
     openQr(request, [answer(request, 'COMPLETED', { from: 'Otieno Kamau' })]);
     await advance(3000);
     expect(mockSpeech.said).toEqual([]);
+  });
+});
+
+describe('payments told to a screen reader on the receive QR screen', () => {
+  const told = () => jest.mocked(AccessibilityInfo.announceForAccessibility).mock.calls.map(([sentence]) => sentence);
+  const focusedLast = () =>
+    jest
+      .mocked(AccessibilityInfo.sendAccessibilityEvent)
+      .mock.calls.filter(([, event]) => event === 'focus')
+      .at(-1)?.[0];
+
+  beforeEach(() => {
+    jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockClear();
+    jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockClear();
+  });
+
+  it.each([
+    ['en', { from: 'Wanjiku Kamau' }, 'Paid KSh\u00a01,250.50 from Wanjiku Kamau.'],
+    ['en', {}, 'Paid KSh\u00a01,250.50.'],
+    ['sw', { from: 'Wanjiku Kamau' }, 'Imelipwa KSh\u00a01,250.50 na Wanjiku Kamau.'],
+  ] as const)('once per payment (%s, %j), with the focus moved to the paid panel', async (shown, payment, sentence) => {
+    setLanguage(shown);
+    // a screen reader user may have the app's own voice off
+    await paymentAnnouncer.setEnabled(false);
+    const request = newRequest();
+    const paid = answer(request, 'COMPLETED', payment);
+    openQr(request, [answer(request, 'INITIATED'), paid, paid]);
+    await advance(3000);
+    expect(told()).toEqual([]);
+    for (let poll = 0; poll < 3; poll += 1) await advance(3000);
+    expect(told()).toEqual([sentence]);
+    expect(screen.getByRole('group')).toBeTruthy();
+    // the panel that took the place of the QR and of the focused "Change amount"
+    expect((focusedLast() as { props?: object } | undefined)?.props).toMatchObject({ role: 'group', accessible: true });
   });
 });

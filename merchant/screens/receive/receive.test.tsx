@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { readPaymentRequest, type PaymentRequest } from '@/api/records/payment_request';
 import { advance, flush } from '@/merchant/testing/clock';
@@ -34,16 +35,16 @@ afterEach(() => jest.useRealTimers());
 describe('ReceiveAmountScreen', () => {
   it.each(['', '0', '0.00', 'abc', '1.234', '-5', '1,2.3.4'])('keeps "Show QR" off for %j', (text) => {
     openAmount();
-    fireEvent.changeText(screen.getByLabelText('Amount'), text);
+    fireEvent.changeText(screen.getByLabelText('Amount to request'), text);
     expect(screen.getByRole('button', { name: 'Show QR' })).toBeDisabled();
   });
 
   it('asks for the typed cents and shows the QR in its place', async () => {
     const createPaymentRequest = jest.fn(() => Promise.resolve(live));
     const { routeNames } = openAmount({ createPaymentRequest });
-    fireEvent.changeText(screen.getByLabelText('Amount'), '0.01');
+    fireEvent.changeText(screen.getByLabelText('Amount to request'), '0.01');
     expect(screen.getByRole('button', { name: 'Show QR' })).toBeEnabled();
-    fireEvent.changeText(screen.getByLabelText('Amount'), '1,250');
+    fireEvent.changeText(screen.getByLabelText('Amount to request'), '1,250');
     fireEvent.press(screen.getByRole('button', { name: 'Show QR' }));
     await flush();
     expect(createPaymentRequest).toHaveBeenCalledWith(125000);
@@ -59,7 +60,7 @@ describe('ReceiveAmountScreen', () => {
     ['a malformed answer', () => onWire(readPaymentRequest, { id: 'pr-1' }), 'Something went wrong. Try again later.'],
   ])('stays with the message on %s', async (_case, answer, message) => {
     const { routeNames } = openAmount({ createPaymentRequest: jest.fn(answer) });
-    fireEvent.changeText(screen.getByLabelText('Amount'), '20');
+    fireEvent.changeText(screen.getByLabelText('Amount to request'), '20');
     fireEvent.press(screen.getByRole('button', { name: 'Show QR' }));
     await flush();
     expect(screen.getByText(message)).toBeTruthy();
@@ -175,7 +176,7 @@ describe('ReceiveQrScreen', () => {
     await flush();
     expect(cancelPaymentRequest).toHaveBeenCalledWith('pr-1');
     expect(routeNames()).toEqual(['Shell', 'ReceiveAmount']);
-    expect(screen.getByLabelText('Amount')).toHaveProp('value', '');
+    expect(screen.getByLabelText('Amount to request')).toHaveProp('value', '');
     await tick(9000);
     expect(paymentRequestState).not.toHaveBeenCalled();
   });
@@ -255,6 +256,22 @@ describe('ReceiveQrScreen', () => {
     act(() => navigation.goBack());
     await flush();
     expect(screenHeldAwake()).toHaveLength(1);
+  });
+
+  it.each([
+    ['on a phone', ['Green Basket', 'Paid', 'Amount received'], { height: 915, fontScale: 1 }],
+    ['on a page zoomed to 200 %', ['Paid', 'Amount received', 'Green Basket'], { height: 457, fontScale: 1 }],
+    ['at twice the text size', ['Paid', 'Amount received', 'Green Basket'], { height: 915, fontScale: 2 }],
+  ])('%s, shows a paid request in the order %j', async (_case, order, window) => {
+    const phone = Dimensions.get('window');
+    act(() => Dimensions.set({ window: { ...phone, ...window }, screen: { ...phone, ...window } }));
+    try {
+      openQr({}, { id: 'pr-1', state: 'COMPLETED', qr: '', amount: 500, payment: { reference: 'R' } });
+      await flush();
+      expect(screen.getAllByText(/^(Green Basket|Paid|Amount received)$/).map((text) => text.props.children)).toEqual(order);
+    } finally {
+      act(() => Dimensions.set({ window: phone, screen: phone }));
+    }
   });
 
   it('"Done" closes a paid request', async () => {

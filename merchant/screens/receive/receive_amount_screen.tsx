@@ -36,7 +36,13 @@ export function ReceiveAmountScreen({ route, navigation }: ScreenProps<'ReceiveA
     >
       <View style={styles.column}>
         <Labelled label={t('receive.amount.label')}>
-          <AmountField value={text} onChangeText={setText} autoFocus onSubmit={cents === undefined || busy ? undefined : go} />
+          <AmountField
+            value={text}
+            onChangeText={setText}
+            autoFocus
+            onSubmit={cents === undefined || busy ? undefined : go}
+            label={t('receive.amount.label')}
+          />
         </Labelled>
         <NoteCard text={t('receive.amount.note')} />
       </View>

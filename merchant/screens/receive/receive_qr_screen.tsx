@@ -7,12 +7,15 @@ import { NoteCard, PrimaryButton, SecondaryButton, SvCard, SvIcon, SvPage, SvTex
 import type { ScreenProps } from '@/merchant/navigation/navigation';
 import { paymentAnnouncer } from '@/merchant/domain/announcer';
 import { useSession } from '@/merchant/domain/session_scope';
+import { moveFocusTo } from '@/ui/a11y/move_focus';
 
 import { useMounted } from '@/merchant/hooks/use_mounted';
 import { FollowNotes, SignInAgainButton } from '@/merchant/shared/follow_notes';
+import { tellPaid } from '@/merchant/shared/paid_notice';
 import { PaymentQr } from '@/merchant/shared/payment_qr';
 import { isOver, requestPhase, type RequestPhase } from '@/merchant/shared/payment_request';
 import { useScreenAwake } from '@/merchant/shared/screen_awake';
+import { useShortWindow } from '@/merchant/shared/short_window';
 import { useFollowedRequest } from '@/merchant/shared/use_followed_request';
 import { diagnostics } from '@/merchant/domain/diagnostics';
 
@@ -43,6 +46,7 @@ export function ReceiveQrScreen({ route, navigation }: ScreenProps<'ReceiveQr'>)
     if (!isMounted() || changing.current) return true;
     setRequest(answer);
     if (answer.state === 'COMPLETED') {
+      tellPaid({ id: answer.payment?.txnId ?? answer.id, amount: answer.amount, from: answer.payment?.from });
       void paymentAnnouncer.announce(answer);
       session.moneyMoved();
     }
@@ -60,6 +64,14 @@ export function ReceiveQrScreen({ route, navigation }: ScreenProps<'ReceiveQr'>)
   const phase = requestPhase(request.state);
   const paid = phase === 'paid';
   useScreenAwake(phase === 'live');
+  const short = useShortWindow();
+
+  // The panel takes the place of the QR and of "Change amount", which may have held the focus.
+  const panel = useRef<View>(null);
+  useEffect(() => {
+    if (paid && panel.current) return moveFocusTo(panel.current, 'title');
+    return undefined;
+  }, [paid]);
 
   // The request is cancelled on the server before a new amount is asked; its outcome does not matter.
   const change = async () => {
@@ -77,19 +89,24 @@ export function ReceiveQrScreen({ route, navigation }: ScreenProps<'ReceiveQr'>)
     <SecondaryButton label={t('receive.qr.changeAmount')} onPress={() => void change()} />
   );
 
+  // Where the page is short, a paid request shows what happened first, the merchant after it.
+  const merchant = (
+    <View>
+      <SvText size="display" display weight={800}>
+        {name}
+      </SvText>
+      <SvText size="small" color={sv.muted}>
+        {t('receive.qr.merchantNumber', { tillNo })}
+      </SvText>
+    </View>
+  );
+
   return (
     <SvPage title={t('receive.title')} back scrolls bottom={bottom}>
       <View style={styles.column}>
-        <View>
-          <SvText size="display" display weight={800}>
-            {name}
-          </SvText>
-          <SvText size="small" color={sv.muted}>
-            {t('receive.qr.merchantNumber', { tillNo })}
-          </SvText>
-        </View>
-        {phase === 'paid' ? (
-          <View style={styles.paid}>
+        {!(paid && short) && merchant}
+        {paid ? (
+          <View ref={panel} accessible role="group" tabIndex={-1} style={styles.paid}>
             <SvIcon name="check-circle" size="hero" color={sv.white} />
             <SvText size="headline" display weight={800} color={sv.white}>
               {t('receive.qr.paid')}
@@ -120,6 +137,7 @@ export function ReceiveQrScreen({ route, navigation }: ScreenProps<'ReceiveQr'>)
             {paid ? t('receive.qr.received') : t('receive.qr.requested')}
           </SvText>
         </View>
+        {paid && short && merchant}
         <NoteCard text={t('receive.qr.note')} />
       </View>
     </SvPage>

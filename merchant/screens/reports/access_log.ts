@@ -2,7 +2,7 @@ import { t as textsNow, type PlainTextKey, type Translate } from '@/i18n';
 import { eat, kes } from '@/api/money';
 import type { AccessEvent } from '@/api/records/reports';
 import { bankName } from '@/merchant/shared/bank_name';
-import { eatClock } from '@/merchant/shared/formats';
+import { eatClock, monthName } from '@/merchant/shared/formats';
 
 import { csvText } from '@/merchant/shared/csv';
 
@@ -35,21 +35,6 @@ function readableAction(code: string, t: Translate): string {
   return verb === undefined ? t('reports.refused.something') : [verb, ...words].join(' ');
 }
 
-const MONTHS: readonly PlainTextKey[] = [
-  'reports.months.january',
-  'reports.months.february',
-  'reports.months.march',
-  'reports.months.april',
-  'reports.months.may',
-  'reports.months.june',
-  'reports.months.july',
-  'reports.months.august',
-  'reports.months.september',
-  'reports.months.october',
-  'reports.months.november',
-  'reports.months.december',
-];
-
 // How a row says when: its clock time, or its day and time once the list reaches past today.
 export type Stamp = 'time' | 'dayAndTime';
 
@@ -68,7 +53,7 @@ function stampText(at: string, stamp: Stamp, t: Translate): string {
   const time = eatClock(at, t);
   if (stamp === 'time') return time;
   const day = eat(at);
-  return t('reports.events.dayAndTime', { day: day.getUTCDate(), month: t(MONTHS[day.getUTCMonth()]!), time });
+  return t('reports.events.dayAndTime', { day: day.getUTCDate(), month: monthName(day.getUTCMonth(), t), time });
 }
 
 type Words = { who: string; time: string; amount: string; event: AccessEvent; t: Translate };

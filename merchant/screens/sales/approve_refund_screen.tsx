@@ -70,6 +70,7 @@ function RefundDecision({ refund, navigation }: { refund: WaitingRefund; navigat
           ? t('sales.approve.pinLeadCustomer', { amount: kes(amount) })
           : t('sales.approve.pinLead', { amount: kes(amount), name: to }),
       buttonLabel: t('sales.approve.pinButton'),
+      busyLabel: t('kit.busy.approving'),
       note: pinNote(),
       onSubmit: approve,
     });

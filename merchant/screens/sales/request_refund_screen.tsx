@@ -62,7 +62,7 @@ export function RequestRefundScreen({ route, navigation }: ScreenProps<'RequestR
       title={t('sales.request.title')}
       back
       scrolls
-      bottom={<PrimaryButton label={t('sales.request.send')} busy={busy} onPress={send} />}
+      bottom={<PrimaryButton label={t('sales.request.send')} busy={busy} busyLabel={t('kit.busy.sending')} onPress={send} />}
     >
       <View style={styles.column}>
         <PersonCard name={payment.from ?? t('sales.request.customer')} detail={paid} />
@@ -74,7 +74,7 @@ export function RequestRefundScreen({ route, navigation }: ScreenProps<'RequestR
         </Labelled>
         <NoteCard text={t('sales.request.note')} />
       </View>
-      <ErrorText message={error} />
+      <ErrorText message={error} takesFocus />
     </SvPage>
   );
 }

@@ -157,7 +157,7 @@ describe('SalesScreen', () => {
     ]);
     expect(screen.queryByText('No payments yet today')).toBeNull();
     // on a narrow till the second line wraps instead of losing "· refunded"
-    expect(screen.getByText('15:00 · SV3 · refunded')).toHaveProp('numberOfLines', 2);
+    expect(screen.getByText('15:00 · SV3 · refunded').props.numberOfLines).toBeUndefined();
   });
 
   it.each([

@@ -1,9 +1,10 @@
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useT } from '@/i18n';
 import { kes } from '@/api/money';
 import { ActivityRow, ErrorText, NoteCard, SectionHead, SvCard, SvIcon, SvPage, SvSpinner, SvText, sv } from '@/ui';
+import { useTwoPanes } from '@/ui/wide_screen';
 import type { ScreenProps } from '@/merchant/navigation/navigation';
 import { useSession } from '@/merchant/domain/session_scope';
 import { serverQueries } from '@/merchant/server/keys';
@@ -14,6 +15,8 @@ import type { WaitingRefund } from '@/api/records/refunds';
 import { may } from '@/merchant/domain/permissions';
 import { eatClock, heardKes } from '@/merchant/shared/formats';
 import { refundTitle } from '@/merchant/shared/refund_title';
+import { PaneColumn, TwoPanes } from '@/merchant/shared/two_panes';
+import { NoPaymentChosen, PaymentPane } from './payment_pane';
 import { SummaryControls } from './summary_controls';
 import { startOfTodayUtc } from './today';
 import { useDaySummary } from './use_day_summary';
@@ -22,7 +25,8 @@ import { useDaySummary } from './use_day_summary';
 type Waiting = { value: WaitingRefund[] | undefined; error: string | undefined };
 const NONE_ASKED: Waiting = { value: [], error: undefined };
 
-// Today's payments, newest first, under the refunds waiting for this user's approval.
+// Today's payments, newest first, under the refunds waiting for this user's approval. On a wide
+// screen the chosen payment stands beside the list rather than opening over it.
 export function SalesScreen(props: ScreenProps<'Sales'>) {
   const session = useSession();
   return may.approveRefunds(session.role) ? <WithRefundsToApprove {...props} /> : <SalesLists {...props} waiting={NONE_ASKED} />;
@@ -36,6 +40,8 @@ function WithRefundsToApprove(props: ScreenProps<'Sales'>) {
 function SalesLists({ navigation, waiting }: ScreenProps<'Sales'> & { waiting: Waiting }) {
   const today = useServerValue(serverQueries.paymentsSince(startOfTodayUtc()));
   const summary = useDaySummary();
+  const twoPanes = useTwoPanes();
+  const [chosen, setChosen] = useState<string | undefined>(undefined);
   const t = useT();
   // the server answers oldest first; the answer held stays as it came
   const newestFirst = useMemo(() => today.value && [...today.value].reverse(), [today.value]);
@@ -43,23 +49,16 @@ function SalesLists({ navigation, waiting }: ScreenProps<'Sales'> & { waiting: W
   const lists = newestFirst && waiting.value && { payments: newestFirst, pending: waiting.value };
   const error = today.error ?? waiting.error;
 
-  const openDetail = (id: string) => navigation.push('PaymentDetail', { id });
+  const openDetail = (id: string) => (twoPanes ? setChosen(id) : navigation.push('PaymentDetail', { id }));
   const openApproval = (refund: WaitingRefund) => navigation.push('ApproveRefund', { refundId: refund.id });
 
   const payments = lists?.payments ?? [];
   const pending = lists?.pending ?? [];
-  return (
-    <SvPage
-      title={t('sales.list.title')}
-      back
-      scrolls
-      bottom={
-        lists &&
-        summary.offer && (
-          <SummaryControls offer={summary.offer} busy={summary.printing} onPrint={(covers) => summary.print(covers, lists.payments)} />
-        )
-      }
-    >
+  const bottom = lists && summary.offer && (
+    <SummaryControls offer={summary.offer} busy={summary.printing} onPrint={(covers) => summary.print(covers, lists.payments)} />
+  );
+  const body = (
+    <>
       {pending.length > 0 && (
         <>
           <SectionHead title={t('sales.list.refundsToApprove')} />
@@ -86,16 +85,39 @@ function SalesLists({ navigation, waiting }: ScreenProps<'Sales'> & { waiting: W
             </SvText>
           </View>
         ) : (
-          payments.map((payment) => <PaymentListRow key={payment.id} payment={payment} onPress={() => openDetail(payment.id)} />)
+          payments.map((payment) => (
+            <PaymentListRow
+              key={payment.id}
+              payment={payment}
+              chosen={twoPanes && payment.id === chosen}
+              onPress={() => openDetail(payment.id)}
+            />
+          ))
         )}
       </SvCard>
       {summary.note !== undefined && <NoteCard text={t(summary.note)} />}
       <ErrorText message={summary.printError ?? error ?? summary.readError} />
+    </>
+  );
+
+  if (twoPanes) {
+    return (
+      <SvPage title={t('sales.list.title')} back scrolls="inside">
+        <TwoPanes
+          list={<PaneColumn pane={{ name: t('sales.list.title'), body, bottom: bottom || undefined }} />}
+          detail={chosen === undefined ? <NoPaymentChosen /> : <PaymentPane key={chosen} id={chosen} />}
+        />
+      </SvPage>
+    );
+  }
+  return (
+    <SvPage title={t('sales.list.title')} back scrolls bottom={bottom}>
+      {body}
     </SvPage>
   );
 }
 
-function PaymentListRow({ payment, onPress }: { payment: PaymentRow; onPress: () => void }) {
+function PaymentListRow({ payment, chosen, onPress }: { payment: PaymentRow; chosen: boolean; onPress: () => void }) {
   const t = useT();
   const reversed = payment.state === 'REVERSED';
   const subtitle = [eatClock(payment.at, t), payment.reference, ...(reversed ? [t('sales.list.refunded')] : [])].join(' · ');
@@ -107,6 +129,7 @@ function PaymentListRow({ payment, onPress }: { payment: PaymentRow; onPress: ()
       amount={kes(payment.amount, { symbol: false, sign: true })}
       heard={{ amount: heardKes(payment.amount, { sign: true }) }}
       incoming={!reversed}
+      selected={chosen}
       onPress={onPress}
     />
   );

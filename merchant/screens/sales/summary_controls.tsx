@@ -23,7 +23,13 @@ export function SummaryControls({ offer, busy, onPrint }: SummaryControlsProps) 
           <ChoiceChip label={t('sales.list.allCounters')} selected={everyCounter} onPress={() => setEveryCounter(true)} />
         </ChoiceChips>
       )}
-      <SecondaryButton label={t('sales.list.printSummary')} icon="printer-outline" onPress={busy ? undefined : () => onPrint(covers)} />
+      <SecondaryButton
+        label={t('sales.list.printSummary')}
+        icon="printer-outline"
+        onPress={() => onPrint(covers)}
+        busy={busy}
+        busyLabel={t('kit.busy.printing')}
+      />
     </View>
   );
 }

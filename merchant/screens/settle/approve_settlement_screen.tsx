@@ -52,7 +52,7 @@ export function ApproveSettlementScreen({ route, navigation }: ScreenProps<'Appr
   if (settlement === undefined) {
     return (
       <SvPage title={t('settle.approve.title')} back scrolls>
-        <ErrorText message={review.error} />
+        <ErrorText message={review.error} takesFocus />
       </SvPage>
     );
   }
@@ -81,6 +81,7 @@ export function ApproveSettlementScreen({ route, navigation }: ScreenProps<'Appr
       headline: t('settle.approve.pinHeadline'),
       lead: t('settle.approve.pinLead', { amount, to }),
       buttonLabel: t('settle.approve.pinButton'),
+      busyLabel: t('kit.busy.approving'),
       note: pinNote(),
       onSubmit: approve,
     });

@@ -86,7 +86,12 @@ function ScheduleForm({ opened }: { opened: SettlementSettings }) {
   };
 
   return (
-    <SvPage title={t('settle.auto.title')} back scrolls bottom={<PrimaryButton label={t('settle.auto.save')} busy={busy} onPress={save} />}>
+    <SvPage
+      title={t('settle.auto.title')}
+      back
+      scrolls
+      bottom={<PrimaryButton label={t('settle.auto.save')} busy={busy} busyLabel={t('kit.busy.saving')} onPress={save} />}
+    >
       <View style={styles.column}>
         <SvCard inset={{ vertical: 6, horizontal: 16 }}>
           <View style={styles.line}>

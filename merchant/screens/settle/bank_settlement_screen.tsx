@@ -110,7 +110,8 @@ export function BankSettlementScreen({ navigation }: ScreenProps<'BankSettlement
         />
         <NoteCard text={t('settle.bank.note')} />
       </View>
-      <ErrorText message={shownError} />
+      {/* a refused review takes focus; a failed read of the page does not */}
+      <ErrorText message={shownError} takesFocus={error !== undefined} />
     </SvPage>
   );
 }

@@ -30,7 +30,12 @@ export function ChooseCounterScreen({ route, navigation }: ScreenProps<'ChooseCo
       title={t('signin.counter.title')}
       scrolls
       bottom={
-        <PrimaryButton label={startLabel(open, chosen)} busy={busy} onPress={chosen === undefined ? undefined : () => void start(chosen)} />
+        <PrimaryButton
+          label={startLabel(open, chosen)}
+          busy={busy}
+          busyLabel={t('kit.busy.starting')}
+          onPress={chosen === undefined ? undefined : () => void start(chosen)}
+        />
       }
     >
       <SvCard inset={{ vertical: 4, horizontal: 0 }}>

@@ -97,7 +97,7 @@ export function InviteScreen({ navigation }: ScreenProps<'Invite'>) {
           />
         </Labelled>
       </View>
-      <ErrorText message={incomplete ? t('signin.invite.incomplete') : undefined} />
+      <ErrorText message={incomplete ? t('signin.invite.incomplete') : undefined} takesFocus />
     </SvPage>
   );
 }

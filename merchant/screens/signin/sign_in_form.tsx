@@ -64,6 +64,7 @@ export function SignInForm({ exits, typedPhone }: { exits: SignInExits; typedPho
         <PrimaryButton
           label={t('signin.signIn.submit')}
           busy={busy}
+          busyLabel={t('kit.busy.signingIn')}
           onPress={digits.length === pinLength ? () => void signIn() : undefined}
         />
       }
@@ -88,7 +89,7 @@ export function SignInForm({ exits, typedPhone }: { exits: SignInExits; typedPho
             <View style={styles.dots}>
               <PinDots filled={digits.length} />
             </View>
-            <ErrorText message={error} />
+            <ErrorText message={error} takesFocus />
           </>
         }
         keypad={(keyHeight) => (

@@ -151,12 +151,12 @@ describe('WalletStatementScreen', () => {
     expect(screen.queryByRole('button', { name: 'Load more' })).toBeNull();
   });
 
-  it('wraps a long payer name to a second line rather than cut it, the figures beside it on one line each', async () => {
+  it('wraps a long payer name rather than cut it, and cuts neither figure', async () => {
     const named = { ...payment, from: 'Slow Payer Wanjiru Njeri-Kamau of Kiambu Road' };
     await open(answering(wire([named])));
-    expect(screen.getByText('Payment from Slow Payer Wanjiru Njeri-Kamau of Kiambu Road').props.numberOfLines).toBe(2);
-    expect(screen.getAllByText('+ KSh 1,250.50').at(-1)?.props.numberOfLines).toBe(1);
-    expect(screen.getByText('Balance KSh 23,639.68').props.numberOfLines).toBe(1);
+    expect(screen.getByText('Payment from Slow Payer Wanjiru Njeri-Kamau of Kiambu Road').props.numberOfLines).toBeUndefined();
+    expect(screen.getAllByText('+ KSh 1,250.50').at(-1)?.props.numberOfLines).toBeUndefined();
+    expect(screen.getByText('Balance KSh 23,639.68').props.numberOfLines).toBeUndefined();
   });
 
   it('loads a new range from its start when a chip is chosen, and says when it is empty', async () => {

@@ -149,7 +149,6 @@ function MovementRow({ movement }: { movement: WalletMovement }) {
     <ActivityRow
       icon={incoming ? 'arrow-down' : 'arrow-up'}
       title={movementTitle(movement, t)}
-      titleLines={2}
       subtitle={`${eatClock(movement.at)} · ${movement.reference}`}
       amount={kes(movement.amount, { sign: true })}
       incoming={incoming}

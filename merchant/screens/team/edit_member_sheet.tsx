@@ -1,4 +1,4 @@
-import { useT } from '@/i18n';
+import { useT, type Translate } from '@/i18n';
 import { Sheet, type SheetRow } from '@/merchant/shared/sheet';
 
 import type { StaffRole } from '@/api/records/roles';
@@ -13,36 +13,38 @@ type EditMemberSheetProps = {
 };
 
 // What can be done to one member: a role other than the one held, unlocking a locked PIN, or removal.
+export function memberChanges(held: Member, t: Translate, choose: (change: MemberChange) => void): SheetRow[] {
+  const chosen = (change: MemberChange) => () => choose(change);
+  const unlock: SheetRow = {
+    title: t('team.edit.unlockPin'),
+    icon: 'lock-open-variant-outline',
+    onPress: chosen({ kind: 'unlock-pin' }),
+  };
+  return [
+    {
+      title: t('team.edit.makeManager'),
+      icon: 'account-tie-outline',
+      onPress: chosen({ kind: 'role', role: 'MANAGER' }),
+      disabled: held.role === 'MANAGER',
+    },
+    {
+      title: t('team.edit.makeCashier'),
+      icon: 'cash-register',
+      onPress: chosen({ kind: 'role', role: 'CASHIER' }),
+      disabled: held.role === 'CASHIER',
+    },
+    ...(held.pinLocked ? [unlock] : []),
+    { title: t('team.edit.remove'), icon: 'account-remove-outline', onPress: chosen({ kind: 'remove' }), danger: 'row' },
+  ];
+}
+
+// The member's changes in a sheet over the list, on a phone.
 export function EditMemberSheet({ member, onClose }: EditMemberSheetProps) {
   const t = useT();
-  const rows = (held: Member): SheetRow[] => {
-    const choose = (change: MemberChange) => () => onClose(change);
-    const unlock: SheetRow = {
-      title: t('team.edit.unlockPin'),
-      icon: 'lock-open-variant-outline',
-      onPress: choose({ kind: 'unlock-pin' }),
-    };
-    return [
-      {
-        title: t('team.edit.makeManager'),
-        icon: 'account-tie-outline',
-        onPress: choose({ kind: 'role', role: 'MANAGER' }),
-        disabled: held.role === 'MANAGER',
-      },
-      {
-        title: t('team.edit.makeCashier'),
-        icon: 'cash-register',
-        onPress: choose({ kind: 'role', role: 'CASHIER' }),
-        disabled: held.role === 'CASHIER',
-      },
-      ...(held.pinLocked ? [unlock] : []),
-      { title: t('team.edit.remove'), icon: 'account-remove-outline', onPress: choose({ kind: 'remove' }), danger: 'row' },
-    ];
-  };
   return (
     <Sheet
       visible={member !== undefined}
-      rows={member ? rows(member) : []}
+      rows={member ? memberChanges(member, t, onClose) : []}
       onClose={() => onClose(undefined)}
       label={member?.name ?? ''}
       heading={member?.name}

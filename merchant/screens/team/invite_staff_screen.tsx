@@ -47,7 +47,7 @@ export function InviteStaffScreen() {
       title={t('team.invite.title')}
       back
       scrolls
-      bottom={<PrimaryButton label={t('team.invite.send')} busy={busy} onPress={() => void send()} />}
+      bottom={<PrimaryButton label={t('team.invite.send')} busy={busy} busyLabel={t('kit.busy.sending')} onPress={() => void send()} />}
     >
       <Labelled label={t('team.invite.name')} layout={styles.field}>
         <SvField
@@ -74,7 +74,7 @@ export function InviteStaffScreen() {
           <ChoiceChip key={offered} label={roleLabel(offered, t)} selected={offered === role} onPress={() => setRole(offered)} />
         ))}
       </ChoiceChips>
-      <ErrorText message={error} />
+      <ErrorText message={error} takesFocus />
     </SvPage>
   );
 }
