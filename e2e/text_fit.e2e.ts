@@ -203,6 +203,8 @@ describe('at 200 % zoom no button or title is cut', () => {
     expect(await paymentRequests()).toHaveLength(1);
     await shot(page, `text-fit-charge-${words.locale}`);
     await expectNothingCut(page, 'charge');
+    // the sum charged is drawn smaller rather than broken inside its figure
+    expect(await linesOf(page, /^KSh\s[\d,]+\.\d{2}$/)).toHaveLength(1);
     await page.context().close();
   });
 });

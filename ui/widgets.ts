@@ -23,6 +23,7 @@ export { SvLogo } from './widgets/SvLogo';
 export { SvMenu, SvMenuItem } from './widgets/SvMenu';
 export { SvMessageBar } from './widgets/SvMessageBar';
 export { SvMoney } from './widgets/SvMoney';
+export { SvFigure } from './widgets/SvFigure';
 export { SvPage } from './widgets/SvPage';
 export { SvSpinner } from './widgets/SvSpinner';
 export { QrSymbol } from './widgets/drawn';

@@ -7,7 +7,7 @@ import { kes } from '@/api/money';
 import type { PaymentRequest } from '@/api/records/payment_request';
 import { useT } from '@/i18n';
 import { onSystemBack } from '@/platform/system_back';
-import { ErrorText, NoteCard, SecondaryButton, SvCard, SvPage, SvText, sv } from '@/ui';
+import { ErrorText, NoteCard, SecondaryButton, SvCard, SvFigure, SvPage, SvText, sv } from '@/ui';
 import type { ScreenProps } from '@/merchant/navigation/navigation';
 import { useSale, useSession } from '@/merchant/domain/session_scope';
 import { useBusyAction } from '@/merchant/hooks/use_busy_action';
@@ -111,9 +111,7 @@ export function ChargeScreen({ navigation }: ScreenProps<'Charge'>) {
     <SvPage title={t('pos.charge.title')} back scrolls bottom={bottom}>
       {request && (
         <View style={styles.column}>
-          <SvText size="figure" display weight={800} tabular align="center">
-            {kes(request.amount)}
-          </SvText>
+          <SvFigure text={kes(request.amount)} align="center" />
           <SvCard>
             <View style={styles.qr}>
               <PaymentQr payload={request.qr} size={QR_SIZE} live={live !== undefined} />

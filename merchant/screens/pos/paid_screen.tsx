@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { kes } from '@/api/money';
 import { useT } from '@/i18n';
-import { NoteCard, PrimaryButton, SecondaryButton, SvIcon, SvPage, SvText, sv } from '@/ui';
+import { NoteCard, PrimaryButton, SecondaryButton, SvFigure, SvIcon, SvPage, SvText, sv } from '@/ui';
 import { useMessageBar } from '@/merchant/hooks/message_bar';
 import type { ScreenProps } from '@/merchant/navigation/navigation';
 import { tellPaid } from '@/merchant/shared/paid_notice';
@@ -49,9 +49,7 @@ export function PaidScreen({ route, navigation }: ScreenProps<'Paid'>) {
       <View style={styles.column}>
         <View style={styles.panel}>
           <SvIcon name="check-circle" size="hero" color={sv.white} />
-          <SvText size="figure" display weight={800} color={sv.white} tabular>
-            {kes(amount)}
-          </SvText>
+          <SvFigure text={kes(amount)} color={sv.white} align="center" />
           <SvText size="small" color={sv.white} align="center">
             {`${from ?? t('pos.paid.customer')} · ${reference}`}
           </SvText>

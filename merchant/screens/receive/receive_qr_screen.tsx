@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { kes } from '@/api/money';
 import { useT, type PlainTextKey } from '@/i18n';
-import { NoteCard, PrimaryButton, SecondaryButton, SvCard, SvIcon, SvPage, SvText, sv } from '@/ui';
+import { NoteCard, PrimaryButton, SecondaryButton, SvCard, SvFigure, SvIcon, SvPage, SvText, sv } from '@/ui';
 import type { ScreenProps } from '@/merchant/navigation/navigation';
 import { paymentAnnouncer } from '@/merchant/domain/announcer';
 import { useSession } from '@/merchant/domain/session_scope';
@@ -130,9 +130,7 @@ export function ReceiveQrScreen({ route, navigation }: ScreenProps<'ReceiveQr'>)
         )}
         {phase === 'live' && <FollowNotes following={following} />}
         <View style={styles.amount}>
-          <SvText size="figure" display weight={800} tabular color={paid ? sv.brandGreen : sv.ink}>
-            {kes(request.amount)}
-          </SvText>
+          <SvFigure text={kes(request.amount)} color={paid ? sv.brandGreen : sv.ink} align="center" />
           <SvText size="small" color={sv.muted}>
             {paid ? t('receive.qr.received') : t('receive.qr.requested')}
           </SvText>
