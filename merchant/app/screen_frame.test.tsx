@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
-import { AccessibilityInfo, TextInput } from 'react-native';
+import { AccessibilityInfo, TextInput, View } from 'react-native';
 
-import { SvPage, SvText } from '@/ui';
+import { SvPage, SvText, useOpeningFocus } from '@/ui';
 import { fakeService } from '@/merchant/testing/fake_service';
 import { renderScreens } from '@/merchant/testing/render_screens';
 import { ReceiveAmountScreen } from '@/merchant/screens/receive/receive_amount_screen';
@@ -10,6 +10,15 @@ function Titled() {
   return (
     <SvPage title="Bank settlement">
       <SvText>body</SvText>
+    </SvPage>
+  );
+}
+
+function WithResult() {
+  const result = useOpeningFocus<View>('result');
+  return (
+    <SvPage title="Paid">
+      <View ref={result} accessible accessibilityLabel="KSh 250.00 from Wanjiku Kamau" />
     </SvPage>
   );
 }
@@ -24,6 +33,14 @@ describe('the focus as a screen opens', () => {
     renderScreens(fakeService({}), { Printer: Titled }, { name: 'Printer', params: undefined });
     expect(screen.getByRole('header', { name: 'Bank settlement' })).toBeTruthy();
     expect(sent.mock.calls.map(([, event]) => event)).toContain('focus');
+  });
+
+  it('lands on what the screen did, before its title', () => {
+    const sent = focusEvents();
+    renderScreens(fakeService({}), { Printer: WithResult }, { name: 'Printer', params: undefined });
+    const focused = sent.mock.calls.filter(([, event]) => event === 'focus').map(([node]) => node);
+    // the last move wins: the screen reader stays on the result
+    expect((focused.at(-1) as { props?: { accessibilityLabel?: string } }).props?.accessibilityLabel).toBe('KSh 250.00 from Wanjiku Kamau');
   });
 
   it('lands in the amount field on the receive screen', () => {

@@ -1,15 +1,15 @@
 import { createContext, useCallback, useContext, useEffect, useRef } from 'react';
 import { moveFocusTo, type FocusNode } from './move_focus';
 
-export type OpeningFocusKind = 'title' | 'field';
+export type OpeningFocusKind = 'title' | 'field' | 'result';
 
 /**
- * Where focus goes when a screen comes into view: its field when it has one to fill at once,
- * otherwise its title. The frame around each screen holds one and calls `open` on every
+ * Where focus goes when a screen comes into view: its field when it has one to fill at once, else
+ * what the screen says it did (a paid panel), otherwise its title. The frame around each screen holds one and calls `open` on every
  * arrival; the page parts claim their place with `useOpeningFocus`.
  */
 export class OpeningFocus {
-  private readonly claims: Record<OpeningFocusKind, FocusNode | null> = { title: null, field: null };
+  private readonly claims: Record<OpeningFocusKind, FocusNode | null> = { title: null, field: null, result: null };
   private cancel: (() => void) | undefined;
   private inView = false;
   // the part focus was moved to on this arrival, while it is still on the page
@@ -33,9 +33,10 @@ export class OpeningFocus {
   open(): void {
     this.cancel?.();
     this.inView = true;
+    // a result is read out as a title is: it is not a field to type in
     const target = this.claims.field
       ? { node: this.claims.field, kind: 'field' as const }
-      : this.claims.title && { node: this.claims.title, kind: 'title' as const };
+      : (this.claims.result ?? this.claims.title) && { node: (this.claims.result ?? this.claims.title)!, kind: 'title' as const };
     this.focused = target ? target.node : null;
     this.cancel = target ? moveFocusTo(target.node, target.kind) : undefined;
   }

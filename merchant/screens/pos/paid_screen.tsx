@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { kes } from '@/api/money';
 import { useT } from '@/i18n';
-import { NoteCard, PrimaryButton, SecondaryButton, SvFigure, SvIcon, SvPage, SvText, sv } from '@/ui';
+import { NoteCard, PrimaryButton, SecondaryButton, SvFigure, SvIcon, SvPage, SvText, sv, useOpeningFocus } from '@/ui';
 import { useMessageBar } from '@/merchant/hooks/message_bar';
 import type { ScreenProps } from '@/merchant/navigation/navigation';
 import { tellPaid } from '@/merchant/shared/paid_notice';
@@ -15,6 +15,8 @@ export function PaidScreen({ route, navigation }: ScreenProps<'Paid'>) {
   const { txnId, reference, amount, from } = route.params;
   const show = useMessageBar();
   const t = useT();
+  // what the screen did is heard first, not only its title
+  const openOnPanel = useOpeningFocus<View>('result');
   const { printing, note, print } = useReceiptPrint(txnId, {
     printed: t('pos.paid.printed'),
     unanswered: t('pos.paid.noAnswer'),
@@ -47,7 +49,7 @@ export function PaidScreen({ route, navigation }: ScreenProps<'Paid'>) {
     // Where the page is short the buttons follow in the body, under the payment and the print note.
     <SvPage title={t('pos.paid.title')} scrolls bottom={short ? undefined : actions}>
       <View style={styles.column}>
-        <View style={styles.panel}>
+        <View ref={openOnPanel} accessible role="group" tabIndex={-1} style={styles.panel}>
           <SvIcon name="check-circle" size="hero" color={sv.white} />
           <SvFigure text={kes(amount)} color={sv.white} align="center" />
           <SvText size="small" color={sv.white} align="center">
